@@ -1,0 +1,26 @@
+// Every check the project has, in order, stopping at the first failure.
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.');
+  process.exit(1);
+}
+
+const steps = [
+  ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
+  ['lint', ['npx', 'biome', 'check', '.']],
+  ['unit', ['npx', 'vitest', 'run']],
+  ['browser', ['npx', 'playwright', 'test']],
+];
+
+for (const [name, [command, ...args]] of steps) {
+  console.log(`\n▶ ${name}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (result.status !== 0) {
+    console.error(`\n✖ ${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\n✔ all checks passed');

@@ -1,0 +1,56 @@
+import type { Params, PlatformClient } from './client';
+import type { ApiResponse } from './response';
+
+type Method = (params?: Params) => Promise<ApiResponse | undefined>;
+
+/** Every platform method: name → verb and path, exactly as the platform spells them. */
+export const METHODS = {
+  siteInfo: ['POST', 'index/siteInfo'],
+  depositDo: ['POST', 'Wallet/deposit'],
+  rechargeLog: ['POST', 'wallet/rechargeLog'],
+  profitLog: ['POST', 'History/profitLog'],
+  siteNotice: ['POST', 'History/sys_notice'],
+  walletMine: ['POST', 'wallet/mine'],
+  team: ['POST', 'team/info'],
+  teamlist: ['POST', 'team/list'],
+  indexArticle: ['POST', 'index/article'],
+  Product: ['POST', 'Products/list'],
+  login: ['POST', 'user/login'],
+  bonusdetail: ['POST', 'bonus/detail'],
+  consume: ['POST', 'bonus/consume'],
+  receiveincome: ['POST', 'bonus/receive'],
+  transfer: ['POST', 'wallet/transfer'],
+  ownerDetail: ['POST', 'bonus/ownerDetail'],
+  cashout: ['POST', 'Wallet/cashout'],
+  packetLog: ['POST', 'History/packetLog'],
+  register: ['POST', 'user/register'],
+  logout: ['POST', 'user/logout'],
+  resetpwd: ['POST', 'user/resetpwd'],
+  homeinfo: ['POST', 'index/homeinfo'],
+  telInfo: ['POST', 'index/telInfo'],
+  Walletuser: ['POST', 'Wallet/cash'],
+  addAddress: ['POST', 'Wallet/addAddress'],
+  cashLog: ['POST', 'wallet/cashLog'],
+  recharge: ['POST', 'Wallet/recharge'],
+  lang_list: ['GET', 'index/lang_list'],
+  // Methods the screens call beyond the platform's published list; paths are this app's own.
+  Help: ['POST', 'index/help'],
+  log: ['POST', 'History/log'],
+  shipping: ['POST', 'user/shipping'],
+  getOrderDetail: ['POST', 'index/orderDetail'],
+  getde: ['POST', 'index/getde'],
+  messageList: ['POST', 'History/messageList'],
+  reportUpdate: ['POST', 'bonus/reportUpdate'],
+  latestDeposits: ['POST', 'Wallet/latestDeposits'],
+} as const satisfies Record<string, readonly ['GET' | 'POST', string]>;
+
+export type MethodName = keyof typeof METHODS;
+export type Api = Record<MethodName, Method>;
+
+export function createApi(client: PlatformClient): Api {
+  const api = {} as Api;
+  for (const [name, [verb, path]] of Object.entries(METHODS) as [MethodName, (typeof METHODS)[MethodName]][]) {
+    api[name] = (params = {}) => (verb === 'GET' ? client.get(path, params) : client.post(path, params));
+  }
+  return api;
+}

@@ -1,0 +1,84 @@
+import { formEncode, type Transport } from '../kit/http';
+import { type ApiResponse, toApiResponse } from './response';
+
+export type Params = Record<string, unknown>;
+
+export interface PlatformClient {
+  post(path: string, params?: Params): Promise<ApiResponse | undefined>;
+  get(path: string, params?: Params): Promise<ApiResponse | undefined>;
+}
+
+export interface ClientDeps {
+  transport: Transport;
+  /** Ends in "/"; a method's path is appended. */
+  baseUrl: string;
+  /** Read at the moment of each request. */
+  headers(): { token: string; localip: string; language: string };
+  translate(key: string): string;
+  toast(text: string): void;
+  hideLoading(): void;
+  endSession(): void;
+  setErrorText(text: string): void;
+  reLaunch(url: string): void;
+  schedule?: (fn: () => void, ms: number) => void;
+}
+
+export const REQUEST_TIMEOUT_MS = 60000;
+export const RELOGIN_DELAY_MS = 1800;
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
+export function createPlatformClient(deps: ClientDeps): PlatformClient {
+  const schedule = deps.schedule ?? ((fn, ms) => void setTimeout(fn, ms));
+
+  async function send(method: 'GET' | 'POST', path: string, params: Params): Promise<ApiResponse | undefined> {
+    const { token, localip, language } = deps.headers();
+    const headers: Record<string, string> = {
+      token,
+      localip,
+      language,
+      'Access-Control-Allow-Origin': '*',
+    };
+    const encoded = formEncode(params);
+    let url = deps.baseUrl + path;
+    let body: string | undefined;
+    if (method === 'GET') {
+      if (encoded) url += `?${encoded}`;
+    } else {
+      headers['Content-Type'] = FORM_TYPE;
+      body = encoded;
+    }
+    let reply: Awaited<ReturnType<Transport>>;
+    try {
+      reply = await deps.transport({ url, method, headers, body, timeoutMs: REQUEST_TIMEOUT_MS });
+    } catch {
+      reply = { status: 0, body: undefined, error: 'request:fail' };
+    } finally {
+      deps.hideLoading();
+    }
+    return interpret(reply.status, reply.body, reply.error);
+  }
+
+  function interpret(status: number, body: unknown, error?: string): ApiResponse | undefined {
+    if (status === 500) return undefined;
+    if (error || status === 0) return undefined;
+    const response = toApiResponse(body);
+    if (status === 401) {
+      if (response?.msg) deps.toast(deps.translate(response.msg));
+      deps.endSession();
+      schedule(() => deps.reLaunch('/pages/login'), RELOGIN_DELAY_MS);
+      return undefined;
+    }
+    if (status === 402) {
+      deps.endSession();
+      deps.setErrorText(response?.msg ?? '');
+      deps.reLaunch('/pages/error');
+      return undefined;
+    }
+    return response;
+  }
+
+  return {
+    post: (path, params = {}) => send('POST', path, params),
+    get: (path, params = {}) => send('GET', path, params),
+  };
+}

@@ -1,0 +1,53 @@
+import type { Transport } from '../kit/http';
+import { asRecord, field } from './response';
+
+export interface OutsideSettings {
+  marketBaseUrl: string;
+  explorerBaseUrl: string;
+}
+
+export interface Candle {
+  id: unknown;
+  close: unknown;
+}
+
+/** Plain GETs to the exchange and the explorer: no platform headers, and a failure yields nothing. */
+export function createOutside(transport: Transport, settings: OutsideSettings) {
+  const getJson = async (url: string): Promise<unknown> => {
+    try {
+      const reply = await transport({ url, method: 'GET' });
+      return reply.status >= 200 && reply.status < 300 ? reply.body : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const trim = (base: string) => base.replace(/\/+$/, '');
+
+  return {
+    async kline(period: '1min' | '1week', size: number): Promise<Candle[] | undefined> {
+      const body = await getJson(
+        `${trim(settings.marketBaseUrl)}/market/history/kline?period=${period}&size=${size}&symbol=trxusdt`,
+      );
+      const data = field(body, 'data');
+      return Array.isArray(data) ? data.map((row) => ({ id: field(row, 'id'), close: field(row, 'close') })) : undefined;
+    },
+    async tokenPrice(): Promise<Record<string, unknown> | undefined> {
+      const body = await getJson(`${trim(settings.explorerBaseUrl)}/api/token/price?token=trx`);
+      return body === undefined ? undefined : asRecord(body);
+    },
+    /** The explorer's verdict on an address: undefined when the lookup failed. */
+    async accountLookup(address: string): Promise<{ message: unknown } | undefined> {
+      const body = await getJson(
+        `${trim(settings.explorerBaseUrl)}/api/accountv2?address=${encodeURIComponent(address)}`,
+      );
+      return body === undefined ? undefined : { message: field(body, 'message') };
+    },
+  };
+}
+
+/** The QR picture of a deposit address, served under the platform's domain. */
+export function qrPictureUrl(domain: string, text: string): string {
+  return `${domain}/qrcode/build?text=${encodeURIComponent(text)}`;
+}
+
+export type Outside = ReturnType<typeof createOutside>;

@@ -1,0 +1,109 @@
+import { type Api, createApi } from '../api/catalogue';
+import { createPlatformClient, type PlatformClient } from '../api/client';
+import { createOutside, type Outside } from '../api/outside';
+import { createChrome } from '../kit/chrome';
+import type { Device } from '../kit/device';
+import { createFeedback } from '../kit/feedback';
+import type { Transport } from '../kit/http';
+import { createRouter, type RouteDefinition, type Router } from '../kit/router';
+import type { PersistedStorage } from '../kit/storage';
+import { createTranslator, type Translator } from '../locale/i18n';
+import { catalogueLoaders, en } from '../locale/index';
+import { type Comm, createComm } from './comm';
+import type { PageModule } from './page';
+import { PAGE_LOADERS } from './pages';
+import { ERROR_PAGE, PAGE_REGISTRY } from './registry';
+import { createSessionStore, type SessionStore } from './store';
+
+export interface Settings {
+  apiBaseUrl: string;
+  marketBaseUrl: string;
+  explorerBaseUrl: string;
+}
+
+export interface Kit {
+  router: Router;
+  feedback: ReturnType<typeof createFeedback>;
+  device: Device;
+  chrome: ReturnType<typeof createChrome>;
+}
+
+export interface App {
+  store: SessionStore;
+  i18n: Translator;
+  http: PlatformClient;
+  api: Api;
+  outside: Outside;
+  comm: Comm;
+  kit: Kit;
+  settings: Settings;
+}
+
+export interface AppOptions {
+  transport: Transport;
+  storage: PersistedStorage;
+  device: Device;
+  settings?: Partial<Settings>;
+  /** Keeps the browser's address and back button in step with the page stack. */
+  history?: boolean;
+  /** Screen modules by page path; defaults to the app's own. */
+  pages?: Record<string, () => Promise<{ default: PageModule }>>;
+  schedule?: (fn: () => void, ms: number) => void;
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  apiBaseUrl: '/api/',
+  marketBaseUrl: '/exchange',
+  explorerBaseUrl: '/explorer',
+};
+
+/** Builds the whole app object; the order follows the start-up routine. */
+export function createApp(options: AppOptions): App {
+  const settings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const pages = options.pages ?? PAGE_LOADERS;
+  // Clipboard, feedback and the other platform services come first.
+  const feedback = createFeedback();
+  const chrome = createChrome();
+  const app = {} as App;
+  const routes: RouteDefinition[] = [...PAGE_REGISTRY.map((page) => page.path), ERROR_PAGE].flatMap((path) => {
+    const load = pages[path];
+    if (!load) return [];
+    const info = PAGE_REGISTRY.find((page) => page.path === path);
+    return [
+      {
+        path,
+        tab: info?.isTabBar ?? false,
+        load: async () => {
+          const module = (await load()).default;
+          return (handle) => module(app, handle);
+        },
+      },
+    ];
+  });
+  const router = createRouter({ routes, history: options.history, onError: (error) => console.error(error) });
+  const kit: Kit = { router, feedback, device: options.device, chrome };
+  // The translator starts in English with every catalogue registered.
+  const i18n = createTranslator({ initial: 'en', loaded: { en }, loaders: catalogueLoaders });
+  const store = createSessionStore(options.storage);
+  const http = createPlatformClient({
+    transport: options.transport,
+    baseUrl: settings.apiBaseUrl,
+    headers: () => ({
+      token: String(store.get('vuex_token') ?? ''),
+      localip: String(store.get('localip') ?? ''),
+      language: String(store.get('language') ?? ''),
+    }),
+    translate: (key) => i18n.t(key),
+    toast: (title) => feedback.showToast({ title, icon: 'none' }),
+    hideLoading: () => feedback.hideLoading(),
+    endSession: () => store.endSession(),
+    setErrorText: (text) => store.set('errorText', text),
+    reLaunch: (url) => void router.reLaunch(url),
+    schedule: options.schedule,
+  });
+  const api = createApi(http);
+  const outside = createOutside(options.transport, settings);
+  const comm = createComm({ store, i18n, api, router, chrome, launchQuery: () => options.device.launchQuery() });
+  Object.assign(app, { store, i18n, http, api, outside, comm, kit, settings });
+  return app;
+}

@@ -1,0 +1,139 @@
+import type { Api } from '../api/catalogue';
+import { asList, field, isOk, isRecord } from '../api/response';
+import type { Chrome } from '../kit/chrome';
+import type { Router } from '../kit/router';
+import type { Translator } from '../locale/i18n';
+import { defaultLangList } from '../locale/languages';
+import type { LanguageEntry } from '../locale/types';
+import type { SessionStore, TabEntry } from './store';
+
+export type NavigationType = 'to' | 'tab';
+
+const TABS: readonly Omit<TabEntry, 'text'>[] = [
+  { pagePath: '/pages/index', iconPath: '../static/icon/home.png', selectedIconPath: '../static/icon/homea.png' },
+  { pagePath: '/pages/order', iconPath: '../static/icon/engery.png', selectedIconPath: '../static/icon/engerya.png' },
+  { pagePath: '/pages/recharge', iconPath: '../static/icon/wallet.png', selectedIconPath: '../static/icon/walleta.png' },
+  { pagePath: '/pages/team', iconPath: '../static/icon/share.png', selectedIconPath: '../static/icon/sharea.png' },
+  { pagePath: '/pages/mine', iconPath: '../static/icon/account.png', selectedIconPath: '../static/icon/accounta.png' },
+];
+const TAB_TEXTS = ['Home', 'Trends', 'Wallet', 'Team', 'User'];
+const SYSTEM_TAB_TEXTS = ['Home', 'Engery', 'Wallet', 'Share', 'Profile'];
+
+export interface CommDeps {
+  store: SessionStore;
+  i18n: Translator;
+  api: Api;
+  router: Router;
+  chrome: Chrome;
+  launchQuery(): string | undefined;
+}
+
+/** Reads a launch parameter the way the platform's links are written: a plain text search, not a parse. */
+function launchParam(query: string, marker: string): string | undefined {
+  const at = query.indexOf(marker);
+  if (at < 0) return undefined;
+  const value = query.slice(at + marker.length).split('&')[0]?.split('/')[0] ?? '';
+  return value === 'undefined' ? undefined : value;
+}
+
+export function createComm({ store, i18n, api, router, chrome, launchQuery }: CommDeps) {
+  const comm = {
+    toPage(path: string, type: NavigationType = 'to'): void {
+      void (type === 'tab' ? router.switchTab(path) : router.navigateTo(path));
+    },
+
+    checkLogin(): void {
+      if (store.get('vuex_token') === '') comm.toPage('/pages/login', 'to');
+    },
+
+    tabList(): TabEntry[] {
+      const list = TABS.map((tab, index) => ({ ...tab, text: i18n.t(TAB_TEXTS[index] ?? '') }));
+      store.set('tablist', list);
+      return list;
+    },
+
+    settabbar(): void {
+      SYSTEM_TAB_TEXTS.forEach((text, index) => chrome.setTabBarItem(index, i18n.t(text)));
+    },
+
+    getlocals(): void {
+      if (store.get('setlang') !== '') return;
+      try {
+        const query = launchQuery();
+        if (query === undefined) return;
+        const inviter = launchParam(query, 'in=');
+        if (inviter !== undefined) store.set('inviter', inviter);
+        const language = launchParam(query, 'l=');
+        if (language !== undefined) store.set('language', language);
+      } catch {
+        // An app opened without an address has no parameters to read.
+      }
+    },
+
+    async getBalance(): Promise<void> {
+      const res = await api.getOrderDetail({ level: store.get('orderLevel') });
+      if (isOk(res)) store.set('vuex_user.money', field(res.data, 'balance'));
+    },
+
+    async getLang(code: string): Promise<void> {
+      const res = await api.getde({ lang: code });
+      if (!isOk(res)) return;
+      store.set('defau', isRecord(res.data) ? res.data : {});
+      store.set('mCoin', field(res.data, 'moneyCoin'));
+      const deLang = store.get('deLang');
+      if (deLang === '' || deLang === undefined || deLang === null) {
+        const first = field(asList(field(res.data, 'langList'))[0], 'code');
+        if (typeof first === 'string') store.set('language', first);
+      }
+      await comm.applyLanguage();
+    },
+
+    async getdefaultData(): Promise<void> {
+      const res = await api.getde({});
+      if (isOk(res)) store.set('defau', isRecord(res.data) ? res.data : {});
+    },
+
+    barcolor(): void {
+      chrome.setNavigationBarColor({
+        frontColor: '#ffffff',
+        backgroundColor: 'linear-gradient(to right, #c668f5,#186DFF)',
+      });
+    },
+
+    /** Every screen, on load and on show: the stored language becomes the display language. */
+    applyLanguage(): Promise<void> {
+      const code = store.get('language');
+      i18n.setLocale(code);
+      return i18n.load(code);
+    },
+
+    /** The language pop-up's choice; the catalogue is fetched first so the tab labels come out in it. */
+    async checkLang(entry: LanguageEntry): Promise<void> {
+      await i18n.load(entry.code);
+      store.set('language', entry.code);
+      i18n.setLocale(store.get('language'));
+      store.set('langname', entry.name);
+      comm.tabList();
+      comm.settabbar();
+    },
+
+    /** The entries a language pop-up offers; `fill` writes the default list to an empty store first. */
+    langList(fill: boolean): readonly LanguageEntry[] {
+      const stored = store.get('languages_list');
+      if (Array.isArray(stored) && stored.length > 0) return stored;
+      if (fill) {
+        store.set('languages_list', [...defaultLangList]);
+        return store.get('languages_list');
+      }
+      return defaultLangList;
+    },
+
+    /** Fetches every catalogue of a list, so that a choice relabels at once. */
+    prefetchLanguages(entries: readonly LanguageEntry[]): void {
+      for (const entry of entries) void i18n.load(entry.code);
+    },
+  };
+  return comm;
+}
+
+export type Comm = ReturnType<typeof createComm>;

@@ -1,0 +1,136 @@
+import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import type { PersistedStorage } from '../kit/storage';
+import type { LanguageEntry } from '../locale/types';
+
+export type MemberRecord = Record<string, unknown>;
+
+export interface TabEntry {
+  pagePath: string;
+  iconPath: string;
+  selectedIconPath: string;
+  text: string;
+}
+
+export interface LoginForm {
+  account?: string;
+  password?: string;
+}
+
+export interface StoreState {
+  vuex_token: string;
+  vuex_user: MemberRecord;
+  language: string;
+  langname: string;
+  languages_list: LanguageEntry[];
+  loginform: LoginForm;
+  logoimg: string;
+  inviter: string;
+  errorText: string;
+  tablist: TabEntry[];
+  sites: Record<string, unknown>;
+  localip: string;
+  setlang: string;
+  defau: Record<string, unknown>;
+  mCoin: unknown;
+  deLang: unknown;
+  orderLevel: unknown;
+}
+
+export type StoreKey = keyof StoreState;
+
+export const initialState = (): StoreState => ({
+  vuex_token: '',
+  vuex_user: {},
+  language: 'en',
+  langname: 'English',
+  languages_list: [],
+  loginform: {},
+  logoimg: '',
+  inviter: '',
+  errorText: '',
+  tablist: [],
+  sites: {},
+  localip: '',
+  setlang: '',
+  defau: {},
+  mCoin: '',
+  deLang: '',
+  orderLevel: '',
+});
+
+/** Keys that outlive the app; everything else starts fresh on each launch. */
+export const PERSISTED_KEYS = ['vuex_token', 'vuex_user', 'language', 'langname'] as const satisfies readonly StoreKey[];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface SessionStore {
+  readonly state: { readonly [K in StoreKey]: ReadonlySignal<StoreState[K]> };
+  get<K extends StoreKey>(key: K): StoreState[K];
+  set<K extends StoreKey>(name: K, value: StoreState[K]): void;
+  /** A dotted key sets one field of a record key: "vuex_user.money". */
+  set(name: `${StoreKey}.${string}`, value: unknown): void;
+  /** Sign-out, 401, 402 and a login password change all end the session the same way. */
+  endSession(): void;
+}
+
+function restore(storage: PersistedStorage): Partial<StoreState> {
+  const token = storage.read('vuex_token');
+  const user = storage.read('vuex_user');
+  const language = storage.read('language');
+  const langname = storage.read('langname');
+  const restored: Partial<StoreState> = {};
+  // Token and member record hold only together.
+  if (typeof token === 'string' && isRecord(user)) {
+    restored.vuex_token = token;
+    restored.vuex_user = user;
+  }
+  if (typeof language === 'string' && typeof langname === 'string') {
+    restored.language = language;
+    restored.langname = langname;
+  }
+  return restored;
+}
+
+export function createSessionStore(storage: PersistedStorage): SessionStore {
+  const values = { ...initialState(), ...restore(storage) };
+  const signals = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, signal(value)])) as {
+    [K in StoreKey]: Signal<StoreState[K]>;
+  };
+  const persisted = new Set<string>(PERSISTED_KEYS);
+  const isKey = (name: string): name is StoreKey => Object.hasOwn(signals, name);
+
+  const write = (key: StoreKey, value: unknown) => {
+    (signals[key] as Signal<unknown>).value = value;
+    if (persisted.has(key)) storage.write(key, value);
+  };
+
+  const set = (name: string, value: unknown) => {
+    const dot = name.indexOf('.');
+    if (dot < 0) {
+      if (isKey(name)) write(name, value);
+      return;
+    }
+    const key = name.slice(0, dot);
+    const field = name.slice(dot + 1);
+    if (!isKey(key)) return;
+    const record = signals[key].value;
+    write(key, { ...(isRecord(record) ? record : {}), [field]: value });
+  };
+
+  return {
+    state: signals,
+    get: (key) => signals[key].value,
+    set,
+    endSession() {
+      set('vuex_user', {});
+      set('vuex_token', '');
+    },
+  };
+}
+
+/** A member field, or empty text while nobody is logged in. */
+export function memberField(store: SessionStore, field: string): unknown {
+  if (store.get('vuex_token') === '') return '';
+  return store.get('vuex_user')[field];
+}

@@ -1,0 +1,19 @@
+import { useApp, useT } from '../app/context';
+import { definePage } from '../app/page';
+
+/** Where a blocked session lands: the platform's message as plain text, and the way back to login. */
+export default definePage((app) => ({
+  hooks: { onShow: () => void app.comm.applyLanguage() },
+  View: () => {
+    const { store, kit } = useApp();
+    const t = useT();
+    return (
+      <main class="error-page">
+        <p class="error-page__text">{store.state.errorText.value}</p>
+        <button type="button" class="error-page__login" onClick={() => void kit.router.reLaunch('/pages/login')}>
+          {t('Login')}
+        </button>
+      </main>
+    );
+  },
+}));
