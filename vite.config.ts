@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { sandboxPlugin } from './sandbox/vite-plugin';
 
 /** A production build should not talk to the platform in the clear. */
 function warnInsecureApi(base: string | undefined): Plugin {
@@ -14,13 +15,14 @@ function warnInsecureApi(base: string | undefined): Plugin {
   };
 }
 
-export default defineConfig(async ({ command, mode }) => {
+export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const plugins: Plugin[] = [...(preact() as Plugin[]), warnInsecureApi(env.VITE_API_BASE_URL)];
-  if (command === 'serve') {
-    const sandbox = await import('./sandbox/vite-plugin').catch(() => null);
-    if (sandbox) plugins.push(sandbox.sandboxPlugin());
-  }
+  // The dev server answers the platform's API itself, like `npm start` does.
+  const plugins: Plugin[] = [
+    ...(preact() as Plugin[]),
+    warnInsecureApi(env.VITE_API_BASE_URL),
+    sandboxPlugin(),
+  ];
   return {
     plugins,
     build: { target: 'es2022', reportCompressedSize: true },

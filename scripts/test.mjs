@@ -4,7 +4,9 @@ import { findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.');
+  console.error(
+    'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  );
   process.exit(1);
 }
 
@@ -17,7 +19,10 @@ const steps = [
 
 for (const [name, [command, ...args]] of steps) {
   console.log(`\n▶ ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
   if (result.status !== 0) {
     console.error(`\n✖ ${name} failed`);
     process.exit(result.status ?? 1);

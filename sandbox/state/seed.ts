@@ -6,7 +6,7 @@ import { tronAddressFor } from "../tron.js";
 import { addProfit, move } from "./ledger.js";
 import type { Platform } from "./platform.js";
 import { FUNDS, type Member, type WithdrawalStatus } from "./types.js";
-import { WITHDRAWAL_FEE_PERCENT } from "./withdrawals.js";
+import { WITHDRAWAL_FEE_PERCENT } from "./wallet.js";
 
 const SEED = 20261201;
 const HISTORY_DAYS = 120;

@@ -49,7 +49,10 @@ export type Api = Record<MethodName, Method>;
 
 export function createApi(client: PlatformClient): Api {
   const api = {} as Api;
-  for (const [name, [verb, path]] of Object.entries(METHODS) as [MethodName, (typeof METHODS)[MethodName]][]) {
+  for (const [name, [verb, path]] of Object.entries(METHODS) as [
+    MethodName,
+    (typeof METHODS)[MethodName],
+  ][]) {
     api[name] = (params = {}) => (verb === 'GET' ? client.get(path, params) : client.post(path, params));
   }
   return api;

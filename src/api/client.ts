@@ -30,7 +30,11 @@ const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 export function createPlatformClient(deps: ClientDeps): PlatformClient {
   const schedule = deps.schedule ?? ((fn, ms) => void setTimeout(fn, ms));
 
-  async function send(method: 'GET' | 'POST', path: string, params: Params): Promise<ApiResponse | undefined> {
+  async function send(
+    method: 'GET' | 'POST',
+    path: string,
+    params: Params,
+  ): Promise<ApiResponse | undefined> {
     const { token, localip, language } = deps.headers();
     const headers: Record<string, string> = {
       token,

@@ -29,7 +29,9 @@ export function createOutside(transport: Transport, settings: OutsideSettings) {
         `${trim(settings.marketBaseUrl)}/market/history/kline?period=${period}&size=${size}&symbol=trxusdt`,
       );
       const data = field(body, 'data');
-      return Array.isArray(data) ? data.map((row) => ({ id: field(row, 'id'), close: field(row, 'close') })) : undefined;
+      return Array.isArray(data)
+        ? data.map((row) => ({ id: field(row, 'id'), close: field(row, 'close') }))
+        : undefined;
     },
     async tokenPrice(): Promise<Record<string, unknown> | undefined> {
       const body = await getJson(`${trim(settings.explorerBaseUrl)}/api/token/price?token=trx`);

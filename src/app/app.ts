@@ -65,21 +65,23 @@ export function createApp(options: AppOptions): App {
   const feedback = createFeedback();
   const chrome = createChrome();
   const app = {} as App;
-  const routes: RouteDefinition[] = [...PAGE_REGISTRY.map((page) => page.path), ERROR_PAGE].flatMap((path) => {
-    const load = pages[path];
-    if (!load) return [];
-    const info = PAGE_REGISTRY.find((page) => page.path === path);
-    return [
-      {
-        path,
-        tab: info?.isTabBar ?? false,
-        load: async () => {
-          const module = (await load()).default;
-          return (handle) => module(app, handle);
+  const routes: RouteDefinition[] = [...PAGE_REGISTRY.map((page) => page.path), ERROR_PAGE].flatMap(
+    (path) => {
+      const load = pages[path];
+      if (!load) return [];
+      const info = PAGE_REGISTRY.find((page) => page.path === path);
+      return [
+        {
+          path,
+          tab: info?.isTabBar ?? false,
+          load: async () => {
+            const module = (await load()).default;
+            return (handle) => module(app, handle);
+          },
         },
-      },
-    ];
-  });
+      ];
+    },
+  );
   const router = createRouter({ routes, history: options.history, onError: (error) => console.error(error) });
   const kit: Kit = { router, feedback, device: options.device, chrome };
   // The translator starts in English with every catalogue registered.
@@ -103,7 +105,14 @@ export function createApp(options: AppOptions): App {
   });
   const api = createApi(http);
   const outside = createOutside(options.transport, settings);
-  const comm = createComm({ store, i18n, api, router, chrome, launchQuery: () => options.device.launchQuery() });
+  const comm = createComm({
+    store,
+    i18n,
+    api,
+    router,
+    chrome,
+    launchQuery: () => options.device.launchQuery(),
+  });
   Object.assign(app, { store, i18n, http, api, outside, comm, kit, settings });
   return app;
 }

@@ -10,11 +10,31 @@ import type { SessionStore, TabEntry } from './store';
 export type NavigationType = 'to' | 'tab';
 
 const TABS: readonly Omit<TabEntry, 'text'>[] = [
-  { pagePath: '/pages/index', iconPath: '../static/icon/home.png', selectedIconPath: '../static/icon/homea.png' },
-  { pagePath: '/pages/order', iconPath: '../static/icon/engery.png', selectedIconPath: '../static/icon/engerya.png' },
-  { pagePath: '/pages/recharge', iconPath: '../static/icon/wallet.png', selectedIconPath: '../static/icon/walleta.png' },
-  { pagePath: '/pages/team', iconPath: '../static/icon/share.png', selectedIconPath: '../static/icon/sharea.png' },
-  { pagePath: '/pages/mine', iconPath: '../static/icon/account.png', selectedIconPath: '../static/icon/accounta.png' },
+  {
+    pagePath: '/pages/index',
+    iconPath: '../static/icon/home.png',
+    selectedIconPath: '../static/icon/homea.png',
+  },
+  {
+    pagePath: '/pages/order',
+    iconPath: '../static/icon/engery.png',
+    selectedIconPath: '../static/icon/engerya.png',
+  },
+  {
+    pagePath: '/pages/recharge',
+    iconPath: '../static/icon/wallet.png',
+    selectedIconPath: '../static/icon/walleta.png',
+  },
+  {
+    pagePath: '/pages/team',
+    iconPath: '../static/icon/share.png',
+    selectedIconPath: '../static/icon/sharea.png',
+  },
+  {
+    pagePath: '/pages/mine',
+    iconPath: '../static/icon/account.png',
+    selectedIconPath: '../static/icon/accounta.png',
+  },
 ];
 const TAB_TEXTS = ['Home', 'Trends', 'Wallet', 'Team', 'User'];
 const SYSTEM_TAB_TEXTS = ['Home', 'Engery', 'Wallet', 'Share', 'Profile'];
@@ -32,7 +52,11 @@ export interface CommDeps {
 function launchParam(query: string, marker: string): string | undefined {
   const at = query.indexOf(marker);
   if (at < 0) return undefined;
-  const value = query.slice(at + marker.length).split('&')[0]?.split('/')[0] ?? '';
+  const value =
+    query
+      .slice(at + marker.length)
+      .split('&')[0]
+      ?.split('/')[0] ?? '';
   return value === 'undefined' ? undefined : value;
 }
 
@@ -53,7 +77,9 @@ export function createComm({ store, i18n, api, router, chrome, launchQuery }: Co
     },
 
     settabbar(): void {
-      SYSTEM_TAB_TEXTS.forEach((text, index) => chrome.setTabBarItem(index, i18n.t(text)));
+      SYSTEM_TAB_TEXTS.forEach((text, index) => {
+        chrome.setTabBarItem(index, i18n.t(text));
+      });
     },
 
     getlocals(): void {

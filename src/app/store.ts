@@ -59,7 +59,12 @@ export const initialState = (): StoreState => ({
 });
 
 /** Keys that outlive the app; everything else starts fresh on each launch. */
-export const PERSISTED_KEYS = ['vuex_token', 'vuex_user', 'language', 'langname'] as const satisfies readonly StoreKey[];
+export const PERSISTED_KEYS = [
+  'vuex_token',
+  'vuex_user',
+  'language',
+  'langname',
+] as const satisfies readonly StoreKey[];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -14,7 +14,8 @@ export function createChrome() {
     },
     setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }) {
       navigationBar.value = colors;
-      const meta = typeof document !== 'undefined' ? document.querySelector('meta[name="theme-color"]') : null;
+      const meta =
+        typeof document !== 'undefined' ? document.querySelector('meta[name="theme-color"]') : null;
       // A gradient is no theme colour; the text colour stands in for it.
       meta?.setAttribute('content', colors.frontColor);
     },

@@ -54,7 +54,12 @@ function randomId(): string {
 export function isOutsideLink(url: string): boolean {
   try {
     const parsed = new URL(url, window.location.href);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' || parsed.protocol === 'tel:' || parsed.protocol === 'mailto:';
+    return (
+      parsed.protocol === 'https:' ||
+      parsed.protocol === 'http:' ||
+      parsed.protocol === 'tel:' ||
+      parsed.protocol === 'mailto:'
+    );
   } catch {
     return false;
   }

@@ -2,7 +2,13 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { Feedback } from './feedback';
 
 /** Draws the toast, the loading overlay, the modal prompt and the image preview. */
-export function FeedbackHost({ feedback, labels }: { feedback: Feedback; labels: { confirm: string; cancel: string } }) {
+export function FeedbackHost({
+  feedback,
+  labels,
+}: {
+  feedback: Feedback;
+  labels: { confirm: string; cancel: string };
+}) {
   const toast = feedback.toast.value;
   const loading = feedback.loading.value;
   const modal = feedback.modal.value;
@@ -45,11 +51,19 @@ export function FeedbackHost({ feedback, labels }: { feedback: Feedback; labels:
             {modal.content && <p class="kit-modal__content">{modal.content}</p>}
             <div class="kit-modal__actions">
               {modal.showCancel !== false && (
-                <button type="button" class="kit-modal__cancel" onClick={() => modal.resolve({ confirm: false })}>
+                <button
+                  type="button"
+                  class="kit-modal__cancel"
+                  onClick={() => modal.resolve({ confirm: false })}
+                >
                   {modal.cancelText ?? labels.cancel}
                 </button>
               )}
-              <button type="button" class="kit-modal__confirm" onClick={() => modal.resolve({ confirm: true })}>
+              <button
+                type="button"
+                class="kit-modal__confirm"
+                onClick={() => modal.resolve({ confirm: true })}
+              >
                 {modal.confirmText ?? labels.confirm}
               </button>
             </div>

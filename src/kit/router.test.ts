@@ -46,7 +46,11 @@ describe('router stack', () => {
     await router.reLaunch('/pages/register');
     take();
     await router.navigateTo('/pages/bonus?codes=AB12');
-    expect(take()).toEqual(['pages/register#1 hide', 'pages/bonus#2 load {"codes":"AB12"}', 'pages/bonus#2 show']);
+    expect(take()).toEqual([
+      'pages/register#1 hide',
+      'pages/bonus#2 load {"codes":"AB12"}',
+      'pages/bonus#2 show',
+    ]);
   });
 
   it('ignores a push of the page already on top with the same query, but not with another', async () => {
@@ -64,7 +68,10 @@ describe('router stack', () => {
     ['an unregistered path', (r: ReturnType<typeof setup>['router']) => r.navigateTo('/pages/nowhere')],
     ['a tab page pushed', (r: ReturnType<typeof setup>['router']) => r.navigateTo('/pages/index')],
     ['a tab switch to a plain page', (r: ReturnType<typeof setup>['router']) => r.switchTab('/pages/login')],
-    ['a relaunch at an unregistered path', (r: ReturnType<typeof setup>['router']) => r.reLaunch('/pages/error')],
+    [
+      'a relaunch at an unregistered path',
+      (r: ReturnType<typeof setup>['router']) => r.reLaunch('/pages/error'),
+    ],
   ])('refuses %s and changes nothing', async (_name, go) => {
     const { router, paths, take } = setup();
     await router.reLaunch('/pages/register');

@@ -117,7 +117,12 @@ export function createRouter(options: RouterOptions): Router {
     const factory = await route.load();
     const id = ++seq;
     let element: HTMLElement | null = null;
-    const handle: PageHandle = { id, path, query, scrollTo: (top) => element?.scrollTo({ top, behavior: 'smooth' }) };
+    const handle: PageHandle = {
+      id,
+      path,
+      query,
+      scrollTo: (top) => element?.scrollTo({ top, behavior: 'smooth' }),
+    };
     const entry: PageEntry = {
       id,
       path,
@@ -250,8 +255,7 @@ export function createRouter(options: RouterOptions): Router {
     navigateBack: (delta = 1) => run(() => navigateBackNow(delta)),
     start(entryPath) {
       const launch = history?.launchHash();
-      const named = launch ? parseUrl(launch) : undefined;
-      const target = named && routes.has(named.path) ? launch! : entryPath;
+      const target = launch && routes.has(parseUrl(launch).path) ? launch : entryPath;
       return run(() => reLaunchNow(target));
     },
     idle: () => run(async () => undefined),

@@ -19,7 +19,21 @@ export const catalogueLoaders: Record<string, CatalogueLoader> = {
   ru: () => import('./ru'),
 };
 
-export const CATALOGUE_CODES = ['zh', 'en', 'ar', 'de', 'fa', 'hi', 'ja', 'ko', 'ms', 'nl', 'es', 'tr', 'ru'] as const;
+export const CATALOGUE_CODES = [
+  'zh',
+  'en',
+  'ar',
+  'de',
+  'fa',
+  'hi',
+  'ja',
+  'ko',
+  'ms',
+  'nl',
+  'es',
+  'tr',
+  'ru',
+] as const;
 
 const RIGHT_TO_LEFT = new Set(['ar', 'fa']);
 

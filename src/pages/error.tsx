@@ -10,7 +10,11 @@ export default definePage((app) => ({
     return (
       <main class="error-page">
         <p class="error-page__text">{store.state.errorText.value}</p>
-        <button type="button" class="error-page__login" onClick={() => void kit.router.reLaunch('/pages/login')}>
+        <button
+          type="button"
+          class="error-page__login"
+          onClick={() => void kit.router.reLaunch('/pages/login')}
+        >
           {t('Login')}
         </button>
       </main>

@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { testApp } from '../test/fakes';
+import { useT } from './context';
+import { definePage } from './page';
+import { Root } from './root';
+
+const Label = () => <p>{useT()('Receive')}</p>;
+const pages = {
+  'pages/register': async () => ({ default: definePage(() => ({ hooks: {}, View: Label })) }),
+};
+
+describe('app root', () => {
+  it('relabels the open screen at once and lays Arabic and Persian out right to left', async () => {
+    const { app } = testApp({ pages });
+    render(<Root app={app} />);
+    await act(() => app.kit.router.reLaunch('/pages/register'));
+    expect(screen.getByText('Receive')).toBeTruthy();
+    expect(document.documentElement.dir).toBe('ltr');
+
+    for (const code of ['ar', 'fa']) {
+      await act(() => app.comm.checkLang({ name: code, code }));
+      expect(document.documentElement.dir).toBe('rtl');
+      expect(document.documentElement.lang).toBe(code);
+      expect(screen.queryByText('Receive')).toBeNull();
+    }
+
+    await act(() => app.comm.checkLang({ name: 'English', code: 'en' }));
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(document.documentElement.lang).toBe('en');
+    expect(screen.getByText('Receive')).toBeTruthy();
+  });
+
+  it('shows the error page with the platform message as plain text', async () => {
+    const { app } = testApp();
+    app.store.set('errorText', '<b>blocked</b>');
+    render(<Root app={app} />);
+    await act(() => app.kit.router.reLaunch('/pages/error'));
+    expect(screen.getByText('<b>blocked</b>')).toBeTruthy();
+    expect(document.querySelector('b')).toBeNull();
+  });
+});

@@ -1,0 +1,98 @@
+import { type App, type AppOptions, createApp } from '../app/app';
+import type { PageModule } from '../app/page';
+import type { Device, SystemInfo } from '../kit/device';
+import type { HttpReply, HttpRequest, Transport } from '../kit/http';
+import { createStorage, memoryBackend } from '../kit/storage';
+
+export interface RecordedRequest extends HttpRequest {
+  /** The form fields (POST) or query fields (GET). */
+  fields: Record<string, string>;
+  /** The method's path below the platform's base address. */
+  path: string;
+}
+
+type Reply = HttpReply | ((request: RecordedRequest) => HttpReply | Promise<HttpReply>);
+
+/** A transport that records every request and answers from a script per path (default: code 1, empty data). */
+export function fakeTransport(base = '/api/') {
+  const requests: RecordedRequest[] = [];
+  const scripts = new Map<string, Reply[]>();
+  const transport: Transport = async (request) => {
+    const [url = '', query = ''] = request.url.split('?');
+    const fields = Object.fromEntries(
+      new URLSearchParams(request.method === 'GET' ? query : (request.body ?? '')),
+    );
+    const recorded: RecordedRequest = {
+      ...request,
+      fields,
+      path: url.startsWith(base) ? url.slice(base.length) : url,
+    };
+    requests.push(recorded);
+    const next = scripts.get(recorded.path)?.shift();
+    if (!next) return { status: 200, body: { code: 1, msg: '', data: {} } };
+    return typeof next === 'function' ? next(recorded) : next;
+  };
+  return {
+    transport,
+    requests,
+    /** Queues replies for a path; each request to it takes the next one. */
+    reply(path: string, ...replies: Reply[]) {
+      scripts.set(path, [...(scripts.get(path) ?? []), ...replies]);
+    },
+    ok(path: string, data: unknown, msg = '') {
+      this.reply(path, { status: 200, body: { code: 1, msg, data } });
+    },
+    last(path: string) {
+      return [...requests].reverse().find((request) => request.path === path);
+    },
+  };
+}
+
+export function fakeDevice(
+  overrides: Partial<SystemInfo> & { query?: string } = {},
+): Device & { copied: string[]; opened: string[] } {
+  const copied: string[] = [];
+  const opened: string[] = [];
+  const { query, ...info } = overrides;
+  return {
+    copied,
+    opened,
+    systemInfo: () => ({
+      userAgent: 'TestAgent/1.0',
+      deviceId: 'device-1',
+      statusBarHeight: 20,
+      windowWidth: 375,
+      windowHeight: 812,
+      safeArea: { top: 20, bottom: 778, left: 0, right: 375, width: 375, height: 758 },
+      safeAreaInsets: { top: 20, bottom: 34, left: 0, right: 0 },
+      ...info,
+    }),
+    launchQuery: () => query,
+    copy: async (text) => {
+      copied.push(text);
+      return true;
+    },
+    openLink: (url) => {
+      opened.push(url);
+      return true;
+    },
+  };
+}
+
+/** A whole app on fakes: memory storage, a recording transport, a fixed device. */
+export function testApp(
+  options: Partial<AppOptions> & {
+    seed?: Record<string, string>;
+    pages?: Record<string, () => Promise<{ default: PageModule }>>;
+  } = {},
+) {
+  const net = fakeTransport();
+  const device = fakeDevice();
+  const app: App = createApp({
+    transport: net.transport,
+    storage: createStorage(memoryBackend(options.seed)),
+    device,
+    ...options,
+  });
+  return { app, net, device };
+}
