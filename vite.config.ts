@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { sandboxPlugin } from './sandbox/vite-plugin';
+import { sandboxPlugin } from './sandbox/vite-plugin.ts';
+import { precachePlugin } from './scripts/precache-plugin.ts';
 
 /** A production build should not talk to the platform in the clear. */
 function warnInsecureApi(base: string | undefined): Plugin {
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
   const plugins: Plugin[] = [
     ...(preact() as Plugin[]),
     warnInsecureApi(env.VITE_API_BASE_URL),
+    precachePlugin(),
     sandboxPlugin(),
   ];
   return {

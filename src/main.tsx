@@ -3,3 +3,9 @@ import { bootstrap } from './app/bootstrap';
 
 const container = document.getElementById('app');
 if (container) void bootstrap(container);
+
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    void navigator.serviceWorker.register('/sw.js', { type: 'module' }).catch(() => undefined);
+  });
+}

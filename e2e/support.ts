@@ -1,0 +1,52 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const DEMO = { account: '5550100', code: '852', password: 'demo1234', paypass: '123456' };
+
+/** Fresh sandbox state and no scripted replies. */
+export async function resetSandbox(request: APIRequestContext) {
+  await request.post('/__sandbox/reset');
+  await request.delete('/__sandbox/requests');
+}
+
+export async function script(
+  request: APIRequestContext,
+  method: string,
+  replies: { status?: number; body?: unknown; delayMs?: number; drop?: boolean; raw?: boolean }[],
+) {
+  await request.post('/__sandbox/script', { data: { method, replies } });
+}
+
+export interface SeenRequest {
+  method?: string;
+  path: string;
+  headers: Record<string, string>;
+  fields: Record<string, string>;
+}
+
+export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
+  const reply = await request.get('/__sandbox/requests');
+  const body: unknown = await reply.json();
+  const list = Array.isArray(body) ? body : ((body as { requests?: unknown[] }).requests ?? []);
+  return list as SeenRequest[];
+}
+
+/** Logs the demo member in through the API and leaves the session in the browser's storage. */
+export async function signIn(page: Page, request: APIRequestContext) {
+  const reply = await request.post('/api/user/login', {
+    form: { account: DEMO.account, password: DEMO.password, country_code: DEMO.code, machine: 'e2e' },
+  });
+  const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
+  const user = body.data.userinfo;
+  await page.addInitScript(
+    ([token, member]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('palvora:vuex_token', JSON.stringify({ v: token }));
+      localStorage.setItem('palvora:vuex_user', JSON.stringify({ v: member }));
+    },
+    [user.token, user] as const,
+  );
+  return user;
+}
+
+export const visiblePage = (page: Page) => page.locator('.kit-page:not([hidden])');
