@@ -28,13 +28,22 @@ test('the browser back button goes back one page', async ({ page }) => {
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/register');
 });
 
-test('a blocked session ends it and shows the platform message on the error page', async ({ page, request }) => {
+test('a blocked session ends it and shows the platform message on the error page', async ({
+  page,
+  request,
+}) => {
   await signIn(page, request);
-  await script(request, 'homeinfo', [{ status: 402, body: { code: 0, msg: '<img src=x onerror=alert(1)> blocked' } }]);
+  await script(request, 'homeinfo', [
+    { status: 402, body: { code: 0, msg: '<img src=x onerror=alert(1)> blocked' } },
+  ]);
   await page.goto('/');
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/error');
   await expect(page.getByText('<img src=x onerror=alert(1)> blocked')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('palvora:vuex_token'))).toBe(JSON.stringify({ v: '' }));
+  expect(await page.evaluate(() => localStorage.getItem('palvora:vuex_token'))).toBe(
+    JSON.stringify({ v: '' }),
+  );
   await page.reload();
-  expect(await page.evaluate(() => localStorage.getItem('palvora:vuex_user'))).toBe(JSON.stringify({ v: {} }));
+  expect(await page.evaluate(() => localStorage.getItem('palvora:vuex_user'))).toBe(
+    JSON.stringify({ v: {} }),
+  );
 });

@@ -46,20 +46,28 @@ const server = spawn('npx', ['tsx', 'sandbox/main.ts'], {
 });
 try {
   await waitForServer();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking'],
+  });
   const results = {};
   for (const screen of ['pages/login', 'pages/register', 'pages/help']) {
     const fcp = [];
     const ready = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        serviceWorkers: 'block',
+      });
       const page = await context.newPage();
       const start = Date.now();
       await page.goto(`http://localhost:${PORT}/#/${screen}`);
       await page.waitForSelector('.kit-page:not([hidden]) > *');
       ready.push(Date.now() - start);
       fcp.push(
-        await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN),
+        await page.evaluate(
+          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        ),
       );
       await context.close();
     }
@@ -67,7 +75,9 @@ try {
   }
   await browser.close();
   const bundle = launchBundle();
-  console.log(`\nlaunch bundle: ${bundle.files} files, ${(bundle.raw / 1024).toFixed(1)} KB, ${(bundle.gzip / 1024).toFixed(1)} KB gzip`);
+  console.log(
+    `\nlaunch bundle: ${bundle.files} files, ${(bundle.raw / 1024).toFixed(1)} KB, ${(bundle.gzip / 1024).toFixed(1)} KB gzip`,
+  );
   console.log(`sandbox latency ${LATENCY} ms, median of ${RUNS} runs:`);
   console.table(results);
 } finally {

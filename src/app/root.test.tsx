@@ -15,18 +15,24 @@ describe('app root', () => {
   it('relabels the open screen at once and lays Arabic and Persian out right to left', async () => {
     const { app } = testApp({ pages });
     render(<Root app={app} />);
-    await act(() => app.kit.router.reLaunch('/pages/register'));
+    await act(async () => {
+      await app.kit.router.reLaunch('/pages/register');
+    });
     expect(screen.getByText('Receive')).toBeTruthy();
     expect(document.documentElement.dir).toBe('ltr');
 
     for (const code of ['ar', 'fa']) {
-      await act(() => app.comm.checkLang({ name: code, code }));
+      await act(async () => {
+        await app.comm.checkLang({ name: code, code });
+      });
       expect(document.documentElement.dir).toBe('rtl');
       expect(document.documentElement.lang).toBe(code);
       expect(screen.queryByText('Receive')).toBeNull();
     }
 
-    await act(() => app.comm.checkLang({ name: 'English', code: 'en' }));
+    await act(async () => {
+      await app.comm.checkLang({ name: 'English', code: 'en' });
+    });
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('en');
     expect(screen.getByText('Receive')).toBeTruthy();
@@ -36,7 +42,9 @@ describe('app root', () => {
     const { app } = testApp();
     app.store.set('errorText', '<b>blocked</b>');
     render(<Root app={app} />);
-    await act(() => app.kit.router.reLaunch('/pages/error'));
+    await act(async () => {
+      await app.kit.router.reLaunch('/pages/error');
+    });
     expect(screen.getByText('<b>blocked</b>')).toBeTruthy();
     expect(document.querySelector('b')).toBeNull();
   });

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // Precaches the hashed build only; API replies and member data are never cached.
-declare const self: ServiceWorkerGlobalScope;
+const sw = self as unknown as ServiceWorkerGlobalScope;
 
 const MANIFEST = '/precache.json';
 
@@ -18,7 +18,7 @@ async function readManifest(): Promise<Precache | null> {
   }
 }
 
-self.addEventListener('install', (event) => {
+sw.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const manifest = await readManifest();
@@ -29,21 +29,22 @@ self.addEventListener('install', (event) => {
   );
 });
 
-self.addEventListener('activate', (event) => {
+sw.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       const manifest = await readManifest();
       if (!manifest) return;
       const keep = `palvora-${manifest.version}`;
-      for (const key of await caches.keys()) if (key.startsWith('palvora-') && key !== keep) await caches.delete(key);
+      for (const key of await caches.keys())
+        if (key.startsWith('palvora-') && key !== keep) await caches.delete(key);
     })(),
   );
 });
 
-self.addEventListener('fetch', (event) => {
+sw.addEventListener('fetch', (event) => {
   const request = event.request;
   const url = new URL(request.url);
-  if (request.method !== 'GET' || url.origin !== self.location.origin) return;
+  if (request.method !== 'GET' || url.origin !== sw.location.origin) return;
   if (request.mode === 'navigate') {
     // The page itself: the network first, so a new build is picked up; the cached shell offline.
     event.respondWith(fetch(request).catch(async () => (await caches.match('/')) ?? Response.error()));

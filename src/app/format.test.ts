@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import {
+  asSent,
+  maskedAccount,
+  maskedAddress,
+  noTrailingZeros,
+  priced,
+  shortSix,
+  sixDecimals,
+  twoDecimals,
+} from './format';
+
+describe('amounts', () => {
+  it.each([
+    // value, as sent, two decimals, six decimals, no trailing zeros
+    [12.5, '12.5', '12.50', '12.500000', '12.5'],
+    ['100.00', '100.00', '100.00', '100.000000', '100'],
+    ['1.50', '1.50', '1.50', '1.500000', '1.5'],
+    [0, '0', '0.00', '0.000000', '0'],
+    ['abc', 'abc', 'abc', 'abc', 'abc'],
+    [undefined, '', '', '', ''],
+    [null, '', '', '', ''],
+    [Number.NaN, '', '', '', ''],
+  ])('%s', (value, sent, two, six, plain) => {
+    expect([asSent(value), twoDecimals(value), sixDecimals(value), noTrailingZeros(value)]).toEqual([
+      sent,
+      two,
+      six,
+      plain,
+    ]);
+  });
+
+  it.each([
+    [0, '0.00'],
+    [undefined, '0.00'],
+    ['', '0.00'],
+    [1.5, '1.5'],
+    [2.1234567, '2.123457'],
+    [0.12345678, '0.123457'],
+    [3, '3'],
+    ['2.50', '2.5'],
+  ])('six decimals in their shortest form: %s reads %s', (value, expected) => {
+    expect(shortSix(value)).toBe(expected);
+  });
+
+  it.each([
+    [100, 0.1234, '12.340000'],
+    ['100.5', 2, '201.000000'],
+    [100, 0, '0.00'],
+    [undefined, 0.1234, '0.00'],
+    ['abc', 0.1234, '0.00'],
+  ])('%s at %s is worth %s', (amount, price, expected) => {
+    expect(priced(amount, price)).toBe(expected);
+  });
+});
+
+describe('masks', () => {
+  it.each([
+    ['5550100', '0100'],
+    ['abc', 'abc'],
+    [123456, '3456'],
+    ['', ''],
+    [undefined, ''],
+  ])('account %s shows %s', (account, expected) => {
+    expect(maskedAccount(account)).toBe(expected);
+  });
+
+  it.each([
+    ['TJRabPrwbZy45sbavfcjinPJC18kjpRTv8', 'TJRabPrwbZ***18kjpRTv8'],
+    ['0123456789abcdefghijklmnopqrstuvwxyz', '0123456789***pqrstuvwxyz'],
+    ['short', 'short***'],
+  ])('address %s shows %s', (address, expected) => {
+    expect(maskedAddress(address)).toBe(expected);
+  });
+});
