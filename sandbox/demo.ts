@@ -2,11 +2,11 @@
 
 export const DEMO_MEMBER = {
   id: 100001,
-  account: "5550100",
-  countryCode: "852",
-  password: "demo1234",
-  paypass: "123456",
-  invitationCode: "100001",
+  account: '5550100',
+  countryCode: '852',
+  password: 'demo1234',
+  paypass: '123456',
+  invitationCode: '100001',
 } as const;
 
 /** Red packet codes (bonusdetail) with the TRX each gives, once per member. */

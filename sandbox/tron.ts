@@ -1,5 +1,5 @@
-import { createHash } from "node:crypto";
-import bs58check from "bs58check";
+import { createHash } from 'node:crypto';
+import bs58check from 'bs58check';
 
 const MAINNET_PREFIX = 0x41;
 const ADDRESS_BYTES = 21;
@@ -17,6 +17,9 @@ export function isTronAddress(text: string): boolean {
 
 /** A valid address derived from a label, the same label always giving the same address. */
 export function tronAddressFor(label: string): string {
-  const id = createHash("sha256").update(label).digest().subarray(0, ADDRESS_BYTES - 1);
+  const id = createHash('sha256')
+    .update(label)
+    .digest()
+    .subarray(0, ADDRESS_BYTES - 1);
   return bs58check.encode(Uint8Array.of(MAINNET_PREFIX, ...id));
 }

@@ -1,12 +1,12 @@
-import type { Fields } from "../http/body.js";
-import type { PlatformMessage } from "../messages.js";
-import type { Platform } from "../state/platform.js";
-import type { Member } from "../state/types.js";
+import type { Fields } from '../http/body.js';
+import type { PlatformMessage } from '../messages.js';
+import type { Platform } from '../state/platform.js';
+import type { Member } from '../state/types.js';
 
 /** The body of every platform reply. */
 export interface ApiReply {
   code: 0 | 1;
-  msg: PlatformMessage | "";
+  msg: PlatformMessage | '';
   data?: unknown;
 }
 
@@ -27,12 +27,12 @@ export interface Route {
   name: string;
   /** The path under /api/, case exact. */
   path: string;
-  verb: "GET" | "POST";
+  verb: 'GET' | 'POST';
   needsSession: (fields: Fields) => boolean;
   handle: (ctx: ApiContext) => ApiReply;
 }
 
-export function ok(msg: PlatformMessage | "", data?: unknown): ApiReply {
+export function ok(msg: PlatformMessage | '', data?: unknown): ApiReply {
   return data === undefined ? { code: 1, msg } : { code: 1, msg, data };
 }
 
@@ -42,15 +42,20 @@ export function fail(msg: PlatformMessage): ApiReply {
 
 /** A field's text, "" when absent. */
 export function field(fields: Fields, name: string): string {
-  return Object.hasOwn(fields, name) ? (fields[name] ?? "") : "";
+  return Object.hasOwn(fields, name) ? (fields[name] ?? '') : '';
 }
 
 /** Empty or only blanks. */
 export function isBlank(text: string): boolean {
-  return text.trim() === "";
+  return text.trim() === '';
 }
 
-export function publicRoute(name: string, path: string, handle: Route["handle"], verb: Route["verb"] = "POST"): Route {
+export function publicRoute(
+  name: string,
+  path: string,
+  handle: Route['handle'],
+  verb: Route['verb'] = 'POST',
+): Route {
   return { name, path, verb, needsSession: () => false, handle };
 }
 
@@ -62,8 +67,8 @@ export function memberRoute(
   return {
     name,
     path,
-    verb: "POST",
+    verb: 'POST',
     needsSession: () => true,
-    handle: (ctx) => (ctx.member ? handle(ctx, ctx.member) : fail("Please login first")),
+    handle: (ctx) => (ctx.member ? handle(ctx, ctx.member) : fail('Please login first')),
   };
 }

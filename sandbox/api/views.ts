@@ -1,11 +1,11 @@
 // How records appear on the wire.
-import { dailyRate, settleAccrual } from "../state/income.js";
-import type { Platform } from "../state/platform.js";
-import { CASH_LIMIT_TRX } from "../state/wallet.js";
-import type { Member } from "../state/types.js";
-import { moneyText } from "../util/money.js";
-import { timeText } from "../util/time.js";
-import { WITHDRAWAL_TIP } from "./content.js";
+import { dailyRate, settleAccrual } from '../state/income.js';
+import type { Platform } from '../state/platform.js';
+import type { Member } from '../state/types.js';
+import { CASH_LIMIT_TRX } from '../state/wallet.js';
+import { moneyText, trxNumber } from '../util/money.js';
+import { timeText } from '../util/time.js';
+import { WITHDRAWAL_TIP } from './content.js';
 
 export const asset = (origin: string, name: string): string => `${origin}/sandbox-assets/${name}`;
 
@@ -19,7 +19,7 @@ export function userinfo(member: Member, token: string, origin: string): Record<
     nickname: member.username,
     mobile: member.username,
     country_code: member.countryCode,
-    avatar: asset(origin, "avatar.svg"),
+    avatar: asset(origin, 'avatar.svg'),
     money: moneyText(member.balanceSun),
     available: moneyText(member.availableSun),
     has_set_address: member.shipping ? 1 : 0,
@@ -47,7 +47,7 @@ export function homeTop(member: Member, now: number): Record<string, unknown> {
     balance: moneyText(member.balanceSun),
     available: moneyText(member.availableSun),
     jc_rate: rateText(dailyRate(member.balanceSun)),
-    received: member.receivedSun / 1_000_000,
+    received: trxNumber(member.receivedSun),
     income: moneyText(member.pendingIncomeSun),
     output: moneyText(member.receivedSun + member.pendingIncomeSun),
   };

@@ -1,7 +1,7 @@
-import type { ServerResponse } from "node:http";
+import type { ServerResponse } from 'node:http';
 
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
-  "Access-Control-Allow-Origin": "*",
+  'Access-Control-Allow-Origin': '*',
 };
 
 /** The reply can no longer be written (already sent, or the client went away). */
@@ -17,14 +17,14 @@ export function sendBytes(
   headers: Readonly<Record<string, string>> = {},
 ): void {
   if (isGone(res)) return;
-  const bytes = typeof body === "string" ? Buffer.from(body, "utf8") : body;
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, {
     ...headers,
-    "Content-Type": contentType,
-    "Content-Length": String(bytes.length),
-    "Cache-Control": headers["Cache-Control"] ?? "no-store",
+    'Content-Type': contentType,
+    'Content-Length': String(bytes.length),
+    'Cache-Control': headers['Cache-Control'] ?? 'no-store',
   });
-  res.end(res.req.method === "HEAD" ? undefined : bytes);
+  res.end(res.req.method === 'HEAD' ? undefined : bytes);
 }
 
 export function sendJson(
@@ -33,11 +33,16 @@ export function sendJson(
   body: unknown,
   headers: Readonly<Record<string, string>> = {},
 ): void {
-  sendBytes(res, status, "application/json; charset=utf-8", JSON.stringify(body), headers);
+  sendBytes(res, status, 'application/json; charset=utf-8', JSON.stringify(body), headers);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, headers: Readonly<Record<string, string>> = {}): void {
-  sendBytes(res, status, "text/plain; charset=utf-8", text, headers);
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Readonly<Record<string, string>> = {},
+): void {
+  sendBytes(res, status, 'text/plain; charset=utf-8', text, headers);
 }
 
 export const sleep = (ms: number): Promise<void> =>

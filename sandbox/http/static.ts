@@ -1,29 +1,29 @@
-import { createReadStream } from "node:fs";
-import { realpath, stat } from "node:fs/promises";
-import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, join, normalize, sep } from "node:path";
-import { isGone, sendBytes, sendText } from "./respond.js";
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+import { isGone, sendBytes, sendText } from './respond.js';
 
 const TYPES: Readonly<Record<string, string>> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".webmanifest": "application/manifest+json; charset=utf-8",
-  ".map": "application/json; charset=utf-8",
-  ".txt": "text/plain; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".wasm": "application/wasm",
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
 };
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Palvora sandbox</title>
@@ -48,7 +48,7 @@ async function resolveInside(root: string, pathname: string): Promise<string | n
   } catch {
     return null;
   }
-  if (decoded.includes("\0")) return null;
+  if (decoded.includes('\0')) return null;
   const candidate = join(root, normalize(`/${decoded}`));
   if (candidate !== root && !candidate.startsWith(root + sep)) return null;
   try {
@@ -60,20 +60,20 @@ async function resolveInside(root: string, pathname: string): Promise<string | n
 }
 
 function streamFile(req: IncomingMessage, res: ServerResponse, file: { path: string; size: number }): void {
-  const type = TYPES[extname(file.path).toLowerCase()] ?? "application/octet-stream";
+  const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   const hashed = file.path.includes(`${sep}assets${sep}`);
   res.writeHead(200, {
-    "Content-Type": type,
-    "Content-Length": String(file.size),
-    "Cache-Control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
-    "X-Content-Type-Options": "nosniff",
+    'Content-Type': type,
+    'Content-Length': String(file.size),
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
   });
-  if (req.method === "HEAD") {
+  if (req.method === 'HEAD') {
     res.end();
     return;
   }
   createReadStream(file.path)
-    .on("error", () => res.destroy())
+    .on('error', () => res.destroy())
     .pipe(res);
 }
 
@@ -84,19 +84,19 @@ export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
 ): Promise<void> {
-  if (req.method !== "GET" && req.method !== "HEAD") {
-    sendText(res, 405, "Method not allowed", { Allow: "GET, HEAD" });
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
     return;
   }
   const realRoot = root ? await realpath(root).catch(() => null) : null;
-  const index = realRoot ? await fileAt(join(realRoot, "index.html")) : null;
+  const index = realRoot ? await fileAt(join(realRoot, 'index.html')) : null;
   if (!realRoot || !index) {
-    sendBytes(res, 503, "text/html; charset=utf-8", NOT_BUILT);
+    sendBytes(res, 503, 'text/html; charset=utf-8', NOT_BUILT);
     return;
   }
   const target = await resolveInside(realRoot, pathname);
   if (target === null) {
-    sendText(res, 400, "Bad path");
+    sendText(res, 400, 'Bad path');
     return;
   }
   const file = await fileAt(target);
@@ -104,8 +104,8 @@ export async function serveStatic(
     if (!isGone(res)) streamFile(req, res, file);
     return;
   }
-  if (extname(pathname) !== "") {
-    sendText(res, 404, "Not found");
+  if (extname(pathname) !== '') {
+    sendText(res, 404, 'Not found');
     return;
   }
   if (!isGone(res)) streamFile(req, res, index);

@@ -1,15 +1,16 @@
-import { sun } from "../util/money.js";
-import { randomInt } from "../util/random.js";
-import { settleAccrual } from "./income.js";
-import { move, newestFirst } from "./ledger.js";
-import type { Platform } from "./platform.js";
-import { type DepositOrder, FUNDS, type Member } from "./types.js";
+import { sun } from '../util/money.js';
+import { randomInt } from '../util/random.js';
+import { settleAccrual } from './income.js';
+import { move, newestFirst } from './ledger.js';
+import type { Platform } from './platform.js';
+import { type DepositOrder, FUNDS, type Member } from './types.js';
 
 const ORDER_AMOUNTS_TRX = [100, 200, 300, 500] as const;
 
 export function openOrder(platform: Platform, member: Member, now: number): DepositOrder {
   // Odd decimals, so that the platform can tell the member's transfer apart from others.
-  const priceSun = sun(ORDER_AMOUNTS_TRX[randomInt(0, ORDER_AMOUNTS_TRX.length - 1)] ?? 100) + randomInt(1, 999) * 1000;
+  const priceSun =
+    sun(ORDER_AMOUNTS_TRX[randomInt(0, ORDER_AMOUNTS_TRX.length - 1)] ?? 100) + randomInt(1, 999) * 1000;
   const order: DepositOrder = {
     id: platform.recordId(),
     memberId: member.id,
@@ -17,7 +18,7 @@ export function openOrder(platform: Platform, member: Member, now: number): Depo
     createdAt: now,
     expiresAt: now + platform.settings.orderLifetimeMs,
     status: 0,
-    memo: "",
+    memo: '',
     settledAt: null,
     outcomeShown: false,
   };
@@ -29,7 +30,7 @@ export function creditOrder(platform: Platform, order: DepositOrder, now: number
   const member = platform.members.get(order.memberId);
   if (!member || order.status !== 0) return;
   settleAccrual(member, now);
-  move(platform, member, "balance", order.priceSun, FUNDS.deposit, now);
+  move(platform, member, 'balance', order.priceSun, FUNDS.deposit, now);
   order.status = 1;
   order.settledAt = now;
 }
@@ -47,7 +48,7 @@ export function refreshOrder(platform: Platform, order: DepositOrder, now: numbe
   const settleMs = platform.settings.depositSettleMs;
   const creditAt = settleMs > 0 ? order.createdAt + settleMs : Number.POSITIVE_INFINITY;
   if (creditAt < order.expiresAt && now >= creditAt) creditOrder(platform, order, now);
-  else if (now >= order.expiresAt) failOrder(order, "The order has expired", now);
+  else if (now >= order.expiresAt) failOrder(order, 'The order has expired', now);
 }
 
 export function secondsLeft(order: DepositOrder, now: number): number {

@@ -1,8 +1,8 @@
-import { MINUTE } from "../util/time.js";
-import { sun } from "../util/money.js";
-import { addProfit, move } from "./ledger.js";
-import type { Platform } from "./platform.js";
-import { FUNDS, type Member } from "./types.js";
+import { sun } from '../util/money.js';
+import { MINUTE } from '../util/time.js';
+import { addProfit, move } from './ledger.js';
+import type { Platform } from './platform.js';
+import { FUNDS, type Member } from './types.js';
 
 export interface Product {
   id: number;
@@ -42,8 +42,8 @@ export function collectIncome(platform: Platform, member: Member, now: number): 
   if (amount <= 0) return 0;
   member.pendingIncomeSun = 0;
   member.accrualFrom = now;
-  move(platform, member, "balance", amount, FUNDS.incomeCollected, now);
+  move(platform, member, 'balance', amount, FUNDS.incomeCollected, now);
   member.receivedSun += amount;
-  addProfit(platform, member, "product", amount, now);
+  addProfit(platform, member, 'product', amount, now);
   return amount;
 }

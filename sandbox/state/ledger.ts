@@ -1,7 +1,7 @@
-import type { Platform } from "./platform.js";
-import type { FundsEntry, FundsType, Member, ProfitEntry, ProfitKind } from "./types.js";
+import type { Platform } from './platform.js';
+import type { FundsEntry, FundsType, Member, ProfitEntry, ProfitKind } from './types.js';
 
-export type Pot = "balance" | "available";
+export type Pot = 'balance' | 'available';
 
 /** Changes one pot by `deltaSun` and writes the funds record of the change. */
 export function move(
@@ -12,11 +12,18 @@ export function move(
   type: FundsType,
   at: number,
 ): FundsEntry {
-  const beforeSun = pot === "balance" ? member.balanceSun : member.availableSun;
+  const beforeSun = pot === 'balance' ? member.balanceSun : member.availableSun;
   const afterSun = beforeSun + deltaSun;
-  if (pot === "balance") member.balanceSun = afterSun;
+  if (pot === 'balance') member.balanceSun = afterSun;
   else member.availableSun = afterSun;
-  const entry: FundsEntry = { id: platform.recordId(), type, beforeSun, moneySun: deltaSun, afterSun, createdAt: at };
+  const entry: FundsEntry = {
+    id: platform.recordId(),
+    type,
+    beforeSun,
+    moneySun: deltaSun,
+    afterSun,
+    createdAt: at,
+  };
   member.funds.push(entry);
   return entry;
 }

@@ -1,6 +1,6 @@
-import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import { newToken } from "../util/random.js";
-import type { BoundAddress, DepositOrder, Member, Notice } from "./types.js";
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { newToken } from '../util/random.js';
+import type { BoundAddress, DepositOrder, Member, Notice } from './types.js';
 
 export interface PlatformSettings {
   /** A pending deposit order is credited on its own this long after it opened; 0 turns that off. */
@@ -20,12 +20,12 @@ export interface NewMember {
 }
 
 function digest(salt: string, secret: string): string {
-  return createHash("sha256").update(`${salt}:${secret}`).digest("hex");
+  return createHash('sha256').update(`${salt}:${secret}`).digest('hex');
 }
 
 function sameDigest(a: string, b: string): boolean {
-  const x = Buffer.from(a, "hex");
-  const y = Buffer.from(b, "hex");
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
@@ -48,7 +48,7 @@ export class Platform {
   }
 
   addMember(input: NewMember): Member {
-    const salt = randomBytes(8).toString("hex");
+    const salt = randomBytes(8).toString('hex');
     const member: Member = {
       id: this.nextMemberId++,
       username: input.username,

@@ -1,12 +1,12 @@
-import { DEMO_MEMBER } from "../demo.js";
-import { sun } from "../util/money.js";
-import { Prng } from "../util/random.js";
-import { DAY, HOUR, MINUTE } from "../util/time.js";
-import { tronAddressFor } from "../tron.js";
-import { addProfit, move } from "./ledger.js";
-import type { Platform } from "./platform.js";
-import { FUNDS, type Member, type WithdrawalStatus } from "./types.js";
-import { WITHDRAWAL_FEE_PERCENT } from "./wallet.js";
+import { DEMO_MEMBER } from '../demo.js';
+import { tronAddressFor } from '../tron.js';
+import { sun } from '../util/money.js';
+import { Prng } from '../util/random.js';
+import { DAY, HOUR, MINUTE } from '../util/time.js';
+import { addProfit, move } from './ledger.js';
+import type { Platform } from './platform.js';
+import { FUNDS, type Member, type WithdrawalStatus } from './types.js';
+import { WITHDRAWAL_FEE_PERCENT } from './wallet.js';
 
 const SEED = 20261201;
 const HISTORY_DAYS = 120;
@@ -21,10 +21,10 @@ export function seedPlatform(platform: Platform, now: number): void {
     password: DEMO_MEMBER.password,
     paypass: DEMO_MEMBER.paypass,
     inviterId: null,
-    machine: "Mozilla/5.0 (Linux; Android 14; Pixel 8)",
+    machine: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
     createdAt: start,
   });
-  if (demo.id !== DEMO_MEMBER.id) throw new Error("the demo member must be the first member");
+  if (demo.id !== DEMO_MEMBER.id) throw new Error('the demo member must be the first member');
   seedHistory(platform, demo, rng, start, now);
   seedTeam(platform, demo, rng, start, now);
   seedNotices(platform, rng, now);
@@ -35,7 +35,9 @@ const amount = (rng: Prng, min: number, max: number): number => sun(rng.int(min 
 /** Spreads `count` moments over [from, to], in order, each jittered by up to a third of the gap. */
 function spread(rng: Prng, count: number, from: number, to: number): number[] {
   const gap = (to - from) / count;
-  return Array.from({ length: count }, (_, i) => Math.round(from + (i + 0.5) * gap + (rng.next() - 0.5) * (gap / 1.5)));
+  return Array.from({ length: count }, (_, i) =>
+    Math.round(from + (i + 0.5) * gap + (rng.next() - 0.5) * (gap / 1.5)),
+  );
 }
 
 function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number, now: number): void {
@@ -44,7 +46,7 @@ function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number,
     events.push({ at, run });
   };
 
-  add(start + HOUR, (at) => move(platform, demo, "available", sun(2000), FUNDS.adjustment, at));
+  add(start + HOUR, (at) => move(platform, demo, 'available', sun(2000), FUNDS.adjustment, at));
   add(start + DAY, () => platform.bindAddress(demo, tronAddressFor(`member-${demo.id}-withdrawal`)));
 
   spread(rng, 48, start + 2 * HOUR, now - 2 * HOUR).forEach((at, i) => {
@@ -60,11 +62,11 @@ function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number,
         createdAt,
         expiresAt: createdAt + platform.settings.orderLifetimeMs,
         status: failed ? 2 : 1,
-        memo: failed ? "The order has expired" : "",
+        memo: failed ? 'The order has expired' : '',
         settledAt: at,
         outcomeShown: true,
       });
-      if (!failed) move(platform, demo, "balance", priceSun, FUNDS.deposit, at);
+      if (!failed) move(platform, demo, 'balance', priceSun, FUNDS.deposit, at);
     });
   });
 
@@ -75,14 +77,21 @@ function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number,
     let made = false;
     add(at, () => {
       if (demo.availableSun < moneySun || !demo.address) return;
-      move(platform, demo, "available", -moneySun, FUNDS.withdrawal, at);
+      move(platform, demo, 'available', -moneySun, FUNDS.withdrawal, at);
       const feeSun = Math.floor((moneySun * WITHDRAWAL_FEE_PERCENT) / 100);
-      demo.withdrawals.push({ id: platform.recordId(), moneySun, feeSun, address: demo.address.address, createdAt: at, status });
+      demo.withdrawals.push({
+        id: platform.recordId(),
+        moneySun,
+        feeSun,
+        address: demo.address.address,
+        createdAt: at,
+        status,
+      });
       made = true;
     });
     if (status === 2) {
       add(at + 6 * HOUR, (refundAt) => {
-        if (made) move(platform, demo, "available", moneySun, FUNDS.withdrawalRefund, refundAt);
+        if (made) move(platform, demo, 'available', moneySun, FUNDS.withdrawalRefund, refundAt);
       });
     }
   });
@@ -90,21 +99,21 @@ function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number,
   for (const at of spread(rng, 40, start + DAY, now - 6 * HOUR)) {
     const incomeSun = amount(rng, 2, 15);
     add(at, () => {
-      move(platform, demo, "balance", incomeSun, FUNDS.incomeCollected, at);
+      move(platform, demo, 'balance', incomeSun, FUNDS.incomeCollected, at);
       demo.receivedSun += incomeSun;
-      addProfit(platform, demo, "product", incomeSun, at);
+      addProfit(platform, demo, 'product', incomeSun, at);
     });
   }
 
   const rewards = [
-    { kind: "team_rewards", count: 30, min: 0.5, max: 12 },
-    { kind: "invite_rewards", count: 25, min: 5, max: 20 },
+    { kind: 'team_rewards', count: 30, min: 0.5, max: 12 },
+    { kind: 'invite_rewards', count: 25, min: 5, max: 20 },
   ] as const;
   for (const reward of rewards) {
     for (const at of spread(rng, reward.count, start + 3 * DAY, now - 3 * HOUR)) {
       const rewardSun = amount(rng, reward.min, reward.max);
       add(at, () => {
-        move(platform, demo, "available", rewardSun, FUNDS.reward, at);
+        move(platform, demo, 'available', rewardSun, FUNDS.reward, at);
         addProfit(platform, demo, reward.kind, rewardSun, at);
       });
     }
@@ -114,7 +123,7 @@ function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number,
     const packetSun = amount(rng, 1, 9);
     const code = `HB${rng.int(100000, 999999)}`;
     add(at, () => {
-      move(platform, demo, "available", packetSun, FUNDS.redPacket, at);
+      move(platform, demo, 'available', packetSun, FUNDS.redPacket, at);
       demo.packets.push({ id: platform.recordId(), code, amountSun: packetSun, createdAt: at });
       demo.openedCodes.add(code);
     });
@@ -124,9 +133,9 @@ function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number,
     const transferSun = amount(rng, 10, 40);
     add(at, () => {
       if (demo.availableSun < transferSun) return;
-      move(platform, demo, "available", -transferSun, FUNDS.transferOut, at);
-      move(platform, demo, "balance", transferSun, FUNDS.transferIn, at);
-      addProfit(platform, demo, "fulijilu", transferSun, at);
+      move(platform, demo, 'available', -transferSun, FUNDS.transferOut, at);
+      move(platform, demo, 'balance', transferSun, FUNDS.transferIn, at);
+      addProfit(platform, demo, 'fulijilu', transferSun, at);
     });
   }
 
@@ -137,7 +146,7 @@ function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number,
 }
 
 const TEAM_SIZES = [24, 30, 12] as const;
-const CALLING_CODES = ["852", "852", "852", "86", "63", "91", "1", "44"] as const;
+const CALLING_CODES = ['852', '852', '852', '86', '63', '91', '1', '44'] as const;
 
 function seedTeam(platform: Platform, demo: Member, rng: Prng, start: number, now: number): void {
   let phone = 5551000;
@@ -152,9 +161,9 @@ function seedTeam(platform: Platform, demo: Member, rng: Prng, start: number, no
         username: String(phone++),
         countryCode: rng.pick(CALLING_CODES),
         password: `team${phone}`,
-        paypass: "000000",
+        paypass: '000000',
         inviterId: inviter.id,
-        machine: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)",
+        machine: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)',
         createdAt,
       });
       // Deposits fall within the last week, so that the platform's latest deposits look lively.
@@ -169,11 +178,11 @@ function seedTeam(platform: Platform, demo: Member, rng: Prng, start: number, no
           createdAt: at,
           expiresAt: at + platform.settings.orderLifetimeMs,
           status: 1,
-          memo: "",
+          memo: '',
           settledAt: at + 2 * MINUTE,
           outcomeShown: true,
         });
-        move(platform, member, "balance", priceSun, FUNDS.deposit, at + 2 * MINUTE);
+        move(platform, member, 'balance', priceSun, FUNDS.deposit, at + 2 * MINUTE);
       }
       member.accrualFrom = now;
       level.push(member);
@@ -182,17 +191,28 @@ function seedTeam(platform: Platform, demo: Member, rng: Prng, start: number, no
   }
 }
 
-const NOTICE_TITLES = ["System Messages", "Notification", "Mail notice", "Deposit credited", "Withdrawal reviewed"] as const;
-const ANNOUNCEMENT_TITLES = ["information announcement", "Tip", "Platform upgrade", "New earning tier"] as const;
+const NOTICE_TITLES = [
+  'System Messages',
+  'Notification',
+  'Mail notice',
+  'Deposit credited',
+  'Withdrawal reviewed',
+] as const;
+const ANNOUNCEMENT_TITLES = [
+  'information announcement',
+  'Tip',
+  'Platform upgrade',
+  'New earning tier',
+] as const;
 
 function seedNotices(platform: Platform, rng: Prng, now: number): void {
   const kinds = [
-    { kind: "notice", count: 24, titles: NOTICE_TITLES },
-    { kind: "announcement", count: 23, titles: ANNOUNCEMENT_TITLES },
+    { kind: 'notice', count: 24, titles: NOTICE_TITLES },
+    { kind: 'announcement', count: 23, titles: ANNOUNCEMENT_TITLES },
   ] as const;
   for (const { kind, count, titles } of kinds) {
     spread(rng, count, now - 60 * DAY, now - HOUR).forEach((createdAt, i) => {
-      const title = titles[i % titles.length] ?? "Notification";
+      const title = titles[i % titles.length] ?? 'Notification';
       const numbered = i % titles.length >= 3 ? `${title} #${i + 1}` : title;
       platform.notices.push({
         id: platform.recordId(),

@@ -29,7 +29,7 @@ export interface Withdrawal {
   status: WithdrawalStatus;
 }
 
-export const PROFIT_KINDS = ["product", "team_rewards", "invite_rewards", "fulijilu"] as const;
+export const PROFIT_KINDS = ['product', 'team_rewards', 'invite_rewards', 'fulijilu'] as const;
 export type ProfitKind = (typeof PROFIT_KINDS)[number];
 
 export interface ProfitEntry {
@@ -114,7 +114,7 @@ export interface Member {
   packets: PacketEntry[];
 }
 
-export type NoticeKind = "notice" | "announcement";
+export type NoticeKind = 'notice' | 'announcement';
 
 export interface Notice {
   id: number;

@@ -13,13 +13,13 @@ export function trxNumber(amountSun: number): number {
 
 /** Sun to a TRX text with at least two and at most six decimals: 100 → "100.00", 100.123 → "100.123". */
 export function moneyText(amountSun: number): string {
-  const sign = amountSun < 0 ? "-" : "";
+  const sign = amountSun < 0 ? '-' : '';
   const abs = Math.abs(Math.trunc(amountSun));
   const whole = Math.floor(abs / SUN_PER_TRX);
   const fraction = String(abs % SUN_PER_TRX)
-    .padStart(6, "0")
-    .replace(/0+$/, "")
-    .padEnd(2, "0");
+    .padStart(6, '0')
+    .replace(/0+$/, '')
+    .padEnd(2, '0');
   return `${sign}${whole}.${fraction}`;
 }
 
@@ -30,6 +30,6 @@ export function parseAmount(text: string): number | null {
   const match = AMOUNT.exec(text.trim());
   if (!match) return null;
   const whole = Number(match[1]);
-  const fraction = Number((match[2] ?? "").padEnd(6, "0"));
+  const fraction = Number((match[2] ?? '').padEnd(6, '0'));
   return whole * SUN_PER_TRX + fraction;
 }

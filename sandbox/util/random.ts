@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { randomBytes } from 'node:crypto';
 
 /** A small seeded generator (mulberry32), so that every reset seeds the same records. */
 export class Prng {
@@ -24,14 +24,14 @@ export class Prng {
 
   pick<T>(items: readonly T[]): T {
     const item = items[this.int(0, items.length - 1)];
-    if (item === undefined) throw new Error("pick from an empty list");
+    if (item === undefined) throw new Error('pick from an empty list');
     return item;
   }
 }
 
 /** An unguessable session token. */
 export function newToken(): string {
-  return randomBytes(24).toString("hex");
+  return randomBytes(24).toString('hex');
 }
 
 /** A whole number from min to max, both included, not reproducible. */

@@ -1,4 +1,4 @@
-const pad = (n: number): string => String(n).padStart(2, "0");
+const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** A moment as the platform writes it: "2026-12-01 10:20:30", local time. */
 export function timeText(ms: number): string {

@@ -1,0 +1,54 @@
+import { MSG } from '../messages.js';
+import { PRODUCTS } from '../state/income.js';
+import { moneyText } from '../util/money.js';
+import { ARTICLE_CONTENT, ARTICLE_ID, HELP_ENTRIES, LANGUAGES, SUPPORT } from './content.js';
+import { fail, field, memberRoute, ok, publicRoute, type Route } from './types.js';
+import { asset, homeTop, rateText } from './views.js';
+
+export const siteRoutes: readonly Route[] = [
+  publicRoute('siteInfo', 'index/siteInfo', ({ origin }) =>
+    ok('', { name: 'Palvora', loginLogo: asset(origin, 'logo.svg'), main_coin: 'TRX' }),
+  ),
+
+  publicRoute('telInfo', 'index/telInfo', ({ origin }) =>
+    ok('', { kefu: SUPPORT.kefu, working_time: SUPPORT.workingTime, kefu_bg: asset(origin, 'kefu.svg') }),
+  ),
+
+  publicRoute('indexArticle', 'index/article', ({ fields, origin }) => {
+    if (field(fields, 'id').trim() !== ARTICLE_ID) return fail(MSG.noData);
+    return ok('', { id: Number(ARTICLE_ID), title: 'Why TRX?', content: ARTICLE_CONTENT, domain: origin });
+  }),
+
+  publicRoute('Help', 'index/help', () => ok('', { list: HELP_ENTRIES })),
+
+  publicRoute('lang_list', 'index/lang_list', () => ok('', LANGUAGES), 'GET'),
+
+  publicRoute('getde', 'index/getde', ({ fields }) => {
+    const lang = field(fields, 'lang').trim();
+    return ok('', {
+      moneyCoin: 'TRX',
+      langList: LANGUAGES,
+      lang: LANGUAGES.some((l) => l.code === lang) ? lang : 'en',
+      site_name: 'Palvora',
+    });
+  }),
+
+  memberRoute('homeinfo', 'index/homeinfo', ({ now }, member) => ok('', { top: homeTop(member, now) })),
+
+  memberRoute('Product', 'Products/list', ({ origin }) =>
+    ok('', {
+      data: PRODUCTS.map((p) => ({
+        id: p.id,
+        title: `Tier ${p.id}`,
+        image: asset(origin, `product-${p.id}.svg`),
+        min: moneyText(p.minSun),
+        max: moneyText(p.maxSun),
+        rate: rateText(p.rate),
+      })),
+    }),
+  ),
+
+  memberRoute('getOrderDetail', 'index/orderDetail', ({ fields }, member) =>
+    ok('', { level: field(fields, 'level'), balance: moneyText(member.balanceSun) }),
+  ),
+];
