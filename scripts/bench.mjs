@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4190);
+const PORT = Number(process.env.BENCH_PORT ?? 4317);
 const LATENCY = Number(process.env.BENCH_LATENCY_MS ?? 80);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -29,7 +29,7 @@ function launchBundle() {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(`http://localhost:${PORT}/`)).ok) return;
     } catch {
@@ -40,9 +40,9 @@ async function waitForServer() {
   throw new Error('sandbox did not start');
 }
 
-const server = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
   env: { ...process.env, PORT: String(PORT), SANDBOX_LATENCY_MS: String(LATENCY) },
-  stdio: 'ignore',
+  stdio: ['ignore', 'ignore', 'inherit'],
 });
 try {
   await waitForServer();
