@@ -1,0 +1,28 @@
+// Built addresses of the app's own pictures, by path under static/ without the extension. Kept as files, not
+// inlined, so that the launch bundle does not carry every picture.
+const FILES = import.meta.glob<string>('../static/**/*.svg', {
+  eager: true,
+  query: '?url&no-inline',
+  import: 'default',
+});
+
+const BY_NAME = new Map(
+  Object.entries(FILES).map(([file, url]) => [
+    file.replace(/^\.\.\/static\//, '').replace(/\.svg$/, ''),
+    url,
+  ]),
+);
+
+// "../static/icon/home.png", "/static/icon/home.png", "static/icon/home.png" → "icon/home".
+const STATIC_PATH = /^(?:\.{1,2}\/|\/)*static\/(.+?)(?:\.[a-z\d]+)?$/i;
+
+/**
+ * A screen names its pictures as "../static/<folder>/<name>.png"; the file may be drawn in another format.
+ * Web addresses and unknown paths come back unchanged.
+ */
+export function resolveStatic(path: string): string {
+  if (/^(?:[a-z][a-z\d+.-]*:|\/\/)/i.test(path)) return path;
+  const match = STATIC_PATH.exec(path);
+  if (!match?.[1]) return path;
+  return BY_NAME.get(match[1]) ?? path;
+}

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { useApp, useT } from '../app/context';
+import { pageInfo } from '../app/registry';
+import { Icon, NAVBAR_HEIGHT, NavBar, TabBar, TopTips, type TopTipsType } from '../kit/controls';
+import { LangPopup } from './LangPopup';
+import { flag, normaliseAttributes, type UNavbarHProps } from './navbar-attributes';
+import { resolveStatic } from './static';
+import './components.css';
+
+// Blank: nothing but spaces, tabs and line breaks.
+const blank = (text: string | undefined) => text === undefined || /^[ \t\n\r]*$/.test(text);
+
+const TIP_TYPES: readonly TopTipsType[] = ['success', 'error', 'warning', 'info', 'primary'];
+
+interface Tip {
+  id: number;
+  text: string;
+  type: TopTipsType;
+}
+
+/** The app's own top bar with its language pop-up, tips banner and bottom tab bar. */
+export function UNavbarH(props: UNavbarHProps) {
+  const a = normaliseAttributes(props);
+  const app = useApp();
+  const t = useT();
+  const [showlang, setShowlang] = useState(false);
+  const [statusBarHeight] = useState(() => app.kit.device.systemInfo().statusBarHeight);
+  const [tip, setTip] = useState<Tip | null>(null);
+  const showTabBar = flag(a.showtabbar, true);
+  const tablist = app.store.state.tablist.value;
+  const askedTabs = useRef(false);
+  const tipSeq = useRef(0);
+
+  useEffect(() => {
+    if (blank(a.tipmsg)) return;
+    const type = TIP_TYPES.find((kind) => kind === a.tipstype) ?? 'primary';
+    tipSeq.current += 1;
+    setTip({ id: tipSeq.current, text: a.tipmsg ?? '', type });
+  }, [a.tipmsg]);
+
+  useEffect(() => {
+    if (!showTabBar || tablist.length > 0 || askedTabs.current) return;
+    askedTabs.current = true;
+    app.comm.tabList();
+  }, [showTabBar, tablist.length, app]);
+
+  const rightUrl = a.rightUrl ?? '';
+  const rightIcon = a.rightIcon ?? '';
+  const rightLabel =
+    rightUrl === 'lang'
+      ? t('Please select language')
+      : t(pageInfo(rightUrl.split('?')[0] ?? '')?.title ?? rightUrl);
+  const onRight = () => {
+    if (rightUrl === 'lang') setShowlang(true);
+    else if (rightUrl !== '') app.comm.toPage(rightUrl);
+  };
+  const icon = rightIcon !== '' && (
+    <Icon
+      name={rightIcon}
+      size={a.rightIconSize ?? 40}
+      color={a.rightColor ?? '#606266'}
+      resolve={resolveStatic}
+    />
+  );
+
+  const zIndex = a.zIndex === undefined || a.zIndex === '' ? undefined : Number(a.zIndex);
+  const currentPath = `/${app.kit.router.current.value?.path ?? ''}`;
+
+  return (
+    <>
+      <NavBar
+        title={a.title}
+        titleColor={a.titleColor}
+        titleSize={a.titleSize}
+        titleBold={flag(a.titleBold, false)}
+        titleWidth={a.titleWidth}
+        isBack={flag(a.isBack, false)}
+        onBack={() => void app.kit.router.navigateBack()}
+        backLabel={t('Back')}
+        backIconName={a.backIconName}
+        backIconColor={a.backIconColor}
+        backIconSize={a.backIconSize}
+        backText={a.backText}
+        backTextStyle={a.backTextStyle}
+        isFixed={flag(a.isFixed, true)}
+        borderBottom={flag(a.borderBottom, true)}
+        background={a.background}
+        statusBarHeight={statusBarHeight}
+        right={
+          a.right !== undefined || icon ? (
+            <>
+              {a.right}
+              {icon &&
+                (rightUrl === '' ? (
+                  icon
+                ) : (
+                  <button type="button" class="navbar-h__action" aria-label={rightLabel} onClick={onRight}>
+                    {icon}
+                  </button>
+                ))}
+            </>
+          ) : undefined
+        }
+      >
+        {a.children}
+      </NavBar>
+      <TopTips
+        show={tip !== null}
+        title={tip?.text ?? ''}
+        type={tip?.type}
+        seq={tip?.id}
+        top={`calc(${statusBarHeight}px + ${NAVBAR_HEIGHT}px)`}
+        zIndex={Number.isFinite(zIndex) ? zIndex : undefined}
+        onHidden={() => {
+          setTip(null);
+          a.onClose?.();
+        }}
+      />
+      <LangPopup open={showlang} entries={app.comm.langList(false)} onClose={() => setShowlang(false)} />
+      {showTabBar && (
+        <TabBar
+          items={tablist}
+          current={currentPath}
+          onSelect={(pagePath) => app.comm.toPage(pagePath, 'tab')}
+          activeColor="orange"
+          iconSize={40}
+          borderTop={false}
+          resolve={resolveStatic}
+        />
+      )}
+    </>
+  );
+}
+
+export const uNavbarH = UNavbarH;
+export type { UNavbarHProps };

@@ -1,0 +1,59 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { cx } from './units';
+
+export interface ButtonProps {
+  children?: ComponentChildren;
+  /** Colour scheme. */
+  type?: 'default' | 'primary' | 'success' | 'warning' | 'error' | 'info';
+  shape?: 'square' | 'circle';
+  size?: 'default' | 'medium' | 'mini';
+  /** Outline only. */
+  plain?: boolean;
+  disabled?: boolean;
+  /** Busy: disabled and marked busy for assistive technology. */
+  loading?: boolean;
+  /** The element's own type; "submit" inside a form. */
+  htmlType?: 'button' | 'submit' | 'reset';
+  onClick?: (event: MouseEvent) => void;
+  /** Name for assistive technology when the content is an icon only. */
+  label?: string;
+  class?: string;
+  style?: CSSProperties;
+}
+
+export function Button({
+  children,
+  type = 'default',
+  shape = 'square',
+  size = 'default',
+  plain = false,
+  disabled = false,
+  loading = false,
+  htmlType = 'button',
+  onClick,
+  label,
+  class: className,
+  style,
+}: ButtonProps) {
+  return (
+    <button
+      type={htmlType}
+      class={cx(
+        'kit-button',
+        `kit-button--${type}`,
+        `kit-button--${size}`,
+        shape === 'circle' && 'kit-button--circle',
+        plain && 'kit-button--plain',
+        className,
+      )}
+      style={style}
+      disabled={disabled || loading}
+      aria-busy={loading || undefined}
+      aria-label={label}
+      onClick={onClick}
+    >
+      {loading && <span class="kit-button__spinner" aria-hidden="true" />}
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,87 @@
+import type { DOMPurify } from 'dompurify';
+import type { CSSProperties } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { cx } from './units';
+
+const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
+/** The base that relative addresses resolve against; only a web address can be one. */
+function baseOf(domain: string | undefined): URL | null {
+  if (!domain) return null;
+  try {
+    const base = new URL(domain.endsWith('/') ? domain : `${domain}/`);
+    return base.protocol === 'https:' || base.protocol === 'http:' ? base : null;
+  } catch {
+    return null;
+  }
+}
+
+function resolve(value: string, base: URL | null): string {
+  const trimmed = value.trim();
+  if (!base || trimmed === '' || trimmed.startsWith('#') || HAS_SCHEME.test(trimmed)) return value;
+  try {
+    return new URL(trimmed, base).href;
+  } catch {
+    return value;
+  }
+}
+
+// The sanitiser is fetched with the first rich text, so screens without one do not carry it.
+let purifier: Promise<DOMPurify> | undefined;
+const loadPurifier = () => {
+  purifier ??= import('dompurify').then((module) => module.default);
+  return purifier;
+};
+
+/**
+ * The platform's HTML as a DOM fragment that is safe to insert: DOMPurify removes scripts, event handler
+ * attributes and unsafe URLs; then relative addresses resolve against `domain` and links open outside the app.
+ * The DOM is worked on directly, never the HTML text, and no global DOMPurify hook is installed.
+ */
+export async function sanitizeRichText(html: string, domain?: string): Promise<DocumentFragment> {
+  const purify = await loadPurifier();
+  const fragment: DocumentFragment | null = purify.sanitize(html, {
+    RETURN_DOM_FRAGMENT: true,
+    // Page-wide styles and form controls have no place in an article.
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+    // A picture set cannot be resolved one address at a time.
+    FORBID_ATTR: ['srcset'],
+  });
+  if (!fragment) return document.createDocumentFragment();
+  const base = baseOf(domain);
+  for (const el of fragment.querySelectorAll('[href], [src]')) {
+    for (const name of ['href', 'src']) {
+      const value = el.getAttribute(name);
+      if (value !== null) el.setAttribute(name, resolve(value, base));
+    }
+  }
+  for (const link of fragment.querySelectorAll('a[href]')) {
+    link.setAttribute('target', '_blank');
+    link.setAttribute('rel', 'noopener noreferrer');
+  }
+  return fragment;
+}
+
+export interface RichTextProps {
+  /** HTML from the platform; never trusted. */
+  html: string;
+  /** The address relative links and pictures resolve against. */
+  domain?: string;
+  class?: string;
+  style?: CSSProperties;
+}
+
+export function RichText({ html, domain, class: className, style }: RichTextProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let current = true;
+    void sanitizeRichText(html, domain).then((fragment) => {
+      // A later text may have been cleaned first; only the latest one is drawn.
+      if (current) ref.current?.replaceChildren(fragment);
+    });
+    return () => {
+      current = false;
+    };
+  }, [html, domain]);
+  return <div ref={ref} class={cx('kit-rich-text', className)} style={style} />;
+}

@@ -1,0 +1,72 @@
+import type { CSSProperties } from 'preact';
+import { Icon } from './Icon';
+import { cx } from './units';
+
+export interface TabBarItem {
+  pagePath: string;
+  /** Icon name or picture path, drawn while the item is not the current one. */
+  iconPath: string;
+  selectedIconPath: string;
+  text: string;
+}
+
+export interface TabBarProps {
+  items: readonly TabBarItem[];
+  /** `pagePath` of the item to mark. */
+  current?: string;
+  onSelect?: (pagePath: string) => void;
+  activeColor?: string;
+  inactiveColor?: string;
+  /** 1/750 units. */
+  iconSize?: number;
+  borderTop?: boolean;
+  bgColor?: string;
+  zIndex?: number;
+  resolve?: (path: string) => string;
+  /** Names the bar for assistive technology. */
+  label?: string;
+  class?: string;
+  style?: CSSProperties;
+}
+
+/** The bottom tab bar, fixed to the foot of the screen above the page. */
+export function TabBar({
+  items,
+  current,
+  onSelect,
+  activeColor = '#2979ff',
+  inactiveColor = '#606266',
+  iconSize = 40,
+  borderTop = true,
+  bgColor,
+  zIndex = 9999,
+  resolve,
+  label,
+  class: className,
+  style,
+}: TabBarProps) {
+  return (
+    <nav
+      class={cx('kit-tabbar', borderTop && 'kit-tabbar--border', className)}
+      aria-label={label}
+      style={{ background: bgColor, zIndex, ...style }}
+    >
+      {items.map((item) => {
+        const active = item.pagePath === current;
+        return (
+          <button
+            key={item.pagePath}
+            type="button"
+            class={cx('kit-tabbar__item', active && 'is-active')}
+            style={{ color: active ? activeColor : inactiveColor }}
+            aria-current={active ? 'page' : undefined}
+            onClick={() => onSelect?.(item.pagePath)}
+          >
+            <Icon name={active ? item.selectedIconPath : item.iconPath} size={iconSize} resolve={resolve} />
+            <span class="kit-tabbar__text">{item.text}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,68 @@
+import type { ComponentChildren, CSSProperties } from 'preact';
+import { cx, rpx } from './units';
+
+export interface TableColumn<Row> {
+  title: string;
+  /** What the column shows for a row. */
+  render: (row: Row, index: number) => ComponentChildren;
+  align?: 'start' | 'center' | 'end';
+  /** 1/750 units or CSS. */
+  width?: number | string;
+}
+
+export interface TableProps<Row> {
+  columns: readonly TableColumn<Row>[];
+  rows: readonly Row[];
+  rowKey?: (row: Row, index: number) => string | number;
+  /** Names the table for assistive technology. */
+  caption?: string;
+  /** Drawn under the header while there are no rows. */
+  empty?: ComponentChildren;
+  borderColor?: string;
+  class?: string;
+  style?: CSSProperties;
+}
+
+export function Table<Row>({
+  columns,
+  rows,
+  rowKey,
+  caption,
+  empty,
+  borderColor,
+  class: className,
+  style,
+}: TableProps<Row>) {
+  return (
+    <div class={cx('kit-table', className)} style={{ '--kit-table-border': borderColor, ...style }}>
+      <table>
+        {caption && <caption class="kit-visually-hidden">{caption}</caption>}
+        <thead>
+          <tr>
+            {columns.map((column, index) => (
+              <th
+                key={index}
+                scope="col"
+                style={{ width: rpx(column.width), textAlign: column.align ?? 'center' }}
+              >
+                {column.title}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, rowIndex) => (
+            <tr key={rowKey ? rowKey(row, rowIndex) : rowIndex}>
+              {columns.map((column, index) => (
+                <td key={index} style={{ textAlign: column.align ?? 'center' }}>
+                  {column.render(row, rowIndex)}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {rows.length === 0 && empty}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import '../../styles/controls.css';
+
+export { Avatar, type AvatarProps } from './Avatar';
+export { BackTop, type BackTopProps } from './BackTop';
+export { Badge, type BadgeProps } from './Badge';
+export { Button, type ButtonProps } from './Button';
+export { Card, type CardProps } from './Card';
+export { Cell, CellGroup, type CellGroupProps, type CellProps } from './Cell';
+export { Collapse, CollapseItem, type CollapseItemProps, type CollapseProps } from './Collapse';
+export { CountDown, type CountDownProps, formatMinutes } from './CountDown';
+export { Empty, type EmptyProps } from './Empty';
+export { Field, type FieldProps, type FieldType, Input } from './Field';
+export { Form, FormItem, type FormItemProps, type FormProps } from './Form';
+export { Grid, GridItem, type GridItemProps, type GridProps } from './Grid';
+export { ICON_NAMES, Icon, type IconName, type IconProps, isPicturePath } from './Icon';
+export { Modal, type ModalProps } from './Modal';
+export { NAVBAR_HEIGHT, NavBar, type NavBarBackground, type NavBarProps } from './NavBar';
+export { Popup, type PopupProps } from './Popup';
+export { RichText, type RichTextProps, sanitizeRichText } from './RichText';
+export { Search, type SearchProps } from './Search';
+export { TabBar, type TabBarItem, type TabBarProps } from './TabBar';
+export { Table, type TableColumn, type TableProps } from './Table';
+export { type TabItem, Tabs, type TabsProps } from './Tabs';
+export { TOP_TIPS_SLIDE_MS, TopTips, type TopTipsProps, type TopTipsType } from './TopTips';
+export { cx, rpx } from './units';
+export { VerticalSwiper, type VerticalSwiperProps } from './VerticalSwiper';
