@@ -113,9 +113,13 @@ describe('the tips banner', () => {
       expect(banner.dataset.type).toBe(kind);
       expect(banner.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
 
-      await act(() => vi.advanceTimersByTime(2500));
+      await act(() => {
+        vi.advanceTimersByTime(2500);
+      });
       expect(onClose).toHaveBeenCalledTimes(round - 1);
-      await act(() => vi.advanceTimersByTime(350));
+      await act(() => {
+        vi.advanceTimersByTime(350);
+      });
       expect(screen.queryByText('Saved')).toBeNull();
       expect(onClose).toHaveBeenCalledTimes(round);
       rerender(bar(''));

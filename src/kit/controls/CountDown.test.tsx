@@ -27,23 +27,31 @@ describe('count-down', () => {
     const timer = screen.getByRole('timer');
     expect(timer.textContent).toBe('01:02');
 
-    await act(() => vi.advanceTimersByTime(1000));
+    await act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(timer.textContent).toBe('01:01');
     expect(onChange.mock.calls).toEqual([[61]]);
 
-    await act(() => vi.advanceTimersByTime(61_000));
+    await act(() => {
+      vi.advanceTimersByTime(61_000);
+    });
     expect(timer.textContent).toBe('00:00');
     expect(onChange).toHaveBeenCalledTimes(62);
     expect(onChange).toHaveBeenLastCalledWith(0);
     expect(onEnd).toHaveBeenCalledTimes(1);
 
-    await act(() => vi.advanceTimersByTime(5000));
+    await act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(onChange).toHaveBeenCalledTimes(62);
     expect(timer.textContent).toBe('00:00');
 
     rerender(<CountDown seconds={5} onChange={onChange} onEnd={onEnd} />);
     expect(timer.textContent).toBe('00:05');
-    await act(() => vi.advanceTimersByTime(2000));
+    await act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(timer.textContent).toBe('00:03');
   });
 });
