@@ -1,5 +1,5 @@
 import type { Transport } from '../kit/http';
-import { asRecord, field } from './response';
+import { asList, asRecord, field } from './response';
 
 export interface OutsideSettings {
   marketBaseUrl: string;

@@ -1,4 +1,4 @@
 // Not built yet: shows the screen's title only.
 import { placeholderPage } from './placeholder';
 
-export default placeholderPage("Cash Information");
+export default placeholderPage('Cash Information');

@@ -1,4 +1,4 @@
 // Not built yet: shows the screen's title only.
 import { placeholderPage } from './placeholder';
 
-export default placeholderPage("Funds record");
+export default placeholderPage('Funds record');

@@ -1,4 +1,138 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './placeholder';
+import { asText, field } from '../api/response';
+import { useT } from '../app/context';
+import { asSent, noTrailingZeros } from '../app/format';
+import { definePage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { UNavbarH } from '../components/uNavbarH';
+import { Button, Card, Grid, GridItem, Icon } from '../kit/controls';
+import { HomeModel } from './index.model';
+import '../styles/pages/index.css';
 
-export default placeholderPage("index");
+const BRAND = { background: '#CB364C' };
+
+function ProductCard({ product, onOpen }: { product: unknown; onOpen: () => void }) {
+  const t = useT();
+  const image = asText(field(product, 'image'));
+  return (
+    <button type="button" class="home-product" onClick={onOpen}>
+      {image !== '' && <img class="home-product__image" src={resolveStatic(image)} alt="" />}
+      <span class="home-product__range ltr">
+        {noTrailingZeros(field(product, 'min'))}-{noTrailingZeros(field(product, 'max'))}
+      </span>
+      <span class="home-product__unit">TRX</span>
+      <span class="home-product__rate">
+        <span>{t('Daily rate')}</span>
+        <span class="home-product__rate-value ltr">{noTrailingZeros(field(product, 'rate'))} %</span>
+      </span>
+    </button>
+  );
+}
+
+function HomeView({ model }: { model: HomeModel }) {
+  const t = useT();
+  const top = model.topdata.value;
+  const balance = asSent(top.balance);
+  const account = model.useraccount.value;
+  const toDeposit = () => model.topage('/pages/recharge', 'tab');
+  return (
+    <main class="home">
+      <UNavbarH
+        tipmsg={model.tipmsg.value}
+        onClose={() => {
+          model.tipmsg.value = '';
+        }}
+        zIndex=""
+        rightIcon="../static/tabbar/home_lang.png"
+        rightUrl="lang"
+        rightIconSize={46}
+        isFixed
+        borderBottom={false}
+        background={BRAND}
+        right={
+          <button
+            type="button"
+            class="navbar-h__action"
+            aria-label={t('System Messages')}
+            onClick={() => model.topage('/pages/message')}
+          >
+            <Icon name="bell" size={50} color="#fff" />
+          </button>
+        }
+      >
+        {account !== '' && (
+          <span class="home-account">
+            {t('Account')}:<span class="ltr">**** {account}</span>
+          </span>
+        )}
+      </UNavbarH>
+
+      <section class="home-hero" aria-label={t('Total balance')}>
+        <p class="home-hero__label">{t('Total balance')}</p>
+        <p class="home-hero__balance">
+          <span class="ltr">
+            <span class="home-hero__amount">{balance === '' ? '--' : balance}</span>{' '}
+            <span class="home-hero__unit">TRX</span>
+          </span>
+        </p>
+        <div class="home-hero__row">
+          <p class="home-hero__rate">
+            <span class="ltr">+{asSent(top.jc_rate)}%</span> {t('per day')}
+          </p>
+          <Button shape="circle" class="home-hero__receive" onClick={() => void model.receive_trx()}>
+            {t('Receive')}
+          </Button>
+        </div>
+        <div class="home-hero__figures">
+          <p>
+            {t('Received')}: <span class="ltr">{model.received.value} TRX</span>
+          </p>
+          <p>
+            {t('Total output')}: <span class="ltr">{asSent(top.output)}</span>
+          </p>
+        </div>
+      </section>
+
+      <Card class="home-deposit" border={false} padding={0} onClick={toDeposit}>
+        <span class="home-deposit__badge">
+          <img src={resolveStatic('../static/icon/wallet_de.png')} alt="" class="home-deposit__icon" />
+          <span>{t('Deposit')}</span>
+        </span>
+        <span class="home-deposit__text">
+          <span class="home-deposit__balance ltr">{balance === '' ? '--' : balance} TRX</span>
+          <span class="home-deposit__caption">{t('Deposit')}</span>
+          <span class="home-deposit__dollar ltr">${model.dollar.value}</span>
+          <span class="home-deposit__caption">{t('US dollar equivalent')}</span>
+        </span>
+      </Card>
+
+      <Grid col={3} border={false} class="home-grid">
+        {model.gridList.map((entry) => (
+          <GridItem key={entry.path} onClick={() => model.topage(entry.path, entry.type)}>
+            <img src={resolveStatic(entry.image)} alt="" class="home-grid__icon" />
+            <span>{t(entry.title)}</span>
+          </GridItem>
+        ))}
+      </Grid>
+
+      {model.products.value.length > 0 && (
+        <section class="home-products">
+          {model.products.value.map((product, index) => (
+            <ProductCard key={index} product={product} onOpen={toDeposit} />
+          ))}
+        </section>
+      )}
+    </main>
+  );
+}
+
+/** Home tab: balance, income, the dollar value, shortcuts and products. */
+export default definePage((app) => {
+  const model = new HomeModel(app);
+  return {
+    hooks: {
+      onLoad: () => model.onLoad(),
+      onShow: () => model.onShow(),
+    },
+    View: () => <HomeView model={model} />,
+  };
+});

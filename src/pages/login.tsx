@@ -1,4 +1,61 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './placeholder';
+import { useT } from '../app/context';
+import { definePage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { Button, Form } from '../kit/controls';
+import { AccountRow, AccountScreen, PhoneCodeLabel } from './account.view';
+import { type LoginFields, LoginModel } from './login.model';
 
-export default placeholderPage("Login");
+function LoginView({ model }: { model: LoginModel }) {
+  const t = useT();
+  const logo = model.logoimg;
+  return (
+    <AccountScreen model={model}>
+      <div class="account-logo">
+        {logo !== '' && <img class="account-logo__img" src={resolveStatic(logo)} alt="" />}
+      </div>
+      <Form class="account-form" label={t('Login')} onSubmit={() => void model.login()}>
+        <AccountRow<LoginFields>
+          model={model}
+          name="account"
+          icon="phone"
+          type="number"
+          autocomplete="tel-national"
+          placeholder={t('Please enter Mobile phone number')}
+          lead={<PhoneCodeLabel model={model} />}
+        />
+        <AccountRow<LoginFields>
+          model={model}
+          name="password"
+          icon="lock"
+          type="password"
+          autocomplete="current-password"
+          placeholder={t('Please enter your password')}
+        />
+        <Button htmlType="submit" type="error" shape="circle" class="account-form__submit">
+          {t('Login')}
+        </Button>
+      </Form>
+      <nav class="account-links">
+        <button type="button" class="account-links__link" onClick={() => model.toPage('/pages/register')}>
+          {t('Register')}
+        </button>
+        <button type="button" class="account-links__link" onClick={() => model.toPage('/pages/forgot')}>
+          {t('Forgot Password')}
+        </button>
+      </nav>
+    </AccountScreen>
+  );
+}
+
+/** Signs a member in with number, calling code and password. */
+export default definePage((app) => {
+  const model = new LoginModel(app);
+  return {
+    hooks: {
+      onLoad: () => model.onLoad(),
+      onShow: () => model.onShow(),
+      onReady: () => model.onReady(),
+    },
+    View: () => <LoginView model={model} />,
+  };
+});

@@ -1,4 +1,4 @@
 // Not built yet: shows the screen's title only.
 import { placeholderPage } from './placeholder';
 
-export default placeholderPage("Profit Record");
+export default placeholderPage('Profit Record');

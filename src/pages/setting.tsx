@@ -1,4 +1,84 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './placeholder';
+import { useApp, useT } from '../app/context';
+import { definePage } from '../app/page';
+import { Button, Card, Field, Form, NAVBAR_HEIGHT, NavBar, Tabs, TopTips } from '../kit/controls';
+import { type PasswordFields, SettingModel } from './setting.model';
+import '../styles/pages/form-screens.css';
 
-export default placeholderPage("setting");
+const FIELDS: readonly { name: keyof PasswordFields; label: string; autocomplete: string }[] = [
+  { name: 'old', label: 'thie old password', autocomplete: 'current-password' },
+  { name: 'nld', label: 'the new password', autocomplete: 'new-password' },
+  { name: 'confirm', label: 'Confirm Password', autocomplete: 'new-password' },
+];
+
+function SettingView({ model }: { model: SettingModel }) {
+  const app = useApp();
+  const t = useT();
+  const statusBarHeight = app.kit.device.systemInfo().statusBarHeight;
+  const { tip } = model;
+  const errors = model.errors.value;
+  return (
+    <main class="form-screen">
+      <NavBar
+        isFixed
+        borderBottom={false}
+        background="#CB364C"
+        backIconColor="#fff"
+        titleColor="#fff"
+        title={t('Password')}
+        backLabel={t('Back')}
+        onBack={() => void app.kit.router.navigateBack()}
+        statusBarHeight={statusBarHeight}
+      />
+      <TopTips
+        show={tip.tipmsg.value !== ''}
+        title={tip.tipmsg.value}
+        type={tip.tipstype.value === 'error' ? 'error' : 'success'}
+        top={`calc(${statusBarHeight}px + ${NAVBAR_HEIGHT}px)`}
+        onHidden={tip.close}
+      />
+      <Card showHead={false} border={false} padding={0} class="form-screen__card">
+        <Tabs
+          list={[{ name: t('login password') }, { name: t('withdrawal password') }]}
+          current={model.current.value}
+          onChange={(index) => model.change(index === 1 ? 1 : 0)}
+          activeColor="#02b2d6"
+          label={t('Password')}
+        />
+        <Form class="form-screen__form" label={t('Password')} onSubmit={() => void model.submit()}>
+          {FIELDS.map(({ name, label, autocomplete }, index) => (
+            <Field
+              key={name}
+              label={t(label)}
+              labelHidden
+              placeholder={t(label)}
+              type="password"
+              name={name}
+              autocomplete={autocomplete}
+              border={index < FIELDS.length - 1 ? 'bottom' : 'none'}
+              value={model.form.value[name]}
+              error={errors[name]}
+              onInput={(value) => model.setField(name, value)}
+              onBlur={() => model.blurField(name)}
+            />
+          ))}
+          <Button htmlType="submit" shape="circle" class="form-screen__submit">
+            {t('Confirm')}
+          </Button>
+        </Form>
+      </Card>
+    </main>
+  );
+}
+
+/** Changes the login or the withdrawal password. */
+export default definePage((app) => {
+  const model = new SettingModel(app);
+  return {
+    hooks: {
+      onLoad: () => model.onLoad(),
+      onShow: () => model.onShow(),
+      onReady: () => model.onReady(),
+    },
+    View: () => <SettingView model={model} />,
+  };
+});

@@ -1,0 +1,146 @@
+import { Headset } from 'lucide-preact';
+import type { ComponentChildren } from 'preact';
+import { useT } from '../app/context';
+import { CountryPopup } from '../components/CountryPopup';
+import { LangPopup } from '../components/LangPopup';
+import { UNavbarH } from '../components/uNavbarH';
+import { Field, type FieldType, Icon, type IconName } from '../kit/controls';
+import type { FormValues } from '../kit/form-rules';
+import type { AccountFormModel } from './account.model';
+import '../styles/pages/account.css';
+
+/** The parts of a sign-in screen's model that its bar and pop-ups draw. */
+type AnyAccountModel = Pick<
+  AccountFormModel<FormValues>,
+  | 'langname'
+  | 'phoneCode'
+  | 'showlang'
+  | 'showCheckCountry'
+  | 'langList'
+  | 'openLanguages'
+  | 'closeLanguages'
+  | 'openCountries'
+  | 'closeCountries'
+  | 'checkCountry'
+>;
+
+/** The top bar of the sign-in screens: the language label that opens the pop-up, and the service mark. */
+export function AccountBar({ model }: { model: AnyAccountModel }) {
+  const t = useT();
+  return (
+    <UNavbarH
+      showtabbar={false}
+      titleWidth="10"
+      zIndex=""
+      rightIcon=""
+      rightUrl="lang"
+      background="none"
+      borderBottom={false}
+    >
+      <div class="account-bar">
+        <button
+          type="button"
+          class="account-bar__lang"
+          aria-haspopup="dialog"
+          aria-label={`${t('Please select language')}: ${model.langname}`}
+          onClick={() => model.openLanguages()}
+        >
+          <span>{model.langname}</span>
+          <Icon name="arrow-down" size={28} color="#fff" />
+        </button>
+        <span class="account-bar__service" aria-hidden="true">
+          <Headset size="1em" />
+        </span>
+      </div>
+    </UNavbarH>
+  );
+}
+
+/** The language and calling-code pop-ups every sign-in screen hosts. */
+export function AccountPopups({ model }: { model: AnyAccountModel }) {
+  return (
+    <>
+      <LangPopup
+        open={model.showlang.value}
+        entries={model.langList()}
+        onClose={() => model.closeLanguages()}
+      />
+      <CountryPopup
+        open={model.showCheckCountry.value}
+        onClose={() => model.closeCountries()}
+        onCheck={(pick) => model.checkCountry(pick)}
+      />
+    </>
+  );
+}
+
+/** "+" and the calling code, with the arrow that opens the picker. */
+export function PhoneCodeLabel({ model }: { model: AnyAccountModel }) {
+  return (
+    <button
+      type="button"
+      class="account-row__code ltr"
+      aria-haspopup="dialog"
+      onClick={() => model.openCountries()}
+    >
+      <span>+{model.phoneCode.value}</span>
+      <Icon name="arrow-down" size={24} />
+    </button>
+  );
+}
+
+export interface AccountRowProps<F extends FormValues> {
+  model: AccountFormModel<F>;
+  name: keyof F & string;
+  icon: IconName;
+  placeholder: string;
+  type?: FieldType;
+  autocomplete?: string;
+  /** Drawn between the icon and the input (the calling code). */
+  lead?: ComponentChildren;
+}
+
+/** One rounded input row: icon, optional lead, input; a field whose rule failed is outlined. */
+export function AccountRow<F extends FormValues>({
+  model,
+  name,
+  icon,
+  placeholder,
+  type = 'text',
+  autocomplete,
+  lead,
+}: AccountRowProps<F>) {
+  const invalid = model.errors.value[name] !== undefined;
+  return (
+    <Field
+      class={invalid ? 'account-row account-row--invalid' : 'account-row'}
+      label={placeholder}
+      labelHidden
+      name={name}
+      type={type}
+      autocomplete={autocomplete}
+      border="none"
+      placeholder={placeholder}
+      value={model.form.value[name] ?? ''}
+      onInput={(value) => model.setField(name, value)}
+      onBlur={() => model.blurField(name)}
+      prefix={
+        <>
+          <Icon name={icon} size={36} class="account-row__icon" />
+          {lead}
+        </>
+      }
+    />
+  );
+}
+
+/** The page frame of the sign-in screens: the brand backdrop, the bar and the pop-ups around the content. */
+export function AccountScreen({ model, children }: { model: AnyAccountModel; children: ComponentChildren }) {
+  return (
+    <main class="account-screen">
+      <AccountBar model={model} />
+      <div class="account-screen__body">{children}</div>
+      <AccountPopups model={model} />
+    </main>
+  );
+}

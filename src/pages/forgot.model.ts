@@ -1,0 +1,54 @@
+import { isOk } from '../api/response';
+import type { App } from '../app/app';
+import { equals, required } from '../kit/form-rules';
+import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './account.model';
+
+export type ForgotFields = { mobile: string; password: string; repassword: string; paypass: string };
+
+const emptyForm = (): ForgotFields => ({ mobile: '', password: '', repassword: '', paypass: '' });
+
+/** A new login password, proven by the phone number and the withdrawal password. */
+export class ForgotModel extends AccountFormModel<ForgotFields> {
+  constructor(app: App) {
+    super(
+      app,
+      emptyForm,
+      [
+        required('mobile', 'Please enter Mobile phone number'),
+        required('password', 'Please enter your password'),
+        required('repassword', 'Please enter your password'),
+        equals('repassword', 'password', 'The two passwords entered are not equal'),
+        required('paypass', 'Please enter withdrawal password'),
+      ],
+      true,
+    );
+  }
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+    this.langList();
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+    void this.getLogo();
+  }
+
+  async submit(): Promise<void> {
+    const sent = { ...this.form.value };
+    if (!this.passesRules(sent)) return;
+    const res = await this.app.api.resetpwd({
+      // The calling code's digits and the number, joined without "+" or separator.
+      mobile: `${this.phoneCode.value}${sent.mobile}`,
+      password: sent.password,
+      repassword: sent.repassword,
+      paypass: sent.paypass,
+      type: 'mobile',
+      pwd: 'login',
+    });
+    if (!res) return;
+    this.showMessage(res.msg);
+    if (!isOk(res)) return;
+    setTimeout(() => this.toPage('/pages/login'), ACCOUNT_NEXT_DELAY_MS);
+  }
+}

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { App } from '../app/app';
+import type { HttpReply } from '../kit/http';
+import { HomeModel } from './index.model';
+import { fail, ok, screenApp } from './screens.fixture';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const KLINE = '/exchange/market/history/kline';
+const candle = (close: unknown) => ({ status: 200, body: { status: 'ok', data: [{ id: 1, close }] } });
+
+function held() {
+  let release: (reply: HttpReply) => void = () => undefined;
+  const promise = new Promise<HttpReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply: () => promise, release };
+}
+
+function home(token: string | null = 'tok') {
+  const screen = screenApp({ token: token ?? undefined });
+  return { ...screen, model: new HomeModel(screen.app) };
+}
+
+describe('home figures', () => {
+  it.each([
+    [{ username: '5550100' }, '0100'],
+    [{ username: 'abc' }, 'abc'],
+    [{ username: '' }, ''],
+    [{}, ''],
+  ])('member %o shows the account %s', (member, expected) => {
+    const { app, model } = home();
+    app.store.set('vuex_user', member);
+    expect(model.useraccount.value).toBe(expected);
+  });
+
+  it.each([
+    [0, '0.00'],
+    [undefined, '0.00'],
+    [1.5, '1.5'],
+    [2.1234567, '2.123457'],
+  ])('received %s reads %s', (received, expected) => {
+    const { model } = home();
+    model.topdata.value = { received };
+    expect(model.received.value).toBe(expected);
+  });
+
+  it.each([
+    [{}, 0.1234, '0.00'],
+    [{ balance: 100 }, 0, '0.00'],
+    [{ balance: 100 }, 0.1234, '12.340000'],
+    [{ balance: '250.50' }, 0.2, '50.100000'],
+  ])('balance of %o at %s is $%s', (top, price, expected) => {
+    const { model } = home();
+    model.topdata.value = top;
+    model.currency.value = price;
+    expect(model.dollar.value).toBe(expected);
+  });
+});
+
+describe('loading the home data', () => {
+  it('sends homeinfo and Product together, and asks the price only after homeinfo succeeds', async () => {
+    const { model, net } = home();
+    const homeinfo = held();
+    net.reply('index/homeinfo', homeinfo.reply);
+    net.ok('Products/list', { data: [{ image: '/p.png', min: '10.00', max: '5000.00', rate: '1.50' }] });
+    net.reply(KLINE, candle('0.1234'));
+    const loading = model.getsites();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.requests.map((request) => request.path)).toEqual(['index/homeinfo', 'Products/list']);
+    expect(model.products.value).toHaveLength(1);
+    homeinfo.release(ok({ top: { balance: 100, jc_rate: 2, received: 1.5, output: '9.5' } }));
+    await loading;
+    expect(net.requests.map((request) => request.path)).toEqual(['index/homeinfo', 'Products/list', KLINE]);
+    expect(net.last(KLINE)?.fields).toEqual({ period: '1min', size: '1', symbol: 'trxusdt' });
+    expect(net.last(KLINE)?.headers).toBeUndefined();
+    expect(model.currency.value).toBe(0.1234);
+    expect(model.dollar.value).toBe('12.340000');
+  });
+
+  it('a refused homeinfo keeps the figures and asks no price', async () => {
+    const { model, net } = home();
+    model.topdata.value = { balance: 5 };
+    net.reply('index/homeinfo', fail('busy'));
+    net.reply('Products/list', fail('busy'));
+    await model.getsites();
+    expect(model.topdata.value).toEqual({ balance: 5 });
+    expect(model.products.value).toEqual([]);
+    expect(net.last(KLINE)).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty list', { status: 200, body: { data: [] } }, 0],
+    ['an unreadable close', candle('n/a'), 0],
+    ['a failed request', { status: 500, body: undefined }, 0.5],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 0.5],
+  ])('a price answer with %s leaves the price at %s', async (_, reply, expected) => {
+    const { model, net } = home();
+    model.currency.value = 0.5;
+    net.reply(KLINE, reply);
+    await model.getTrx();
+    expect(model.currency.value).toBe(expected);
+  });
+});
+
+describe('receiving income', () => {
+  it('shows the message whatever the code and reloads 2000 ms later, once per tap', async () => {
+    const { model, net, toasts } = home();
+    net.reply('bonus/receive', fail('There is currently no income available to collect'));
+    net.reply('bonus/receive', ok({}, 'Proceeds have been distributed'));
+    await model.receive_trx();
+    await model.receive_trx();
+    expect(toasts()).toEqual([
+      'There is currently no income available to collect',
+      'Proceeds have been distributed',
+    ]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(net.requests.filter((request) => request.path === 'index/homeinfo')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.requests.filter((request) => request.path === 'index/homeinfo')).toHaveLength(2);
+    expect(net.requests.filter((request) => request.path === 'Products/list')).toHaveLength(2);
+  });
+});
+
+describe('home life cycle', () => {
+  const homeHooks = (models: HomeModel[]) => ({
+    'pages/index': (app: App) => {
+      const model = new HomeModel(app);
+      models.push(model);
+      return { onLoad: () => model.onLoad(), onShow: () => model.onShow() };
+    },
+  });
+
+  it('without a token opens the login page once, even when the member moves on from it', async () => {
+    const models: HomeModel[] = [];
+    const screen = screenApp({ hooks: homeHooks(models) });
+    await screen.app.kit.router.reLaunch('/pages/index');
+    expect(await screen.stack()).toEqual(['pages/index', 'pages/login']);
+    expect(screen.toasts()).toEqual(['Please login first']);
+    expect(screen.net.requests).toEqual([]);
+    screen.app.comm.toPage('/pages/register');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await screen.stack()).toEqual(['pages/index', 'pages/login', 'pages/register']);
+  });
+
+  it('shown again later without a token, it opens login 1500 ms later', async () => {
+    const models: HomeModel[] = [];
+    const screen = screenApp({ token: 'tok', hooks: homeHooks(models) });
+    await screen.app.kit.router.reLaunch('/pages/index');
+    await screen.app.kit.router.switchTab('/pages/recharge');
+    screen.app.store.endSession();
+    await screen.app.kit.router.switchTab('/pages/index');
+    expect(screen.toasts()).toEqual(['Please login first']);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(await screen.stack()).toEqual(['pages/index']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await screen.stack()).toEqual(['pages/index', 'pages/login']);
+  });
+
+  it('relabels the tab bars on load and reloads the figures on every show', async () => {
+    const models: HomeModel[] = [];
+    const screen = screenApp({ token: 'tok', hooks: homeHooks(models) });
+    await screen.app.kit.router.reLaunch('/pages/index');
+    expect(screen.app.store.get('tablist').map((tab) => tab.text)).toEqual([
+      'Home',
+      'Trends',
+      'Wallet',
+      'Team',
+      'User',
+    ]);
+    expect(screen.app.kit.chrome.tabBarLabels.value).toEqual([
+      'Home',
+      'Engery',
+      'Wallet',
+      'Share',
+      'Profile',
+    ]);
+    await screen.app.kit.router.switchTab('/pages/recharge');
+    await screen.app.kit.router.switchTab('/pages/index');
+    await screen.settle();
+    expect(screen.net.requests.filter((request) => request.path === 'index/homeinfo')).toHaveLength(2);
+    expect(screen.toasts()).toEqual([]);
+    expect(models).toHaveLength(1);
+  });
+});

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginModel } from './login.model';
+import { fail, ok, screenApp } from './screens.fixture';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const userinfo = { id: 100001, username: '5550100', token: 'tok-1' };
+
+async function onLogin(options: Parameters<typeof screenApp>[0] = {}) {
+  const screen = screenApp(options);
+  await screen.app.kit.router.reLaunch('/pages/login');
+  const model = new LoginModel(screen.app);
+  model.onLoad();
+  model.onShow();
+  model.onReady();
+  await screen.settle();
+  return { ...screen, model };
+}
+
+describe('login form rules', () => {
+  it.each([
+    [{ account: '', password: '' }, 'Please enter Mobile phone number'],
+    [{ account: ' \t', password: 'demo1234' }, 'Please enter Mobile phone number'],
+    [{ account: '5550100', password: '' }, 'Please enter your password'],
+    [{ account: '5550100', password: '   ' }, 'Please enter your password'],
+  ])('%o shows "%s" and sends nothing', async (form, message) => {
+    const { model, net, toasts } = await onLogin();
+    model.form.value = form;
+    await model.login();
+    expect(toasts()).toEqual([message]);
+    expect(net.last('user/login')).toBeUndefined();
+  });
+
+  it('shows the message in the language the rules were installed in', async () => {
+    const screen = screenApp();
+    screen.app.store.set('language', 'zh');
+    await screen.app.comm.applyLanguage();
+    const model = new LoginModel(screen.app);
+    model.onReady();
+    await model.login();
+    const zh = (await import('../locale/zh')).default;
+    expect(screen.toasts()).toEqual([zh['Please enter Mobile phone number']]);
+  });
+
+  it('marks a field that a change or blur leaves empty, without a toast', async () => {
+    const { model, toasts } = await onLogin();
+    model.setField('account', '5');
+    expect(model.errors.value).toEqual({});
+    model.setField('account', '');
+    model.blurField('password');
+    expect(model.errors.value).toEqual({
+      account: 'Please enter Mobile phone number',
+      password: 'Please enter your password',
+    });
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('logging in', () => {
+  it('sends the number, password, user agent and calling code', async () => {
+    const { model, net } = await onLogin();
+    model.form.value = { account: '5550100', password: 'demo1234' };
+    await model.login();
+    expect(net.last('user/login')?.fields).toEqual({
+      account: '5550100',
+      password: 'demo1234',
+      machine: 'TestAgent/1.0',
+      country_code: '852',
+    });
+    model.checkCountry({ code: '' });
+    await model.login();
+    expect(net.last('user/login')?.fields.country_code).toBe('');
+    expect(model.phoneCode.value).toBe('');
+  });
+
+  it('opens the session, keeps the account only and switches to home 1800 ms later', async () => {
+    const { app, model, net, toasts, stack } = await onLogin();
+    net.ok('user/login', { userinfo }, 'Logged in successful');
+    model.form.value = { account: '5550100', password: 'demo1234' };
+    await model.login();
+    expect(toasts()).toEqual(['Logged in successful']);
+    expect(app.store.get('vuex_user')).toEqual(userinfo);
+    expect(app.store.get('vuex_token')).toBe('tok-1');
+    expect(app.store.get('loginform')).toStrictEqual({ account: '5550100' });
+    await vi.advanceTimersByTimeAsync(1799);
+    expect(await stack()).toEqual(['pages/login']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await stack()).toEqual(['pages/index']);
+  });
+
+  it.each([
+    ['code 0', fail('Password  incorrect')],
+    ['code "0"', fail('Password  incorrect', '0')],
+  ])('a refusal (%s) shows the message, keeps the inputs and opens nothing', async (_, reply) => {
+    const { app, model, net, toasts, stack } = await onLogin();
+    net.reply('user/login', reply);
+    model.form.value = { account: '5550100', password: 'wrong' };
+    await model.login();
+    expect(toasts()).toEqual(['Password  incorrect']);
+    expect(model.form.value).toEqual({ account: '5550100', password: 'wrong' });
+    expect(app.store.get('vuex_token')).toBe('');
+    expect(app.store.get('loginform')).toEqual({});
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await stack()).toEqual(['pages/login']);
+  });
+
+  it('after a login and a sign-out, the next login screen shows the account and an empty password', async () => {
+    const { app, model, net } = await onLogin();
+    net.ok('user/login', { userinfo });
+    model.form.value = { account: '5550100', password: 'demo1234' };
+    await model.login();
+    app.store.endSession();
+    const next = new LoginModel(app);
+    next.onLoad();
+    next.onShow();
+    expect(next.form.value).toEqual({ account: '5550100', password: '' });
+  });
+
+  it('keeps an empty form when no account was stored', async () => {
+    const { app } = await onLogin();
+    app.store.set('loginform', { account: '' });
+    const next = new LoginModel(app);
+    next.onShow();
+    expect(next.form.value).toEqual({ account: '', password: '' });
+  });
+});
+
+describe('login life cycle', () => {
+  it('switches to home at once when a token is stored', async () => {
+    const { stack } = await onLogin({ token: 'tok-1' });
+    expect(await stack()).toEqual(['pages/index']);
+  });
+
+  it('stays without a token', async () => {
+    const { stack } = await onLogin();
+    expect(await stack()).toEqual(['pages/login']);
+  });
+
+  it.each([
+    ['a logo', ok({ loginLogo: '/uploads/logo.png' }), '/uploads/logo.png'],
+    ['a refusal', fail(''), '/old.png'],
+    ['empty data', ok([]), '/old.png'],
+  ])('siteInfo with %s leaves logoimg %s', async (_, reply, expected) => {
+    const screen = screenApp();
+    screen.app.store.set('logoimg', '/old.png');
+    screen.net.reply('index/siteInfo', reply);
+    const model = new LoginModel(screen.app);
+    await model.getLogo();
+    expect(screen.app.store.get('logoimg')).toBe(expected);
+  });
+});

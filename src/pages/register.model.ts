@@ -1,0 +1,103 @@
+import { isOk } from '../api/response';
+import type { App } from '../app/app';
+import { equals, required } from '../kit/form-rules';
+import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './account.model';
+
+export type RegisterFields = {
+  mobile: string;
+  password: string;
+  repassword: string;
+  paypass: string;
+  inviter: string;
+};
+
+const emptyForm = (): RegisterFields => ({
+  mobile: '',
+  password: '',
+  repassword: '',
+  paypass: '',
+  inviter: '',
+});
+
+/** A launch parameter as the platform's links carry it: the text after the first marker, up to "&" or "/". */
+function launchParam(query: string, marker: string): string | undefined {
+  const at = query.indexOf(marker);
+  if (at < 0) return undefined;
+  const value =
+    query
+      .slice(at + marker.length)
+      .split('&')[0]
+      ?.split('/')[0] ?? '';
+  return value === 'undefined' ? undefined : value;
+}
+
+export class RegisterModel extends AccountFormModel<RegisterFields> {
+  constructor(app: App) {
+    super(
+      app,
+      emptyForm,
+      [
+        required('mobile', 'Please enter Mobile phone number'),
+        required('password', 'Please enter your password'),
+        required('repassword', 'Please enter your password'),
+        equals('repassword', 'password', 'The two passwords entered are not equal'),
+        required('paypass', 'Please enter your password'),
+      ],
+      true,
+    );
+  }
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+    this.langList();
+    if (this.app.store.get('vuex_token') !== '') {
+      this.app.comm.toPage('/pages/index', 'tab');
+      return;
+    }
+    this.getlocalinviter();
+    const inviter = this.app.store.get('inviter');
+    if (inviter !== '') this.form.value = { ...this.form.value, inviter };
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+    this.getlocalinviter();
+    void this.getLogo();
+  }
+
+  /** The invitation code (`in`) and language (`l`) of an invitation link, unless `setlang` says otherwise. */
+  getlocalinviter(): void {
+    const { store, kit } = this.app;
+    if (store.get('setlang') !== '') return;
+    try {
+      const query = kit.device.launchQuery();
+      if (query === undefined) return;
+      const inviter = launchParam(query, 'in=');
+      if (inviter !== undefined) store.set('inviter', inviter);
+      const language = launchParam(query, 'l=');
+      if (language !== undefined) store.set('language', language);
+    } catch {
+      // Opened without an address: nothing to read.
+    }
+  }
+
+  async register(): Promise<void> {
+    const { userAgent } = this.app.kit.device.systemInfo();
+    const sent = { ...this.form.value };
+    if (!this.passesRules(sent)) return;
+    const res = await this.app.api.register({
+      mobile: sent.mobile,
+      password: sent.password,
+      repassword: sent.repassword,
+      paypass: sent.paypass,
+      inviter: sent.inviter,
+      machine: userAgent,
+      country_code: this.phoneCode.value,
+    });
+    if (!res) return;
+    this.showMessage(res.msg);
+    if (!isOk(res)) return;
+    this.openSession(res.data);
+    setTimeout(() => this.app.comm.toPage('/pages/index', 'tab'), ACCOUNT_NEXT_DELAY_MS);
+  }
+}

@@ -1,0 +1,59 @@
+import { vi } from 'vitest';
+import type { App } from '../app/app';
+import { definePage, type PageModule } from '../app/page';
+import type { PageHooks } from '../kit/router';
+import { fakeDevice, testApp } from '../test/fakes';
+
+const PATHS = [
+  'pages/register',
+  'pages/login',
+  'pages/forgot',
+  'pages/index',
+  'pages/recharge',
+  'pages/setting',
+  'pages/shipping',
+  'pages/Job',
+  'pages/mine',
+];
+
+/** Screens without a view; `hooks` builds a screen's lifecycle for one path. */
+export function stubPages(hooks: Record<string, (app: App) => PageHooks> = {}) {
+  return Object.fromEntries(
+    PATHS.map((path) => {
+      const module: PageModule = definePage((app) => ({ hooks: hooks[path]?.(app) ?? {}, View: () => null }));
+      return [path, async () => ({ default: module })];
+    }),
+  );
+}
+
+/** An app on fakes with stub screens, recording toasts; `query` is the launch address's query. */
+export function screenApp(
+  options: { query?: string; token?: string; hooks?: Record<string, (app: App) => PageHooks> } = {},
+) {
+  const device = fakeDevice({ query: options.query });
+  const built = testApp({ pages: stubPages(options.hooks), device });
+  const { app } = built;
+  if (options.token !== undefined) {
+    app.store.set('vuex_user', { username: '5550100', token: options.token });
+    app.store.set('vuex_token', options.token);
+  }
+  const showToast = vi.spyOn(app.kit.feedback, 'showToast');
+  const router = app.kit.router;
+  return {
+    ...built,
+    device,
+    toasts: () => showToast.mock.calls.map(([call]) => call.title),
+    stack: async () => {
+      await router.idle();
+      return router.stack.value.map((page) => page.path);
+    },
+    /** Lets pending replies and queued navigations run. */
+    settle: async () => {
+      for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0);
+      await router.idle();
+    },
+  };
+}
+
+export const ok = (data: unknown, msg = '') => ({ status: 200, body: { code: 1, msg, data } });
+export const fail = (msg: string, code: unknown = 0) => ({ status: 200, body: { code, msg, data: {} } });

@@ -1,0 +1,70 @@
+import { signal } from '@preact/signals';
+import { isOk } from '../api/response';
+import type { App } from '../app/app';
+import { equals, required } from '../kit/form-rules';
+import { RuledFormModel, TopTip } from './ruled-form.model';
+
+export type PasswordFields = { old: string; nld: string; confirm: string };
+
+/** Tab 0 changes the login password, tab 1 the withdrawal password. */
+export type PasswordTab = 0 | 1;
+
+export const PASSWORD_NEXT_DELAY_MS = 1800;
+
+const emptyForm = (): PasswordFields => ({ old: '', nld: '', confirm: '' });
+
+export class SettingModel extends RuledFormModel<PasswordFields> {
+  readonly current = signal<PasswordTab>(0);
+  readonly tip = new TopTip();
+
+  constructor(app: App) {
+    super(app, emptyForm, [
+      required('old', 'Please enter your password'),
+      required('nld', 'Please enter your password'),
+      required('confirm', 'Please enter your password'),
+      equals('confirm', 'nld', 'The two passwords entered are not equal'),
+    ]);
+  }
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+    this.app.comm.checkLogin();
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+  }
+
+  change(index: PasswordTab): void {
+    this.current.value = index;
+    this.reset();
+  }
+
+  async submit(): Promise<void> {
+    const types = this.current.value === 1 ? 'payment' : 'password';
+    const { old, nld, confirm } = this.form.value;
+    if (this.rules.validate(this.form.value)) return;
+    const res = await this.app.api.resetpwd({ old, nld, confirm, types });
+    if (!res) return;
+    const { tip } = this;
+    if (isOk(res)) {
+      tip.tipstype.value = 'success';
+      this.reset();
+      // The tab in force when the delay ends decides what follows.
+      setTimeout(() => this.afterChange(), PASSWORD_NEXT_DELAY_MS);
+    } else {
+      tip.tipstype.value = 'error';
+    }
+    if (res.msg !== '') tip.tipmsg.value = this.app.i18n.t(res.msg);
+  }
+
+  private afterChange(): void {
+    if (this.current.value === 1) {
+      this.app.comm.toPage('/pages/login', 'to');
+      return;
+    }
+    this.app.store.endSession();
+    this.tip.tipstype.value = 'success';
+    this.tip.tipmsg.value = this.app.i18n.t('please login again');
+  }
+}

@@ -1,0 +1,53 @@
+import { isOk } from '../api/response';
+import type { App } from '../app/app';
+import { required } from '../kit/form-rules';
+import { RuledFormModel, TopTip } from './ruled-form.model';
+
+export type ShippingFields = { name: string; mobile: string; state: string; address: string };
+
+export const SHIPPING_NEXT_DELAY_MS = 1200;
+
+const emptyForm = (): ShippingFields => ({ name: '', mobile: '', state: '', address: '' });
+
+/** The address record as the platform takes it: compact JSON, keys in this order, entries as typed. */
+export function shippingData({ name, mobile, state, address }: ShippingFields): string {
+  return JSON.stringify({ name, mobile, state, address });
+}
+
+export class ShippingModel extends RuledFormModel<ShippingFields> {
+  readonly tip = new TopTip();
+
+  constructor(app: App) {
+    super(app, emptyForm, [
+      required('name', 'Please enter your username'),
+      required('mobile', 'Please enter Mobile phone number'),
+      required('state', 'Please enter the country city name'),
+      required('address', 'Please enter the Details address'),
+    ]);
+  }
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+    this.app.comm.checkLogin();
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+  }
+
+  async submit(): Promise<void> {
+    const data = shippingData(this.form.value);
+    if (this.rules.validate(this.form.value)) return;
+    const res = await this.app.api.shipping({ data });
+    if (!res) return;
+    const { tip } = this;
+    if (isOk(res)) {
+      this.app.store.set('vuex_user.has_set_address', 1);
+      tip.tipstype.value = 'success';
+      setTimeout(() => this.app.comm.toPage('/pages/Job', 'to'), SHIPPING_NEXT_DELAY_MS);
+    } else {
+      tip.tipstype.value = 'error';
+    }
+    if (res.msg !== '') tip.tipmsg.value = this.app.i18n.t(res.msg);
+  }
+}
