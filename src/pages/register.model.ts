@@ -19,18 +19,6 @@ const emptyForm = (): RegisterFields => ({
   inviter: '',
 });
 
-/** A launch parameter as the platform's links carry it: the text after the first marker, up to "&" or "/". */
-function launchParam(query: string, marker: string): string | undefined {
-  const at = query.indexOf(marker);
-  if (at < 0) return undefined;
-  const value =
-    query
-      .slice(at + marker.length)
-      .split('&')[0]
-      ?.split('/')[0] ?? '';
-  return value === 'undefined' ? undefined : value;
-}
-
 export class RegisterModel extends AccountFormModel<RegisterFields> {
   constructor(app: App) {
     super(
@@ -65,20 +53,9 @@ export class RegisterModel extends AccountFormModel<RegisterFields> {
     void this.getLogo();
   }
 
-  /** The invitation code (`in`) and language (`l`) of an invitation link, unless `setlang` says otherwise. */
+  /** The invitation code (`in`) and language (`l`) of an invitation link, read as the shared helper reads them. */
   getlocalinviter(): void {
-    const { store, kit } = this.app;
-    if (store.get('setlang') !== '') return;
-    try {
-      const query = kit.device.launchQuery();
-      if (query === undefined) return;
-      const inviter = launchParam(query, 'in=');
-      if (inviter !== undefined) store.set('inviter', inviter);
-      const language = launchParam(query, 'l=');
-      if (language !== undefined) store.set('language', language);
-    } catch {
-      // Opened without an address: nothing to read.
-    }
+    this.app.comm.getlocals();
   }
 
   async register(): Promise<void> {
