@@ -43,6 +43,11 @@ export abstract class AccountFormModel<F extends FormValues> extends RuledFormMo
     return this.app.comm.langList(this.fillLanguages);
   }
 
+  /** These forms show a failed rule as a toast, on change and blur as on submit. */
+  protected override fieldFailed(message: string): void {
+    this.app.kit.feedback.showToast({ title: message });
+  }
+
   /** Runs the rules; the first failure is shown as a toast. */
   protected passesRules(form: F): boolean {
     const failure = this.rules.validate(form);

@@ -47,17 +47,18 @@ describe('login form rules', () => {
     expect(screen.toasts()).toEqual([zh['Please enter Mobile phone number']]);
   });
 
-  it('marks a field that a change or blur leaves empty, without a toast', async () => {
+  it('toasts the rule that a change or blur breaks, and marks the field', async () => {
     const { model, toasts } = await onLogin();
     model.setField('account', '5');
     expect(model.errors.value).toEqual({});
+    expect(toasts()).toEqual([]);
     model.setField('account', '');
     model.blurField('password');
     expect(model.errors.value).toEqual({
       account: 'Please enter Mobile phone number',
       password: 'Please enter your password',
     });
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Please enter Mobile phone number', 'Please enter your password']);
   });
 });
 

@@ -28,12 +28,20 @@ export abstract class RuledFormModel<F extends FormValues> {
 
   setField(name: keyof F & string, value: string): void {
     this.form.value = { ...this.form.value, [name]: value };
-    this.rules.checkField(this.form.value, name);
+    this.checkField(name);
   }
 
   blurField(name: keyof F & string): void {
-    this.rules.checkField(this.form.value, name);
+    this.checkField(name);
   }
+
+  private checkField(name: keyof F & string): void {
+    const message = this.rules.checkField(this.form.value, name);
+    if (message !== undefined) this.fieldFailed(message);
+  }
+
+  /** A field's rule failed on change or blur; screens that show messages under the fields need nothing more. */
+  protected fieldFailed(_message: string): void {}
 
   /** Empties every entry and the messages under them. */
   reset(): void {
