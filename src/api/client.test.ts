@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testApp } from '../test/fakes';
+import { stubPages, testApp } from '../test/fakes';
 import { isOk, toApiResponse } from './response';
 
-const fakePages = Object.fromEntries(
-  ['pages/register', 'pages/login', 'pages/index', 'pages/error'].map((path) => [
-    path,
-    async () => ({ default: () => ({ hooks: {}, View: () => null }) }),
-  ]),
-);
+const fakePages = stubPages(['pages/register', 'pages/login', 'pages/index', 'pages/error']);
 
 function setup() {
   const env = testApp({ pages: fakePages });

@@ -4,7 +4,7 @@ import { loginToken, type Running, startSandbox } from '../../sandbox/testing';
 import { createApp } from '../app/app';
 import { fetchTransport, type Transport } from '../kit/http';
 import { createStorage, memoryBackend } from '../kit/storage';
-import { fakeDevice } from '../test/fakes';
+import { fakeDevice, stubPages } from '../test/fakes';
 import { METHODS, type MethodName } from './catalogue';
 import { isOk } from './response';
 
@@ -28,15 +28,13 @@ beforeEach(async () => {
   await running.control('requests', undefined, 'DELETE');
 });
 
-const stubPage = async () => ({ default: () => ({ hooks: {}, View: () => null }) });
-
 function appOn(transport: Transport = fetchTransport()) {
   return createApp({
     transport,
     storage: createStorage(memoryBackend()),
     device: fakeDevice(),
     settings: { apiBaseUrl: `${running.base}/api/` },
-    pages: { 'pages/login': stubPage, 'pages/index': stubPage, 'pages/error': stubPage },
+    pages: stubPages(['pages/login', 'pages/index', 'pages/error']),
     schedule: (fn) => fn(),
   });
 }

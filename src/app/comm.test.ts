@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDevice, testApp } from '../test/fakes';
+import { fakeDevice, stubPages, testApp } from '../test/fakes';
 
-const pages = Object.fromEntries(
-  ['pages/register', 'pages/login', 'pages/index', 'pages/recharge', 'pages/help'].map((path) => [
-    path,
-    async () => ({ default: () => ({ hooks: {}, View: () => null }) }),
-  ]),
-);
+const pages = stubPages(['pages/register', 'pages/login', 'pages/index', 'pages/recharge', 'pages/help']);
 
 const withQuery = (query: string | undefined) => testApp({ pages, device: fakeDevice({ query }) });
 

@@ -9,34 +9,39 @@ import type { SessionStore, TabEntry } from './store';
 
 export type NavigationType = 'to' | 'tab';
 
-const TABS: readonly Omit<TabEntry, 'text'>[] = [
+/** The app's own tab bar; each text is a catalogue key, translated when the list is built. */
+const TABS: readonly TabEntry[] = [
   {
     pagePath: '/pages/index',
     iconPath: '../static/icon/home.png',
     selectedIconPath: '../static/icon/homea.png',
+    text: 'Home',
   },
   {
     pagePath: '/pages/order',
     iconPath: '../static/icon/engery.png',
     selectedIconPath: '../static/icon/engerya.png',
+    text: 'Trends',
   },
   {
     pagePath: '/pages/recharge',
     iconPath: '../static/icon/wallet.png',
     selectedIconPath: '../static/icon/walleta.png',
+    text: 'Wallet',
   },
   {
     pagePath: '/pages/team',
     iconPath: '../static/icon/share.png',
     selectedIconPath: '../static/icon/sharea.png',
+    text: 'Team',
   },
   {
     pagePath: '/pages/mine',
     iconPath: '../static/icon/account.png',
     selectedIconPath: '../static/icon/accounta.png',
+    text: 'User',
   },
 ];
-const TAB_TEXTS = ['Home', 'Trends', 'Wallet', 'Team', 'User'];
 const SYSTEM_TAB_TEXTS = ['Home', 'Engery', 'Wallet', 'Share', 'Profile'];
 
 export interface CommDeps {
@@ -71,7 +76,7 @@ export function createComm({ store, i18n, api, router, chrome, launchQuery }: Co
     },
 
     tabList(): TabEntry[] {
-      const list = TABS.map((tab, index) => ({ ...tab, text: i18n.t(TAB_TEXTS[index] ?? '') }));
+      const list = TABS.map((tab) => ({ ...tab, text: i18n.t(tab.text) }));
       store.set('tablist', list);
       return list;
     },

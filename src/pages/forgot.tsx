@@ -1,5 +1,5 @@
 import { useT } from '../app/context';
-import { definePage } from '../app/page';
+import { modelPage } from '../app/page';
 import { Button, Form } from '../kit/controls';
 import { AccountRow, AccountScreen, PhoneCodeLabel } from './account.view';
 import { type ForgotFields, ForgotModel } from './forgot.model';
@@ -57,14 +57,4 @@ function ForgotView({ model }: { model: ForgotModel }) {
 }
 
 /** A new login password, proven by the phone number and the withdrawal password. */
-export default definePage((app) => {
-  const model = new ForgotModel(app);
-  return {
-    hooks: {
-      onLoad: () => model.onLoad(),
-      onShow: () => model.onShow(),
-      onReady: () => model.onReady(),
-    },
-    View: () => <ForgotView model={model} />,
-  };
-});
+export default modelPage((app) => new ForgotModel(app), ForgotView);

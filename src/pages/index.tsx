@@ -1,7 +1,7 @@
 import { asText, field } from '../api/response';
 import { useT } from '../app/context';
 import { asSent, noTrailingZeros } from '../app/format';
-import { definePage } from '../app/page';
+import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { UNavbarH } from '../components/uNavbarH';
 import { Button, Card, Grid, GridItem, Icon } from '../kit/controls';
@@ -126,13 +126,4 @@ function HomeView({ model }: { model: HomeModel }) {
 }
 
 /** Home tab: balance, income, the dollar value, shortcuts and products. */
-export default definePage((app) => {
-  const model = new HomeModel(app);
-  return {
-    hooks: {
-      onLoad: () => model.onLoad(),
-      onShow: () => model.onShow(),
-    },
-    View: () => <HomeView model={model} />,
-  };
-});
+export default modelPage((app) => new HomeModel(app), HomeView);

@@ -1,5 +1,5 @@
 import { useT } from '../app/context';
-import { definePage } from '../app/page';
+import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { Button, Form } from '../kit/controls';
 import { AccountRow, AccountScreen, PhoneCodeLabel } from './account.view';
@@ -48,14 +48,4 @@ function LoginView({ model }: { model: LoginModel }) {
 }
 
 /** Signs a member in with number, calling code and password. */
-export default definePage((app) => {
-  const model = new LoginModel(app);
-  return {
-    hooks: {
-      onLoad: () => model.onLoad(),
-      onShow: () => model.onShow(),
-      onReady: () => model.onReady(),
-    },
-    View: () => <LoginView model={model} />,
-  };
-});
+export default modelPage((app) => new LoginModel(app), LoginView);

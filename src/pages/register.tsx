@@ -1,5 +1,5 @@
 import { useT } from '../app/context';
-import { definePage } from '../app/page';
+import { modelPage } from '../app/page';
 import { Button, Form } from '../kit/controls';
 import { AccountRow, AccountScreen, PhoneCodeLabel } from './account.view';
 import { type RegisterFields, RegisterModel } from './register.model';
@@ -64,14 +64,4 @@ function RegisterView({ model }: { model: RegisterModel }) {
 }
 
 /** The entry page: a new member account, prefilled from an invitation link. */
-export default definePage((app) => {
-  const model = new RegisterModel(app);
-  return {
-    hooks: {
-      onLoad: () => model.onLoad(),
-      onShow: () => model.onShow(),
-      onReady: () => model.onReady(),
-    },
-    View: () => <RegisterView model={model} />,
-  };
-});
+export default modelPage((app) => new RegisterModel(app), RegisterView);

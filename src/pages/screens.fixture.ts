@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
 import type { App } from '../app/app';
-import { definePage, type PageModule } from '../app/page';
 import type { PageHooks } from '../kit/router';
-import { fakeDevice, testApp } from '../test/fakes';
+import { fakeDevice, stubPages, testApp } from '../test/fakes';
 
 const PATHS = [
   'pages/register',
@@ -16,22 +15,12 @@ const PATHS = [
   'pages/mine',
 ];
 
-/** Screens without a view; `hooks` builds a screen's lifecycle for one path. */
-export function stubPages(hooks: Record<string, (app: App) => PageHooks> = {}) {
-  return Object.fromEntries(
-    PATHS.map((path) => {
-      const module: PageModule = definePage((app) => ({ hooks: hooks[path]?.(app) ?? {}, View: () => null }));
-      return [path, async () => ({ default: module })];
-    }),
-  );
-}
-
 /** An app on fakes with stub screens, recording toasts; `query` is the launch address's query. */
 export function screenApp(
   options: { query?: string; token?: string; hooks?: Record<string, (app: App) => PageHooks> } = {},
 ) {
   const device = fakeDevice({ query: options.query });
-  const built = testApp({ pages: stubPages(options.hooks), device });
+  const built = testApp({ pages: stubPages(PATHS, options.hooks), device });
   const { app } = built;
   if (options.token !== undefined) {
     app.store.set('vuex_user', { username: '5550100', token: options.token });

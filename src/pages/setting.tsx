@@ -1,5 +1,5 @@
 import { useApp, useT } from '../app/context';
-import { definePage } from '../app/page';
+import { modelPage } from '../app/page';
 import { Button, Card, Field, Form, NAVBAR_HEIGHT, NavBar, Tabs, TopTips } from '../kit/controls';
 import { type PasswordFields, SettingModel } from './setting.model';
 import '../styles/pages/form-screens.css';
@@ -71,14 +71,4 @@ function SettingView({ model }: { model: SettingModel }) {
 }
 
 /** Changes the login or the withdrawal password. */
-export default definePage((app) => {
-  const model = new SettingModel(app);
-  return {
-    hooks: {
-      onLoad: () => model.onLoad(),
-      onShow: () => model.onShow(),
-      onReady: () => model.onReady(),
-    },
-    View: () => <SettingView model={model} />,
-  };
-});
+export default modelPage((app) => new SettingModel(app), SettingView);

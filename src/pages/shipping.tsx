@@ -1,5 +1,5 @@
 import { useT } from '../app/context';
-import { definePage } from '../app/page';
+import { modelPage } from '../app/page';
 import { UNavbarH } from '../components/uNavbarH';
 import { Button, Field, type FieldType, Form } from '../kit/controls';
 import { type ShippingFields, ShippingModel } from './shipping.model';
@@ -85,14 +85,4 @@ function ShippingView({ model }: { model: ShippingModel }) {
 }
 
 /** Where the member wants goods sent; reached by its address only. */
-export default definePage((app) => {
-  const model = new ShippingModel(app);
-  return {
-    hooks: {
-      onLoad: () => model.onLoad(),
-      onShow: () => model.onShow(),
-      onReady: () => model.onReady(),
-    },
-    View: () => <ShippingView model={model} />,
-  };
-});
+export default modelPage((app) => new ShippingModel(app), ShippingView);

@@ -2,6 +2,7 @@ import { type App, type AppOptions, createApp } from '../app/app';
 import type { PageModule } from '../app/page';
 import type { Device, SystemInfo } from '../kit/device';
 import type { HttpReply, HttpRequest, Transport } from '../kit/http';
+import type { PageHooks } from '../kit/router';
 import { createStorage, memoryBackend } from '../kit/storage';
 
 export interface RecordedRequest extends HttpRequest {
@@ -95,4 +96,17 @@ export function testApp(
     ...options,
   });
   return { app, net, device };
+}
+
+/** Screens that draw nothing, by path; `hooks` gives a path its lifecycle. */
+export function stubPages(
+  paths: readonly string[],
+  hooks: Record<string, (app: App) => PageHooks> = {},
+): Record<string, () => Promise<{ default: PageModule }>> {
+  return Object.fromEntries(
+    paths.map((path) => {
+      const module: PageModule = (app) => ({ hooks: hooks[path]?.(app) ?? {}, View: () => null });
+      return [path, async () => ({ default: module })];
+    }),
+  );
 }
