@@ -28,10 +28,9 @@ export function createOutside(transport: Transport, settings: OutsideSettings) {
       const body = await getJson(
         `${trim(settings.marketBaseUrl)}/market/history/kline?period=${period}&size=${size}&symbol=trxusdt`,
       );
-      const data = field(body, 'data');
-      return Array.isArray(data)
-        ? data.map((row) => ({ id: field(row, 'id'), close: field(row, 'close') }))
-        : undefined;
+      if (body === undefined) return undefined;
+      // A reply without a list is an answer with no candles, unlike a failed request.
+      return asList(field(body, 'data')).map((row) => ({ id: field(row, 'id'), close: field(row, 'close') }));
     },
     async tokenPrice(): Promise<Record<string, unknown> | undefined> {
       const body = await getJson(`${trim(settings.explorerBaseUrl)}/api/token/price?token=trx`);
