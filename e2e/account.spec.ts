@@ -1,7 +1,17 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import en from '../src/locale/en';
 import zh from '../src/locale/zh';
-import { DEMO, resetSandbox, type SeenRequest, script, seenRequests, signIn, visiblePage } from './support';
+import { expect, test } from './guard';
+import {
+  DEMO,
+  openAt,
+  resetSandbox,
+  type SeenRequest,
+  script,
+  seenRequests,
+  signIn,
+  visiblePage,
+} from './support';
 
 const KLINE = '/exchange/market/history/kline';
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
@@ -71,7 +81,9 @@ test.describe('registration and login', () => {
   test('a rejected session on home leads to login, and logging in again returns home', async ({
     page,
     request,
+    guard,
   }) => {
+    guard.allow(/status of 401/);
     await signIn(page, request);
     await script(request, 'homeinfo', [{ status: 401, body: { code: 401, msg: 'Please login first' } }]);
     await page.goto('/');
@@ -96,7 +108,7 @@ test.describe('registration and login', () => {
       localStorage.setItem('palvora:language', JSON.stringify({ v: 'zh' }));
       localStorage.setItem('palvora:langname', JSON.stringify({ v: '中文' }));
     });
-    await page.goto('/#/pages/login');
+    await openAt(page, 'pages/login');
     await field(page, tr('Please enter Mobile phone number', zh)).fill(DEMO.account);
     await field(page, tr('Please enter your password', zh)).fill('not-it');
     await button(page, tr('Login', zh)).click();
@@ -107,14 +119,14 @@ test.describe('registration and login', () => {
   });
 
   test('an empty form is refused before anything is sent', async ({ page, request }) => {
-    await page.goto('/#/pages/login');
+    await openAt(page, 'pages/login');
     await button(page, tr('Login')).click();
     await expect(toast(page)).toHaveText(tr('Please enter Mobile phone number'));
     expect(await requestsTo(request, 'login')).toEqual([]);
   });
 
   test('a reset password opens login, and the new password logs in', async ({ page, request }) => {
-    await page.goto('/#/pages/login');
+    await openAt(page, 'pages/login');
     await button(page, tr('Forgot Password')).click();
     await onPage(page, 'pages/forgot');
     await field(page, tr('Please enter Mobile phone number')).fill(DEMO.account);
@@ -138,17 +150,17 @@ test.describe('registration and login', () => {
 test.describe('settings and shipping', () => {
   test('both screens open by their address', async ({ page, request }) => {
     await signIn(page, request);
-    await page.goto('/#/pages/setting');
+    await openAt(page, 'pages/setting');
     await onPage(page, 'pages/setting');
     await expect(visiblePage(page).getByRole('heading', { name: tr('Password') })).toBeVisible();
-    await page.goto('/#/pages/shipping');
+    await openAt(page, 'pages/shipping');
     await onPage(page, 'pages/shipping');
     await expect(visiblePage(page).getByRole('heading', { name: tr('Shipping address') })).toBeVisible();
   });
 
   test('changing the login password ends the session', async ({ page, request }) => {
     await signIn(page, request);
-    await page.goto('/#/pages/setting');
+    await openAt(page, 'pages/setting');
     await field(page, tr('thie old password')).fill(DEMO.password);
     await field(page, tr('the new password')).fill('next-pass');
     await field(page, tr('Confirm Password')).fill('next-pass');
@@ -165,7 +177,7 @@ test.describe('settings and shipping', () => {
 
   test('changing the withdrawal password passes through login to home', async ({ page, request }) => {
     await signIn(page, request);
-    await page.goto('/#/pages/setting');
+    await openAt(page, 'pages/setting');
     await visiblePage(page)
       .getByRole('tab', { name: tr('withdrawal password') })
       .click();
@@ -190,7 +202,7 @@ test.describe('settings and shipping', () => {
 
   test('a saved shipping address opens the job screen', async ({ page, request }) => {
     await signIn(page, request);
-    await page.goto('/#/pages/shipping');
+    await openAt(page, 'pages/shipping');
     await button(page, tr('Submit')).click();
     await expect(visiblePage(page).getByText(tr('Please enter the Details address'))).toBeVisible();
     await field(page, tr('Real name')).fill(' Ann "A" ');
@@ -210,7 +222,7 @@ test.describe('settings and shipping', () => {
 test.describe('home', () => {
   test('"Receive" shows the message and reloads the figures', async ({ page, request }) => {
     await signIn(page, request);
-    await page.goto('/#/pages/index');
+    await openAt(page, 'pages/index');
     await onPage(page, 'pages/index');
     await expect.poll(async () => (await requestsTo(request, 'homeinfo')).length).toBe(1);
     await button(page, tr('Receive')).click();
@@ -220,7 +232,7 @@ test.describe('home', () => {
   });
 
   test('without a session it sends the member to login once', async ({ page, request }) => {
-    await page.goto('/#/pages/index');
+    await openAt(page, 'pages/index');
     await expect(toast(page)).toHaveText(tr('Please login first'));
     await onPage(page, 'pages/login');
     await expect(page.locator('.kit-page[data-page="pages/login"]')).toHaveCount(1);
@@ -235,7 +247,7 @@ test.describe('home', () => {
 });
 
 test('choosing 中文 on login relabels the screen, the requests and the tabs', async ({ page, request }) => {
-  await page.goto('/#/pages/login');
+  await openAt(page, 'pages/login');
   await visiblePage(page)
     .getByRole('button', { name: /English/ })
     .click();
@@ -262,6 +274,7 @@ test.describe('look', () => {
     test(`the account screens and home in ${name}`, async ({ page, request }) => {
       await page.addInitScript(
         ([language, langname]) => {
+          if (location.protocol === 'about:') return;
           localStorage.setItem('palvora:language', JSON.stringify({ v: language }));
           localStorage.setItem('palvora:langname', JSON.stringify({ v: langname }));
         },
@@ -276,7 +289,7 @@ test.describe('look', () => {
       await signIn(page, request);
       // A fresh load, so that the app starts with the seeded session.
       await page.goto('about:blank');
-      await page.goto('/#/pages/index');
+      await openAt(page, 'pages/index');
       await onPage(page, 'pages/index');
       await expect(visiblePage(page).locator('.home-hero__amount')).not.toHaveText('--');
       await expect(visiblePage(page).locator('.home-product')).not.toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './guard';
 import { resetSandbox, script, signIn, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
@@ -31,7 +31,9 @@ test('the browser back button goes back one page', async ({ page }) => {
 test('a blocked session ends it and shows the platform message on the error page', async ({
   page,
   request,
+  guard,
 }) => {
+  guard.allow(/status of 402/);
   await signIn(page, request);
   await script(request, 'homeinfo', [
     { status: 402, body: { code: 0, msg: '<img src=x onerror=alert(1)> blocked' } },

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 export const DEMO = { account: '5550100', code: '852', password: 'demo1234', paypass: '123456' };
 
@@ -39,6 +40,8 @@ export async function signIn(page: Page, request: APIRequestContext) {
   const user = body.data.userinfo;
   await page.addInitScript(
     ([token, member]) => {
+      // about:blank has no storage of the app's origin.
+      if (location.origin !== window.origin || location.protocol === 'about:') return;
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
       localStorage.setItem('palvora:vuex_token', JSON.stringify({ v: token }));
@@ -50,3 +53,9 @@ export async function signIn(page: Page, request: APIRequestContext) {
 }
 
 export const visiblePage = (page: Page) => page.locator('.kit-page:not([hidden])');
+
+/** Opens the app at a page's address and waits until that page is the one on show. */
+export async function openAt(page: Page, path: string) {
+  await page.goto(`/#/${path}`);
+  await expect(visiblePage(page)).toHaveAttribute('data-page', path.split('?')[0] ?? path);
+}

@@ -1,8 +1,9 @@
 import './styles/base.css';
 import { bootstrap } from './app/bootstrap';
+import { PAGE_TABLE } from './page-table';
 
 const container = document.getElementById('app');
-if (container) void bootstrap(container);
+if (container) void bootstrap(container, PAGE_TABLE);
 
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
   window.addEventListener('load', () => {

@@ -1,7 +1,7 @@
 import type { Params, PlatformClient } from './client';
 import type { ApiResponse } from './response';
 
-type Method = (params?: Params) => Promise<ApiResponse | undefined>;
+type Method = (params?: Params, signal?: AbortSignal) => Promise<ApiResponse | undefined>;
 
 /** Every platform method: name → verb and path, exactly as the platform spells them. */
 export const METHODS = {
@@ -53,7 +53,17 @@ export function createApi(client: PlatformClient): Api {
     MethodName,
     (typeof METHODS)[MethodName],
   ][]) {
-    api[name] = (params = {}) => (verb === 'GET' ? client.get(path, params) : client.post(path, params));
+    api[name] = (params = {}, signal) =>
+      verb === 'GET' ? client.get(path, params, signal) : client.post(path, params, signal);
   }
   return api;
+}
+
+/** The same methods, each request tied to `signal` (a page's lifetime): replies after it ends are dropped. */
+export function boundApi(api: Api, signal: AbortSignal): Api {
+  const bound = {} as Api;
+  for (const name of Object.keys(METHODS) as MethodName[]) {
+    bound[name] = (params = {}, own) => api[name](params, own ?? signal);
+  }
+  return bound;
 }

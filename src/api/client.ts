@@ -4,8 +4,9 @@ import { type ApiResponse, toApiResponse } from './response';
 export type Params = Record<string, unknown>;
 
 export interface PlatformClient {
-  post(path: string, params?: Params): Promise<ApiResponse | undefined>;
-  get(path: string, params?: Params): Promise<ApiResponse | undefined>;
+  /** With `signal`, a reply that arrives after it was aborted is dropped without any effect. */
+  post(path: string, params?: Params, signal?: AbortSignal): Promise<ApiResponse | undefined>;
+  get(path: string, params?: Params, signal?: AbortSignal): Promise<ApiResponse | undefined>;
 }
 
 export interface ClientDeps {
@@ -34,6 +35,7 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
     method: 'GET' | 'POST',
     path: string,
     params: Params,
+    signal?: AbortSignal,
   ): Promise<ApiResponse | undefined> {
     const { token, localip, language } = deps.headers();
     const headers: Record<string, string> = {
@@ -53,12 +55,13 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
     }
     let reply: Awaited<ReturnType<Transport>>;
     try {
-      reply = await deps.transport({ url, method, headers, body, timeoutMs: REQUEST_TIMEOUT_MS });
+      reply = await deps.transport({ url, method, headers, body, timeoutMs: REQUEST_TIMEOUT_MS, signal });
     } catch {
       reply = { status: 0, body: undefined, error: 'request:fail' };
     } finally {
       deps.hideLoading();
     }
+    if (signal?.aborted) return undefined;
     return interpret(reply.status, reply.body, reply.error);
   }
 
@@ -82,7 +85,7 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
   }
 
   return {
-    post: (path, params = {}) => send('POST', path, params),
-    get: (path, params = {}) => send('GET', path, params),
+    post: (path, params = {}, signal) => send('POST', path, params, signal),
+    get: (path, params = {}, signal) => send('GET', path, params, signal),
   };
 }

@@ -13,9 +13,10 @@ export interface Candle {
 
 /** Plain GETs to the exchange and the explorer: no platform headers, and a failure yields nothing. */
 export function createOutside(transport: Transport, settings: OutsideSettings) {
-  const getJson = async (url: string): Promise<unknown> => {
+  const getJson = async (url: string, signal?: AbortSignal): Promise<unknown> => {
     try {
-      const reply = await transport({ url, method: 'GET' });
+      const reply = await transport({ url, method: 'GET', signal });
+      if (signal?.aborted) return undefined;
       return reply.status >= 200 && reply.status < 300 ? reply.body : undefined;
     } catch {
       return undefined;
@@ -24,22 +25,24 @@ export function createOutside(transport: Transport, settings: OutsideSettings) {
   const trim = (base: string) => base.replace(/\/+$/, '');
 
   return {
-    async kline(period: '1min' | '1week', size: number): Promise<Candle[] | undefined> {
+    async kline(period: '1min' | '1week', size: number, signal?: AbortSignal): Promise<Candle[] | undefined> {
       const body = await getJson(
         `${trim(settings.marketBaseUrl)}/market/history/kline?period=${period}&size=${size}&symbol=trxusdt`,
+        signal,
       );
       if (body === undefined) return undefined;
       // A reply without a list is an answer with no candles, unlike a failed request.
       return asList(field(body, 'data')).map((row) => ({ id: field(row, 'id'), close: field(row, 'close') }));
     },
-    async tokenPrice(): Promise<Record<string, unknown> | undefined> {
-      const body = await getJson(`${trim(settings.explorerBaseUrl)}/api/token/price?token=trx`);
+    async tokenPrice(signal?: AbortSignal): Promise<Record<string, unknown> | undefined> {
+      const body = await getJson(`${trim(settings.explorerBaseUrl)}/api/token/price?token=trx`, signal);
       return body === undefined ? undefined : asRecord(body);
     },
     /** The explorer's verdict on an address: undefined when the lookup failed. */
-    async accountLookup(address: string): Promise<{ message: unknown } | undefined> {
+    async accountLookup(address: string, signal?: AbortSignal): Promise<{ message: unknown } | undefined> {
       const body = await getJson(
         `${trim(settings.explorerBaseUrl)}/api/accountv2?address=${encodeURIComponent(address)}`,
+        signal,
       );
       return body === undefined ? undefined : { message: field(body, 'message') };
     },

@@ -4,7 +4,7 @@ import { loginToken, type Running, startSandbox } from '../../sandbox/testing';
 import { createApp } from '../app/app';
 import { fetchTransport, type Transport } from '../kit/http';
 import { createStorage, memoryBackend } from '../kit/storage';
-import { fakeDevice, stubPages } from '../test/fakes';
+import { fakeDevice, pageTable, stubPages } from '../test/fakes';
 import { METHODS, type MethodName } from './catalogue';
 import { isOk } from './response';
 
@@ -34,7 +34,7 @@ function appOn(transport: Transport = fetchTransport()) {
     storage: createStorage(memoryBackend()),
     device: fakeDevice(),
     settings: { apiBaseUrl: `${running.base}/api/` },
-    pages: stubPages(['pages/login', 'pages/index', 'pages/error']),
+    pages: pageTable(stubPages(['pages/login', 'pages/index', 'pages/error'])),
     schedule: (fn) => fn(),
   });
 }
@@ -193,6 +193,7 @@ describe('outside endpoints', () => {
       storage: createStorage(memoryBackend()),
       device: fakeDevice(),
       settings: { marketBaseUrl: `${running.base}/exchange`, explorerBaseUrl: `${running.base}/explorer` },
+      pages: pageTable(),
     });
     const candles = await app.outside.kline('1min', 1);
     expect(candles).toHaveLength(1);
@@ -213,6 +214,7 @@ describe('outside endpoints', () => {
       storage: createStorage(memoryBackend()),
       device: fakeDevice(),
       settings: { marketBaseUrl: 'http://127.0.0.1:9' },
+      pages: pageTable(),
     });
     await expect(app.outside.kline('1min', 1)).resolves.toBeUndefined();
   });

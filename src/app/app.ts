@@ -11,8 +11,7 @@ import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, en } from '../locale/index';
 import { type Comm, createComm } from './comm';
 import type { PageModule } from './page';
-import { PAGE_LOADERS } from './pages';
-import { ERROR_PAGE, PAGE_REGISTRY } from './registry';
+import { createRegistry, ERROR_PAGE, type PageLoader, type PageTable, type Registry } from './registry';
 import { createSessionStore, type SessionStore } from './store';
 
 export interface Settings {
@@ -37,6 +36,7 @@ export interface App {
   comm: Comm;
   kit: Kit;
   settings: Settings;
+  registry: Registry;
 }
 
 export interface AppOptions {
@@ -46,8 +46,8 @@ export interface AppOptions {
   settings?: Partial<Settings>;
   /** Keeps the browser's address and back button in step with the page stack. */
   history?: boolean;
-  /** Screen modules by page path; defaults to the app's own. */
-  pages?: Record<string, () => Promise<{ default: PageModule }>>;
+  /** The page table, with the screen of every page. */
+  pages: PageTable;
   schedule?: (fn: () => void, ms: number) => void;
 }
 
@@ -60,28 +60,23 @@ export const DEFAULT_SETTINGS: Settings = {
 /** Builds the whole app object; the order follows the start-up routine. */
 export function createApp(options: AppOptions): App {
   const settings = { ...DEFAULT_SETTINGS, ...options.settings };
-  const pages = options.pages ?? PAGE_LOADERS;
+  const registry = createRegistry(options.pages);
   // Clipboard, feedback and the other platform services come first.
   const feedback = createFeedback();
   const chrome = createChrome();
   const app = {} as App;
-  const routes: RouteDefinition[] = [...PAGE_REGISTRY.map((page) => page.path), ERROR_PAGE].flatMap(
-    (path) => {
-      const load = pages[path];
-      if (!load) return [];
-      const info = PAGE_REGISTRY.find((page) => page.path === path);
-      return [
-        {
-          path,
-          tab: info?.isTabBar ?? false,
-          load: async () => {
-            const module = (await load()).default;
-            return (handle) => module(app, handle);
-          },
-        },
-      ];
+  const route = (path: string, tab: boolean, load: PageLoader): RouteDefinition => ({
+    path,
+    tab,
+    load: async () => {
+      const module: PageModule = (await load()).default;
+      return (handle) => module(app, handle);
     },
-  );
+  });
+  const routes = [
+    ...options.pages.pages.map((page) => route(page.path, page.isTabBar, page.load)),
+    route(ERROR_PAGE, false, options.pages.errorPage),
+  ];
   const router = createRouter({ routes, history: options.history, onError: (error) => console.error(error) });
   const kit: Kit = { router, feedback, device: options.device, chrome };
   // The translator starts in English with every catalogue registered.
@@ -113,6 +108,6 @@ export function createApp(options: AppOptions): App {
     chrome,
     launchQuery: () => options.device.launchQuery(),
   });
-  Object.assign(app, { store, i18n, http, api, outside, comm, kit, settings });
+  Object.assign(app, { store, i18n, http, api, outside, comm, kit, settings, registry });
   return app;
 }

@@ -3,7 +3,7 @@ import { browserDevice } from '../kit/device';
 import { fetchTransport } from '../kit/http';
 import { browserBackend, createStorage } from '../kit/storage';
 import { type App, createApp, DEFAULT_SETTINGS } from './app';
-import { ENTRY_PAGE } from './registry';
+import { ENTRY_PAGE, type PageTable } from './registry';
 import { Root } from './root';
 
 function settingsFromEnv() {
@@ -16,13 +16,14 @@ function settingsFromEnv() {
 }
 
 /** Installs the app-wide services in order, then opens the entry page (or the page the address names). */
-export async function bootstrap(container: HTMLElement): Promise<App> {
+export async function bootstrap(container: HTMLElement, pages: PageTable): Promise<App> {
   const storage = createStorage(browserBackend(), 'palvora:');
   const app = createApp({
     transport: fetchTransport(),
     storage,
     device: browserDevice(storage),
     settings: settingsFromEnv(),
+    pages,
     history: true,
   });
   // The stored language's catalogue arrives before the first paint, so no screen shows bare keys.

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  asSent,
+  figureAsSent,
   maskedAccount,
   maskedAddress,
+  NO_FIGURE,
   noTrailingZeros,
   priced,
+  readFigure,
   shortSix,
   sixDecimals,
   twoDecimals,
@@ -17,12 +19,9 @@ describe('amounts', () => {
     ['100.00', '100.00', '100.00', '100.000000', '100'],
     ['1.50', '1.50', '1.50', '1.500000', '1.5'],
     [0, '0', '0.00', '0.000000', '0'],
-    ['abc', 'abc', 'abc', 'abc', 'abc'],
-    [undefined, '', '', '', ''],
-    [null, '', '', '', ''],
-    [Number.NaN, '', '', '', ''],
+    [-3, '-3', '-3.00', '-3.000000', '-3'],
   ])('%s', (value, sent, two, six, plain) => {
-    expect([asSent(value), twoDecimals(value), sixDecimals(value), noTrailingZeros(value)]).toEqual([
+    expect([figureAsSent(value), twoDecimals(value), sixDecimals(value), noTrailingZeros(value)]).toEqual([
       sent,
       two,
       six,
@@ -30,10 +29,34 @@ describe('amounts', () => {
     ]);
   });
 
+  // What a broken reply may carry in place of a figure: each one is a dash, in every form.
+  it.each([
+    'abc',
+    'NaN',
+    'null',
+    'undefined',
+    '',
+    '  ',
+    undefined,
+    null,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    -5e21,
+    '-5e21',
+    {},
+    [],
+    true,
+  ])('%s is no figure', (value) => {
+    expect(readFigure(value)).toBeUndefined();
+    for (const format of [figureAsSent, twoDecimals, sixDecimals, noTrailingZeros, shortSix]) {
+      expect(format(value)).toBe(NO_FIGURE);
+    }
+    expect(priced(value, 0.12)).toBe(NO_FIGURE);
+  });
+
   it.each([
     [0, '0.00'],
-    [undefined, '0.00'],
-    ['', '0.00'],
+    ['0', '0.00'],
     [1.5, '1.5'],
     [2.1234567, '2.123457'],
     [0.12345678, '0.123457'],
@@ -47,8 +70,7 @@ describe('amounts', () => {
     [100, 0.1234, '12.340000'],
     ['100.5', 2, '201.000000'],
     [100, 0, '0.00'],
-    [undefined, 0.1234, '0.00'],
-    ['abc', 0.1234, '0.00'],
+    [100, undefined, NO_FIGURE],
   ])('%s at %s is worth %s', (amount, price, expected) => {
     expect(priced(amount, price)).toBe(expected);
   });

@@ -1,58 +1,68 @@
-// Amounts, accounts and addresses as the screens write them. Values come from the platform as
-// numbers or numeric texts; anything unreadable is written as empty text or as sent.
+// Amounts, accounts and addresses as the screens write them. Figures come from the platform as
+// numbers or numeric texts; every figure is read by `readFigure`, and one it cannot read is
+// written as a dash, never as "NaN", an exponent or a zero the platform did not send.
+import { asText } from '../api/response';
 
-const toNumber = (value: unknown): number => {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
-};
+/** What a screen writes in place of a figure it does not have or cannot read. */
+export const NO_FIGURE = '--';
 
-/** The value as the platform sent it: texts unchanged, numbers in decimal, anything else empty. */
-export function asSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+// Past this, JavaScript writes numbers with an exponent.
+const LARGEST_PLAIN = 1e21;
+
+/** A figure from a number or a numeric text; undefined for anything else (missing, "NaN", "null", 1e21 ...). */
+export function readFigure(value: unknown): number | undefined {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
+  else return undefined;
+  return Number.isFinite(n) && Math.abs(n) < LARGEST_PLAIN ? n : undefined;
 }
 
-/** Exactly two decimals; a value that is no number is written as sent. */
+/** The figure as the platform sent it ("100.50" stays "100.50"), or a dash. */
+export function figureAsSent(value: unknown): string {
+  if (readFigure(value) === undefined) return NO_FIGURE;
+  return typeof value === 'string' ? value.trim() : String(value);
+}
+
+/** Exactly two decimals, or a dash. */
 export function twoDecimals(value: unknown): string {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n.toFixed(2) : asSent(value);
+  return readFigure(value)?.toFixed(2) ?? NO_FIGURE;
 }
 
-/** Exactly six decimals; a value that is no number is written as sent. */
+/** Exactly six decimals, or a dash. */
 export function sixDecimals(value: unknown): string {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n.toFixed(6) : asSent(value);
+  return readFigure(value)?.toFixed(6) ?? NO_FIGURE;
 }
 
-/** The number itself: "100.00" reads 100, "1.50" reads 1.5. A value that is no number is written as sent. */
+/** The number itself: "100.00" reads 100, "1.50" reads 1.5; or a dash. */
 export function noTrailingZeros(value: unknown): string {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? String(n) : asSent(value);
+  const n = readFigure(value);
+  return n === undefined ? NO_FIGURE : String(n);
 }
 
-/** Six decimals, then the shortest form of that (0.12345678 reads 0.123457); zero or nothing reads "0.00". */
+/** Six decimals, then the shortest form of that (0.12345678 reads 0.123457); zero reads "0.00". */
 export function shortSix(value: unknown): string {
-  const n = toNumber(value);
-  if (!Number.isFinite(n) || n === 0) return '0.00';
+  const n = readFigure(value);
+  if (n === undefined) return NO_FIGURE;
+  if (n === 0) return '0.00';
   return String(Number(n.toFixed(6)));
 }
 
-/** `amount × price` with six decimals; "0.00" without a price or without a readable amount. */
-export function priced(amount: unknown, price: number): string {
-  const value = toNumber(amount) * price;
-  if (price === 0 || !Number.isFinite(value)) return '0.00';
-  return value.toFixed(6);
+/** `amount × price` with six decimals; "0.00" for a price of 0, a dash without a price or an amount. */
+export function priced(amount: unknown, price: number | undefined): string {
+  const n = readFigure(amount);
+  if (price === undefined || n === undefined) return NO_FIGURE;
+  if (price === 0) return '0.00';
+  return sixDecimals(n * price);
 }
 
 /** The last four characters of an account (all of it when shorter); empty when there is none. */
 export function maskedAccount(account: unknown): string {
-  return asSent(account).slice(-4);
+  return asText(account).slice(-4);
 }
 
 /** The first 10 characters, "***", then everything from the 26th character on. */
 export function maskedAddress(address: unknown): string {
-  const text = asSent(address);
+  const text = asText(address);
   return `${text.slice(0, 10)}***${text.slice(25)}`;
 }

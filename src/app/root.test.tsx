@@ -3,13 +3,12 @@ import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../test/fakes';
 import { useT } from './context';
-import { definePage } from './page';
+import type { PageModule } from './page';
 import { Root } from './root';
 
 const Label = () => <p>{useT()('Receive')}</p>;
-const pages = {
-  'pages/register': async () => ({ default: definePage(() => ({ hooks: {}, View: Label })) }),
-};
+const labelPage: PageModule = () => ({ hooks: {}, View: Label });
+const pages = { 'pages/register': async () => ({ default: labelPage }) };
 
 describe('app root', () => {
   it('relabels the open screen at once and lays Arabic and Persian out right to left', async () => {

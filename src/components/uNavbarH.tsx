@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp, useT } from '../app/context';
-import { pageInfo } from '../app/registry';
 import { Icon, NAVBAR_HEIGHT, NavBar, TabBar, TopTips, type TopTipsType } from '../kit/controls';
 import { LangPopup } from './LangPopup';
 import { flag, normaliseAttributes, type UNavbarHProps } from './navbar-attributes';
@@ -47,9 +46,7 @@ export function UNavbarH(props: UNavbarHProps) {
   const rightUrl = a.rightUrl ?? '';
   const rightIcon = a.rightIcon ?? '';
   const rightLabel =
-    rightUrl === 'lang'
-      ? t('Please select language')
-      : t(pageInfo(rightUrl.split('?')[0] ?? '')?.title ?? rightUrl);
+    rightUrl === 'lang' ? t('Please select language') : t(app.registry.info(rightUrl)?.title ?? rightUrl);
   const onRight = () => {
     if (rightUrl === 'lang') setShowlang(true);
     else if (rightUrl !== '') app.comm.toPage(rightUrl);

@@ -5,6 +5,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   body?: string;
   timeoutMs?: number;
+  /** Ends the exchange early: its page closed or the request was superseded. */
+  signal?: AbortSignal;
 }
 
 export interface HttpReply {
@@ -21,9 +23,12 @@ export type Transport = (request: HttpRequest) => Promise<HttpReply>;
 export const TRANSPORT_FAILURE = 'request:fail';
 
 export function fetchTransport(fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)): Transport {
-  return async ({ url, method, headers, body, timeoutMs = 60000 }) => {
+  return async ({ url, method, headers, body, timeoutMs = 60000, signal }) => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
+    const abort = () => controller.abort();
+    signal?.addEventListener('abort', abort, { once: true });
+    if (signal?.aborted) abort();
     try {
       const response = await fetchImpl(url, { method, headers, body, signal: controller.signal });
       const text = await response.text();
@@ -32,6 +37,7 @@ export function fetchTransport(fetchImpl: typeof fetch = globalThis.fetch.bind(g
       return { status: 0, body: undefined, error: TRANSPORT_FAILURE };
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', abort);
     }
   };
 }

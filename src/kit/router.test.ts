@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRouter, parseUrl, type RouteDefinition } from './router';
 
 const TABS = ['pages/index', 'pages/order', 'pages/recharge'];
@@ -126,11 +126,22 @@ describe('tabs', () => {
 describe('address bar', () => {
   beforeEach(() => window.history.replaceState(null, '', '/'));
 
-  it('opens the page the launch hash names, else the entry page', async () => {
+  it('opens the page the launch hash names on top of the entry page, a tab page as that tab', async () => {
     window.history.replaceState(null, '', '/?in=5#/pages/help');
     const named = setup(true);
     await named.router.start('pages/register');
-    expect(named.paths()).toEqual(['pages/help']);
+    expect(named.paths()).toEqual(['pages/register', 'pages/help']);
+    expect(window.location.hash).toBe('#/pages/help');
+    // A reload there still leads back: the bar's back and the browser's Back both reach the entry page.
+    expect(await named.router.navigateBack()).toBe(true);
+    expect(named.paths()).toEqual(['pages/register']);
+    expect(window.location.hash).toBe('#/pages/register');
+
+    window.history.replaceState(null, '', '/#/pages/order');
+    const tab = setup(true);
+    await tab.router.start('pages/register');
+    expect(tab.paths()).toEqual(['pages/order']);
+    expect(window.location.hash).toBe('#/pages/order');
 
     window.history.replaceState(null, '', '/#/pages/unknown');
     const unknown = setup(true);
@@ -159,5 +170,37 @@ describe('parseUrl', () => {
     ['/pages/x?a=1&b=two%20words', 'pages/x', { a: '1', b: 'two words' }],
   ])('%s', (url, path, query) => {
     expect(parseUrl(url)).toEqual({ path, query });
+  });
+});
+
+describe('page lifetime', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ends the timers and the signal of a page when it closes, and of no other page', async () => {
+    const fired: string[] = [];
+    const signals: AbortSignal[] = [];
+    const routes: RouteDefinition[] = ['pages/register', 'pages/login'].map((path) => ({
+      path,
+      tab: false,
+      load: async () => (handle) => {
+        signals.push(handle.signal);
+        handle.later(1800, () => fired.push(`${path} later`));
+        handle.every(1000, () => fired.push(`${path} tick`));
+        return { View: () => null, hooks: {} };
+      },
+    }));
+    const router = createRouter({ routes });
+    await router.reLaunch('/pages/register');
+    await router.navigateTo('/pages/login');
+    await router.navigateBack();
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fired).toEqual(['pages/register tick', 'pages/register later', 'pages/register tick']);
+    await router.reLaunch('/pages/login');
+    fired.length = 0;
+    await vi.advanceTimersByTimeAsync(900);
+    expect(signals[0]?.aborted).toBe(true);
+    expect(fired.filter((line) => line.startsWith('pages/register'))).toEqual([]);
   });
 });

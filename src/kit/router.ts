@@ -1,5 +1,6 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
+import { createLifetime, type Lifetime, type OwnedLifetime } from './lifetime';
 
 export type Query = Record<string, string>;
 
@@ -13,7 +14,8 @@ export interface PageHooks {
   onPageScroll?(event: { scrollTop: number }): void;
 }
 
-export interface PageHandle {
+/** One open page: its address, its scroll area, and the lifetime its timers and requests belong to. */
+export interface PageHandle extends Lifetime {
   readonly id: number;
   readonly path: string;
   readonly query: Query;
@@ -42,6 +44,7 @@ export interface PageEntry {
   readonly tab: boolean;
   readonly handle: PageHandle;
   readonly page: MountedPage;
+  readonly lifetime: OwnedLifetime;
   element: HTMLElement | null;
 }
 
@@ -56,7 +59,7 @@ export interface Router {
   switchTab(url: string): Promise<boolean>;
   reLaunch(url: string): Promise<boolean>;
   navigateBack(delta?: number): Promise<boolean>;
-  /** Opens the page named by the launch address, else the entry page. */
+  /** Opens the entry page, and on top of it the page the launch address names (a tab page as that tab). */
   start(entryPath: string): Promise<boolean>;
   /** Settles once every queued navigation has run. */
   idle(): Promise<void>;
@@ -117,10 +120,17 @@ export function createRouter(options: RouterOptions): Router {
     const factory = await route.load();
     const id = ++seq;
     let element: HTMLElement | null = null;
+    const lifetime = createLifetime();
     const handle: PageHandle = {
       id,
       path,
       query,
+      signal: lifetime.signal,
+      get ended() {
+        return lifetime.ended;
+      },
+      later: lifetime.later,
+      every: lifetime.every,
       scrollTo: (top) => element?.scrollTo({ top, behavior: 'smooth' }),
     };
     const entry: PageEntry = {
@@ -129,6 +139,7 @@ export function createRouter(options: RouterOptions): Router {
       query,
       tab: route.tab,
       handle,
+      lifetime,
       page: factory(handle),
       get element() {
         return element;
@@ -149,11 +160,14 @@ export function createRouter(options: RouterOptions): Router {
     if (entry.tab) tabs.value = [...tabs.value, entry];
     stack.value = nextStack;
     call(entry, 'onShow');
-    setTimeout(() => call(entry, 'onReady'), 0);
+    entry.lifetime.later(0, () => call(entry, 'onReady'));
   }
 
   function unloadAll(entries: readonly PageEntry[]) {
-    for (const entry of [...entries].reverse()) call(entry, 'onUnload');
+    for (const entry of [...entries].reverse()) {
+      call(entry, 'onUnload');
+      entry.lifetime.end();
+    }
   }
 
   const hashOf = (entry: PageEntry) => `#${formatUrl(entry.path, entry.query)}`;
@@ -255,8 +269,12 @@ export function createRouter(options: RouterOptions): Router {
     navigateBack: (delta = 1) => run(() => navigateBackNow(delta)),
     start(entryPath) {
       const launch = history?.launchHash();
-      const target = launch && routes.has(parseUrl(launch).path) ? launch : entryPath;
-      return run(() => reLaunchNow(target));
+      const named = launch === undefined ? undefined : routes.get(parseUrl(launch).path);
+      if (!launch || !named) return run(() => reLaunchNow(entryPath));
+      if (named.path === entryPath) return run(() => reLaunchNow(launch));
+      // The entry page is always below, so the bar's back and the browser's Back lead somewhere.
+      const opened = run(() => reLaunchNow(entryPath));
+      return opened.then(() => run(() => (named.tab ? switchTabNow(launch) : navigateToNow(launch))));
     },
     idle: () => run(async () => undefined),
   };

@@ -1,8 +1,8 @@
 import { useApp, useT } from '../app/context';
-import { definePage } from '../app/page';
+import type { PageModule } from '../app/page';
 
 /** Where a blocked session lands: the platform's message as plain text, and the way back to login. */
-export default definePage((app) => ({
+const errorPage: PageModule = (app) => ({
   hooks: { onShow: () => void app.comm.applyLanguage() },
   View: () => {
     const { store, kit } = useApp();
@@ -20,4 +20,6 @@ export default definePage((app) => ({
       </main>
     );
   },
-}));
+});
+
+export default errorPage;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLangList } from '../locale/languages';
 import { type ForgotFields, ForgotModel } from './forgot.model';
-import { fail, ok, screenApp } from './screens.fixture';
+import { fail, ok, screenApp } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,7 +14,7 @@ async function onForgot() {
   const screen = screenApp();
   await screen.app.kit.router.reLaunch('/pages/login');
   await screen.app.kit.router.navigateTo('/pages/forgot');
-  const model = new ForgotModel(screen.app);
+  const model = new ForgotModel(screen.app, screen.page);
   model.onLoad();
   model.onShow();
   model.onReady();

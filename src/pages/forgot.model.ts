@@ -1,7 +1,9 @@
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
+import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
-import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './account.model';
+import type { PageHandle } from '../kit/router';
+import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './shared/account.model';
 
 export type ForgotFields = { mobile: string; password: string; repassword: string; paypass: string };
 
@@ -9,9 +11,10 @@ const emptyForm = (): ForgotFields => ({ mobile: '', password: '', repassword: '
 
 /** A new login password, proven by the phone number and the withdrawal password. */
 export class ForgotModel extends AccountFormModel<ForgotFields> {
-  constructor(app: App) {
+  constructor(app: App, page: PageHandle) {
     super(
       app,
+      page,
       emptyForm,
       [
         required('mobile', 'Please enter Mobile phone number'),
@@ -34,10 +37,11 @@ export class ForgotModel extends AccountFormModel<ForgotFields> {
     void this.getLogo();
   }
 
-  async submit(): Promise<void> {
+  /** Sends the form; taps while it is under way do nothing. */
+  readonly submit = busyAction(async () => {
     const sent = { ...this.form.value };
     if (!this.passesRules(sent)) return;
-    const res = await this.app.api.resetpwd({
+    const res = await this.api.resetpwd({
       // The calling code's digits and the number, joined without "+" or separator.
       mobile: `${this.phoneCode.value}${sent.mobile}`,
       password: sent.password,
@@ -49,6 +53,6 @@ export class ForgotModel extends AccountFormModel<ForgotFields> {
     if (!res) return;
     this.showMessage(res.msg);
     if (!isOk(res)) return;
-    setTimeout(() => this.toPage('/pages/login'), ACCOUNT_NEXT_DELAY_MS);
-  }
+    this.page.later(ACCOUNT_NEXT_DELAY_MS, () => this.toPage('/pages/login'));
+  });
 }

@@ -1,8 +1,8 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { Button, Form } from '../kit/controls';
-import { AccountRow, AccountScreen, PhoneCodeLabel } from './account.view';
 import { type ForgotFields, ForgotModel } from './forgot.model';
+import { AccountRow, AccountScreen, PhoneCodeLabel } from './shared/account.view';
 
 function ForgotView({ model }: { model: ForgotModel }) {
   const t = useT();
@@ -43,7 +43,13 @@ function ForgotView({ model }: { model: ForgotModel }) {
           autocomplete="off"
           placeholder={t('Please enter withdrawal password')}
         />
-        <Button htmlType="submit" type="error" shape="circle" class="account-form__submit">
+        <Button
+          htmlType="submit"
+          loading={model.submit.busy.value}
+          type="error"
+          shape="circle"
+          class="account-form__submit"
+        >
           {t('Submit')}
         </Button>
       </Form>
@@ -57,4 +63,4 @@ function ForgotView({ model }: { model: ForgotModel }) {
 }
 
 /** A new login password, proven by the phone number and the withdrawal password. */
-export default modelPage((app) => new ForgotModel(app), ForgotView);
+export default modelPage((app, page) => new ForgotModel(app, page), ForgotView);

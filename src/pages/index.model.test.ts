@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../app/app';
 import type { HttpReply } from '../kit/http';
+import type { PageHandle } from '../kit/router';
 import { HomeModel } from './index.model';
-import { fail, ok, screenApp } from './screens.fixture';
+import { fail, ok, screenApp } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,7 +25,7 @@ function held() {
 
 function home(token: string | null = 'tok') {
   const screen = screenApp({ token: token ?? undefined });
-  return { ...screen, model: new HomeModel(screen.app) };
+  return { ...screen, model: new HomeModel(screen.app, screen.page) };
 }
 
 describe('home figures', () => {
@@ -41,7 +42,9 @@ describe('home figures', () => {
 
   it.each([
     [0, '0.00'],
-    [undefined, '0.00'],
+    // Nothing received yet is not a zero the platform sent.
+    [undefined, '--'],
+    ['NaN', '--'],
     [1.5, '1.5'],
     [2.1234567, '2.123457'],
   ])('received %s reads %s', (received, expected) => {
@@ -51,7 +54,8 @@ describe('home figures', () => {
   });
 
   it.each([
-    [{}, 0.1234, '0.00'],
+    [{}, 0.1234, '--'],
+    [{ balance: 100 }, undefined, '--'],
     [{ balance: 100 }, 0, '0.00'],
     [{ balance: 100 }, 0.1234, '12.340000'],
     [{ balance: '250.50' }, 0.2, '50.100000'],
@@ -127,15 +131,53 @@ describe('receiving income', () => {
   });
 });
 
-describe('home life cycle', () => {
-  const homeHooks = (models: HomeModel[]) => ({
-    'pages/index': (app: App) => {
-      const model = new HomeModel(app);
-      models.push(model);
-      return { onLoad: () => model.onLoad(), onShow: () => model.onShow() };
-    },
+/** Home opened by the router, so that it has a real page; each model built is kept. */
+const homeHooks = (models: HomeModel[]) => ({
+  'pages/index': (app: App, page: PageHandle) => {
+    const model = new HomeModel(app, page);
+    models.push(model);
+    return model;
+  },
+});
+
+describe('home under taps and crossing replies', () => {
+  it('sends Receive once for five taps while the first is unanswered', async () => {
+    const { model, net } = home();
+    const answer = held();
+    net.reply('bonus/receive', answer.reply);
+    const taps = Array.from({ length: 5 }, () => model.receive_trx());
+    expect(model.receive_trx.busy.value).toBe(true);
+    answer.release(ok({}, 'Proceeds have been distributed'));
+    await Promise.all(taps);
+    expect(net.requests.filter((request) => request.path === 'bonus/receive')).toHaveLength(1);
+    expect(model.receive_trx.busy.value).toBe(false);
   });
 
+  it('keeps the newer homeinfo when an older reply arrives after it', async () => {
+    const { model, net } = home();
+    const older = held();
+    net.reply('index/homeinfo', older.reply, ok({ top: { balance: '20' } }));
+    const first = model.getsites();
+    await model.getsites();
+    older.release(ok({ top: { balance: '10' } }));
+    await first;
+    expect(model.topdata.value).toEqual({ balance: '20' });
+  });
+
+  it('sends no reload once the member has left home after Receive', async () => {
+    const models: HomeModel[] = [];
+    const screen = screenApp({ token: 'tok', hooks: homeHooks(models) });
+    await screen.app.kit.router.reLaunch('/pages/index');
+    await screen.settle();
+    await models[0]?.receive_trx();
+    await screen.app.kit.router.switchTab('/pages/recharge');
+    const before = screen.net.requests.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(screen.net.requests.slice(before).map((request) => request.path)).toEqual([]);
+  });
+});
+
+describe('home life cycle', () => {
   it('without a token opens the login page once, even when the member moves on from it', async () => {
     const models: HomeModel[] = [];
     const screen = screenApp({ hooks: homeHooks(models) });

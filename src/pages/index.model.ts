@@ -1,8 +1,9 @@
 import { computed, signal } from '@preact/signals';
-import { asList, asNumber, asRecord, field, isOk } from '../api/response';
-import type { App } from '../app/app';
+import { asList, asRecord, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
-import { maskedAccount, priced, shortSix } from '../app/format';
+import { maskedAccount, priced, readFigure, shortSix } from '../app/format';
+import { busyAction, newestOnly } from '../kit/action';
+import { ScreenModel } from './shared/screen.model';
 
 export const RECEIVE_RELOAD_DELAY_MS = 2000;
 export const LOGIN_REDIRECT_DELAY_MS = 1500;
@@ -23,28 +24,25 @@ const SHORTCUTS: readonly Shortcut[] = [
   { image: '../static/icon/gift.png', title: 'Gifts', path: '/pages/gifts', type: 'to' },
 ];
 
-export class HomeModel {
+export class HomeModel extends ScreenModel {
   /** `top` of the last successful homeinfo. */
   readonly topdata = signal<Record<string, unknown>>({});
   /** The products of the last successful Product reply, in order. */
   readonly products = signal<unknown[]>([]);
-  /** The last TRX price in USDT; 0 while none is known. */
-  readonly currency = signal(0);
+  /** The last TRX price in USDT; undefined while none is known. */
+  readonly currency = signal<number | undefined>(undefined);
   readonly tipmsg = signal('');
 
   /** The last four characters of the member's account; empty without one. */
   readonly useraccount = computed(() => maskedAccount(this.app.store.state.vuex_user.value.username));
-  readonly dollar = computed(() =>
-    Object.keys(this.topdata.value).length === 0
-      ? '0.00'
-      : priced(this.topdata.value.balance, this.currency.value),
-  );
+  readonly dollar = computed(() => priced(this.topdata.value.balance, this.currency.value));
   readonly received = computed(() => shortSix(this.topdata.value.received));
 
   /** The load just opened the login page; the show that follows it must not open it again. */
   private sentToLogin = false;
-
-  constructor(private readonly app: App) {}
+  /** homeinfo replies in the order they were asked for: a late old one never overwrites a newer one. */
+  private readonly newestHome = newestOnly();
+  private cancelReload: () => void = () => undefined;
 
   /** The shortcut grid; titles are looked up when drawn. */
   get gridList(): readonly Shortcut[] {
@@ -76,15 +74,15 @@ export class HomeModel {
 
   private sendToLogin(): void {
     this.app.kit.feedback.showToast({ title: this.app.i18n.t('Please login first') });
-    setTimeout(() => {
+    this.page.later(LOGIN_REDIRECT_DELAY_MS, () => {
       if (this.app.store.get('vuex_token') === '') this.app.comm.toPage('/pages/login', 'to');
-    }, LOGIN_REDIRECT_DELAY_MS);
+    });
   }
 
   /** homeinfo and Product go out together; each answer is applied on its own. */
   getsites(): Promise<void> {
-    const { api } = this.app;
-    const home = api.homeinfo({}).then((res) => {
+    const { api } = this;
+    const home = this.newestHome(api.homeinfo({})).then((res) => {
       if (!isOk(res)) return;
       this.topdata.value = asRecord(field(res.data, 'top'));
       return this.getTrx();
@@ -97,17 +95,22 @@ export class HomeModel {
 
   /** The last one-minute close of TRX/USDT; an answer without one means no price, a failed request keeps the last. */
   async getTrx(): Promise<void> {
-    const candles = await this.app.outside.kline('1min', 1);
+    const candles = await this.app.outside.kline('1min', 1, this.page.signal);
     if (candles === undefined) return;
-    const close = asNumber(candles[0]?.close);
-    this.currency.value = Number.isFinite(close) ? close : 0;
+    this.currency.value = readFigure(candles[0]?.close) ?? 0;
   }
 
-  async receive_trx(): Promise<void> {
-    const res = await this.app.api.receiveincome({});
+  /** Collects the income once per tap: taps while it is under way do nothing. */
+  readonly receive_trx = busyAction(async () => {
+    const res = await this.api.receiveincome({});
     if (!res) return;
     if (res.msg !== '') this.app.kit.feedback.showToast({ title: this.app.i18n.t(res.msg) });
-    setTimeout(() => void this.getsites(), RECEIVE_RELOAD_DELAY_MS);
+    this.cancelReload = this.page.later(RECEIVE_RELOAD_DELAY_MS, () => void this.getsites());
+  });
+
+  /** The reload after Receive is for the member looking at home; a later show reloads anyway. */
+  onHide(): void {
+    this.cancelReload();
   }
 
   topage(path: string, type: NavigationType = 'to'): void {

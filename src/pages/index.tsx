@@ -1,6 +1,6 @@
 import { asText, field } from '../api/response';
 import { useT } from '../app/context';
-import { asSent, noTrailingZeros } from '../app/format';
+import { figureAsSent, noTrailingZeros } from '../app/format';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { UNavbarH } from '../components/uNavbarH';
@@ -31,7 +31,7 @@ function ProductCard({ product, onOpen }: { product: unknown; onOpen: () => void
 function HomeView({ model }: { model: HomeModel }) {
   const t = useT();
   const top = model.topdata.value;
-  const balance = asSent(top.balance);
+  const balance = figureAsSent(top.balance);
   const account = model.useraccount.value;
   const toDeposit = () => model.topage('/pages/recharge', 'tab');
   return (
@@ -70,15 +70,19 @@ function HomeView({ model }: { model: HomeModel }) {
         <p class="home-hero__label">{t('Total balance')}</p>
         <p class="home-hero__balance">
           <span class="ltr">
-            <span class="home-hero__amount">{balance === '' ? '--' : balance}</span>{' '}
-            <span class="home-hero__unit">TRX</span>
+            <span class="home-hero__amount">{balance}</span> <span class="home-hero__unit">TRX</span>
           </span>
         </p>
         <div class="home-hero__row">
           <p class="home-hero__rate">
-            <span class="ltr">+{asSent(top.jc_rate)}%</span> {t('per day')}
+            <span class="ltr">+{figureAsSent(top.jc_rate)}%</span> {t('per day')}
           </p>
-          <Button shape="circle" class="home-hero__receive" onClick={() => void model.receive_trx()}>
+          <Button
+            shape="circle"
+            class="home-hero__receive"
+            loading={model.receive_trx.busy.value}
+            onClick={() => void model.receive_trx()}
+          >
             {t('Receive')}
           </Button>
         </div>
@@ -87,7 +91,7 @@ function HomeView({ model }: { model: HomeModel }) {
             {t('Received')}: <span class="ltr">{model.received.value} TRX</span>
           </p>
           <p>
-            {t('Total output')}: <span class="ltr">{asSent(top.output)}</span>
+            {t('Total output')}: <span class="ltr">{figureAsSent(top.output)}</span>
           </p>
         </div>
       </section>
@@ -98,7 +102,7 @@ function HomeView({ model }: { model: HomeModel }) {
           <span>{t('Deposit')}</span>
         </span>
         <span class="home-deposit__text">
-          <span class="home-deposit__balance ltr">{balance === '' ? '--' : balance} TRX</span>
+          <span class="home-deposit__balance ltr">{balance} TRX</span>
           <span class="home-deposit__caption">{t('Deposit')}</span>
           <span class="home-deposit__dollar ltr">${model.dollar.value}</span>
           <span class="home-deposit__caption">{t('US dollar equivalent')}</span>
@@ -126,4 +130,4 @@ function HomeView({ model }: { model: HomeModel }) {
 }
 
 /** Home tab: balance, income, the dollar value, shortcuts and products. */
-export default modelPage((app) => new HomeModel(app), HomeView);
+export default modelPage((app, page) => new HomeModel(app, page), HomeView);

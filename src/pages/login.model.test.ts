@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePage } from '../test/fakes';
 import { LoginModel } from './login.model';
-import { fail, ok, screenApp } from './screens.fixture';
+import { fail, ok, screenApp } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,7 +15,7 @@ const userinfo = { id: 100001, username: '5550100', token: 'tok-1' };
 async function onLogin(options: Parameters<typeof screenApp>[0] = {}) {
   const screen = screenApp(options);
   await screen.app.kit.router.reLaunch('/pages/login');
-  const model = new LoginModel(screen.app);
+  const model = new LoginModel(screen.app, screen.page);
   model.onLoad();
   model.onShow();
   model.onReady();
@@ -40,7 +41,7 @@ describe('login form rules', () => {
     const screen = screenApp();
     screen.app.store.set('language', 'zh');
     await screen.app.comm.applyLanguage();
-    const model = new LoginModel(screen.app);
+    const model = new LoginModel(screen.app, screen.page);
     model.onReady();
     await model.login();
     const zh = (await import('../locale/zh')).default;
@@ -94,6 +95,24 @@ describe('logging in', () => {
     expect(await stack()).toEqual(['pages/index']);
   });
 
+  it('sends one login for taps while the first is unanswered', async () => {
+    const { model, net } = await onLogin();
+    net.ok('user/login', { userinfo });
+    model.form.value = { account: '5550100', password: 'demo1234' };
+    await Promise.all([model.login(), model.login(), model.login()]);
+    expect(net.requests.filter((request) => request.path === 'user/login')).toHaveLength(1);
+  });
+
+  it('moves on to nothing once its page has closed before the delay ends', async () => {
+    const { model, net, page, stack } = await onLogin();
+    net.ok('user/login', { userinfo });
+    model.form.value = { account: '5550100', password: 'demo1234' };
+    await model.login();
+    page.end();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await stack()).toEqual(['pages/login']);
+  });
+
   it.each([
     ['code 0', fail('Password  incorrect')],
     ['code "0"', fail('Password  incorrect', '0')],
@@ -116,7 +135,7 @@ describe('logging in', () => {
     model.form.value = { account: '5550100', password: 'demo1234' };
     await model.login();
     app.store.endSession();
-    const next = new LoginModel(app);
+    const next = new LoginModel(app, fakePage());
     next.onLoad();
     next.onShow();
     expect(next.form.value).toEqual({ account: '5550100', password: '' });
@@ -125,7 +144,7 @@ describe('logging in', () => {
   it('keeps an empty form when no account was stored', async () => {
     const { app } = await onLogin();
     app.store.set('loginform', { account: '' });
-    const next = new LoginModel(app);
+    const next = new LoginModel(app, fakePage());
     next.onShow();
     expect(next.form.value).toEqual({ account: '', password: '' });
   });
@@ -150,7 +169,7 @@ describe('login life cycle', () => {
     const screen = screenApp();
     screen.app.store.set('logoimg', '/old.png');
     screen.net.reply('index/siteInfo', reply);
-    const model = new LoginModel(screen.app);
+    const model = new LoginModel(screen.app, screen.page);
     await model.getLogo();
     expect(screen.app.store.get('logoimg')).toBe(expected);
   });

@@ -1,16 +1,19 @@
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
+import { busyAction } from '../kit/action';
 import { required } from '../kit/form-rules';
-import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './account.model';
+import type { PageHandle } from '../kit/router';
+import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './shared/account.model';
 
 export type LoginFields = { account: string; password: string };
 
 const emptyForm = (): LoginFields => ({ account: '', password: '' });
 
 export class LoginModel extends AccountFormModel<LoginFields> {
-  constructor(app: App) {
+  constructor(app: App, page: PageHandle) {
     super(
       app,
+      page,
       emptyForm,
       [
         required('account', 'Please enter Mobile phone number'),
@@ -33,11 +36,12 @@ export class LoginModel extends AccountFormModel<LoginFields> {
     if (account !== '') this.form.value = { account, password: '' };
   }
 
-  async login(): Promise<void> {
+  /** Sends the form; taps while it is under way do nothing. */
+  readonly login = busyAction(async () => {
     const { userAgent } = this.app.kit.device.systemInfo();
     const sent = { ...this.form.value };
     if (!this.passesRules(sent)) return;
-    const res = await this.app.api.login({
+    const res = await this.api.login({
       account: sent.account,
       password: sent.password,
       machine: userAgent,
@@ -48,6 +52,6 @@ export class LoginModel extends AccountFormModel<LoginFields> {
     if (!isOk(res)) return;
     this.openSession(res.data);
     this.app.store.set('loginform', { account: sent.account });
-    setTimeout(() => this.app.comm.toPage('/pages/index', 'tab'), ACCOUNT_NEXT_DELAY_MS);
-  }
+    this.page.later(ACCOUNT_NEXT_DELAY_MS, () => this.app.comm.toPage('/pages/index', 'tab'));
+  });
 }

@@ -2,8 +2,8 @@ import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { Button, Form } from '../kit/controls';
-import { AccountRow, AccountScreen, PhoneCodeLabel } from './account.view';
 import { type LoginFields, LoginModel } from './login.model';
+import { AccountRow, AccountScreen, PhoneCodeLabel } from './shared/account.view';
 
 function LoginView({ model }: { model: LoginModel }) {
   const t = useT();
@@ -31,7 +31,13 @@ function LoginView({ model }: { model: LoginModel }) {
           autocomplete="current-password"
           placeholder={t('Please enter your password')}
         />
-        <Button htmlType="submit" type="error" shape="circle" class="account-form__submit">
+        <Button
+          htmlType="submit"
+          loading={model.login.busy.value}
+          type="error"
+          shape="circle"
+          class="account-form__submit"
+        >
           {t('Login')}
         </Button>
       </Form>
@@ -48,4 +54,4 @@ function LoginView({ model }: { model: LoginModel }) {
 }
 
 /** Signs a member in with number, calling code and password. */
-export default modelPage((app) => new LoginModel(app), LoginView);
+export default modelPage((app, page) => new LoginModel(app, page), LoginView);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLangList } from '../locale/languages';
 import { type RegisterFields, RegisterModel } from './register.model';
-import { fail, screenApp } from './screens.fixture';
+import { fail, screenApp } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,7 +13,7 @@ afterEach(() => {
 async function onRegister(options: Parameters<typeof screenApp>[0] = {}) {
   const screen = screenApp(options);
   await screen.app.kit.router.reLaunch('/pages/register');
-  const model = new RegisterModel(screen.app);
+  const model = new RegisterModel(screen.app, screen.page);
   model.onLoad();
   model.onShow();
   model.onReady();
@@ -111,7 +111,7 @@ describe('launch parameters', () => {
   it('reads nothing while setlang is set', async () => {
     const screen = screenApp({ query: '?in=123&l=es' });
     screen.app.store.set('setlang', '1');
-    const model = new RegisterModel(screen.app);
+    const model = new RegisterModel(screen.app, screen.page);
     model.onLoad();
     model.onShow();
     expect(model.form.value.inviter).toBe('');

@@ -1,7 +1,9 @@
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
+import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
-import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './account.model';
+import type { PageHandle } from '../kit/router';
+import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './shared/account.model';
 
 export type RegisterFields = {
   mobile: string;
@@ -20,9 +22,10 @@ const emptyForm = (): RegisterFields => ({
 });
 
 export class RegisterModel extends AccountFormModel<RegisterFields> {
-  constructor(app: App) {
+  constructor(app: App, page: PageHandle) {
     super(
       app,
+      page,
       emptyForm,
       [
         required('mobile', 'Please enter Mobile phone number'),
@@ -58,11 +61,12 @@ export class RegisterModel extends AccountFormModel<RegisterFields> {
     this.app.comm.getlocals();
   }
 
-  async register(): Promise<void> {
+  /** Sends the form; taps while it is under way do nothing. */
+  readonly register = busyAction(async () => {
     const { userAgent } = this.app.kit.device.systemInfo();
     const sent = { ...this.form.value };
     if (!this.passesRules(sent)) return;
-    const res = await this.app.api.register({
+    const res = await this.api.register({
       mobile: sent.mobile,
       password: sent.password,
       repassword: sent.repassword,
@@ -75,6 +79,6 @@ export class RegisterModel extends AccountFormModel<RegisterFields> {
     this.showMessage(res.msg);
     if (!isOk(res)) return;
     this.openSession(res.data);
-    setTimeout(() => this.app.comm.toPage('/pages/index', 'tab'), ACCOUNT_NEXT_DELAY_MS);
-  }
+    this.page.later(ACCOUNT_NEXT_DELAY_MS, () => this.app.comm.toPage('/pages/index', 'tab'));
+  });
 }

@@ -1,8 +1,8 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { Button, Form } from '../kit/controls';
-import { AccountRow, AccountScreen, PhoneCodeLabel } from './account.view';
 import { type RegisterFields, RegisterModel } from './register.model';
+import { AccountRow, AccountScreen, PhoneCodeLabel } from './shared/account.view';
 
 function RegisterView({ model }: { model: RegisterModel }) {
   const t = useT();
@@ -50,7 +50,13 @@ function RegisterView({ model }: { model: RegisterModel }) {
           autocomplete="off"
           placeholder={t('Invitation code')}
         />
-        <Button htmlType="submit" type="error" shape="circle" class="account-form__submit">
+        <Button
+          htmlType="submit"
+          loading={model.register.busy.value}
+          type="error"
+          shape="circle"
+          class="account-form__submit"
+        >
           {t('Register')}
         </Button>
       </Form>
@@ -64,4 +70,4 @@ function RegisterView({ model }: { model: RegisterModel }) {
 }
 
 /** The entry page: a new member account, prefilled from an invitation link. */
-export default modelPage((app) => new RegisterModel(app), RegisterView);
+export default modelPage((app, page) => new RegisterModel(app, page), RegisterView);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { App } from '../app/app';
 import { AppContext } from '../app/context';
 import type { PageModule } from '../app/page';
-import { testApp } from '../test/fakes';
+import { fakePage, testApp } from '../test/fakes';
 
 afterEach(cleanup);
 
@@ -18,7 +18,7 @@ async function draw(
 ) {
   const { app, net } = testApp();
   prepare(app, net);
-  const { View, hooks } = (await load()).default(app, { id: 1, path, query: {}, scrollTo: () => undefined });
+  const { View, hooks } = (await load()).default(app, fakePage(path));
   render(
     <AppContext.Provider value={app}>
       <View />

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok, screenApp } from './screens.fixture';
 import { type PasswordFields, SettingModel } from './setting.model';
+import { fail, ok, screenApp } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -13,7 +13,7 @@ async function onSetting(token: string | null = 'tok') {
   const screen = screenApp({ token: token ?? undefined });
   await screen.app.kit.router.reLaunch('/pages/mine');
   await screen.app.kit.router.navigateTo('/pages/setting');
-  const model = new SettingModel(screen.app);
+  const model = new SettingModel(screen.app, screen.page);
   model.onLoad();
   model.onShow();
   model.onReady();

@@ -1,8 +1,10 @@
 import { signal } from '@preact/signals';
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
+import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
-import { RuledFormModel, TopTip } from './ruled-form.model';
+import type { PageHandle } from '../kit/router';
+import { RuledFormModel, TopTip } from './shared/ruled-form.model';
 
 export type PasswordFields = { old: string; nld: string; confirm: string };
 
@@ -17,8 +19,8 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
   readonly current = signal<PasswordTab>(0);
   readonly tip = new TopTip();
 
-  constructor(app: App) {
-    super(app, emptyForm, [
+  constructor(app: App, page: PageHandle) {
+    super(app, page, emptyForm, [
       required('old', 'Please enter your password'),
       required('nld', 'Please enter your password'),
       required('confirm', 'Please enter your password'),
@@ -40,25 +42,36 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
     this.reset();
   }
 
-  async submit(): Promise<void> {
+  /** A changed password's follow-up is still to run. */
+  private changePending = false;
+
+  /** Sends the form; taps while it is under way do nothing. */
+  readonly submit = busyAction(async () => {
     const types = this.current.value === 1 ? 'payment' : 'password';
     const { old, nld, confirm } = this.form.value;
     if (this.rules.validate(this.form.value)) return;
-    const res = await this.app.api.resetpwd({ old, nld, confirm, types });
+    const res = await this.api.resetpwd({ old, nld, confirm, types });
     if (!res) return;
     const { tip } = this;
     if (isOk(res)) {
       tip.tipstype.value = 'success';
       this.reset();
       // The tab in force when the delay ends decides what follows.
-      setTimeout(() => this.afterChange(), PASSWORD_NEXT_DELAY_MS);
+      this.changePending = true;
+      this.page.later(PASSWORD_NEXT_DELAY_MS, () => this.afterChange());
     } else {
       tip.tipstype.value = 'error';
     }
     if (res.msg !== '') tip.tipmsg.value = this.app.i18n.t(res.msg);
+  });
+
+  /** Leaving before the follow-up: a changed login password still ends the session. */
+  onUnload(): void {
+    if (this.changePending && this.current.value === 0) this.app.store.endSession();
   }
 
   private afterChange(): void {
+    this.changePending = false;
     if (this.current.value === 1) {
       this.app.comm.toPage('/pages/login', 'to');
       return;

@@ -61,7 +61,12 @@ function SettingView({ model }: { model: SettingModel }) {
               onBlur={() => model.blurField(name)}
             />
           ))}
-          <Button htmlType="submit" shape="circle" class="form-screen__submit">
+          <Button
+            htmlType="submit"
+            loading={model.submit.busy.value}
+            shape="circle"
+            class="form-screen__submit"
+          >
             {t('Confirm')}
           </Button>
         </Form>
@@ -71,4 +76,4 @@ function SettingView({ model }: { model: SettingModel }) {
 }
 
 /** Changes the login or the withdrawal password. */
-export default modelPage((app) => new SettingModel(app), SettingView);
+export default modelPage((app, page) => new SettingModel(app, page), SettingView);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok, screenApp } from './screens.fixture';
+import { fail, ok, screenApp } from './shared/screens.fixture';
 import { type ShippingFields, ShippingModel, shippingData } from './shipping.model';
 
 beforeEach(() => {
@@ -12,7 +12,7 @@ afterEach(() => {
 async function onShipping() {
   const screen = screenApp({ token: 'tok' });
   await screen.app.kit.router.reLaunch('/pages/shipping');
-  const model = new ShippingModel(screen.app);
+  const model = new ShippingModel(screen.app, screen.page);
   model.onLoad();
   model.onShow();
   model.onReady();

@@ -1,7 +1,9 @@
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
+import { busyAction } from '../kit/action';
 import { required } from '../kit/form-rules';
-import { RuledFormModel, TopTip } from './ruled-form.model';
+import type { PageHandle } from '../kit/router';
+import { RuledFormModel, TopTip } from './shared/ruled-form.model';
 
 export type ShippingFields = { name: string; mobile: string; state: string; address: string };
 
@@ -17,8 +19,8 @@ export function shippingData({ name, mobile, state, address }: ShippingFields): 
 export class ShippingModel extends RuledFormModel<ShippingFields> {
   readonly tip = new TopTip();
 
-  constructor(app: App) {
-    super(app, emptyForm, [
+  constructor(app: App, page: PageHandle) {
+    super(app, page, emptyForm, [
       required('name', 'Please enter your username'),
       required('mobile', 'Please enter Mobile phone number'),
       required('state', 'Please enter the country city name'),
@@ -35,19 +37,20 @@ export class ShippingModel extends RuledFormModel<ShippingFields> {
     void this.app.comm.applyLanguage();
   }
 
-  async submit(): Promise<void> {
+  /** Sends the form; taps while it is under way do nothing. */
+  readonly submit = busyAction(async () => {
     const data = shippingData(this.form.value);
     if (this.rules.validate(this.form.value)) return;
-    const res = await this.app.api.shipping({ data });
+    const res = await this.api.shipping({ data });
     if (!res) return;
     const { tip } = this;
     if (isOk(res)) {
       this.app.store.set('vuex_user.has_set_address', 1);
       tip.tipstype.value = 'success';
-      setTimeout(() => this.app.comm.toPage('/pages/Job', 'to'), SHIPPING_NEXT_DELAY_MS);
+      this.page.later(SHIPPING_NEXT_DELAY_MS, () => this.app.comm.toPage('/pages/Job', 'to'));
     } else {
       tip.tipstype.value = 'error';
     }
     if (res.msg !== '') tip.tipmsg.value = this.app.i18n.t(res.msg);
-  }
+  });
 }

@@ -76,7 +76,12 @@ function ShippingView({ model }: { model: ShippingModel }) {
             ))}
           </div>
         ))}
-        <Button htmlType="submit" shape="circle" class="form-screen__submit form-screen__submit--accent">
+        <Button
+          htmlType="submit"
+          loading={model.submit.busy.value}
+          shape="circle"
+          class="form-screen__submit form-screen__submit--accent"
+        >
           {t('Submit')}
         </Button>
       </Form>
@@ -85,4 +90,4 @@ function ShippingView({ model }: { model: ShippingModel }) {
 }
 
 /** Where the member wants goods sent; reached by its address only. */
-export default modelPage((app) => new ShippingModel(app), ShippingView);
+export default modelPage((app, page) => new ShippingModel(app, page), ShippingView);

@@ -1,4 +1,4 @@
 // Not built yet: shows the screen's title only.
-import { placeholderPage } from './placeholder';
+import { placeholderPage } from './shared/placeholder';
 
 export default placeholderPage('Transfer');

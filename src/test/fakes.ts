@@ -1,9 +1,12 @@
 import { type App, type AppOptions, createApp } from '../app/app';
 import type { PageModule } from '../app/page';
+import type { PageLoader, PageTable } from '../app/registry';
 import type { Device, SystemInfo } from '../kit/device';
 import type { HttpReply, HttpRequest, Transport } from '../kit/http';
-import type { PageHooks } from '../kit/router';
+import { createLifetime } from '../kit/lifetime';
+import type { PageHandle, PageHooks, Query } from '../kit/router';
 import { createStorage, memoryBackend } from '../kit/storage';
+import { PAGE_TABLE } from '../page-table';
 
 export interface RecordedRequest extends HttpRequest {
   /** The form fields (POST) or query fields (GET). */
@@ -80,20 +83,30 @@ export function fakeDevice(
   };
 }
 
-/** A whole app on fakes: memory storage, a recording transport, a fixed device. */
+/** The app's page table with some screens replaced, by path; the others are the real ones. */
+export function pageTable(screens: Record<string, PageLoader> = {}): PageTable {
+  return {
+    pages: PAGE_TABLE.pages.map((page) => ({ ...page, load: screens[page.path] ?? page.load })),
+    errorPage: screens['pages/error'] ?? PAGE_TABLE.errorPage,
+  };
+}
+
+/** A whole app on fakes: memory storage, a recording transport, a fixed device; `pages` replaces screens. */
 export function testApp(
-  options: Partial<AppOptions> & {
+  options: Partial<Omit<AppOptions, 'pages'>> & {
     seed?: Record<string, string>;
-    pages?: Record<string, () => Promise<{ default: PageModule }>>;
+    pages?: Record<string, PageLoader>;
   } = {},
 ) {
   const net = fakeTransport();
   const device = fakeDevice();
+  const { pages, seed, ...rest } = options;
   const app: App = createApp({
     transport: net.transport,
-    storage: createStorage(memoryBackend(options.seed)),
+    storage: createStorage(memoryBackend(seed)),
     device,
-    ...options,
+    ...rest,
+    pages: pageTable(pages),
   });
   return { app, net, device };
 }
@@ -101,12 +114,30 @@ export function testApp(
 /** Screens that draw nothing, by path; `hooks` gives a path its lifecycle. */
 export function stubPages(
   paths: readonly string[],
-  hooks: Record<string, (app: App) => PageHooks> = {},
-): Record<string, () => Promise<{ default: PageModule }>> {
+  hooks: Record<string, (app: App, page: PageHandle) => PageHooks> = {},
+): Record<string, PageLoader> {
   return Object.fromEntries(
     paths.map((path) => {
-      const module: PageModule = (app) => ({ hooks: hooks[path]?.(app) ?? {}, View: () => null });
+      const module: PageModule = (app, page) => ({ hooks: hooks[path]?.(app, page) ?? {}, View: () => null });
       return [path, async () => ({ default: module })];
     }),
   );
+}
+
+/** A page handle outside any router, for model tests; `end()` closes the page. */
+export function fakePage(path = 'pages/test', query: Query = {}): PageHandle & { end(): void } {
+  const lifetime = createLifetime();
+  return {
+    id: 1,
+    path,
+    query,
+    signal: lifetime.signal,
+    get ended() {
+      return lifetime.ended;
+    },
+    later: lifetime.later,
+    every: lifetime.every,
+    end: lifetime.end,
+    scrollTo: () => undefined,
+  };
 }

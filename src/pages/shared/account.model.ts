@@ -1,8 +1,9 @@
 import { signal } from '@preact/signals';
-import { asRecord, asText, field, isOk } from '../api/response';
-import type { App } from '../app/app';
-import type { FormValues, Rule } from '../kit/form-rules';
-import type { LanguageEntry } from '../locale/types';
+import { asRecord, asText, field, isOk } from '../../api/response';
+import type { App } from '../../app/app';
+import type { FormValues, Rule } from '../../kit/form-rules';
+import type { PageHandle } from '../../kit/router';
+import type { LanguageEntry } from '../../locale/types';
 import { RuledFormModel } from './ruled-form.model';
 
 /** Delay between a successful sign-in, registration or reset and the next screen. */
@@ -22,12 +23,13 @@ export abstract class AccountFormModel<F extends FormValues> extends RuledFormMo
 
   constructor(
     app: App,
+    page: PageHandle,
     initial: () => F,
     rules: readonly Rule<F>[],
     /** Whether drawing the screen writes the default list to an empty `languages_list`. */
     private readonly fillLanguages: boolean,
   ) {
-    super(app, initial, rules);
+    super(app, page, initial, rules);
   }
 
   get langname(): string {
@@ -89,7 +91,7 @@ export abstract class AccountFormModel<F extends FormValues> extends RuledFormMo
   }
 
   async getLogo(): Promise<void> {
-    const res = await this.app.api.siteInfo({});
+    const res = await this.api.siteInfo({});
     if (!isOk(res)) return;
     const data = asRecord(res.data);
     if (Object.keys(data).length === 0) return;

@@ -1,17 +1,21 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
-import type { App } from '../app/app';
-import { type FieldErrors, FormRules, type FormValues, type Rule } from '../kit/form-rules';
+import type { App } from '../../app/app';
+import { type FieldErrors, FormRules, type FormValues, type Rule } from '../../kit/form-rules';
+import type { PageHandle } from '../../kit/router';
+import { ScreenModel } from './screen.model';
 
 /** A screen's form with its rules: checked on a field's change and blur, and again on submit. */
-export abstract class RuledFormModel<F extends FormValues> {
+export abstract class RuledFormModel<F extends FormValues> extends ScreenModel {
   readonly form: Signal<F>;
   protected readonly rules: FormRules<F>;
 
   constructor(
-    protected readonly app: App,
+    app: App,
+    page: PageHandle,
     private readonly initial: () => F,
     rules: readonly Rule<F>[],
   ) {
+    super(app, page);
     this.form = signal(initial());
     this.rules = new FormRules(rules, (key) => app.i18n.t(key));
   }

@@ -1,13 +1,13 @@
 import { Headset } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
-import { useT } from '../app/context';
-import { CountryPopup } from '../components/CountryPopup';
-import { LangPopup } from '../components/LangPopup';
-import { UNavbarH } from '../components/uNavbarH';
-import { Field, type FieldType, Icon, type IconName } from '../kit/controls';
-import type { FormValues } from '../kit/form-rules';
+import { useT } from '../../app/context';
+import { CountryPopup } from '../../components/CountryPopup';
+import { LangPopup } from '../../components/LangPopup';
+import { UNavbarH } from '../../components/uNavbarH';
+import { Field, type FieldType, Icon, type IconName } from '../../kit/controls';
+import type { FormValues } from '../../kit/form-rules';
 import type { AccountFormModel } from './account.model';
-import '../styles/pages/account.css';
+import '../../styles/pages/account.css';
 
 /** The parts of a sign-in screen's model that its bar and pop-ups draw. */
 type AnyAccountModel = Pick<

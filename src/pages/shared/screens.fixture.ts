@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import type { App } from '../app/app';
-import type { PageHooks } from '../kit/router';
-import { fakeDevice, stubPages, testApp } from '../test/fakes';
+import type { App } from '../../app/app';
+import type { PageHandle, PageHooks } from '../../kit/router';
+import { fakeDevice, fakePage, stubPages, testApp } from '../../test/fakes';
 
 const PATHS = [
   'pages/register',
@@ -17,7 +17,11 @@ const PATHS = [
 
 /** An app on fakes with stub screens, recording toasts; `query` is the launch address's query. */
 export function screenApp(
-  options: { query?: string; token?: string; hooks?: Record<string, (app: App) => PageHooks> } = {},
+  options: {
+    query?: string;
+    token?: string;
+    hooks?: Record<string, (app: App, page: PageHandle) => PageHooks>;
+  } = {},
 ) {
   const device = fakeDevice({ query: options.query });
   const built = testApp({ pages: stubPages(PATHS, options.hooks), device });
@@ -31,6 +35,8 @@ export function screenApp(
   return {
     ...built,
     device,
+    /** The open page a model under test belongs to; `page.end()` closes it. */
+    page: fakePage(),
     toasts: () => showToast.mock.calls.map(([call]) => call.title),
     stack: async () => {
       await router.idle();

@@ -1,0 +1,35 @@
+import { test as base, expect } from '@playwright/test';
+
+export interface Guard {
+  /** Declares a fault this test expects (matched against "page error: …", "console error: …", "outside request: …"). */
+  allow(pattern: RegExp): void;
+}
+
+/**
+ * Every journey runs under this guard: a page error, a console error or a request to a host
+ * other than the app's own fails the test, unless the test has declared it with `guard.allow`.
+ */
+export const test = base.extend<{ guard: Guard }>({
+  guard: [
+    async ({ page, baseURL }, use) => {
+      const origin = new URL(baseURL ?? 'http://localhost').origin;
+      const faults: string[] = [];
+      const allowed: RegExp[] = [];
+      page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') faults.push(`console error: ${message.text()}`);
+      });
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== origin) {
+          faults.push(`outside request: ${request.url()}`);
+        }
+      });
+      await use({ allow: (pattern) => allowed.push(pattern) });
+      expect(faults.filter((fault) => !allowed.some((pattern) => pattern.test(fault)))).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
