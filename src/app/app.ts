@@ -1,3 +1,4 @@
+import { effect, untracked } from '@preact/signals';
 import { type Api, createApi } from '../api/catalogue';
 import { createPlatformClient, type PlatformClient } from '../api/client';
 import { createOutside, type Outside } from '../api/outside';
@@ -109,5 +110,16 @@ export function createApp(options: AppOptions): App {
     launchQuery: () => options.device.launchQuery(),
   });
   Object.assign(app, { store, i18n, http, api, outside, comm, kit, settings, registry });
+  // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
+  effect(() => void i18n.load(store.state.language.value));
+  // The tab labels are built from the catalogue: once built, they follow the display language.
+  effect(() => {
+    void i18n.locale.value;
+    untracked(() => {
+      if (store.get('tablist').length === 0) return;
+      comm.tabList();
+      comm.settabbar();
+    });
+  });
   return app;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStorage, memoryBackend } from '../kit/storage';
-import { createSessionStore, memberField } from './store';
+import { createSessionStore } from './store';
 
 const fresh = (seed: Record<string, string> = {}) => {
   const backend = memoryBackend(seed);
@@ -77,11 +77,11 @@ describe('session store', () => {
     expect(store.get('vuex_user')).toEqual({});
   });
 
-  it('gives member fields only while a token is held', () => {
-    const { store } = fresh();
-    store.set('vuex_user', { username: 'abc' });
-    expect(memberField(store, 'username')).toBe('');
-    store.set('vuex_token', 't');
-    expect(memberField(store, 'username')).toBe('abc');
+  it('restores a language written without its name, as the launch address writes it', () => {
+    const { store, backend } = fresh();
+    store.set('language', 'zh');
+    const again = createSessionStore(createStorage(backend));
+    expect(again.get('language')).toBe('zh');
+    expect(again.get('langname')).toBe('English');
   });
 });

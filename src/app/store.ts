@@ -90,10 +90,9 @@ function restore(storage: PersistedStorage): Partial<StoreState> {
     restored.vuex_token = token;
     restored.vuex_user = user;
   }
-  if (typeof language === 'string' && typeof langname === 'string') {
-    restored.language = language;
-    restored.langname = langname;
-  }
+  // Each on its own: the launch address's `l` writes `language` without `langname`.
+  if (typeof language === 'string') restored.language = language;
+  if (typeof langname === 'string') restored.langname = langname;
   return restored;
 }
 
@@ -132,10 +131,4 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
       set('vuex_token', '');
     },
   };
-}
-
-/** A member field, or empty text while nobody is logged in. */
-export function memberField(store: SessionStore, field: string): unknown {
-  if (store.get('vuex_token') === '') return '';
-  return store.get('vuex_user')[field];
 }

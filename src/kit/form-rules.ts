@@ -62,6 +62,13 @@ export class FormRules<F extends FormValues> {
     this.installed ??= this.rules.map((rule) => ({ ...rule, message: this.translate(rule.message) }));
   }
 
+  /** Takes the messages again, in the language of this moment, when the rules are installed. */
+  reinstall(): void {
+    if (this.installed === null) return;
+    this.installed = null;
+    this.install();
+  }
+
   private active(): readonly Rule<F>[] {
     this.install();
     return this.installed ?? [];

@@ -29,6 +29,24 @@ const filled: RegisterFields = {
   inviter: '',
 };
 
+describe('a language from the launch address', () => {
+  it('reaches the rule toasts, the language button and the tab labels once its catalogue is here', async () => {
+    const es = (await import('../locale/es')).default;
+    const { app, model, toasts } = await onRegister({ query: '?l=es&in=100001' });
+    await vi.waitFor(() => expect(app.i18n.locale.value).toBe('es'));
+    expect(model.langname).toBe('España');
+    model.form.value = { ...filled, mobile: '' };
+    await model.register();
+    expect(toasts()).toEqual([es['Please enter Mobile phone number']]);
+    // The tab list built before the catalogue arrived follows it too.
+    app.store.set('language', 'ar');
+    app.comm.tabList();
+    await app.comm.applyLanguage();
+    const ar = (await import('../locale/ar')).default;
+    expect(app.store.get('tablist').map((tab) => tab.text)[0]).toBe(ar.Home);
+  });
+});
+
 describe('registration form rules', () => {
   it.each([
     [{ mobile: '' }, 'Please enter Mobile phone number'],

@@ -32,8 +32,11 @@ export abstract class AccountFormModel<F extends FormValues> extends RuledFormMo
     super(app, page, initial, rules);
   }
 
+  /** The label of the language button: the offered entry of the display language, else the stored name. */
   get langname(): string {
-    return this.app.store.state.langname.value;
+    const code = this.app.store.state.language.value;
+    const entry = this.langList().find((candidate) => candidate.code === code);
+    return entry?.name ?? this.app.store.state.langname.value;
   }
 
   get logoimg(): string {

@@ -1,4 +1,4 @@
-import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import { effect, type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import type { App } from '../../app/app';
 import { type FieldErrors, FormRules, type FormValues, type Rule } from '../../kit/form-rules';
 import type { PageHandle } from '../../kit/router';
@@ -18,6 +18,12 @@ export abstract class RuledFormModel<F extends FormValues> extends ScreenModel {
     super(app, page);
     this.form = signal(initial());
     this.rules = new FormRules(rules, (key) => app.i18n.t(key));
+    // A display language that arrives later (its catalogue still loading at install) relabels the rules.
+    const stop = effect(() => {
+      void app.i18n.locale.value;
+      this.rules.reinstall();
+    });
+    page.signal.addEventListener('abort', stop, { once: true });
   }
 
   /** Each field's failed rule from its last change, blur or submit. */
