@@ -231,6 +231,35 @@ test.describe('home', () => {
     expect((await requestsTo(request, 'Product')).length).toBe(2);
   });
 
+  test('a dropped connection is one failed request: no retry, no success shown', async ({
+    page,
+    request,
+    guard,
+  }) => {
+    guard.allow(/Failed to load resource|ERR_/);
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    await expect.poll(async () => (await requestsTo(request, 'homeinfo')).length).toBe(1);
+    await script(request, 'receiveincome', [{ drop: true }]);
+    await button(page, tr('Receive')).click();
+    await expect.poll(async () => (await requestsTo(request, 'receiveincome')).length).toBe(1);
+    await expect(button(page, tr('Receive'))).toBeEnabled();
+    expect((await requestsTo(request, 'receiveincome')).length).toBe(1);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('Receive tapped five times at once is sent once', async ({ page, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    await expect.poll(async () => (await requestsTo(request, 'homeinfo')).length).toBe(1);
+    await script(request, 'receiveincome', [{ delayMs: 300 }]);
+    await button(page, tr('Receive')).evaluate((element) => {
+      for (let i = 0; i < 5; i += 1) (element as HTMLButtonElement).click();
+    });
+    await expect(toast(page)).toHaveText(tr('Proceeds have been distributed'));
+    expect((await requestsTo(request, 'receiveincome')).length).toBe(1);
+  });
+
   test('without a session it sends the member to login once', async ({ page, request }) => {
     await openAt(page, 'pages/index');
     await expect(toast(page)).toHaveText(tr('Please login first'));

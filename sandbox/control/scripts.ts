@@ -88,6 +88,12 @@ export function sendScripted(res: ServerResponse, reply: ScriptedReply): void {
   }
 }
 
+/**
+ * Ends the exchange as a broken network would. A few bytes of a status line go out first: a
+ * browser silently retries a request whose reused connection closes before any byte arrives.
+ */
 export function dropConnection(req: IncomingMessage, res: ServerResponse): void {
-  if (!isGone(res)) req.socket.destroy();
+  if (isGone(res)) return;
+  const socket = req.socket;
+  socket.write('HTTP/1.1 2', () => socket.destroy());
 }
