@@ -5,6 +5,9 @@ import type { App } from '../app/app';
 import { AppContext } from '../app/context';
 import type { PageModule } from '../app/page';
 import { fakePage, testApp } from '../test/fakes';
+// Loaded up front: a screen's first import must not count against one test's time.
+import homePage from './index';
+import loginPage from './login';
 
 afterEach(cleanup);
 
@@ -40,7 +43,7 @@ const signedIn = (member: Record<string, unknown>) => (app: App) => {
 describe('home view', () => {
   it('writes product numbers without trailing zeros', async () => {
     await draw(
-      () => import('./index'),
+      async () => ({ default: homePage }),
       'pages/index',
       (app, net) => {
         signedIn({ username: '5550100' })(app);
@@ -58,14 +61,14 @@ describe('home view', () => {
     [{ username: '' }, null],
     [{}, null],
   ])('member %o shows the account text %s', async (member, expected) => {
-    await draw(() => import('./index'), 'pages/index', signedIn(member));
+    await draw(async () => ({ default: homePage }), 'pages/index', signedIn(member));
     expect(document.querySelector('.home-account')?.textContent ?? null).toBe(expected);
   });
 });
 
 describe('login view', () => {
   it('labels the calling code "+" and the code, and "+" alone after picking a country without one', async () => {
-    await draw(() => import('./login'), 'pages/login');
+    await draw(async () => ({ default: loginPage }), 'pages/login');
     fireEvent.click(screen.getByRole('button', { name: '+852' }));
     fireEvent.input(screen.getByPlaceholderText('Number or name'), { target: { value: 'Liechtenstein' } });
     fireEvent.click(screen.getByText('Liechtenstein'));
