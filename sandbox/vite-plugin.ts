@@ -25,5 +25,3 @@ export function sandboxPlugin(options: Omit<SandboxOptions, 'staticDir'> = {}): 
     },
   };
 }
-
-export default sandboxPlugin;

@@ -12,7 +12,7 @@ if (!chromium) {
 
 const steps = [
   ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
-  ['lint', ['npx', 'biome', 'check', '.']],
+  ['lint', ['npm', 'run', '--silent', 'lint']],
   ['unit', ['npx', 'vitest', 'run']],
   ['browser', ['npx', 'playwright', 'test']],
 ];

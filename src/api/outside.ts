@@ -49,7 +49,10 @@ export function createOutside(transport: Transport, settings: OutsideSettings) {
   };
 }
 
-/** The QR picture of a deposit address, served under the platform's domain. */
+/**
+ * The QR picture of a deposit address, served under the platform's domain.
+ * @public
+ */
 export function qrPictureUrl(domain: string, text: string): string {
   return `${domain}/qrcode/build?text=${encodeURIComponent(text)}`;
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { useApp, useT } from '../app/context';
 import { Popup } from '../kit/controls';
-import { Countrycode, type CountryPick } from './countrycode';
+import { countrycode as Countrycode, type CountryPick } from './countrycode';
 
 export interface CountryPopupProps {
   open: boolean;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { componentApp, withApp } from '../test/render';
 import { CountryPopup } from './CountryPopup';
 import { countryCodeList } from './countries';
-import { Countrycode, searchCountries } from './countrycode';
+import { countrycode as Countrycode, searchCountries } from './countrycode';
 
 afterEach(cleanup);
 

@@ -33,7 +33,7 @@ export interface CountrycodeProps {
 }
 
 /** The calling-code picker: a search box over the country list. Each mount starts afresh. */
-export function Countrycode({ onCheck }: CountrycodeProps) {
+export function countrycode({ onCheck }: CountrycodeProps) {
   const app = useApp();
   const t = useT();
   const [safeHeight] = useState(() => app.kit.device.systemInfo().safeArea.height);
@@ -72,5 +72,3 @@ export function Countrycode({ onCheck }: CountrycodeProps) {
     </div>
   );
 }
-
-export const countrycode = Countrycode;

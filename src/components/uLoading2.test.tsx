@@ -2,7 +2,7 @@
 import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { componentApp, withApp } from '../test/render';
-import { ULoading2 } from './uLoading2';
+import { uLoading2 as ULoading2 } from './uLoading2';
 
 afterEach(cleanup);
 

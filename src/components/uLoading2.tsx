@@ -11,7 +11,7 @@ const swallow = (event: Event) => {
 };
 
 /** The busy layer: while shown it covers the screen and takes every touch; hidden, it is not in the page at all. */
-export function ULoading2({ show }: ULoading2Props) {
+export function uLoading2({ show }: ULoading2Props) {
   const t = useT();
   if (!show) return null;
   return (
@@ -34,5 +34,3 @@ export function ULoading2({ show }: ULoading2Props) {
     </div>
   );
 }
-
-export const uLoading2 = ULoading2;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultLangList } from '../locale/languages';
 import { componentApp, withApp } from '../test/render';
 import { resolveStatic } from './static';
-import { UNavbarH } from './uNavbarH';
+import { uNavbarH as UNavbarH } from './uNavbarH';
 
 afterEach(() => {
   cleanup();
@@ -21,7 +21,7 @@ describe('the right-hand action', () => {
   ])('opens $rightUrl with the icon $rightIcon', ({ rightIcon, rightUrl, name }) => {
     const app = componentApp();
     const toPage = vi.spyOn(app.comm, 'toPage');
-    render(withApp(app, <UNavbarH right-icon={rightIcon} right-url={rightUrl} showtabbar={false} />));
+    render(withApp(app, <UNavbarH rightIcon={rightIcon} rightUrl={rightUrl} showtabbar={false} />));
     fireEvent.click(screen.getByRole('button', { name }));
     expect(toPage).toHaveBeenCalledWith(rightUrl);
     expect(screen.queryByRole('dialog')).toBeNull();

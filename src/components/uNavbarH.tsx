@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp, useT } from '../app/context';
 import { Icon, NAVBAR_HEIGHT, NavBar, TabBar, TopTips, type TopTipsType } from '../kit/controls';
 import { LangPopup } from './LangPopup';
-import { flag, normaliseAttributes, type UNavbarHProps } from './navbar-attributes';
+import { flag, type UNavbarHProps } from './navbar-attributes';
 import { resolveStatic } from './static';
 import './components.css';
 
@@ -18,8 +18,8 @@ interface Tip {
 }
 
 /** The app's own top bar with its language pop-up, tips banner and bottom tab bar. */
-export function UNavbarH(props: UNavbarHProps) {
-  const a = normaliseAttributes(props);
+export function uNavbarH(props: UNavbarHProps) {
+  const a = props;
   const app = useApp();
   const t = useT();
   const [showlang, setShowlang] = useState(false);
@@ -129,5 +129,4 @@ export function UNavbarH(props: UNavbarHProps) {
   );
 }
 
-export const uNavbarH = UNavbarH;
 export type { UNavbarHProps };

@@ -26,7 +26,7 @@ describe('page lifetime', () => {
 describe('busy action', () => {
   it('runs once for taps while it is under way, and again once it has finished', async () => {
     let calls = 0;
-    let finish = () => undefined as void;
+    let finish: () => void = () => undefined;
     const act = busyAction(async () => {
       calls += 1;
       await new Promise<void>((resolve) => {
@@ -55,7 +55,7 @@ describe('busy action', () => {
 describe('newest reply only', () => {
   it('drops a reply that arrives after a newer one was let through', async () => {
     const newest = newestOnly();
-    let answerOld = (_: string) => undefined as void;
+    let answerOld: (value: string) => void = () => undefined;
     const old = newest(new Promise<string>((resolve) => (answerOld = resolve)));
     const fresh = newest(Promise.resolve('fresh'));
     expect(await fresh).toBe('fresh');

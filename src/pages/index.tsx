@@ -3,7 +3,7 @@ import { useT } from '../app/context';
 import { figureAsSent, noTrailingZeros } from '../app/format';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { UNavbarH } from '../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button, Card, Grid, GridItem, Icon } from '../kit/controls';
 import { HomeModel } from './index.model';
 import '../styles/pages/index.css';

@@ -1,6 +1,6 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { UNavbarH } from '../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button, Field, type FieldType, Form } from '../kit/controls';
 import { type ShippingFields, ShippingModel } from './shipping.model';
 import '../styles/pages/form-screens.css';

@@ -175,4 +175,3 @@ export function Field({
 }
 
 /** The same control under its usual name. */
-export const Input = Field;

@@ -9,7 +9,7 @@ export { Cell, CellGroup, type CellGroupProps, type CellProps } from './Cell';
 export { Collapse, CollapseItem, type CollapseItemProps, type CollapseProps } from './Collapse';
 export { CountDown, type CountDownProps, formatMinutes } from './CountDown';
 export { Empty, type EmptyProps } from './Empty';
-export { Field, type FieldProps, type FieldType, Input } from './Field';
+export { Field, type FieldProps, type FieldType } from './Field';
 export { Form, FormItem, type FormItemProps, type FormProps } from './Form';
 export { Grid, GridItem, type GridItemProps, type GridProps } from './Grid';
 export { ICON_NAMES, Icon, type IconName, type IconProps, isPicturePath } from './Icon';

@@ -3,7 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useT } from '../../app/context';
 import { CountryPopup } from '../../components/CountryPopup';
 import { LangPopup } from '../../components/LangPopup';
-import { UNavbarH } from '../../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../../components/uNavbarH';
 import { Field, type FieldType, Icon, type IconName } from '../../kit/controls';
 import type { FormValues } from '../../kit/form-rules';
 import type { AccountFormModel } from './account.model';

@@ -86,7 +86,7 @@ describe('paged list', () => {
 
   it('applies nothing once its page has closed', async () => {
     const closed = new AbortController();
-    let resolve = (_: Answer) => undefined as void;
+    let resolve: (rows: Answer) => void = () => undefined;
     const list = new PagedList<number>(() => new Promise<Answer>((r) => (resolve = r)), closed.signal);
     void list.reload();
     closed.abort();

@@ -1,6 +1,6 @@
 import { useT } from '../../app/context';
 import type { PageModule } from '../../app/page';
-import { UNavbarH } from '../../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../../components/uNavbarH';
 
 /** Stand-in for a screen that is not built yet: the bar with its title, and the tab bar on a tab page. */
 export function placeholderPage(title: string, tab = false): PageModule {

@@ -1,0 +1,47 @@
+/** The layers of src/: arrows point one way (see README, Layout). */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Modules import each other in one direction only (type-only imports may point back).',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'kit-stands-alone',
+      severity: 'error',
+      comment: 'The kit is the platform layer: it knows nothing of the app.',
+      from: { path: '^src/kit/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(kit|styles)/' },
+    },
+    {
+      name: 'api-below-screens',
+      severity: 'error',
+      comment: 'The platform client talks to the kit only.',
+      from: { path: '^src/api/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(api|kit)/' },
+    },
+    {
+      name: 'screens-only-from-the-page-table',
+      severity: 'error',
+      comment:
+        'Screens load lazily from the page table; nothing under app/, components/, api/ or locale/ imports one.',
+      from: { path: '^src/(app|components|api|locale|kit)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(pages/|page-table)' },
+    },
+    {
+      name: 'not-to-test-helpers',
+      severity: 'error',
+      comment: 'The app never imports test fakes or fixtures.',
+      from: { path: '^src/', pathNot: '(\\.test\\.tsx?|\\.fixture\\.ts)$|^src/test/' },
+      to: { path: '(^src/test/|\\.fixture\\.ts$)' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.app.json' },
+    exclude: { path: '\\.css$' },
+  },
+};
