@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLangList } from '../locale/languages';
 import { type ForgotFields, ForgotModel } from './forgot.model';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, openScreen } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -10,17 +10,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function onForgot() {
-  const screen = screenApp();
-  await screen.app.kit.router.reLaunch('/pages/login');
-  await screen.app.kit.router.navigateTo('/pages/forgot');
-  const model = new ForgotModel(screen.app, screen.page);
-  model.onLoad();
-  model.onShow();
-  model.onReady();
-  await screen.settle();
-  return { ...screen, model };
-}
+const onForgot = () =>
+  openScreen('pages/forgot', (app, page) => new ForgotModel(app, page), { below: 'pages/login' });
 
 const filled: ForgotFields = { mobile: '5550100', password: 'new1', repassword: 'new1', paypass: '123456' };
 

@@ -31,7 +31,6 @@ export class HomeModel extends ScreenModel {
   readonly products = signal<unknown[]>([]);
   /** The last TRX price in USDT; undefined while none is known. */
   readonly currency = signal<number | undefined>(undefined);
-  readonly tipmsg = signal('');
 
   /** The last four characters of the member's account; empty without one. */
   readonly useraccount = computed(() => maskedAccount(this.app.store.state.vuex_user.value.username));

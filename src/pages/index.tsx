@@ -37,10 +37,6 @@ function HomeView({ model }: { model: HomeModel }) {
   return (
     <main class="home">
       <UNavbarH
-        tipmsg={model.tipmsg.value}
-        onClose={() => {
-          model.tipmsg.value = '';
-        }}
         zIndex=""
         rightIcon="../static/tabbar/home_lang.png"
         rightUrl="lang"

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePage } from '../test/fakes';
 import { LoginModel } from './login.model';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, openScreen, screenApp } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -12,16 +12,8 @@ afterEach(() => {
 
 const userinfo = { id: 100001, username: '5550100', token: 'tok-1' };
 
-async function onLogin(options: Parameters<typeof screenApp>[0] = {}) {
-  const screen = screenApp(options);
-  await screen.app.kit.router.reLaunch('/pages/login');
-  const model = new LoginModel(screen.app, screen.page);
-  model.onLoad();
-  model.onShow();
-  model.onReady();
-  await screen.settle();
-  return { ...screen, model };
-}
+const onLogin = (options: Parameters<typeof openScreen>[2] = {}) =>
+  openScreen('pages/login', (app, page) => new LoginModel(app, page), options);
 
 describe('login form rules', () => {
   it.each([
@@ -104,13 +96,13 @@ describe('logging in', () => {
   });
 
   it('moves on to nothing once its page has closed before the delay ends', async () => {
-    const { model, net, page, stack } = await onLogin();
+    const { app, model, net, stack } = await onLogin({ below: 'pages/register' });
     net.ok('user/login', { userinfo });
     model.form.value = { account: '5550100', password: 'demo1234' };
     await model.login();
-    page.end();
+    await app.kit.router.navigateBack();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(await stack()).toEqual(['pages/login']);
+    expect(await stack()).toEqual(['pages/register']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultLangList } from '../locale/languages';
 import { type RegisterFields, RegisterModel } from './register.model';
-import { fail, screenApp } from './shared/screens.fixture';
+import { fail, openScreen, screenApp } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -10,16 +10,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function onRegister(options: Parameters<typeof screenApp>[0] = {}) {
-  const screen = screenApp(options);
-  await screen.app.kit.router.reLaunch('/pages/register');
-  const model = new RegisterModel(screen.app, screen.page);
-  model.onLoad();
-  model.onShow();
-  model.onReady();
-  await screen.settle();
-  return { ...screen, model };
-}
+const onRegister = (options: Parameters<typeof openScreen>[2] = {}) =>
+  openScreen('pages/register', (app, page) => new RegisterModel(app, page), options);
 
 const filled: RegisterFields = {
   mobile: '5550123',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PasswordFields, SettingModel } from './setting.model';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, openScreen } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -9,17 +9,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function onSetting(token: string | null = 'tok') {
-  const screen = screenApp({ token: token ?? undefined });
-  await screen.app.kit.router.reLaunch('/pages/mine');
-  await screen.app.kit.router.navigateTo('/pages/setting');
-  const model = new SettingModel(screen.app, screen.page);
-  model.onLoad();
-  model.onShow();
-  model.onReady();
-  await screen.settle();
-  return { ...screen, model };
-}
+const onSetting = (token: string | null = 'tok') =>
+  openScreen('pages/setting', (app, page) => new SettingModel(app, page), {
+    token: token ?? undefined,
+    below: 'pages/mine',
+  });
 
 const filled: PasswordFields = { old: 'demo1234', nld: 'n', confirm: 'n' };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, openScreen } from './shared/screens.fixture';
 import { type ShippingFields, ShippingModel, shippingData } from './shipping.model';
 
 beforeEach(() => {
@@ -9,16 +9,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function onShipping() {
-  const screen = screenApp({ token: 'tok' });
-  await screen.app.kit.router.reLaunch('/pages/shipping');
-  const model = new ShippingModel(screen.app, screen.page);
-  model.onLoad();
-  model.onShow();
-  model.onReady();
-  await screen.settle();
-  return { ...screen, model };
-}
+const onShipping = () =>
+  openScreen('pages/shipping', (app, page) => new ShippingModel(app, page), { token: 'tok' });
 
 const filled: ShippingFields = {
   name: 'Ann',

@@ -24,7 +24,8 @@ export function screenApp(
   } = {},
 ) {
   const device = fakeDevice({ query: options.query });
-  const built = testApp({ pages: stubPages(PATHS, options.hooks), device });
+  const stubbed = [...new Set([...PATHS, ...Object.keys(options.hooks ?? {})])];
+  const built = testApp({ pages: stubPages(stubbed, options.hooks), device });
   const { app } = built;
   if (options.token !== undefined) {
     app.store.set('vuex_user', { username: '5550100', token: options.token });
@@ -48,6 +49,38 @@ export function screenApp(
       await router.idle();
     },
   };
+}
+
+/**
+ * Opens one screen's model as a page of the router (so its lifecycle, lifetime and navigation are
+ * real), optionally on top of `below`, and lets its first replies arrive.
+ */
+export async function openScreen<M extends PageHooks>(
+  path: string,
+  create: (app: App, page: PageHandle) => M,
+  options: Parameters<typeof screenApp>[0] & { below?: string } = {},
+) {
+  let opened: { model: M; page: PageHandle } | undefined;
+  const screen = screenApp({
+    ...options,
+    hooks: {
+      ...options.hooks,
+      [path]: (app, page) => {
+        opened = { model: create(app, page), page };
+        return opened.model;
+      },
+    },
+  });
+  const router = screen.app.kit.router;
+  if (options.below) {
+    await router.reLaunch(`/${options.below}`);
+    await router.navigateTo(`/${path}`);
+  } else {
+    await router.reLaunch(`/${path}`);
+  }
+  await screen.settle();
+  if (!opened) throw new Error(`${path} did not open`);
+  return { ...screen, ...opened };
 }
 
 export const ok = (data: unknown, msg = '') => ({ status: 200, body: { code: 1, msg, data } });
