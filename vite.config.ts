@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { sandboxPlugin } from './sandbox/vite-plugin.ts';
 import { precachePlugin } from './scripts/precache-plugin.ts';
+import { securityPlugin } from './scripts/security-plugin.ts';
 
 /** A production build should not talk to the platform in the clear. */
 function warnInsecureApi(base: string | undefined): Plugin {
@@ -24,6 +25,11 @@ export default defineConfig(({ mode }) => {
     warnInsecureApi(env.VITE_API_BASE_URL),
     precachePlugin(),
     sandboxPlugin(),
+    securityPlugin({
+      apiBaseUrl: env.VITE_API_BASE_URL,
+      marketBaseUrl: env.VITE_MARKET_BASE_URL,
+      explorerBaseUrl: env.VITE_EXPLORER_BASE_URL,
+    }),
   ];
   return {
     plugins,
