@@ -119,7 +119,7 @@ export function uNavbarH(props: UNavbarHProps) {
           items={tablist}
           current={currentPath}
           onSelect={(pagePath) => app.comm.toPage(pagePath, 'tab')}
-          activeColor="orange"
+          activeColor="#a85400"
           iconSize={40}
           borderTop={false}
           resolve={resolveStatic}

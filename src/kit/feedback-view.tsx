@@ -24,11 +24,14 @@ export function FeedbackHost({
 
   return (
     <>
-      {toast && (
-        <div class="kit-toast" role="status" aria-live="polite" key={toast.id}>
-          {toast.title}
-        </div>
-      )}
+      {/* The live region is there from the start: one that appears together with its text is missed. */}
+      <div class="kit-toast-region" role="status" aria-live="polite">
+        {toast && (
+          <div class="kit-toast" key={toast.id}>
+            {toast.title}
+          </div>
+        )}
+      </div>
       {loading && (
         <div class="kit-loading" role="progressbar" aria-busy="true" aria-label={loading.title || 'loading'}>
           <div class="kit-loading__box">

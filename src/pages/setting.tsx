@@ -41,7 +41,7 @@ function SettingView({ model }: { model: SettingModel }) {
           list={[{ name: t('login password') }, { name: t('withdrawal password') }]}
           current={model.current.value}
           onChange={(index) => model.change(index === 1 ? 1 : 0)}
-          activeColor="#02b2d6"
+          activeColor="#007a94"
           label={t('Password')}
         />
         <Form class="form-screen__form" label={t('Password')} onSubmit={() => void model.submit()}>
