@@ -50,4 +50,13 @@ describe('resolveStatic', () => {
   ])('leaves %s as it is', (path) => {
     expect(resolveStatic(path)).toBe(path);
   });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JaVaScRiPt:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+  ])('draws no picture from %s', (path) => {
+    expect(resolveStatic(path)).toBe('');
+  });
 });

@@ -12,10 +12,10 @@ const BRAND = { background: '#CB364C' };
 
 function ProductCard({ product, onOpen }: { product: unknown; onOpen: () => void }) {
   const t = useT();
-  const image = asText(field(product, 'image'));
+  const image = resolveStatic(asText(field(product, 'image')));
   return (
     <button type="button" class="home-product" onClick={onOpen}>
-      {image !== '' && <img class="home-product__image" src={resolveStatic(image)} alt="" />}
+      {image !== '' && <img class="home-product__image" src={image} alt="" />}
       <span class="home-product__range ltr">
         {noTrailingZeros(field(product, 'min'))}-{noTrailingZeros(field(product, 'max'))}
       </span>

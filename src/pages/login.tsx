@@ -7,12 +7,10 @@ import { AccountRow, AccountScreen, PhoneCodeLabel } from './shared/account.view
 
 function LoginView({ model }: { model: LoginModel }) {
   const t = useT();
-  const logo = model.logoimg;
+  const logo = resolveStatic(model.logoimg);
   return (
     <AccountScreen model={model}>
-      <div class="account-logo">
-        {logo !== '' && <img class="account-logo__img" src={resolveStatic(logo)} alt="" />}
-      </div>
+      <div class="account-logo">{logo !== '' && <img class="account-logo__img" src={logo} alt="" />}</div>
       <Form class="account-form" label={t('Login')} onSubmit={() => void model.login()}>
         <AccountRow<LoginFields>
           model={model}
