@@ -139,7 +139,12 @@ function dangerousMarkup(page: Page): Promise<string[]> {
       const tag = element.tagName.toLowerCase();
       if (['script', 'iframe', 'object', 'embed', 'base', 'meta', 'frame'].includes(tag)) found.push(tag);
       for (const name of element.getAttributeNames()) {
-        const value = (element.getAttribute(name) ?? '').replace(/[\s\u0000-\u001f]/g, '').toLowerCase();
+        // A browser skips blanks and control characters before a scheme.
+        const raw = element.getAttribute(name) ?? '';
+        const value = [...raw]
+          .filter((c) => c.charCodeAt(0) > 32)
+          .join('')
+          .toLowerCase();
         if (name.startsWith('on')) found.push(`${tag}[${name}]`);
         if (/^(javascript|vbscript|data:text\/html)/.test(value))
           found.push(`${tag}[${name}=${value.slice(0, 20)}]`);
