@@ -92,6 +92,17 @@ test.describe('notice lists', () => {
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 
+  test('a notice left open does not block the page opened over the list', async ({ page, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/message');
+    await rows(page).first().click();
+    await expect(dialog(page)).toBeVisible();
+    await openAt(page, 'pages/help');
+    const first = visiblePage(page).locator('details.kit-collapse__item').first();
+    await first.locator('summary').click();
+    await expect(first).toHaveAttribute('open', '');
+  });
+
   test('an empty list shows "No data"', async ({ page, request }) => {
     await script(request, 'siteNotice', [{ body: { code: 1, msg: '', data: { data: [] } } }]);
     await signIn(page, request);

@@ -97,4 +97,11 @@ describe('the pop-up', () => {
     expect(model.show.value).toBe(false);
     expect(model.content.value).toBe('<p>second</p>');
   });
+
+  it('closes when another page covers the list', () => {
+    const { model } = notices();
+    model.open({ title: 'a', createtime_text: '', content: '<p>first</p>' });
+    model.onHide();
+    expect(model.show.value).toBe(false);
+  });
 });

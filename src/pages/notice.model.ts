@@ -60,6 +60,11 @@ export class NoticeListModel extends ScreenModel {
     void this.list.reload();
   }
 
+  /** A modal left open on a covered page would keep the page on top from taking any tap. */
+  onHide(): void {
+    this.close();
+  }
+
   open(entry: NoticeEntry): void {
     this.content.value = entry.content;
     this.show.value = true;
