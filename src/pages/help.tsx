@@ -24,8 +24,11 @@ function HelpView({ model }: { model: HelpModel }) {
       {list.length > 0 ? (
         <Collapse class="help__panel">
           {list.map((entry, index) => (
-            <CollapseItem key={index} title={entry.head}>
-              <RichText html={entry.body} class="help__body" />
+            // Headings and bodies are the platform's own texts: each takes the direction of its first letters.
+            <CollapseItem key={index} title={<bdi>{entry.head}</bdi>}>
+              <div dir="auto">
+                <RichText html={entry.body} class="help__body" />
+              </div>
             </CollapseItem>
           ))}
         </Collapse>

@@ -31,7 +31,9 @@ export function NoticeListView({ model }: { model: NoticeListModel }) {
           {rows.map((entry, index) => (
             <li key={index}>
               <button type="button" class="notice-list__row" onClick={() => model.open(entry)}>
-                <span class="notice-list__title">{t(entry.title)}</span>
+                <span class="notice-list__title">
+                  <bdi>{t(entry.title)}</bdi>
+                </span>
                 <span class="notice-list__time ltr">{entry.createtime_text}</span>
               </button>
             </li>
@@ -57,7 +59,10 @@ export function NoticeListView({ model }: { model: NoticeListModel }) {
         label={title}
         class="notice-list__popup"
       >
-        <RichText html={model.content.value} class="notice-list__content" />
+        {/* The platform writes in its own language: each text takes the direction of its first letters. */}
+        <div dir="auto">
+          <RichText html={model.content.value} class="notice-list__content" />
+        </div>
       </Popup>
     </main>
   );

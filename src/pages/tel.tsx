@@ -57,7 +57,9 @@ function TelView({ model }: { model: TelModel }) {
         <section class="tel__contact">
           {picture !== '' && <img class="tel__picture" src={picture} alt="" style={{ width: rpx(200) }} />}
           <h2 class="tel__heading">{t('Customer service')}</h2>
-          <p class="tel__hours">{model.working_time.value}</p>
+          <p class="tel__hours">
+            <bdi>{model.working_time.value}</bdi>
+          </p>
           <ConsultLink model={model} />
         </section>
       ) : (
