@@ -1,5 +1,6 @@
 import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
 import { Collapse, CollapseItem, Empty, NavBar, RichText } from '../kit/controls';
 import { HelpModel } from './help.model';
 import '../styles/pages/support.css';
@@ -33,7 +34,15 @@ function HelpView({ model }: { model: HelpModel }) {
           ))}
         </Collapse>
       ) : (
-        !model.pending.value && <Empty text={t('No data')} marginTop={150} class="support-empty" />
+        !model.pending.value && (
+          <Empty
+            text={t('No data')}
+            src="../static/tabbar/empty.png"
+            resolve={resolveStatic}
+            marginTop={150}
+            class="support-empty"
+          />
+        )
       )}
     </main>
   );

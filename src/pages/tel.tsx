@@ -1,8 +1,12 @@
 import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
 import { ULoading2 } from '../components/uLoading2';
 import { Empty, Icon, NavBar, rpx } from '../kit/controls';
 import { TelModel } from './tel.model';
+
+const EMPTY_PICTURE = '../static/tabbar/empty.png';
+
 import '../styles/pages/support.css';
 
 function ConsultLink({ model }: { model: TelModel }) {
@@ -63,7 +67,10 @@ function TelView({ model }: { model: TelModel }) {
           <ConsultLink model={model} />
         </section>
       ) : (
-        <Empty text={t('No data')} class="support-empty" />
+        // Under the indicator of the first load there is nothing to say yet.
+        !model.loadModal.value && (
+          <Empty text={t('No data')} src={EMPTY_PICTURE} resolve={resolveStatic} class="support-empty" />
+        )
       )}
       <ULoading2 show={model.loadModal.value} />
     </main>
