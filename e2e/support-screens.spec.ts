@@ -185,9 +185,9 @@ test.describe('customer service', () => {
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 
-  test('no answer at all ends the wait with "No data"', async ({ page, request, guard }) => {
+  test('no answer at all ends the wait with "No data"', async ({ page, guard }) => {
     guard.allow(/Failed to load resource/);
-    await script(request, 'telInfo', [{ drop: true }]);
+    await page.route('**/api/index/telInfo', (route) => route.abort('connectionreset'));
     await openAt(page, 'pages/tel');
     await expect(visiblePage(page).getByText(tr('No data'))).toBeVisible();
     await expect(visiblePage(page).locator('.u-loading2')).toHaveCount(0);
