@@ -4,10 +4,9 @@ import { resolveStatic } from '../components/static';
 import { ULoading2 } from '../components/uLoading2';
 import { Empty, Icon, NavBar, rpx } from '../kit/controls';
 import { TelModel } from './tel.model';
+import '../styles/pages/support.css';
 
 const EMPTY_PICTURE = '../static/tabbar/empty.png';
-
-import '../styles/pages/support.css';
 
 function ConsultLink({ model }: { model: TelModel }) {
   const t = useT();
