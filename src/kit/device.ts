@@ -111,8 +111,8 @@ export function browserDevice(storage: PersistedStorage): Device {
     },
     openLink(url) {
       if (!isOutsideLink(url)) return false;
-      const opened = window.open(url, '_blank', 'noopener,noreferrer');
-      if (!opened && /^https?:/i.test(url)) window.location.assign(url);
+      // With "noopener" the result is always null, so it cannot tell a blocked window: the app stays put.
+      window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     },
   };

@@ -1,4 +1,52 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useApp, useT } from '../app/context';
+import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { Collapse, CollapseItem, Empty, NavBar, RichText } from '../kit/controls';
+import { HelpModel } from './help.model';
+import '../styles/pages/support.css';
 
-export default placeholderPage('Help');
+function HelpView({ model }: { model: HelpModel }) {
+  const app = useApp();
+  const t = useT();
+  const list = model.list.value;
+  return (
+    <main class="support-screen help">
+      <NavBar
+        isFixed={false}
+        borderBottom={false}
+        background="transparent"
+        backIconColor="#fff"
+        titleColor="#fff"
+        title={t('Help')}
+        backLabel={t('Back')}
+        onBack={() => void app.kit.router.navigateBack()}
+        statusBarHeight={app.kit.device.systemInfo().statusBarHeight}
+      />
+      {list.length > 0 ? (
+        <Collapse class="help__panel">
+          {list.map((entry, index) => (
+            // Headings and bodies are the platform's own texts: each takes the direction of its first letters.
+            <CollapseItem key={index} title={<bdi>{entry.head}</bdi>}>
+              <div dir="auto">
+                <RichText html={entry.body} class="help__body" />
+              </div>
+            </CollapseItem>
+          ))}
+        </Collapse>
+      ) : (
+        !model.pending.value && (
+          <Empty
+            text={t('No data')}
+            src="../static/tabbar/empty.png"
+            resolve={resolveStatic}
+            marginTop={150}
+            class="support-empty"
+          />
+        )
+      )}
+    </main>
+  );
+}
+
+/** Help entries as collapse panels; opened by its address only. */
+export default modelPage((app, page) => new HelpModel(app, page), HelpView);

@@ -1,4 +1,6 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { modelPage } from '../app/page';
+import { ANNOUNCEMENTS, NoticeListModel } from './notice.model';
+import { NoticeListView } from './notice.view';
 
-export default placeholderPage('Message');
+/** The information announcements. */
+export default modelPage((app, page) => new NoticeListModel(app, page, ANNOUNCEMENTS), NoticeListView);

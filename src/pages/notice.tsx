@@ -1,4 +1,6 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { modelPage } from '../app/page';
+import { NoticeListModel, SYSTEM_MESSAGES } from './notice.model';
+import { NoticeListView } from './notice.view';
 
-export default placeholderPage('Message');
+/** The system messages. */
+export default modelPage((app, page) => new NoticeListModel(app, page, SYSTEM_MESSAGES), NoticeListView);

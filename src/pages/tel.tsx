@@ -1,4 +1,80 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useApp, useT } from '../app/context';
+import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { ULoading2 } from '../components/uLoading2';
+import { Empty, Icon, NavBar, rpx } from '../kit/controls';
+import { TelModel } from './tel.model';
+import '../styles/pages/support.css';
 
-export default placeholderPage('Customer service');
+const EMPTY_PICTURE = '../static/tabbar/empty.png';
+
+function ConsultLink({ model }: { model: TelModel }) {
+  const t = useT();
+  const link = model.link.value;
+  if (link === '') {
+    // An address the app will not open is not offered as a link.
+    return <span class="tel__consult tel__consult--off">{t('Consult now')}</span>;
+  }
+  return (
+    <a
+      class="tel__consult"
+      href={link}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={(event) => {
+        event.preventDefault();
+        model.consult();
+      }}
+    >
+      {t('Consult now')}
+    </a>
+  );
+}
+
+function TelView({ model }: { model: TelModel }) {
+  const app = useApp();
+  const t = useT();
+  const picture = model.kefu_bg.value;
+  return (
+    <main class="support-screen tel">
+      <NavBar
+        isFixed
+        isBack={false}
+        borderBottom={false}
+        background="transparent"
+        titleColor="#fff"
+        title={t('Exclusive customer service')}
+        titleWidth={500}
+        statusBarHeight={app.kit.device.systemInfo().statusBarHeight}
+      >
+        <button
+          type="button"
+          class="tel__back"
+          aria-label={t('Back')}
+          onClick={() => void app.kit.router.navigateBack()}
+        >
+          <Icon name="nav-back" size={40} color="#fff" />
+        </button>
+      </NavBar>
+      {model.hasContact.value ? (
+        <section class="tel__contact">
+          {picture !== '' && <img class="tel__picture" src={picture} alt="" style={{ width: rpx(200) }} />}
+          <h2 class="tel__heading">{t('Customer service')}</h2>
+          <p class="tel__hours">
+            <bdi>{model.working_time.value}</bdi>
+          </p>
+          <ConsultLink model={model} />
+        </section>
+      ) : (
+        // Under the indicator of the first load there is nothing to say yet.
+        !model.loadModal.value && (
+          <Empty text={t('No data')} src={EMPTY_PICTURE} resolve={resolveStatic} class="support-empty" />
+        )
+      )}
+      <ULoading2 show={model.loadModal.value} />
+    </main>
+  );
+}
+
+/** The customer-service contact. */
+export default modelPage((app, page) => new TelModel(app, page), TelView);

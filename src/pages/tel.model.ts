@@ -1,0 +1,55 @@
+import { computed, signal } from '@preact/signals';
+import { asText, field, isOk } from '../api/response';
+import { newestOnly } from '../kit/action';
+import { isOutsideLink } from '../kit/device';
+import { ScreenModel } from './shared/screen.model';
+
+export const LOADING_HIDE_DELAY_MS = 500;
+
+/** Blank: nothing but spaces, tabs and line breaks. */
+const blank = (text: string) => /^[ \t\n\r]*$/.test(text);
+
+/** The customer-service contact: its picture, working hours and the address "Consult now" opens. */
+export class TelModel extends ScreenModel {
+  readonly kefu = signal('');
+  readonly working_time = signal('');
+  readonly kefu_bg = signal('');
+  readonly loadModal = signal(true);
+
+  /** The contact block shows only while there is a contact address. */
+  readonly hasContact = computed(() => !blank(this.kefu.value));
+  /** `kefu` when it may leave the app (web, phone or mail address); empty for any other scheme. */
+  readonly link = computed(() => {
+    const kefu = this.kefu.value.trim();
+    return kefu !== '' && isOutsideLink(kefu) ? kefu : '';
+  });
+
+  private readonly newest = newestOnly();
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+    void this.getinfo();
+  }
+
+  async getinfo(): Promise<void> {
+    const res = await this.newest(this.api.telInfo({}));
+    // Any answer, and no answer at all, ends the wait: the screen never spins for good.
+    this.page.later(LOADING_HIDE_DELAY_MS, () => {
+      this.loadModal.value = false;
+    });
+    if (!isOk(res)) return;
+    this.kefu.value = asText(field(res.data, 'kefu'));
+    this.working_time.value = asText(field(res.data, 'working_time'));
+    this.kefu_bg.value = asText(field(res.data, 'kefu_bg'));
+  }
+
+  /** Opens the contact outside the app; an address of any other scheme is never opened. */
+  consult(): boolean {
+    const link = this.link.peek();
+    return link !== '' && this.app.kit.device.openLink(link);
+  }
+}
