@@ -13,6 +13,10 @@ const SCREENS: readonly { path: string; signedIn: boolean }[] = [
   { path: 'pages/index', signedIn: true },
   { path: 'pages/setting', signedIn: true },
   { path: 'pages/shipping', signedIn: true },
+  { path: 'pages/message', signedIn: true },
+  { path: 'pages/notice', signedIn: true },
+  { path: 'pages/help', signedIn: false },
+  { path: 'pages/tel', signedIn: false },
 ];
 
 const LANGUAGES = [

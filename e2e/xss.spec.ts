@@ -121,6 +121,45 @@ const PLACES: readonly Place[] = [
     },
   },
   {
+    name: 'a notice: its title in the list, its text in the pop-up',
+    signedIn: true,
+    arrange: (request, payload) =>
+      reply(request, 'siteNotice', {
+        code: 1,
+        msg: '',
+        data: { data: [{ title: payload, createtime_text: payload, content: payload }] },
+      }),
+    show: async (page) => {
+      await openAt(page, 'pages/message');
+      await visiblePage(page).locator('.notice-list__row').first().click();
+      await expect(page.locator('dialog.notice-list__popup')).toBeVisible();
+    },
+  },
+  {
+    name: 'a help entry',
+    signedIn: false,
+    arrange: (request, payload) =>
+      reply(request, 'Help', { code: 1, msg: '', data: { list: [{ head: payload, body: payload }] } }),
+    show: async (page) => {
+      await openAt(page, 'pages/help');
+      await visiblePage(page).locator('summary').first().click();
+    },
+  },
+  {
+    name: 'the customer-service contact',
+    signedIn: false,
+    arrange: (request, payload) =>
+      reply(request, 'telInfo', {
+        code: 1,
+        msg: '',
+        data: { kefu: payload, working_time: payload, kefu_bg: payload },
+      }),
+    show: async (page) => {
+      await openAt(page, 'pages/tel');
+      await expect(visiblePage(page).getByText('Customer service').first()).toBeVisible();
+    },
+  },
+  {
     name: 'the blocked-session message',
     signedIn: true,
     arrange: (request, payload) => reply(request, 'homeinfo', { code: 0, msg: payload }, 402),
@@ -159,7 +198,9 @@ for (const place of PLACES) {
   test(`platform text in ${place.name} never runs`, async ({ page, request, guard }) => {
     // Twenty payloads, each through the whole journey (a login waits its 1800 ms).
     test.setTimeout(120_000);
-    guard.allow(/Failed to load resource|status of 402/);
+    // Pictures with made-up addresses fail to load; and Chromium reports a refused handler while
+    // DOMPurify parses hostile markup in its inert document (nothing runs there even without the policy).
+    guard.allow(/Failed to load resource|status of 402|Content Security Policy/);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());

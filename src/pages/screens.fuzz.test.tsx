@@ -17,6 +17,7 @@ afterEach(() => {
 const MEMBER: Shape = { userinfo: { id: 'figure', username: 'text', token: 'text', avatar: 'text' } };
 const LOGO: Shape = { loginLogo: 'text' };
 const KLINE = '/exchange/market/history/kline';
+const NOTICES: Shape = { data: [{ title: 'text', createtime_text: 'text', content: 'text' }] };
 
 interface FuzzScreen {
   path: string;
@@ -43,6 +44,14 @@ const SCREENS: readonly FuzzScreen[] = [
       receiveincome: {},
     },
     outside: { [KLINE]: { status: 'text', data: [{ id: 'figure', close: 'figure' }] } },
+  },
+  { path: 'pages/message', signedIn: true, methods: { siteNotice: NOTICES } },
+  { path: 'pages/notice', signedIn: true, methods: { siteNotice: NOTICES } },
+  { path: 'pages/help', signedIn: false, methods: { Help: { list: [{ head: 'text', body: 'text' }] } } },
+  {
+    path: 'pages/tel',
+    signedIn: false,
+    methods: { telInfo: { kefu: 'text', working_time: 'text', kefu_bg: 'text' } },
   },
 ];
 

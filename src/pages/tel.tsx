@@ -1,7 +1,7 @@
 import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { ULoading2 } from '../components/uLoading2';
+import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { Empty, Icon, NavBar, rpx } from '../kit/controls';
 import { TelModel } from './tel.model';
 import '../styles/pages/support.css';
@@ -34,7 +34,7 @@ function ConsultLink({ model }: { model: TelModel }) {
 function TelView({ model }: { model: TelModel }) {
   const app = useApp();
   const t = useT();
-  const picture = model.kefu_bg.value;
+  const picture = resolveStatic(model.kefu_bg.value);
   return (
     <main class="support-screen tel">
       <NavBar

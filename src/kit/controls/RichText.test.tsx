@@ -21,6 +21,10 @@ describe('rich text', () => {
     ['<a href=" JaVaScRiPt:alert(1)">go</a>', '[href*="script:" i]'],
     ['<div onclick="alert(1)">x</div><svg><g onload="alert(1)"></g></svg>', '[onclick], [onload]'],
     ['<iframe src="javascript:alert(1)"></iframe><style>body{display:none}</style>', 'iframe, style'],
+    [
+      '<div style="background:url(javascript:alert(1))">x</div><p style="color:red">kept</p>',
+      '[style*="url" i]',
+    ],
   ])('removes what can run or restyle the app from %s', async (html, forbidden) => {
     const root = await box(html, DOMAIN);
     expect(root.querySelector(forbidden)).toBeNull();

@@ -55,6 +55,11 @@ export async function sanitizeRichText(html: string, domain?: string): Promise<D
       if (value !== null) el.setAttribute(name, resolve(value, base));
     }
   }
+  // Inline styles stay for the article's look, but never one that names a script or an outside resource.
+  for (const el of fragment.querySelectorAll('[style]')) {
+    if (/url\s*\(|expression\s*\(|javascript:|@import/i.test(el.getAttribute('style') ?? ''))
+      el.removeAttribute('style');
+  }
   for (const link of fragment.querySelectorAll('a[href]')) {
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
