@@ -109,6 +109,8 @@ export class RechargeModel extends ScreenModel {
     // An answer for an order no longer shown, or for one already settled, changes nothing.
     if (order.id !== id || isFinal(order.status)) return;
     const status = field(res.data, 'status');
+    // An answer without a readable status says nothing about the order.
+    if (readFigure(status) === undefined) return;
     const next: Record<string, unknown> = { ...order, status, memo: field(res.data, 'memo') };
     if (readFigure(status) !== 0) {
       next.timestamp = 0;
