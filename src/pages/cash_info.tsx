@@ -21,6 +21,7 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
         background={CLEAR}
         current={4}
         isFixed
+        borderBottom={false}
         showtabbar={false}
         tipmsg={model.tipmsg.value}
         tipstype={model.tipstype.value}
