@@ -57,6 +57,7 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
           label={t('Wallet Address')}
           placeholder={t('Wallet Address')}
           name="address"
+          class="cash-info__input"
           border="surround"
           autocomplete="off"
           value={model.address.value.account}
