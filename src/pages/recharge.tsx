@@ -56,7 +56,7 @@ function OrderView({ model }: { model: RechargeModel }) {
       )}
       {status === 1 && (
         <p class="deposit-order__done">
-          <Icon name="checkmark-circle" size={64} color="#19be6b" label={t('Success')} />
+          <Icon name="checkmark-circle" size={64} color="#19be6b" label={t('Successfully')} />
         </p>
       )}
     </div>
