@@ -1,4 +1,147 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useT } from '../app/context';
+import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { UNavbarH } from '../components/uNavbarH';
+import { Button, Card, CountDown, Empty, Icon, VerticalSwiper } from '../kit/controls';
+import { depositTime, type GunRow, RechargeModel } from './recharge.model';
+import '../styles/pages/wallet.css';
 
-export default placeholderPage('Recharge', true);
+const BRAND = { background: '#CB364C' };
+
+function GunRowView({ row }: { row: GunRow }) {
+  const t = useT();
+  return (
+    <div class="deposit-ticker__row">
+      <div class="deposit-ticker__line">
+        <span class="deposit-ticker__name ltr">{row.name}</span>
+        <span class="deposit-ticker__kind">{t('Deposit')}</span>
+        <span class="deposit-ticker__price ltr">{figureAsSent(row.price)} TRX</span>
+      </div>
+      <span class="deposit-ticker__time ltr">{depositTime(row.time) || NO_FIGURE}</span>
+    </div>
+  );
+}
+
+function OrderView({ model }: { model: RechargeModel }) {
+  const t = useT();
+  const order = model.order.value;
+  const price = figureAsSent(order.price);
+  const status = readFigure(order.status);
+  const memo = typeof order.memo === 'string' ? order.memo.trim() : '';
+  return (
+    <div class="deposit-order">
+      <p class="deposit-order__amount">
+        <span class="ltr">
+          <span class="deposit-order__price">{price}</span> TRX
+        </span>
+        <button
+          type="button"
+          class="deposit-order__copy"
+          aria-label={t('copy')}
+          disabled={price === NO_FIGURE}
+          onClick={() => void model.copy(price)}
+        >
+          <Icon name="copy" size={36} />
+        </button>
+      </p>
+      {model.counting.value && (
+        <CountDown seconds={model.remaining.value} autoplay={false} class="deposit-order__timer" />
+      )}
+      {status === 2 && memo !== '' && (
+        <p class="deposit-order__failed">
+          <Icon name="error-circle" size={34} color="#fff" />
+          <span>{t(memo)}</span>
+        </p>
+      )}
+      {status === 1 && (
+        <p class="deposit-order__done">
+          <Icon name="checkmark-circle" size={64} color="#19be6b" label={t('Successfully')} />
+        </p>
+      )}
+    </div>
+  );
+}
+
+function RechargeView({ model }: { model: RechargeModel }) {
+  const t = useT();
+  const address = model.address.value;
+  const avatar = model.avatar.value;
+  const rows = model.gunList.value;
+  return (
+    <main class="wallet deposit">
+      <UNavbarH
+        tipmsg={model.tipmsg.value}
+        onClose={() => {
+          model.tipmsg.value = '';
+        }}
+        rightIcon="../static/tabbar/home_lang.png"
+        rightUrl="lang"
+        rightIconSize={46}
+        zIndex=""
+        borderBottom={false}
+        background={BRAND}
+      />
+      <section class="deposit-hero">
+        {address !== '' && (
+          <div class="deposit-address">
+            <button
+              type="button"
+              class="deposit-address__qr"
+              aria-label={t('View')}
+              onClick={() => model.preAvatar(avatar)}
+            >
+              <img src={avatar} alt="" width={220} height={220} />
+            </button>
+            <p class="deposit-address__text ltr">{address}</p>
+            {model.hasOrder.value && <OrderView model={model} />}
+          </div>
+        )}
+        <div class="deposit-actions">
+          <Button
+            shape="circle"
+            class="deposit-actions__button"
+            disabled={address === ''}
+            onClick={() => void model.copy(address)}
+          >
+            <Icon name="copy" size={32} />
+            <span>{t('copy')}</span>
+          </Button>
+          <Button
+            shape="circle"
+            class="deposit-actions__button"
+            disabled={avatar === ''}
+            onClick={() => model.preAvatar(avatar)}
+          >
+            <Icon name="qrcode" size={32} />
+            <span>{t('View')}</span>
+          </Button>
+        </div>
+      </section>
+      <Card showHead={false} border={false} class="deposit-ticker">
+        <h2 class="deposit-ticker__title">{t('Latest deposits on the platform')}</h2>
+        {rows.length === 0 ? (
+          <Empty
+            text={t('No data')}
+            src="../static/tabbar/empty.png"
+            resolve={resolveStatic}
+            iconSize={140}
+          />
+        ) : (
+          <VerticalSwiper
+            items={rows}
+            rows={7}
+            rowHeight={96}
+            interval={2000}
+            duration={2000}
+            label={t('Latest deposits on the platform')}
+            renderItem={(row) => <GunRowView row={row} />}
+          />
+        )}
+      </Card>
+    </main>
+  );
+}
+
+/** Wallet tab: the deposit address, its QR picture, the open order and the latest deposits. */
+export default modelPage((app, page) => new RechargeModel(app, page), RechargeView);

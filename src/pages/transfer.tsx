@@ -1,4 +1,133 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { asText } from '../api/response';
+import { useT } from '../app/context';
+import { figureAsSent, noTrailingZeros } from '../app/format';
+import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { ULoading2 } from '../components/uLoading2';
+import { UNavbarH } from '../components/uNavbarH';
+import { Button, Empty, Field, rpx } from '../kit/controls';
+import { TransferModel } from './transfer.model';
+import '../styles/pages/wallet.css';
 
-export default placeholderPage('Transfer');
+const CLEAR = { background: 'transparent' };
+// Close enough to the end of the list to ask for the next page.
+const NEAR_END_PX = 40;
+
+function TransferView({ model }: { model: TransferModel }) {
+  const t = useT();
+  const rows = model.OrderList.value;
+  const listHeight = Math.max(0, 2 * (model.windowHeight.value - 400));
+  return (
+    <main class="wallet wallet--panel">
+      <UNavbarH
+        isBack
+        title={t('Transfer')}
+        titleColor="#fff"
+        backIconColor="#fff"
+        background={CLEAR}
+        borderBottom={false}
+        isFixed={false}
+        showtabbar={false}
+        showCur="4"
+        rightIconSize={40}
+        rightColor="#fff"
+        rightUrl="/pages/cashout_record"
+      />
+      <section class="wallet-balance" aria-label={t('Balance')}>
+        <p class="wallet-balance__figure">
+          <img
+            class="wallet-balance__coin wallet-balance__coin--inline"
+            src={resolveStatic('../static/img/trx.png')}
+            alt=""
+          />
+          <span class="ltr">
+            <span class="wallet-balance__amount">{figureAsSent(model.available.value)}</span>{' '}
+            <span class="wallet-balance__unit">TRX</span>
+          </span>
+        </p>
+        <div class="wallet-balance__shortcuts">
+          <Button
+            shape="circle"
+            plain
+            class="wallet-balance__shortcut"
+            onClick={() => model.topage('/pages/recharge', 'tab')}
+          >
+            {t('Recharge')}
+          </Button>
+          <Button
+            shape="circle"
+            plain
+            class="wallet-balance__shortcut"
+            onClick={() => model.topage('/pages/withdrawal', 'to')}
+          >
+            {t('withdrawal')}
+          </Button>
+        </div>
+      </section>
+
+      <form
+        class="wallet-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void model.checkform();
+        }}
+      >
+        <Field
+          label={t('Transfer amount')}
+          labelHidden
+          placeholder={t('Transfer amount')}
+          type="digit"
+          name="amount"
+          inputAlign="center"
+          clearable
+          clearLabel={t('Cancel')}
+          border="surround"
+          value={model.amount.value}
+          onInput={(value) => {
+            model.amount.value = value;
+          }}
+          suffix={
+            <button type="button" class="wallet-form__all" onClick={() => model.all()}>
+              all
+            </button>
+          }
+        />
+        <Button
+          htmlType="submit"
+          shape="circle"
+          class="wallet-form__submit"
+          loading={model.checkform.busy.value}
+        >
+          {t('Transfer')}
+        </Button>
+      </form>
+
+      {rows.length === 0 ? (
+        <Empty text={t('No data')} src="../static/tabbar/empty.png" resolve={resolveStatic} iconSize={160} />
+      ) : (
+        <ul
+          class="wallet-records"
+          style={{ height: rpx(listHeight) }}
+          onScroll={(event) => {
+            const list = event.currentTarget;
+            if (list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX)
+              void model.reachBottom();
+          }}
+        >
+          {rows.map((row, index) => (
+            <li key={index} class="wallet-records__row">
+              <span class="wallet-records__time ltr">{asText(row.createtime_text)}</span>
+              <span class="wallet-records__amount ltr">
+                <b>+ {noTrailingZeros(row.amount)}</b> TRX
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+      <ULoading2 show={model.loadModal.value} />
+    </main>
+  );
+}
+
+/** Moves an amount of the available balance into the balance, with the member's records of it. */
+export default modelPage((app, page) => new TransferModel(app, page), TransferView);

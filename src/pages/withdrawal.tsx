@@ -1,4 +1,130 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useT } from '../app/context';
+import { figureAsSent } from '../app/format';
+import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { ULoading2 } from '../components/uLoading2';
+import { UNavbarH } from '../components/uNavbarH';
+import { Button, Field, Icon, RichText } from '../kit/controls';
+import { WithdrawalModel } from './withdrawal.model';
+import '../styles/pages/wallet.css';
 
-export default placeholderPage('Withdrawal');
+const CLEAR = { background: 'transparent' };
+
+function WithdrawalView({ model }: { model: WithdrawalModel }) {
+  const t = useT();
+  const bound = model.bound.value;
+  const notes = model.notes.value;
+  return (
+    <main class="wallet wallet--panel">
+      <UNavbarH
+        isBack
+        title={t('withdrawal')}
+        titleColor="#fff"
+        backIconColor="#fff"
+        background={CLEAR}
+        borderBottom={false}
+        isFixed={false}
+        showtabbar={false}
+        showCur="4"
+        rightIcon="more-circle"
+        rightIconSize={40}
+        rightColor="#fff"
+        rightUrl="/pages/cashout_record"
+        tipmsg={model.tipmsg.value}
+        tipstype={model.tipstype.value}
+        onClose={() => {
+          model.tipmsg.value = '';
+        }}
+      />
+      <section class="wallet-balance" aria-label={t('Balance')}>
+        <img class="wallet-balance__coin" src={resolveStatic('../static/img/trx.png')} alt="" />
+        <p class="wallet-balance__figure">
+          <span class="wallet-balance__amount ltr">{figureAsSent(model.available.value)}</span>
+          <button
+            type="button"
+            class="wallet-balance__reload"
+            aria-label={t('Refresh')}
+            onClick={() => void model.getinfo()}
+          >
+            <Icon name="reload" size={34} color="#fff" />
+          </button>
+        </p>
+        <p class="wallet-balance__caption">{t('Balance')}</p>
+      </section>
+
+      <form
+        class="wallet-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void model.checkform();
+        }}
+      >
+        <div class="wallet-form__group">
+          <p class="wallet-form__caption">{t('My withdrawal address')} :</p>
+          {bound ? (
+            <p class="wallet-form__address">
+              <span class="ltr">{model.masked.value}</span>
+              <Icon name="checkmark-circle-fill" size={34} color="#2979ff" />
+            </p>
+          ) : (
+            <button type="button" class="wallet-form__add" onClick={() => model.toadd()}>
+              <Icon name="plus" size={30} />
+              <span>
+                {t('Add new')} {t('Wallet Address')}
+              </span>
+            </button>
+          )}
+        </div>
+        <div class="wallet-form__group">
+          <Field
+            label={t('Withdrawal amount')}
+            placeholder={t('Withdrawal amount')}
+            type="digit"
+            name="money"
+            clearable
+            clearLabel={t('Cancel')}
+            border="surround"
+            value={model.amount.value}
+            onInput={(value) => {
+              model.amount.value = value;
+            }}
+          />
+          {bound && (
+            <p class="wallet-form__range">
+              {t('Amount Range')} : <span class="ltr">{model.rangeText.value}</span>
+            </p>
+          )}
+        </div>
+        <Field
+          label={t('withdrawal password')}
+          labelHidden
+          placeholder={t('withdrawal password')}
+          type="password"
+          name="paypass"
+          autocomplete="off"
+          clearable
+          clearLabel={t('Cancel')}
+          border="surround"
+          value={model.paypass.value}
+          onInput={(value) => {
+            model.paypass.value = value;
+          }}
+        />
+        <Button
+          htmlType="submit"
+          shape="circle"
+          class="wallet-form__submit"
+          loading={model.checkform.busy.value}
+        >
+          {t('Submit')}
+        </Button>
+      </form>
+
+      {notes !== '' && <RichText class="wallet-notes" html={notes} />}
+      <ULoading2 show={model.loadModal.value} />
+    </main>
+  );
+}
+
+/** Pays part of the withdrawable balance out to the bound address. */
+export default modelPage((app, page) => new WithdrawalModel(app, page), WithdrawalView);

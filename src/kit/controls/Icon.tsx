@@ -7,12 +7,14 @@ import {
   CircleCheck,
   CircleEllipsis,
   CircleX,
+  Copy,
   Forward,
   List,
   Lock,
   type LucideIcon,
   MapPin,
   Plus,
+  QrCode,
   RotateCw,
   Smartphone,
   ThumbsUp,
@@ -53,6 +55,8 @@ const GLYPHS = {
   'arrow-up': { icon: ArrowUp },
   close: { icon: X },
   checkmark: { icon: Check },
+  copy: { icon: Copy },
+  qrcode: { icon: QrCode },
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof GLYPHS;

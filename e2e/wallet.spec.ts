@@ -1,0 +1,212 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { tronAddressFor } from '../sandbox/tron';
+import en from '../src/locale/en';
+import { expect, test } from './guard';
+import {
+  DEMO,
+  openAt,
+  resetSandbox,
+  type SeenRequest,
+  script,
+  seenRequests,
+  signIn,
+  visiblePage,
+} from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+/** A text as the screen shows it; a key the catalogue lacks shows as itself. */
+const tr = (key: string) => (en as Readonly<Record<string, string>>)[key] ?? key;
+const toast = (page: Page) => page.locator('.kit-toast');
+const onPage = (page: Page, path: string) => expect(visiblePage(page)).toHaveAttribute('data-page', path);
+const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => visiblePage(page).getByLabel(label, { exact: true });
+
+async function requestsTo(request: APIRequestContext, method: string): Promise<SeenRequest[]> {
+  return (await seenRequests(request)).filter((seen) => seen.method === method);
+}
+
+async function walletUser(request: APIRequestContext, token: string) {
+  const reply = await request.post('/api/Wallet/cash', { headers: { token }, form: {} });
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
+test.describe('wallet', () => {
+  test('the Wallet tab shows the address, its QR picture and an open order that settles to the green mark', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    await page.locator('.kit-tabbar__item', { hasText: tr('Wallet') }).click();
+    await onPage(page, 'pages/recharge');
+    const screen = visiblePage(page);
+    const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
+    expect(address).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
+    await expect(screen.locator('.deposit-address__qr img')).toHaveAttribute(
+      'src',
+      new RegExp(`/qrcode/build\\?text=${address}$`),
+    );
+    await expect(screen.locator('.deposit-order__price')).toHaveText(/^\d+\.\d+$/);
+    const timer = screen.getByRole('timer');
+    const first = await timer.textContent();
+    await expect(timer).not.toHaveText(first ?? '');
+    await expect(timer).toHaveText(/^\d\d:\d\d$/);
+
+    const [check] = await requestsTo(request, 'depositDo');
+    const settled = await request.post('/__sandbox/deposit', {
+      data: { id: Number(check?.fields.check), outcome: 'credit' },
+    });
+    expect(settled.ok()).toBe(true);
+    await expect(screen.locator('.deposit-order__done')).toBeVisible();
+    await expect(timer).toBeHidden();
+    await screen
+      .locator('.deposit-actions')
+      .getByRole('button', { name: tr('View'), exact: true })
+      .click();
+    await expect(page.locator('.kit-preview img')).toHaveAttribute('src', new RegExp(address));
+    await page.locator('.kit-preview').click();
+    await expect(page.locator('.kit-preview')).toHaveCount(0);
+  });
+
+  test('a withdrawal below the minimum is refused; a valid one is sent once under a double tap', async ({
+    page,
+    request,
+  }) => {
+    const user = await signIn(page, request);
+    const before = await walletUser(request, user.token);
+    await openAt(page, 'pages/withdrawal');
+    await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText('Amount Range : 10 ~ 50000');
+    await field(page, tr('Withdrawal amount')).fill('9');
+    await field(page, tr('withdrawal password')).fill(DEMO.paypass);
+    await button(page, tr('Submit')).click();
+    await expect(toast(page)).toHaveText(`${tr('Amount Range')} : 10 ~ 50000`);
+
+    await script(request, 'cashout', [{ delayMs: 600 }]);
+    await field(page, tr('Withdrawal amount')).fill('20');
+    await button(page, tr('Submit')).dblclick();
+    await expect(toast(page)).toHaveText(tr('Withdrawal application successfully submitted'));
+    await onPage(page, 'pages/mine');
+    const sent = await requestsTo(request, 'cashout');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.fields).toEqual({
+      _token: '',
+      money: '20',
+      paypass: DEMO.paypass,
+      address: expect.any(String),
+    });
+    const after = await walletUser(request, user.token);
+    expect(Number(after.available)).toBeCloseTo(Number(before.available) - 20, 6);
+  });
+
+  test('a failed first load leaves the withdrawal screen usable, and its reload brings the figures', async ({
+    page,
+    request,
+    guard,
+  }) => {
+    guard.allow(/status of 500/);
+    await signIn(page, request);
+    await script(request, 'Walletuser', [{ status: 500 }]);
+    await openAt(page, 'pages/withdrawal');
+    await expect(visiblePage(page).locator('.u-loading2')).toHaveCount(0);
+    await expect(page.locator('.kit-loading')).toHaveCount(0);
+    await expect(visiblePage(page).locator('.wallet-balance__amount')).toHaveText('0.00');
+    await visiblePage(page).locator('.wallet-balance__reload').click();
+    await expect(visiblePage(page).locator('.wallet-balance__amount')).not.toHaveText('0.00');
+  });
+
+  test('"all" transfers the whole available amount', async ({ page, request }) => {
+    const user = await signIn(page, request);
+    const { available } = await walletUser(request, user.token);
+    await openAt(page, 'pages/transfer');
+    const screen = visiblePage(page);
+    await expect(screen.locator('.wallet-balance__amount')).toHaveText(String(available));
+    await expect(screen.locator('.wallet-records__row').first()).toContainText(/\+ [\d.]+ TRX/);
+    await screen.getByRole('button', { name: 'all', exact: true }).click();
+    await expect(field(page, tr('Transfer amount'))).toHaveValue(String(available));
+    await button(page, tr('Transfer')).click();
+    await expect(toast(page)).toHaveText(tr('Conversion Successful'));
+    await expect(field(page, tr('Transfer amount'))).toHaveValue('');
+    await expect(screen.locator('.wallet-balance__amount')).toHaveText('0.00');
+    const [sent] = await requestsTo(request, 'transfer');
+    expect(sent?.fields).toEqual({ amount: String(available), paypass: '' });
+  });
+});
+
+/** Registers a new member through the API and leaves its session in the browser. */
+async function newMember(page: Page, request: APIRequestContext) {
+  const mobile = '5550188';
+  const reply = await request.post('/api/user/register', {
+    form: {
+      mobile,
+      password: 'pw-5550188',
+      repassword: 'pw-5550188',
+      paypass: '246810',
+      inviter: '100001',
+      machine: 'e2e',
+      country_code: DEMO.code,
+    },
+  });
+  const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
+  const user = body.data.userinfo;
+  await page.addInitScript(
+    ([token, member]) => {
+      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('palvora:vuex_token', JSON.stringify({ v: token }));
+      localStorage.setItem('palvora:vuex_user', JSON.stringify({ v: member }));
+    },
+    [user.token, user] as const,
+  );
+  return user;
+}
+
+test.describe('withdrawal address', () => {
+  const dialog = (page: Page) => page.locator('dialog.kit-modal[open]');
+  const addAddress = async (page: Page, address: string) => {
+    await button(page, tr('Add new')).click();
+    await dialog(page).getByLabel(tr('Wallet Address'), { exact: true }).fill(address);
+    await dialog(page)
+      .getByRole('button', { name: tr('Confirm'), exact: true })
+      .click();
+  };
+
+  test('a new member binds an address after the local and the explorer checks', async ({ page, request }) => {
+    await newMember(page, request);
+    await openAt(page, 'pages/cash_info');
+    await expect(visiblePage(page).getByText(tr('No data'))).toBeVisible();
+
+    await addAddress(page, 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv9');
+    await expect(toast(page)).toHaveText('Wrong address format');
+    expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
+    expect((await seenRequests(request)).filter((seen) => seen.path.includes('accountv2'))).toHaveLength(0);
+
+    const address = tronAddressFor('e2e-withdrawal-address');
+    await addAddress(page, address);
+    await expect(toast(page)).toHaveText(tr('Submitted successfully'));
+    await expect(visiblePage(page).locator('.cash-info__address')).toHaveText(
+      `${address.slice(0, 10)}***${address.slice(25)}`,
+    );
+    await expect(button(page, tr('Add new'))).toHaveCount(0);
+    const [lookup] = (await seenRequests(request)).filter((seen) => seen.path.includes('accountv2'));
+    expect(lookup?.headers.token ?? null).toBeNull();
+  });
+
+  test('an explorer that cannot be reached closes the overlay, says the system is busy and binds nothing', async ({
+    page,
+    request,
+    guard,
+  }) => {
+    guard.allow(/status of 502/);
+    await newMember(page, request);
+    // A closed connection would be asked again by Chromium itself; a gateway error is final.
+    const replies = [{ status: 502, body: 'Bad Gateway', raw: true }];
+    await request.post('/__sandbox/script', { data: { path: '/explorer/api/accountv2', replies } });
+    await openAt(page, 'pages/cash_info');
+    await addAddress(page, tronAddressFor('e2e-unreachable'));
+    await expect(toast(page)).toHaveText(tr('The system is busy, please try again later'));
+    await expect(page.locator('.kit-loading')).toHaveCount(0);
+    expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
+    await expect(button(page, tr('Add new'))).toBeVisible();
+  });
+});

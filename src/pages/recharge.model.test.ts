@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpReply } from '../kit/http';
+import { depositTime, RechargeModel } from './recharge.model';
+import { fail, ok, screenApp } from './shared/screens.fixture';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
+const RECHARGE = 'Wallet/recharge';
+const CHECK = 'Wallet/deposit';
+
+function held() {
+  let release: (reply: HttpReply) => void = () => undefined;
+  const promise = new Promise<HttpReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply: () => promise, release };
+}
+
+function deposit() {
+  const screen = screenApp({ token: 'tok' });
+  const model = new RechargeModel(screen.app, screen.page);
+  const checks = () => screen.net.requests.filter((request) => request.path === CHECK);
+  return { ...screen, model, checks };
+}
+
+const loaded = (order: unknown) =>
+  ok({
+    order,
+    wallet: ADDRESS,
+    domain: 'https://pay.example',
+    limit: [100, 5000],
+    tip: { content: '<p>x</p>' },
+  });
+
+describe('deposit address and order', () => {
+  it('takes the address, the QR address and the order from recharge; a refusal keeps them', async () => {
+    const { model, net } = deposit();
+    expect(model.avatar.value).toBe('');
+    net.reply(RECHARGE, loaded({ id: 7, price: '100.050', timestamp: 0, status: 0 }), fail('busy'));
+    await model.getinfo();
+    expect(model.avatar.value).toBe(`https://pay.example/qrcode/build?text=${ADDRESS}`);
+    expect(model.order.value.price).toBe('100.050');
+    expect(model.tips.value).toBe('<p>x</p>');
+    await model.getinfo();
+    expect(model.address.value).toBe(ADDRESS);
+    expect(model.order.value.id).toBe(7);
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['no order at all', undefined],
+  ])('an answer with %s means no order', async (_, order) => {
+    const { model, net, checks } = deposit();
+    net.reply(RECHARGE, loaded(order));
+    await model.getinfo();
+    expect(model.hasOrder.value).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(checks()).toHaveLength(0);
+  });
+
+  it('copies the amount as sent; a clipboard failure says "Can not copy" untranslated', async () => {
+    const { model, device, toasts } = deposit();
+    await model.copy('100.050');
+    device.copy = async () => false;
+    await model.copy('100.050');
+    expect(device.copied).toEqual(['100.050']);
+    expect(toasts()).toEqual(['Copied', 'Can not copy']);
+  });
+
+  it("shows the platform's latest deposits as sent, and keeps them when refused", async () => {
+    const { model, net } = deposit();
+    net.ok('Wallet/latestDeposits', [{ name: '********123', price: 300, time: 0 }]);
+    net.reply('Wallet/latestDeposits', fail('busy'));
+    await model.getGunList();
+    await model.getGunList();
+    expect(model.gunList.value).toEqual([{ name: '********123', price: 300, time: 0 }]);
+  });
+
+  it.each([
+    [new Date(2026, 0, 2, 3, 4, 5).getTime(), '2026-01-02 03:04:05'],
+    [String(new Date(2026, 11, 31, 23, 59, 9).getTime()), '2026-12-31 23:59:09'],
+    [undefined, ''],
+    ['soon', ''],
+  ])('a deposit at %s reads "%s"', (time, expected) => {
+    expect(depositTime(time)).toBe(expected);
+  });
+});
+
+describe('count-down and status poll', () => {
+  it('checks once a second with the order id, and a final status stops count-down and polling', async () => {
+    const { model, net, checks } = deposit();
+    net.reply(RECHARGE, loaded({ id: 7, price: '100.05', timestamp: 600, status: 0 }));
+    net.ok(CHECK, { status: 0, memo: '' });
+    net.reply(CHECK, fail('Order not found'));
+    net.ok(CHECK, { status: 1, memo: '' });
+    await model.getinfo();
+    expect(model.remaining.value).toBe(600);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(checks().map((request) => request.fields)).toEqual([
+      { check: '7' },
+      { check: '7' },
+      { check: '7' },
+    ]);
+    expect(model.order.value).toMatchObject({ status: 1, timestamp: 0 });
+    expect(model.remaining.value).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(checks()).toHaveLength(3);
+  });
+
+  it('sends no new check while the previous one is unanswered', async () => {
+    const { model, net, checks } = deposit();
+    const slow = held();
+    net.reply(RECHARGE, loaded({ id: 7, price: '1', timestamp: 600, status: 0 }));
+    net.reply(CHECK, slow.reply);
+    await model.getinfo();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(checks()).toHaveLength(1);
+    // The count-down itself keeps running.
+    expect(model.remaining.value).toBe(596);
+    slow.release(ok({ status: 0, memo: '' }));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(checks()).toHaveLength(2);
+  });
+
+  it('ignores answers for an order once its final status is applied', async () => {
+    const { model, net } = deposit();
+    const late = held();
+    net.reply(RECHARGE, loaded({ id: 7, price: '1', timestamp: 600, status: 0 }));
+    net.reply(CHECK, late.reply);
+    await model.getinfo();
+    await vi.advanceTimersByTimeAsync(1000);
+    // The failed mark is applied by a reload while the check is still out.
+    net.reply(
+      RECHARGE,
+      loaded({ id: 7, price: '1', timestamp: 0, status: 2, memo: 'The order has expired' }),
+    );
+    await model.getinfo();
+    late.release(ok({ status: 1, memo: '' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.order.value).toMatchObject({ status: 2, memo: 'The order has expired' });
+  });
+
+  it('stops at zero with the status still pending, keeping the order', async () => {
+    const { model, net, checks } = deposit();
+    net.reply(RECHARGE, loaded({ id: 7, price: '1', timestamp: 2, status: 0 }));
+    await model.getinfo();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(checks()).toHaveLength(2);
+    expect(model.remaining.value).toBe(0);
+    expect(model.counting.value).toBe(true);
+    expect(model.order.value.status).toBe(0);
+  });
+
+  it('a reload runs the count-down from the new time, with one poll per second', async () => {
+    const { model, net, checks } = deposit();
+    net.reply(RECHARGE, loaded({ id: 7, price: '1', timestamp: 600, status: 0 }));
+    net.reply(RECHARGE, loaded({ id: 7, price: '1', timestamp: 300, status: 0 }));
+    await model.getinfo();
+    await vi.advanceTimersByTimeAsync(2000);
+    await model.getinfo();
+    expect(model.remaining.value).toBe(300);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.remaining.value).toBe(297);
+    expect(checks()).toHaveLength(5);
+  });
+
+  it('ends with its page: no tick and no check after the page closed', async () => {
+    const { model, net, page, checks } = deposit();
+    net.reply(RECHARGE, loaded({ id: 7, price: '1', timestamp: 600, status: 0 }));
+    await model.getinfo();
+    page.end();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(checks()).toHaveLength(0);
+    expect(model.remaining.value).toBe(600);
+  });
+});

@@ -1,0 +1,148 @@
+import { computed, signal } from '@preact/signals';
+import { asList, asRecord, asText, field, isOk } from '../api/response';
+import { isEmpty } from '../app/empty';
+import { readFigure } from '../app/format';
+import { ScreenModel } from './shared/screen.model';
+
+export const QR_PATH = '/qrcode/build?text=';
+export const POLL_INTERVAL_MS = 1000;
+
+/** One row of the latest deposits on the platform, as the platform sent it. */
+export interface GunRow {
+  name: string;
+  price: unknown;
+  time: unknown;
+}
+
+const isFinal = (status: unknown) => {
+  const n = readFigure(status);
+  return n === 1 || n === 2;
+};
+
+/** A moment in milliseconds as "yyyy-mm-dd hh:MM:ss" in local time; empty when unreadable. */
+export function depositTime(value: unknown): string {
+  const ms = readFigure(value);
+  if (ms === undefined) return '';
+  const at = new Date(ms);
+  if (Number.isNaN(at.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
+}
+
+export class RechargeModel extends ScreenModel {
+  readonly address = signal('');
+  readonly domain = signal(QR_PATH);
+  /** The open deposit order as the platform returned it; empty when there is none. */
+  readonly order = signal<Record<string, unknown>>({});
+  readonly limit = signal<unknown[]>([]);
+  readonly tips = signal('');
+  readonly gunList = signal<readonly GunRow[]>([]);
+  readonly tipmsg = signal('');
+  /** Seconds left on the order's count-down. */
+  readonly remaining = signal(0);
+
+  /** The QR picture of the deposit address. */
+  readonly avatar = computed(() =>
+    this.address.value === '' ? '' : `${this.domain.value}${encodeURIComponent(this.address.value)}`,
+  );
+  readonly hasOrder = computed(() => !isEmpty(this.order.value));
+  /** Shown while the order has time left when it was loaded (it stays at zero once run out). */
+  readonly counting = computed(() => (readFigure(this.order.value.timestamp) ?? 0) > 0);
+
+  private stopTicking: () => void = () => undefined;
+  /** A status check is under way; the next tick waits for it. */
+  private polling = false;
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+    void this.getinfo();
+    void this.getGunList();
+  }
+
+  async getinfo(): Promise<void> {
+    const res = await this.api.recharge({});
+    if (!isOk(res)) return;
+    const data = asRecord(res.data);
+    this.order.value = asRecord(data.order);
+    this.address.value = asText(data.wallet);
+    this.domain.value = `${asText(data.domain)}${QR_PATH}`;
+    this.limit.value = asList(data.limit);
+    this.tips.value = asText(field(data.tip, 'content'));
+    this.startCountDown();
+  }
+
+  /** Counts the order's time down once a second, checking its status on every tick. */
+  private startCountDown(): void {
+    this.stopTicking();
+    const seconds = Math.max(0, Math.floor(readFigure(this.order.peek().timestamp) ?? 0));
+    this.remaining.value = seconds;
+    if (seconds === 0) return;
+    const stop = this.page.every(POLL_INTERVAL_MS, () => {
+      this.remaining.value = Math.max(0, this.remaining.peek() - 1);
+      void this.checkorder();
+      if (this.remaining.peek() === 0) stop();
+    });
+    this.stopTicking = stop;
+  }
+
+  async checkorder(): Promise<void> {
+    const id = this.order.peek().id;
+    if (isEmpty(this.order.peek()) || isEmpty(id)) return;
+    // One check at a time: a slow platform is not asked again until it has answered.
+    if (this.polling) return;
+    this.polling = true;
+    let res: Awaited<ReturnType<typeof this.api.depositDo>>;
+    try {
+      res = await this.api.depositDo({ check: asText(id) });
+    } finally {
+      this.polling = false;
+    }
+    if (!isOk(res)) return;
+    const order = this.order.peek();
+    // An answer for an order no longer shown, or for one already settled, changes nothing.
+    if (order.id !== id || isFinal(order.status)) return;
+    const status = field(res.data, 'status');
+    // An answer without a readable status says nothing about the order.
+    if (readFigure(status) === undefined) return;
+    const next: Record<string, unknown> = { ...order, status, memo: field(res.data, 'memo') };
+    if (readFigure(status) !== 0) {
+      next.timestamp = 0;
+      this.stopTicking();
+      this.remaining.value = 0;
+    }
+    this.order.value = next;
+  }
+
+  /** The latest deposits the platform reports; a refused request keeps the rows shown. */
+  async getGunList(): Promise<void> {
+    const res = await this.api.latestDeposits({});
+    if (!isOk(res)) return;
+    this.gunList.value = asList(res.data).map((row) => ({
+      name: asText(field(row, 'name')),
+      price: field(row, 'price'),
+      time: field(row, 'time'),
+    }));
+  }
+
+  async copy(text: string): Promise<void> {
+    const { device, feedback } = this.app.kit;
+    let copied = false;
+    try {
+      copied = await device.copy(text);
+    } catch {
+      copied = false;
+    }
+    feedback.showToast({ title: copied ? this.app.i18n.t('Copied') : 'Can not copy' });
+  }
+
+  preAvatar(url: string): void {
+    if (url !== '') this.app.kit.feedback.previewImage({ urls: [url], current: 0 });
+  }
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpReply } from '../kit/http';
+import { fail, ok, screenApp } from './shared/screens.fixture';
+import { TransferModel } from './transfer.model';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const WALLET = 'Wallet/cash';
+const LOG = 'History/profitLog';
+const TRANSFER = 'wallet/transfer';
+
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    createtime_text: `2026-01-01 00:00:${from + i}`,
+    amount: '5.00',
+  }));
+
+function held() {
+  let release: (reply: HttpReply) => void = () => undefined;
+  const promise = new Promise<HttpReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply: () => promise, release };
+}
+
+function transfer() {
+  const screen = screenApp({ token: 'tok' });
+  const model = new TransferModel(screen.app, screen.page);
+  const sent = (path: string) => screen.net.requests.filter((request) => request.path === path);
+  return { ...screen, model, sent };
+}
+
+describe('transfer balance and records', () => {
+  it('shows the balance as sent and lists "fulijilu" records page by page from page 1 on every show', async () => {
+    const { model, net, sent, settle } = transfer();
+    net.ok(WALLET, { available: '120.500' });
+    net.ok(LOG, { data: rows(0, 20) });
+    net.ok(LOG, { data: rows(20, 3) });
+    net.ok(LOG, { data: rows(40, 20) });
+    model.onShow();
+    await settle();
+    await model.reachBottom();
+    expect(model.available.value).toBe('120.500');
+    expect(model.loadModal.value).toBe(false);
+    expect(model.OrderList.value).toHaveLength(23);
+    model.onShow();
+    await settle();
+    expect(sent(LOG).map((request) => request.fields)).toEqual([
+      { limit: '20', page: '1', status: 'fulijilu' },
+      { limit: '20', page: '2', status: 'fulijilu' },
+      { limit: '20', page: '1', status: 'fulijilu' },
+    ]);
+    expect(model.OrderList.value).toHaveLength(20);
+    expect(model.windowHeight.value).toBe(812);
+  });
+
+  it.each([
+    ['refused', fail('busy')],
+    ['unreachable', { status: 0, body: undefined, error: 'request:fail' }],
+  ])('a %s balance load takes the loading animation off and keeps the balance', async (_, reply) => {
+    const { model, net } = transfer();
+    net.reply(WALLET, reply);
+    await model.getinfo();
+    expect(model.loadModal.value).toBe(false);
+    expect(model.available.value).toBe('0.00');
+  });
+
+  it('"all" copies the balance exactly as shown, and nothing when there is no readable balance', () => {
+    const { model } = transfer();
+    model.available.value = '120.500';
+    model.all();
+    expect(model.amount.value).toBe('120.500');
+    model.amount.value = '7';
+    model.available.value = undefined;
+    model.all();
+    expect(model.amount.value).toBe('7');
+  });
+});
+
+describe('sending a transfer', () => {
+  it.each(['', '   '])('an amount of "%s" sends nothing and says nothing', async (amount) => {
+    const { model, sent, toasts } = transfer();
+    model.amount.value = amount;
+    await model.checkform();
+    expect(sent(TRANSFER)).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('sends the amount with an empty password, empties the entry and reloads 2000 ms later', async () => {
+    const { model, net, sent, toasts } = transfer();
+    model.amount.value = '500';
+    net.reply(TRANSFER, ok({}, 'Transfer successful'));
+    await model.checkform();
+    expect(sent(TRANSFER)[0]?.body).toBe('amount=500&paypass=');
+    expect(toasts()).toEqual(['Transfer successful']);
+    expect(model.amount.value).toBe('');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(sent(WALLET)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent(WALLET)).toHaveLength(1);
+    expect(sent(LOG)[0]?.fields.page).toBe('1');
+  });
+
+  it('a refusal shows its message and keeps the entry', async () => {
+    const { model, net, sent, toasts } = transfer();
+    model.amount.value = '99999';
+    net.reply(TRANSFER, fail('Insufficient balance'));
+    await model.checkform();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(toasts()).toEqual(['Insufficient balance']);
+    expect(model.amount.value).toBe('99999');
+    expect(sent(WALLET)).toHaveLength(0);
+  });
+
+  it('sends once under a double tap while the first is unanswered', async () => {
+    const { model, net, sent } = transfer();
+    model.amount.value = '5';
+    const answer = held();
+    net.reply(TRANSFER, answer.reply);
+    const first = model.checkform();
+    const second = model.checkform();
+    expect(model.checkform.busy.value).toBe(true);
+    answer.release(ok({}, 'Transfer successful'));
+    await Promise.all([first, second]);
+    expect(sent(TRANSFER)).toHaveLength(1);
+    expect(model.checkform.busy.value).toBe(false);
+  });
+});

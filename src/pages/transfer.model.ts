@@ -1,0 +1,92 @@
+import { signal } from '@preact/signals';
+import { asList, field, isOk } from '../api/response';
+import type { NavigationType } from '../app/comm';
+import { isBlankText } from '../app/empty';
+import { figureAsSent, NO_FIGURE } from '../app/format';
+import { busyAction } from '../kit/action';
+import { PagedList } from './shared/paged-list';
+import { ScreenModel } from './shared/screen.model';
+
+export const TRANSFER_RELOAD_DELAY_MS = 2000;
+export const PAGE_SIZE = 20;
+
+/** One record of the category "fulijilu", as the platform sent it. */
+export interface TransferRow {
+  createtime_text: unknown;
+  amount: unknown;
+}
+
+export class TransferModel extends ScreenModel {
+  readonly available = signal<unknown>('0.00');
+  readonly amount = signal('');
+  /** The screen has no password entry: every transfer sends it empty. */
+  readonly paypass = '';
+  readonly windowHeight = signal(0);
+  readonly loadModal = signal(true);
+
+  readonly records = new PagedList<TransferRow>(async (page, signal) => {
+    const res = await this.api.profitLog({ limit: PAGE_SIZE, page, status: 'fulijilu' }, signal);
+    if (!isOk(res)) return undefined;
+    return asList(field(res.data, 'data')).map((row) => ({
+      createtime_text: field(row, 'createtime_text'),
+      amount: field(row, 'amount'),
+    }));
+  }, this.page.signal);
+
+  /** The rows of the record list. */
+  get OrderList() {
+    return this.records.rows;
+  }
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+    this.windowHeight.value = this.app.kit.device.systemInfo().windowHeight;
+    void this.getinfo();
+    void this.getlog();
+  }
+
+  async getinfo(): Promise<void> {
+    this.app.kit.feedback.showLoading();
+    const res = await this.api.Walletuser({});
+    this.loadModal.value = false;
+    if (isOk(res)) this.available.value = field(res.data, 'available');
+  }
+
+  /** Fresh from page 1: a reload never appends a page the list already holds. */
+  getlog(): Promise<void> {
+    return this.records.reload();
+  }
+
+  reachBottom(): Promise<void> {
+    return this.records.next();
+  }
+
+  topage(path: string, type: NavigationType): void {
+    this.app.comm.toPage(path, type);
+  }
+
+  /** "all": the available amount, exactly as shown. */
+  all(): void {
+    const shown = figureAsSent(this.available.peek());
+    if (shown !== NO_FIGURE) this.amount.value = shown;
+  }
+
+  /** Sends the transfer once per tap; taps while it is unanswered are ignored. */
+  readonly checkform = busyAction(async () => {
+    const amount = this.amount.peek();
+    if (isBlankText(amount)) return;
+    const res = await this.api.transfer({ amount, paypass: this.paypass });
+    if (!res) return;
+    if (res.msg !== '') this.app.kit.feedback.showToast({ title: this.app.i18n.t(res.msg) });
+    if (!isOk(res)) return;
+    this.amount.value = '';
+    this.page.later(TRANSFER_RELOAD_DELAY_MS, () => {
+      void this.getinfo();
+      void this.getlog();
+    });
+  });
+}

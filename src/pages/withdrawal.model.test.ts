@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { maskedAddress } from '../app/format';
+import type { HttpReply } from '../kit/http';
+import { fail, ok, screenApp } from './shared/screens.fixture';
+import { amountRange, WithdrawalModel } from './withdrawal.model';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const WALLET = 'Wallet/cash';
+const CASHOUT = 'Wallet/cashout';
+const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
+const INFO = {
+  available: '250.50',
+  tip: { content: '<p>Notes</p>' },
+  cash_limit: [10, 50000],
+  address: { id: 9, address: ADDRESS },
+};
+
+function held() {
+  let release: (reply: HttpReply) => void = () => undefined;
+  const promise = new Promise<HttpReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply: () => promise, release };
+}
+
+async function withdrawal(info: Record<string, unknown> = INFO) {
+  const screen = screenApp({ token: 'tok' });
+  const model = new WithdrawalModel(screen.app, screen.page);
+  screen.net.ok(WALLET, info);
+  await model.getinfo();
+  const cashouts = () => screen.net.requests.filter((request) => request.path === CASHOUT);
+  return { ...screen, model, cashouts };
+}
+
+describe('figures of the withdrawal screen', () => {
+  it.each([
+    [[], 'TRX', ''],
+    [[10, 50000], '', '10 ~ 50000'],
+    [['10.00', '50000.00'], 'TRX', 'TRX10.00 ~ TRX50000.00'],
+    [[10], '$', '$10 ~ $--'],
+  ])('limits %o with coin "%s" read "%s"', (limits, coin, expected) => {
+    expect(amountRange(limits, coin)).toBe(expected);
+  });
+
+  it.each([
+    [ADDRESS, 'TJRabPrwbZ***18kjpRTv8'],
+    ['TJRabPrwbZy45sbavfcjinPJC', 'TJRabPrwbZ***'],
+    ['TJRab', 'TJRab***'],
+  ])('address %s shows as %s', (address, expected) => {
+    expect(maskedAddress(address)).toBe(expected);
+  });
+
+  it('reads the coin from the site settings', async () => {
+    const { app, model } = await withdrawal();
+    app.store.set('sites', { main_coin: 'TRX' });
+    expect(model.rangeText.value).toBe('TRX10 ~ TRX50000');
+  });
+
+  it('a reload without an address keeps the bound one; a refusal changes nothing', async () => {
+    const { model, net } = await withdrawal();
+    net.ok(WALLET, { ...INFO, address: null, available: '1.00' });
+    await model.getinfo();
+    expect(model.masked.value).toBe('TJRabPrwbZ***18kjpRTv8');
+    expect(model.available.value).toBe('1.00');
+    net.reply(WALLET, fail('busy'));
+    await model.getinfo();
+    expect(model.available.value).toBe('1.00');
+  });
+
+  it.each([
+    ['refused', fail('busy')],
+    ['failing', { status: 500, body: undefined }],
+    ['unreachable', { status: 0, body: undefined, error: 'request:fail' }],
+  ])('a %s first load takes the loading animation off', async (_, reply) => {
+    const screen = screenApp({ token: 'tok' });
+    const model = new WithdrawalModel(screen.app, screen.page);
+    screen.net.reply(WALLET, reply);
+    expect(model.loadModal.value).toBe(true);
+    await model.getinfo();
+    expect(model.loadModal.value).toBe(false);
+    expect(screen.app.kit.feedback.loading.value).toBeNull();
+  });
+});
+
+describe('withdrawal form checks', () => {
+  it.each([
+    ['', '123456', 'Withdrawal amount can not be empty'],
+    [' \t', '123456', 'Withdrawal amount can not be empty'],
+    ['9.99', '', 'Amount Range : 10 ~ 50000'],
+    ['10', '', 'Please enter withdrawal password'],
+    ['10', '  ', 'Please enter withdrawal password'],
+  ])('amount "%s" and password "%s" stop at "%s"', async (amount, paypass, message) => {
+    const { model, toasts, cashouts } = await withdrawal();
+    model.amount.value = amount;
+    model.paypass.value = paypass;
+    await model.checkform();
+    expect(toasts()).toEqual([message]);
+    expect(cashouts()).toHaveLength(0);
+  });
+
+  it('without a bound address stops at "Withdrawal information is missing" after the other checks', async () => {
+    const { model, toasts, cashouts } = await withdrawal({ ...INFO, address: undefined });
+    model.amount.value = '10';
+    model.paypass.value = '123456';
+    await model.checkform();
+    expect(toasts()).toEqual(['Withdrawal information is missing']);
+    expect(cashouts()).toHaveLength(0);
+  });
+
+  it('without limits reloads them instead of sending', async () => {
+    const { model, net, cashouts } = await withdrawal({ ...INFO, cash_limit: undefined });
+    model.amount.value = '10';
+    model.paypass.value = '123456';
+    net.ok(WALLET, INFO);
+    await model.checkform();
+    expect(cashouts()).toHaveLength(0);
+    expect(model.rangeText.value).toBe('10 ~ 50000');
+  });
+});
+
+describe('sending a withdrawal', () => {
+  it('sends the four fields in order, an amount above the maximum included, then reloads and opens the profile tab', async () => {
+    const { model, net, toasts, cashouts, stack, settle } = await withdrawal();
+    await settle();
+    model.amount.value = '60000';
+    model.paypass.value = '123456';
+    net.ok(CASHOUT, {}, 'Withdrawal request submitted');
+    await vi.advanceTimersByTimeAsync(0);
+    const sending = model.checkform();
+    await vi.advanceTimersByTimeAsync(0);
+    const [sent] = cashouts();
+    expect(sent?.body).toBe('_token=&money=60000&paypass=123456&address=9');
+    expect(toasts()).toEqual(['Withdrawal request submitted']);
+    await vi.advanceTimersByTimeAsync(1799);
+    expect(net.requests.filter((request) => request.path === WALLET)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await sending;
+    await settle();
+    expect(net.requests.filter((request) => request.path === WALLET)).toHaveLength(2);
+    expect(await stack()).toContain('pages/mine');
+    expect(model.amount.value).toBe('60000');
+  });
+
+  it.each([
+    ['Available amount', 'Available amount 250.50'],
+    ['Wrong withdrawal password', 'Wrong withdrawal password'],
+    ['', undefined],
+  ])('a refusal with "%s" toasts %s and stays', async (msg, shown) => {
+    const { model, net, toasts, stack } = await withdrawal();
+    model.amount.value = '10';
+    model.paypass.value = '123456';
+    net.reply(CASHOUT, fail(msg));
+    await model.checkform();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(toasts()).toEqual(shown === undefined ? [] : [shown]);
+    expect(await stack()).not.toContain('pages/mine');
+  });
+
+  it('sends once under a double tap, and stays busy until it moves on', async () => {
+    const { model, net, cashouts } = await withdrawal();
+    model.amount.value = '10';
+    model.paypass.value = '123456';
+    const answer = held();
+    net.reply(CASHOUT, answer.reply);
+    void model.checkform();
+    void model.checkform();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.checkform.busy.value).toBe(true);
+    answer.release(ok({}, 'Withdrawal request submitted'));
+    await vi.advanceTimersByTimeAsync(100);
+    void model.checkform();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cashouts()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1800);
+    expect(model.checkform.busy.value).toBe(false);
+  });
+});

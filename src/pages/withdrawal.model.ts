@@ -1,0 +1,109 @@
+import { computed, signal } from '@preact/signals';
+import { asList, asRecord, asText, field, isOk } from '../api/response';
+import { isBlankText, isEmpty } from '../app/empty';
+import { figureAsSent, maskedAddress, readFigure } from '../app/format';
+import { busyAction } from '../kit/action';
+import { ScreenModel } from './shared/screen.model';
+
+export const WITHDRAWAL_DONE_DELAY_MS = 1800;
+
+/** "C" + minimum + " ~ " + "C" + maximum, C being the site's coin; empty without limits. */
+export function amountRange(limits: readonly unknown[], coin: string): string {
+  if (limits.length === 0) return '';
+  return `${coin}${figureAsSent(limits[0])} ~ ${coin}${figureAsSent(limits[1])}`;
+}
+
+export class WithdrawalModel extends ScreenModel {
+  readonly available = signal<unknown>('0.00');
+  /** The bound address record: `id` and `address`. */
+  readonly list = signal<Record<string, unknown>>({});
+  readonly cash_limit = signal<readonly unknown[]>([]);
+  /** The platform's tip record; its `content` is HTML. */
+  readonly tips = signal<Record<string, unknown>>({});
+  readonly amount = signal('');
+  readonly paypass = signal('');
+  readonly loadModal = signal(true);
+  readonly tipmsg = signal('');
+  readonly tipstype = signal('');
+
+  readonly bound = computed(() => !isEmpty(this.list.value));
+  readonly masked = computed(() => maskedAddress(this.list.value.address));
+  readonly rangeText = computed(() =>
+    amountRange(this.cash_limit.value, asText(field(this.app.store.state.sites.value, 'main_coin'))),
+  );
+  readonly notes = computed(() => asText(this.tips.value.content));
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+    void this.getinfo();
+  }
+
+  async getinfo(): Promise<void> {
+    this.app.kit.feedback.showLoading();
+    const res = await this.api.Walletuser({});
+    // Answered or not, the screen is usable again, with its reload control.
+    this.loadModal.value = false;
+    if (!isOk(res)) return;
+    const data = asRecord(res.data);
+    this.available.value = data.available;
+    this.tips.value = asRecord(data.tip);
+    this.cash_limit.value = asList(data.cash_limit);
+    if (!isEmpty(data.address)) this.list.value = asRecord(data.address);
+  }
+
+  /**
+   * The form checks in order, then the withdrawal. Taps while one is under way, or while the
+   * screen waits to move on after a success, are ignored: the money leaves once.
+   */
+  readonly checkform = busyAction(async () => {
+    const toast = (title: string) => this.app.kit.feedback.showToast({ title });
+    const { t } = this.app.i18n;
+    const amount = this.amount.peek();
+    if (isBlankText(amount)) return toast(t('Withdrawal amount can not be empty'));
+    const limits = this.cash_limit.peek();
+    // Without the limits the minimum cannot be checked: fetch them rather than send blind.
+    if (limits.length === 0) return this.getinfo();
+    const min = readFigure(limits[0]);
+    const value = readFigure(amount);
+    if (min !== undefined && value !== undefined && value < min) {
+      return toast(`${t('Amount Range')} : ${this.rangeText.peek()}`);
+    }
+    if (isBlankText(this.paypass.peek())) return toast(t('Please enter withdrawal password'));
+    if (!this.bound.peek()) return toast(t('Withdrawal information is missing'));
+    return this.submit();
+  });
+
+  private async submit(): Promise<void> {
+    const res = await this.api.cashout({
+      _token: '',
+      money: this.amount.peek(),
+      paypass: this.paypass.peek(),
+      address: asText(this.list.peek().id),
+    });
+    if (!res) return;
+    const { t } = this.app.i18n;
+    if (res.msg !== '') {
+      const title =
+        res.msg === 'Available amount'
+          ? `${t('Available amount')} ${figureAsSent(this.available.peek())}`
+          : t(res.msg);
+      this.app.kit.feedback.showToast({ title });
+    }
+    if (!isOk(res)) return;
+    await new Promise<void>((done) => {
+      this.page.later(WITHDRAWAL_DONE_DELAY_MS, () => {
+        void this.getinfo();
+        this.app.comm.toPage('/pages/mine', 'tab');
+        done();
+      });
+    });
+  }
+
+  toadd(): void {
+    this.app.comm.toPage('/pages/cash_info', 'to');
+  }
+}
