@@ -8,13 +8,12 @@ const BRAND = { background: '#CB364C' };
 
 function JobView({ model }: { model: JobModel }) {
   return (
-    <UNavbarH rightIcon="" rightUrl="lang" rightIconSize={46} background={BRAND}>
-      <main class="job">
-        {model.content.value !== '' && (
-          <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
-        )}
-      </main>
-    </UNavbarH>
+    <main class="job">
+      <UNavbarH rightIcon="" rightUrl="lang" rightIconSize={46} background={BRAND} />
+      {model.content.value !== '' && (
+        <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
+      )}
+    </main>
   );
 }
 

@@ -29,28 +29,30 @@ export function Envelope({
 }: EnvelopeProps) {
   const t = useT();
   return (
-    <section class="envelope">
-      <div class="envelope__flap" aria-hidden="true" />
-      <h1 class="envelope__title">{t('Receive red envelope')}</h1>
-      <div class="envelope__prize">
-        <p class="envelope__gained">{t('You gained')}</p>
-        <p class="envelope__amount ltr">
-          <span class="envelope__figure">{amount}</span> <span class="envelope__unit">TRX</span>
-        </p>
-      </div>
-      <div class="envelope__code">{field}</div>
-      <Button shape="circle" class="envelope__open" loading={turning} onClick={onButton}>
-        {buttonText}
-      </Button>
-      <Modal
-        open={tipOpen}
-        title={t('Tip')}
-        content={tip}
-        confirmText={t('Confirm')}
-        showCancel={false}
-        onConfirm={onTipClose}
-        onCancel={onTipClose}
-      />
-    </section>
+    <div class="envelope-stage">
+      <section class="envelope">
+        <div class="envelope__flap" aria-hidden="true" />
+        <h1 class="envelope__title">{t('Receive red envelope')}</h1>
+        <div class="envelope__prize">
+          <p class="envelope__gained">{t('You gained')}</p>
+          <p class="envelope__amount ltr">
+            <span class="envelope__figure">{amount}</span> <span class="envelope__unit">TRX</span>
+          </p>
+        </div>
+        <div class="envelope__code">{field}</div>
+        <Button shape="circle" class="envelope__open" loading={turning} onClick={onButton}>
+          {buttonText}
+        </Button>
+        <Modal
+          open={tipOpen}
+          title={t('Tip')}
+          content={tip}
+          confirmText={t('Confirm')}
+          showCancel={false}
+          onConfirm={onTipClose}
+          onCancel={onTipClose}
+        />
+      </section>
+    </div>
   );
 }

@@ -11,42 +11,41 @@ function GiftsView({ model }: { model: GiftsModel }) {
   const t = useT();
   const placeholder = t('Please enter Red envelope code');
   return (
-    <UNavbarH
-      isBack
-      backIconColor="#fff"
-      rightIcon="list-dot"
-      rightColor="#fff"
-      rightIconSize={40}
-      rightUrl="/pages/packet_record"
-      borderBottom={false}
-      background={BRAND}
-    >
-      <main class="envelope-page envelope-page--under-bar">
-        <Envelope
-          amount={model.amount.value}
-          field={
-            <Field
-              label={placeholder}
-              labelHidden
-              placeholder={placeholder}
-              value={model.codes.value}
-              onInput={(value) => {
-                model.codes.value = value;
-              }}
-              border="surround"
-              inputAlign="center"
-              autocomplete="off"
-            />
-          }
-          buttonText={t('Open')}
-          turning={model.isopen.value}
-          onButton={() => void model.open()}
-          tipOpen={model.show.value}
-          tip={model.content.value}
-          onTipClose={() => model.closeTip()}
-        />
-      </main>
-    </UNavbarH>
+    <main class="envelope-page">
+      <UNavbarH
+        isBack
+        backIconColor="#fff"
+        rightIcon="list-dot"
+        rightColor="#fff"
+        rightIconSize={40}
+        rightUrl="/pages/packet_record"
+        borderBottom={false}
+        background={BRAND}
+      />
+      <Envelope
+        amount={model.amount.value}
+        field={
+          <Field
+            label={placeholder}
+            labelHidden
+            placeholder={placeholder}
+            value={model.codes.value}
+            onInput={(value) => {
+              model.codes.value = value;
+            }}
+            border="surround"
+            inputAlign="center"
+            autocomplete="off"
+          />
+        }
+        buttonText={t('Open')}
+        turning={model.isopen.value}
+        onButton={() => void model.open()}
+        tipOpen={model.show.value}
+        tip={model.content.value}
+        onTipClose={() => model.closeTip()}
+      />
+    </main>
   );
 }
 
