@@ -31,18 +31,23 @@ export class BonusModel extends ScreenModel {
     void this.app.comm.applyLanguage();
   }
 
+  /** The round button: opens the packet, or once it is open copies its code. */
+  open(): Promise<void> {
+    if (this.clicks.peek()) return this.copy();
+    // Without a code there is nothing to ask for, so nothing turns.
+    if (blank(this.curcodes.peek())) return Promise.resolve();
+    return this.claim();
+  }
+
   /**
-   * Opens the packet once per tap: further taps do nothing until the reply has been applied,
+   * Asks for the packet once per tap: further taps do nothing until the reply has been applied,
    * including the reveal delay, so a packet is never claimed twice.
    */
-  readonly open = busyAction(async () => {
-    if (this.clicks.peek()) return this.copy();
-    const code = this.curcodes.peek();
-    if (blank(code)) return;
+  readonly claim = busyAction(async () => {
     const info = this.app.kit.device.systemInfo();
     this.machine.value = `${info.deviceId} ${info.userAgent}`;
     this.app.kit.feedback.showLoading();
-    const res = await this.api.bonusdetail({ codes: code, machine: this.machine.peek() });
+    const res = await this.api.bonusdetail({ codes: this.curcodes.peek(), machine: this.machine.peek() });
     if (!res) return;
     const { msg } = res;
     if (!isOk(res)) {
@@ -61,7 +66,7 @@ export class BonusModel extends ScreenModel {
   });
 
   /** The button spins while a packet is being opened. */
-  readonly isopen = computed(() => this.open.busy.value && !this.clicks.value);
+  readonly isopen = computed(() => this.claim.busy.value);
 
   private async copy(): Promise<void> {
     const text = this.codes.peek();

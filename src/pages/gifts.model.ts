@@ -31,14 +31,17 @@ export class GiftsModel extends ScreenModel {
     this.amount.value = UNKNOWN_AMOUNT;
   }
 
+  /** "Open": without a code nothing is sent and nothing turns. */
+  open(): Promise<void> {
+    return this.codes.peek().trim() === '' ? Promise.resolve() : this.redeem();
+  }
+
   /**
    * Redeems the typed code once per tap: further taps do nothing until the answer has been shown,
    * 1800 ms after it arrived.
    */
-  readonly open = busyAction(async () => {
-    const code = this.codes.peek();
-    if (code.trim() === '') return;
-    const res = await this.api.consume({ codes: code });
+  readonly redeem = busyAction(async () => {
+    const res = await this.api.consume({ codes: this.codes.peek() });
     if (!res) return;
     await new Promise<void>((resolve) => {
       this.page.later(REVEAL_DELAY_MS, () => {
@@ -52,7 +55,7 @@ export class GiftsModel extends ScreenModel {
   });
 
   /** The button spins while a code is being redeemed. */
-  readonly isopen = computed(() => this.open.busy.value);
+  readonly isopen = computed(() => this.redeem.busy.value);
 
   closeTip(): void {
     this.show.value = false;
