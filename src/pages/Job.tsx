@@ -1,4 +1,21 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { modelPage } from '../app/page';
+import { UNavbarH } from '../components/uNavbarH';
+import { RichText } from '../kit/controls';
+import { JobModel } from './Job.model';
+import '../styles/pages/earnings.css';
 
-export default placeholderPage('Job');
+const BRAND = { background: '#CB364C' };
+
+function JobView({ model }: { model: JobModel }) {
+  return (
+    <main class="job">
+      <UNavbarH rightIcon="" rightUrl="lang" rightIconSize={46} background={BRAND} />
+      {model.content.value !== '' && (
+        <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
+      )}
+    </main>
+  );
+}
+
+/** The platform's article under the app's bar, fetched again on every show. */
+export default modelPage((app, page) => new JobModel(app, page), JobView);

@@ -1,4 +1,35 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useT } from '../app/context';
+import { modelPage } from '../app/page';
+import { Field } from '../kit/controls';
+import { Envelope } from './bonus.envelope';
+import { BonusModel } from './bonus.model';
 
-export default placeholderPage('Bonus');
+function BonusView({ model }: { model: BonusModel }) {
+  const t = useT();
+  return (
+    <main class="envelope-page">
+      <Envelope
+        amount={model.amount.value}
+        field={
+          <Field
+            label={t('Receive red envelope')}
+            labelHidden
+            value={model.codes.value}
+            readonly
+            border="surround"
+            inputAlign="center"
+          />
+        }
+        buttonText={model.clicks.value ? t('Copy') : t('Open')}
+        turning={model.isopen.value}
+        onButton={() => void model.open()}
+        tipOpen={model.show.value}
+        tip={model.content.value}
+        onTipClose={() => model.closeTip()}
+      />
+    </main>
+  );
+}
+
+/** A red packet opened by its address (`codes`): the amount and code it held, then a copy button. */
+export default modelPage((app, page) => new BonusModel(app, page), BonusView);

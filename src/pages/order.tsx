@@ -1,4 +1,60 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useEffect } from 'preact/hooks';
+import { useApp, useT } from '../app/context';
+import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { ULoading2 } from '../components/uLoading2';
+import { RichText, TabBar } from '../kit/controls';
+import { TrendsChart } from './order.chart';
+import { TrendsModel } from './order.model';
+import '../styles/pages/earnings.css';
 
-export default placeholderPage('Order', true);
+function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <div class="trends-figure">
+      <span class="trends-figure__label">{label}</span>
+      <span class="trends-figure__value ltr">${value}</span>
+    </div>
+  );
+}
+
+function TrendsView({ model }: { model: TrendsModel }) {
+  const t = useT();
+  const app = useApp();
+  const tablist = app.store.state.tablist.value;
+  const prices = model.prices.value;
+  const current = tablist[model.current]?.pagePath;
+
+  useEffect(() => {
+    if (tablist.length === 0) app.comm.tabList();
+  }, [tablist.length, app]);
+
+  return (
+    <main class="trends">
+      <header class="trends-banner">
+        <img class="trends-banner__picture" src={resolveStatic('../static/img/trx.png')} alt="TRX" />
+      </header>
+      <section class="trends-figures">
+        <Figure label={t('Total market cap')} value={prices.market_cap} />
+        <Figure label={t('Current Price')} value={prices.price} />
+        <Figure label={`${t('Transaction Volume')} (24h)`} value={prices.volume_24h} />
+      </section>
+      {model.content.value !== '' && (
+        <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
+      )}
+      <TrendsChart data={model.chartsDataArea2.value} label={t('Price')} />
+      <ULoading2 show={model.loadModal.value} />
+      <TabBar
+        items={tablist}
+        current={current}
+        onSelect={(pagePath) => app.comm.toPage(pagePath, 'tab')}
+        activeColor="orange"
+        iconSize={40}
+        borderTop={false}
+        resolve={resolveStatic}
+      />
+    </main>
+  );
+}
+
+/** Trends tab: TRX market figures, the platform's article and the weekly price chart. */
+export default modelPage((app, page) => new TrendsModel(app, page), TrendsView);

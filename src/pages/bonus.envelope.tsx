@@ -1,0 +1,58 @@
+import type { ComponentChildren } from 'preact';
+import { useT } from '../app/context';
+import { Button, Modal } from '../kit/controls';
+import '../styles/pages/earnings.css';
+
+export interface EnvelopeProps {
+  amount: string;
+  /** The code field: read-only on the red packet screen, typed into on the gifts screen. */
+  field: ComponentChildren;
+  buttonText: string;
+  /** The button turns while a request is under way. */
+  turning: boolean;
+  onButton: () => void;
+  tipOpen: boolean;
+  tip: string;
+  onTipClose: () => void;
+}
+
+/** The red envelope that the red packet and gifts screens open. */
+export function Envelope({
+  amount,
+  field,
+  buttonText,
+  turning,
+  onButton,
+  tipOpen,
+  tip,
+  onTipClose,
+}: EnvelopeProps) {
+  const t = useT();
+  return (
+    <div class="envelope-stage">
+      <section class="envelope">
+        <div class="envelope__flap" aria-hidden="true" />
+        <h1 class="envelope__title">{t('Receive red envelope')}</h1>
+        <div class="envelope__prize">
+          <p class="envelope__gained">{t('You gained')}</p>
+          <p class="envelope__amount ltr">
+            <span class="envelope__figure">{amount}</span> <span class="envelope__unit">TRX</span>
+          </p>
+        </div>
+        <div class="envelope__code">{field}</div>
+        <Button shape="circle" class="envelope__open" loading={turning} onClick={onButton}>
+          {buttonText}
+        </Button>
+        <Modal
+          open={tipOpen}
+          title={t('Tip')}
+          content={tip}
+          confirmText={t('Confirm')}
+          showCancel={false}
+          onConfirm={onTipClose}
+          onCancel={onTipClose}
+        />
+      </section>
+    </div>
+  );
+}

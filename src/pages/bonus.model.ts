@@ -1,0 +1,82 @@
+import { computed, signal } from '@preact/signals';
+import { asText, field, isOk } from '../api/response';
+import { figureAsSent } from '../app/format';
+import { busyAction } from '../kit/action';
+import type { Query } from '../kit/router';
+import { ScreenModel } from './shared/screen.model';
+
+/** How long the opened packet keeps turning before it shows what it held. */
+export const REVEAL_DELAY_MS = 1800;
+export const UNKNOWN_AMOUNT = '??';
+
+const blank = (text: string) => text.trim() === '';
+
+export class BonusModel extends ScreenModel {
+  /** The packet's code, from the page address. */
+  readonly curcodes = signal('');
+  readonly amount = signal(UNKNOWN_AMOUNT);
+  readonly codes = signal('');
+  /** Opened: the button copies the code instead. */
+  readonly clicks = signal(false);
+  readonly machine = signal('');
+  readonly show = signal(false);
+  readonly content = signal('');
+
+  onLoad(query: Query): void {
+    void this.app.comm.applyLanguage();
+    this.curcodes.value = query.codes ?? '';
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+  }
+
+  /** The round button: opens the packet, or once it is open copies its code. */
+  open(): Promise<void> {
+    if (this.clicks.peek()) return this.copy();
+    // Without a code there is nothing to ask for, so nothing turns.
+    if (blank(this.curcodes.peek())) return Promise.resolve();
+    return this.claim();
+  }
+
+  /**
+   * Asks for the packet once per tap: further taps do nothing until the reply has been applied,
+   * including the reveal delay, so a packet is never claimed twice.
+   */
+  readonly claim = busyAction(async () => {
+    const info = this.app.kit.device.systemInfo();
+    this.machine.value = `${info.deviceId} ${info.userAgent}`;
+    this.app.kit.feedback.showLoading();
+    const res = await this.api.bonusdetail({ codes: this.curcodes.peek(), machine: this.machine.peek() });
+    if (!res) return;
+    const { msg } = res;
+    if (!isOk(res)) {
+      this.content.value = this.app.i18n.t(msg);
+      this.show.value = true;
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      this.page.later(REVEAL_DELAY_MS, () => {
+        this.amount.value = figureAsSent(field(res.data, 'amount'));
+        this.codes.value = asText(field(res.data, 'codes'));
+        this.clicks.value = true;
+        resolve();
+      });
+    });
+  });
+
+  /** The button spins while a packet is being opened. */
+  readonly isopen = computed(() => this.claim.busy.value);
+
+  private async copy(): Promise<void> {
+    const text = this.codes.peek();
+    if (text === '') return;
+    const copied = await this.app.kit.device.copy(text);
+    // "Can not copy" is no catalogue key; it reads the same in every language.
+    this.app.kit.feedback.showToast({ title: copied ? this.app.i18n.t('Copied') : 'Can not copy' });
+  }
+
+  closeTip(): void {
+    this.show.value = false;
+  }
+}

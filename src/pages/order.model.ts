@@ -1,0 +1,106 @@
+import { signal } from '@preact/signals';
+import type { Candle } from '../api/outside';
+import { NO_FIGURE, readFigure } from '../app/format';
+import { newestOnly } from '../kit/action';
+import { type Article, fetchArticle } from './Job.model';
+import { ScreenModel } from './shared/screen.model';
+
+export interface MarketFigures {
+  market_cap: string;
+  price: string;
+  volume_24h: string;
+}
+
+export interface ChartData {
+  /** "mm-dd" of each period's start. */
+  categories: string[];
+  series: { name: 'Price'; data: (number | null)[] }[];
+}
+
+const EMPTY_FIGURES: MarketFigures = { market_cap: '', price: '', volume_24h: '' };
+
+const millions = (value: unknown): string => {
+  const n = readFigure(value);
+  return n === undefined ? NO_FIGURE : (n / 1_000_000).toFixed(2);
+};
+
+/** The explorer's token price as the three boxes write it: millions with two decimals, the price with six. */
+export function marketFigures(reply: Record<string, unknown>): MarketFigures {
+  const price = readFigure(reply.price_in_usd);
+  return {
+    market_cap: millions(reply.market_cap),
+    price: price === undefined ? NO_FIGURE : price.toFixed(6),
+    volume_24h: millions(reply.volume_24h),
+  };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A period's start (Unix seconds) as month and day in the member's time zone; empty when unreadable. */
+export function monthDay(seconds: unknown): string {
+  const n = readFigure(seconds);
+  if (n === undefined) return '';
+  const date = new Date(n * 1000);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+/** The exchange lists the newest candle first; the chart runs oldest to newest, each date beside its close. */
+export function chartData(candles: readonly Candle[]): ChartData {
+  const ordered = [...candles].reverse();
+  return {
+    categories: ordered.map((candle) => monthDay(candle.id)),
+    series: [{ name: 'Price', data: ordered.map((candle) => readFigure(candle.close) ?? null) }],
+  };
+}
+
+export class TrendsModel extends ScreenModel {
+  readonly prices = signal<MarketFigures>(EMPTY_FIGURES);
+  readonly content = signal('');
+  readonly domain = signal('');
+  /** Undefined until the exchange has answered once. */
+  readonly chartsDataArea2 = signal<ChartData | undefined>(undefined);
+  readonly loadModal = signal(true);
+  /** This screen's entry in the tab bar. */
+  readonly current = 1;
+
+  // Each show asks again; an older answer arriving late never replaces a newer one.
+  private readonly newestArticle = newestOnly();
+  private readonly newestPrice = newestOnly();
+  private readonly newestHistory = newestOnly();
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+    this.app.comm.checkLogin();
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+    void this.getArticle();
+    void this.getPrices();
+    void this.getHistory();
+  }
+
+  async getArticle(): Promise<void> {
+    let article: Article | undefined;
+    try {
+      article = await this.newestArticle(fetchArticle(this.api));
+    } finally {
+      // Whatever the outcome, the indicator must not stay up with nothing under way.
+      this.loadModal.value = false;
+    }
+    if (!article) return;
+    this.content.value = article.content;
+    this.domain.value = article.domain;
+  }
+
+  async getPrices(): Promise<void> {
+    const reply = await this.newestPrice(this.app.outside.tokenPrice(this.page.signal));
+    if (reply) this.prices.value = marketFigures(reply);
+  }
+
+  async getHistory(): Promise<void> {
+    const candles = await this.newestHistory(this.app.outside.kline('1week', 20, this.page.signal));
+    if (candles) this.chartsDataArea2.value = chartData(candles);
+  }
+}
