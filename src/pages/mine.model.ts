@@ -67,6 +67,8 @@ export class MineModel extends ScreenModel {
   readonly tipstype = signal<TopTipsType>('success');
   /** The bar's dot badge; nothing on this screen counts anything yet. */
   readonly badge = signal(0);
+  /** The page has scrolled under the see-through bar, which then takes a colour to stay readable. */
+  readonly scrolled = signal(false);
 
   readonly avatar = computed(() => this.userinfo('avatar'));
   readonly username = computed(() => this.userinfo('username'));
@@ -91,6 +93,10 @@ export class MineModel extends ScreenModel {
     // Without a session the platform can only refuse; login is already open on top.
     if (this.app.store.get('vuex_token') === '') return;
     void this.getinfo();
+  }
+
+  onPageScroll({ scrollTop }: { scrollTop: number }): void {
+    this.scrolled.value = scrollTop > 8;
   }
 
   async getinfo(): Promise<void> {

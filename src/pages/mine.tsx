@@ -61,10 +61,18 @@ function Balance({ model }: { model: MineModel }) {
         </span>
       </div>
       <div class="profile-balance__actions">
-        <Button type="error" shape="circle" onClick={() => model.toPage('/pages/recharge', 'tab')}>
+        <Button
+          shape="circle"
+          class="profile-balance__action profile-balance__action--main"
+          onClick={() => model.toPage('/pages/recharge', 'tab')}
+        >
           {t('Recharge')}
         </Button>
-        <Button type="error" plain shape="circle" onClick={() => model.toPage('/pages/withdrawal')}>
+        <Button
+          shape="circle"
+          class="profile-balance__action"
+          onClick={() => model.toPage('/pages/withdrawal')}
+        >
           {t('withdrawal')}
         </Button>
       </div>
@@ -85,7 +93,7 @@ function MineView({ model }: { model: MineModel }) {
         current={4}
         isFixed
         borderBottom={false}
-        background={{ background: 'transparent' }}
+        background={{ background: model.scrolled.value ? '#cb364c' : 'transparent' }}
         rightIcon="../static/tabbar/ring.png"
         rightUrl="/pages/message"
         rightIconSize={44}
@@ -96,8 +104,8 @@ function MineView({ model }: { model: MineModel }) {
       </UNavbarH>
       <div class="profile-top">
         <Header model={model} />
-        <Balance model={model} />
       </div>
+      <Balance model={model} />
       <nav class="profile-menu">
         {model.cellList.map((entry) => (
           <Cell

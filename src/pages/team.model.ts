@@ -34,6 +34,8 @@ export class TeamModel extends ScreenModel {
   readonly team = signal<Record<string, unknown>>({ people: '0.00', recharge: '0.00' });
   readonly current = signal(0);
   readonly curstatus = signal<TeamTab['status']>(1);
+  /** The page has scrolled under the see-through bar, which then takes a colour to stay readable. */
+  readonly scrolled = signal(false);
 
   /**
    * The selected tab's members. One request at a time: a new one (another tab, another show) drops
@@ -65,6 +67,10 @@ export class TeamModel extends ScreenModel {
     if (this.app.store.get('vuex_token') === '') return;
     void this.getinfo();
     void this.getlist();
+  }
+
+  onPageScroll({ scrollTop }: { scrollTop: number }): void {
+    this.scrolled.value = scrollTop > 8;
   }
 
   async getinfo(): Promise<void> {

@@ -117,7 +117,7 @@ function TeamView({ model }: { model: TeamModel }) {
       <UNavbarH
         title={t('Team Report')}
         titleColor="#ffffff"
-        background={{ background: 'transparent' }}
+        background={{ background: model.scrolled.value ? '#cb364c' : 'transparent' }}
         borderBottom={false}
         rightIcon=""
       />
