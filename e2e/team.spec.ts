@@ -128,7 +128,9 @@ test.describe('profile tab', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     const member = await signIn(page, request);
     await openAt(page, 'pages/mine');
-    await visiblePage(page).getByRole('button', { name: tr('Invite') }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: tr('Invite') })
+      .click();
     await expect(page.locator('.kit-toast')).toHaveText('Copied');
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(link).toBe(`${baseURL}/?in=${member.id}#/pages/register`);
@@ -180,13 +182,22 @@ test.describe('profile tab', () => {
     await expect(page.locator('.profile-head')).toHaveCount(0);
   });
 
-  test('a failed logout at the platform changes nothing of the sign-out', async ({ page, request, guard }) => {
+  test('a failed logout at the platform changes nothing of the sign-out', async ({
+    page,
+    request,
+    guard,
+  }) => {
     guard.allow(/status of 401/);
     await signIn(page, request);
     await script(request, 'logout', [{ status: 401, body: { code: 0, msg: 'Please login first' } }]);
     await openAt(page, 'pages/mine');
-    await visiblePage(page).getByRole('button', { name: tr('Sign out') }).click();
-    await page.locator('dialog.kit-modal[open]').getByRole('button', { name: tr('Confirm') }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: tr('Sign out') })
+      .click();
+    await page
+      .locator('dialog.kit-modal[open]')
+      .getByRole('button', { name: tr('Confirm') })
+      .click();
     await expect(visiblePage(page).locator('.kit-top-tips')).toContainText(tr('Successfully exited'));
     await onPage(page, 'pages/login');
     await expect(page.locator('.kit-toast')).toHaveCount(0);
@@ -225,8 +236,13 @@ test.describe('back/forward cache', () => {
       // A second copy of the app in the same tab; the first waits in the cache, member and all.
       await page.goto('/?again=1#/pages/mine');
       await onPage(page, 'pages/mine');
-      await visiblePage(page).getByRole('button', { name: tr('Sign out') }).click();
-      await page.locator('dialog.kit-modal[open]').getByRole('button', { name: tr('Confirm') }).click();
+      await visiblePage(page)
+        .getByRole('button', { name: tr('Sign out') })
+        .click();
+      await page
+        .locator('dialog.kit-modal[open]')
+        .getByRole('button', { name: tr('Confirm') })
+        .click();
       await onPage(page, 'pages/login');
 
       await page.goBack();
