@@ -55,11 +55,10 @@ test.describe('team tab', () => {
     await signIn(page, request);
     await openAt(page, 'pages/team');
     await expect(memberRows(page)).toHaveCount(24);
-    // Level A answers slowly once; the member moves on to B before it comes.
-    await script(request, 'teamlist', [{ delayMs: 1500 }]);
     const tabA = visiblePage(page).getByRole('tab', { name: 'A', exact: true });
     await visiblePage(page).getByRole('tab', { name: 'C', exact: true }).click();
     await expect(memberRows(page)).toHaveCount(12);
+    // Level A answers slowly; the member moves on to B before it comes.
     await script(request, 'teamlist', [{ delayMs: 1500 }]);
     await tabA.click();
     const dropped = page.waitForEvent('requestfailed', (failed) => failed.url().endsWith('/api/team/list'));
@@ -177,7 +176,11 @@ test.describe('profile tab', () => {
     ]);
     expect(stored).toEqual([JSON.stringify({ v: '' }), JSON.stringify({ v: {} })]);
 
+    // Login is where the app starts over: Back leaves it, Forward comes back to login.
     await page.goBack();
+    await expect(page.getByText(String(member.id), { exact: true })).toHaveCount(0);
+    await page.goForward();
+    await onPage(page, 'pages/login');
     await expect(page.getByText(String(member.id), { exact: true })).toHaveCount(0);
     await expect(page.locator('.profile-head')).toHaveCount(0);
   });
@@ -188,19 +191,30 @@ test.describe('profile tab', () => {
     guard,
   }) => {
     guard.allow(/status of 401/);
+    await page.addInitScript(() => {
+      // Every toast that ever shows, however briefly.
+      const seen: string[] = [];
+      (window as unknown as { e2eToasts: string[] }).e2eToasts = seen;
+      new MutationObserver(() => {
+        const toast = document.querySelector('.kit-toast');
+        if (toast && !seen.includes(toast.textContent ?? '')) seen.push(toast.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await signIn(page, request);
     await script(request, 'logout', [{ status: 401, body: { code: 0, msg: 'Please login first' } }]);
     await openAt(page, 'pages/mine');
     await visiblePage(page)
       .getByRole('button', { name: tr('Sign out') })
       .click();
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/user/logout'));
     await page
       .locator('dialog.kit-modal[open]')
       .getByRole('button', { name: tr('Confirm') })
       .click();
+    expect((await answered).status()).toBe(401);
     await expect(visiblePage(page).locator('.kit-top-tips')).toContainText(tr('Successfully exited'));
     await onPage(page, 'pages/login');
-    await expect(page.locator('.kit-toast')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { e2eToasts: string[] }).e2eToasts)).toEqual([]);
   });
 });
 

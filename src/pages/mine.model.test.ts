@@ -150,6 +150,8 @@ describe('sign-out', () => {
     expect([model.username.value, model.id.value, model.available.value]).toEqual(['', '', '0.00']);
     expect([app.store.get('vuex_token'), app.store.get('vuex_user')]).toEqual(['', {}]);
     expect([storage.read('vuex_token'), storage.read('vuex_user')]).toEqual(['', {}]);
+    model.cellClick('out', '');
+    expect(model.logouttip.value).toBe(false);
     await vi.advanceTimersByTimeAsync(SIGN_OUT_DELAY_MS - 1);
     expect(await stack()).toEqual(['pages/mine']);
     await vi.advanceTimersByTimeAsync(1);

@@ -125,6 +125,8 @@ export class MineModel extends ScreenModel {
       this.toPage(url);
       return;
     }
+    // Already signing out: the move to login is under way.
+    if (this.logout.busy.peek()) return;
     this.content.value = this.app.i18n.t('Are you sure you want to log out?');
     this.logouttip.value = true;
   }
