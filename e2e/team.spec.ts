@@ -42,7 +42,10 @@ test.describe('team tab', () => {
     await expect(memberRows(page).nth(1).locator('td').first()).toHaveText(/^2\./);
     // Money cells read with two decimals.
     await expect(memberRows(page).first().locator('td').nth(1)).toHaveText(/^\d+\.\d{2}$/);
-    await page.screenshot({ path: `${SHOTS}/team-en.png`, fullPage: false });
+    await page.screenshot({ path: `${SHOTS}/team-en.png` });
+    await team.evaluate((element) => element.scrollTo({ top: 600 }));
+    await expect(team.locator('.kit-navbar')).toHaveCSS('background-color', 'rgb(203, 54, 76)');
+    await page.screenshot({ path: `${SHOTS}/team-en-scrolled.png` });
 
     await team.getByRole('tab', { name: 'C', exact: true }).click();
     await expect(memberRows(page)).toHaveCount(12);
