@@ -1,7 +1,11 @@
-import type { Params, PlatformClient } from './client';
+import type { Params, PlatformClient, RequestOptions } from './client';
 import type { ApiResponse } from './response';
 
-type Method = (params?: Params, signal?: AbortSignal) => Promise<ApiResponse | undefined>;
+type Method = (
+  params?: Params,
+  signal?: AbortSignal,
+  options?: RequestOptions,
+) => Promise<ApiResponse | undefined>;
 
 /** Every platform method: name → verb and path, exactly as the platform spells them. */
 export const METHODS = {
@@ -53,8 +57,8 @@ export function createApi(client: PlatformClient): Api {
     MethodName,
     (typeof METHODS)[MethodName],
   ][]) {
-    api[name] = (params = {}, signal) =>
-      verb === 'GET' ? client.get(path, params, signal) : client.post(path, params, signal);
+    api[name] = (params = {}, signal, options) =>
+      verb === 'GET' ? client.get(path, params, signal, options) : client.post(path, params, signal, options);
   }
   return api;
 }
@@ -63,7 +67,7 @@ export function createApi(client: PlatformClient): Api {
 export function boundApi(api: Api, signal: AbortSignal): Api {
   const bound = {} as Api;
   for (const name of Object.keys(METHODS) as MethodName[]) {
-    bound[name] = (params = {}, own) => api[name](params, own ?? signal);
+    bound[name] = (params = {}, own, options) => api[name](params, own ?? signal, options);
   }
   return bound;
 }

@@ -3,10 +3,25 @@ import { type ApiResponse, toApiResponse } from './response';
 
 export type Params = Record<string, unknown>;
 
+export interface RequestOptions {
+  /** A refused session (401, 402) only yields no result: no message, no end of session, no relaunch. */
+  quiet?: boolean;
+}
+
 export interface PlatformClient {
   /** With `signal`, a reply that arrives after it was aborted is dropped without any effect. */
-  post(path: string, params?: Params, signal?: AbortSignal): Promise<ApiResponse | undefined>;
-  get(path: string, params?: Params, signal?: AbortSignal): Promise<ApiResponse | undefined>;
+  post(
+    path: string,
+    params?: Params,
+    signal?: AbortSignal,
+    options?: RequestOptions,
+  ): Promise<ApiResponse | undefined>;
+  get(
+    path: string,
+    params?: Params,
+    signal?: AbortSignal,
+    options?: RequestOptions,
+  ): Promise<ApiResponse | undefined>;
 }
 
 export interface ClientDeps {
@@ -36,6 +51,7 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
     path: string,
     params: Params,
     signal?: AbortSignal,
+    options: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
     const { token, localip, language } = deps.headers();
     const headers: Record<string, string> = {
@@ -62,6 +78,7 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
       deps.hideLoading();
     }
     if (signal?.aborted) return undefined;
+    if (options.quiet && (reply.status === 401 || reply.status === 402)) return undefined;
     return interpret(reply.status, reply.body, reply.error);
   }
 
@@ -85,7 +102,7 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
   }
 
   return {
-    post: (path, params = {}, signal) => send('POST', path, params, signal),
-    get: (path, params = {}, signal) => send('GET', path, params, signal),
+    post: (path, params = {}, signal, options) => send('POST', path, params, signal, options),
+    get: (path, params = {}, signal, options) => send('GET', path, params, signal, options),
   };
 }

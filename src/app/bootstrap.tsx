@@ -4,6 +4,7 @@ import { fetchTransport } from '../kit/http';
 import { browserBackend, createStorage } from '../kit/storage';
 import { type App, createApp, DEFAULT_SETTINGS } from './app';
 import { ENTRY_PAGE, type PageTable } from './registry';
+import { restartOnStaleRestore } from './restore';
 import { Root } from './root';
 
 function settingsFromEnv() {
@@ -26,6 +27,7 @@ export async function bootstrap(container: HTMLElement, pages: PageTable): Promi
     pages,
     history: true,
   });
+  restartOnStaleRestore(window, storage, app.store, () => window.location.reload());
   // The stored language's catalogue arrives before the first paint, so no screen shows bare keys.
   await app.i18n.load(app.store.get('language'));
   app.i18n.setLocale(app.store.get('language'));

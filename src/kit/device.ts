@@ -23,6 +23,8 @@ export interface Device {
   systemInfo(): SystemInfo;
   /** The launch address's query text from "?" on; undefined when it has none. */
   launchQuery(): string | undefined;
+  /** Scheme, host and port of the address the app runs under ("https://example.com:8443"). */
+  origin(): string;
   copy(text: string): Promise<boolean>;
   openLink(url: string): boolean;
 }
@@ -101,6 +103,7 @@ export function browserDevice(storage: PersistedStorage): Device {
       const parts = [search, hashQuery].filter((part) => part !== '');
       return parts.length ? `?${parts.join('&')}` : undefined;
     },
+    origin: () => window.location.origin,
     async copy(text) {
       try {
         await navigator.clipboard.writeText(text);

@@ -1,4 +1,134 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { asText, field } from '../api/response';
+import { useT } from '../app/context';
+import { figureAsSent } from '../app/format';
+import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { UNavbarH } from '../components/uNavbarH';
+import { Card, Cell, Empty, Table, type TableColumn, Tabs } from '../kit/controls';
+import { type TeamMember, TeamModel, teamMoney } from './team.model';
+import '../styles/pages/team.css';
 
-export default placeholderPage('Team', true);
+function TeamRows({ rows }: { rows: readonly unknown[] }) {
+  const t = useT();
+  if (rows.length === 0) return null;
+  return (
+    <section class="team-levels">
+      {rows.map((row, index) => (
+        <Cell
+          key={index}
+          class="team-level"
+          arrow={false}
+          borderBottom={index < rows.length - 1}
+          icon={<span class="team-level__mark">{index + 1}</span>}
+          title={asText(field(row, 'title'))}
+          label={
+            <>
+              {t('Number of people')}: <span class="ltr">{figureAsSent(field(row, 'people'))}</span>
+            </>
+          }
+          value={
+            <span class="team-level__rate">
+              <span class="team-level__rate-label">{t('Team Rewards')}</span>
+              <span class="ltr">{figureAsSent(field(row, 'rate'))}%</span>
+            </span>
+          }
+        />
+      ))}
+    </section>
+  );
+}
+
+function Summary({ model }: { model: TeamModel }) {
+  const t = useT();
+  const team = model.team.value;
+  const figures = [
+    { key: 'people', label: t('Number of team'), value: figureAsSent(team.people) },
+    { key: 'active', label: t('Active Member'), value: figureAsSent(team.active) },
+    { key: 'recharge', label: t('Team top-up'), value: teamMoney(team.recharge) },
+  ];
+  return (
+    <dl class="team-summary">
+      {figures.map((figure) => (
+        <div key={figure.key} class={`team-summary__item team-summary__item--${figure.key}`}>
+          <dt>{figure.label} :</dt>
+          <dd class="ltr">{figure.value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+function LatestJoin({ model }: { model: TeamModel }) {
+  const t = useT();
+  const rows = model.OrderList.value;
+  const current = model.current.value;
+  const columns: readonly TableColumn<TeamMember>[] = [
+    {
+      title: t('username'),
+      align: 'start',
+      render: (row, index) => (
+        <span class="team-join__name">
+          <span class="team-join__pos">{index + 1}.</span>
+          <span class="ltr">{asText(row.username)}</span>
+        </span>
+      ),
+    },
+    { title: t('Recharge'), render: (row) => <span class="ltr">{teamMoney(row.recharge)}</span> },
+    { title: t('Join time'), align: 'end', render: (row) => <span class="ltr">{asText(row.time)}</span> },
+  ];
+  return (
+    <Card class="team-join" border={false} padding={0}>
+      <Tabs
+        list={model.tabslist}
+        current={current}
+        onChange={(index) => model.change(index)}
+        label={t('Latest Join')}
+        idPrefix="team"
+        activeColor="#cb364c"
+        class="team-join__tabs"
+      />
+      <div role="tabpanel" id={`team-panel-${current}`} aria-labelledby={`team-tab-${current}`}>
+        <h2 class="team-join__title">{t('Latest Join')}</h2>
+        <Table
+          class="team-join__table"
+          caption={t('Latest Join')}
+          columns={columns}
+          rows={rows}
+          rowKey={(row, index) => asText(row.id) || index}
+          empty={
+            <Empty
+              text={t('No data')}
+              src="../static/tabbar/empty.png"
+              resolve={resolveStatic}
+              iconSize={250}
+              class="team-join__empty"
+            />
+          }
+        />
+      </div>
+    </Card>
+  );
+}
+
+function TeamView({ model }: { model: TeamModel }) {
+  const t = useT();
+  return (
+    <main class="team">
+      <UNavbarH
+        title={t('Team Report')}
+        titleColor="#ffffff"
+        background={{ background: model.scrolled.value ? '#cb364c' : 'transparent' }}
+        borderBottom={false}
+        rightIcon=""
+      />
+      <header class="team-hero">
+        <TeamRows rows={model.teamlist.value} />
+        <Summary model={model} />
+      </header>
+      <LatestJoin model={model} />
+    </main>
+  );
+}
+
+/** Team tab: the team's levels and figures, and the latest members who joined, by level. */
+export default modelPage((app, page) => new TeamModel(app, page), TeamView);

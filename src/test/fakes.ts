@@ -53,11 +53,11 @@ export function fakeTransport(base = '/api/') {
 }
 
 export function fakeDevice(
-  overrides: Partial<SystemInfo> & { query?: string } = {},
+  overrides: Partial<SystemInfo> & { query?: string; origin?: string } = {},
 ): Device & { copied: string[]; opened: string[] } {
   const copied: string[] = [];
   const opened: string[] = [];
-  const { query, ...info } = overrides;
+  const { query, origin = 'http://localhost', ...info } = overrides;
   return {
     copied,
     opened,
@@ -72,6 +72,7 @@ export function fakeDevice(
       ...info,
     }),
     launchQuery: () => query,
+    origin: () => origin,
     copy: async (text) => {
       copied.push(text);
       return true;

@@ -1,0 +1,165 @@
+import { computed, signal } from '@preact/signals';
+import { asText, isOk, isRecord } from '../api/response';
+import type { NavigationType } from '../app/comm';
+import { readFigure } from '../app/format';
+import { memberField } from '../app/store';
+import { busyAction } from '../kit/action';
+import type { IconName, TopTipsType } from '../kit/controls';
+import { ScreenModel } from './shared/screen.model';
+
+export const SIGN_OUT_DELAY_MS = 1800;
+
+export interface MenuEntry {
+  /** A picture path, or a kit icon name. */
+  image: string;
+  title: string;
+  url: string;
+  type: 'record' | 'out';
+}
+
+const MENU: readonly MenuEntry[] = [
+  {
+    image: '../static/tabbar/cashout.png',
+    title: 'withdrawal record',
+    url: '/pages/cashout_record',
+    type: 'record',
+  },
+  {
+    image: '../static/tabbar/cashinfo.png',
+    title: 'withdrawal information',
+    url: '/pages/cash_info',
+    type: 'record',
+  },
+  {
+    image: '../static/tabbar/depositlog.png',
+    title: 'Recharge record',
+    url: '/pages/recharge_record',
+    type: 'record',
+  },
+  {
+    image: '../static/tabbar/news.png',
+    title: 'information announcement',
+    url: '/pages/message',
+    type: 'record',
+  },
+  { image: 'volume-up' satisfies IconName, title: 'System Messages', url: '/pages/notice', type: 'record' },
+  { image: '../static/tabbar/lock.png', title: 'password', url: '/pages/setting', type: 'record' },
+  { image: '../static/tabbar/logout.png', title: 'Sign out', url: '', type: 'out' },
+];
+
+const INITIAL_AVAILABLE = '0.00';
+
+/** Empty per the platform's rule: nothing, a record without fields. */
+const hasFields = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && Object.keys(value).length > 0;
+
+/** The address that opens the app's registration with the member's invitation code filled in. */
+export function invitationLink(origin: string, id: string): string {
+  return `${origin}/?in=${encodeURIComponent(id)}#/pages/register`;
+}
+
+export class MineModel extends ScreenModel {
+  /** `available` of the last successful walletMine reply, as sent. */
+  readonly available = signal<unknown>(INITIAL_AVAILABLE);
+  readonly logouttip = signal(false);
+  readonly content = signal('');
+  readonly tipmsg = signal('');
+  readonly tipstype = signal<TopTipsType>('success');
+  /** The bar's dot badge; nothing on this screen counts anything yet. */
+  readonly badge = signal(0);
+  /** The page has scrolled under the see-through bar, which then takes a colour to stay readable. */
+  readonly scrolled = signal(false);
+
+  readonly avatar = computed(() => this.userinfo('avatar'));
+  readonly username = computed(() => this.userinfo('username'));
+  readonly id = computed(() => this.userinfo('id'));
+
+  get cellList(): readonly MenuEntry[] {
+    return MENU;
+  }
+
+  /** A member field as text; empty while nobody is signed in. */
+  userinfo(name: string): string {
+    return asText(memberField(this.app.store, name));
+  }
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+    this.app.comm.checkLogin();
+  }
+
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+    // Without a session the platform can only refuse; login is already open on top.
+    if (this.app.store.get('vuex_token') === '') return;
+    void this.getinfo();
+  }
+
+  onPageScroll({ scrollTop }: { scrollTop: number }): void {
+    this.scrolled.value = scrollTop > 8;
+  }
+
+  async getinfo(): Promise<void> {
+    const res = await this.api.walletMine({});
+    if (!isOk(res) || !hasFields(res.data)) return;
+    const { balance, available } = res.data;
+    // A balance that is not a number would be stored as null; the last good one stays instead.
+    const money = readFigure(balance);
+    if (money !== undefined) this.app.store.set('vuex_user.money', money);
+    this.available.value = available;
+    this.app.store.set('vuex_user.available', available);
+  }
+
+  /** Copies the invitation link; without a member number there is nothing to invite to. */
+  async copy(): Promise<void> {
+    const id = this.id.peek();
+    if (id === '') return;
+    const { device, feedback } = this.app.kit;
+    const copied = await device.copy(invitationLink(device.origin(), id));
+    // These two stay in English in every language.
+    feedback.showToast({ title: copied ? 'Copied' : 'Can not copy', icon: 'none' });
+  }
+
+  cellClick(type: MenuEntry['type'], url: string): void {
+    if (type !== 'out') {
+      this.toPage(url);
+      return;
+    }
+    // Already signing out: the move to login is under way.
+    if (this.logout.busy.peek()) return;
+    this.content.value = this.app.i18n.t('Are you sure you want to log out?');
+    this.logouttip.value = true;
+  }
+
+  toPage(url: string, type: NavigationType = 'to'): void {
+    this.app.comm.toPage(url, type);
+  }
+
+  cancelLogout(): void {
+    this.logouttip.value = false;
+  }
+
+  /**
+   * Ends the session here and at the platform. The platform is told without waiting and its answer,
+   * whatever it is, changes nothing here; 1800 ms later the app starts over at login, so no page
+   * keeps anything of the member.
+   */
+  readonly logout = busyAction(async () => {
+    const { store } = this.app;
+    this.logouttip.value = false;
+    this.tipstype.value = 'success';
+    this.tipmsg.value = this.app.i18n.t('Successfully exited');
+    if (store.get('vuex_token') !== '') {
+      // Not tied to this page: the request must outlive it. The token header is read as it leaves.
+      void this.app.api.logout({}, undefined, { quiet: true });
+    }
+    store.endSession();
+    this.available.value = INITIAL_AVAILABLE;
+    await new Promise<void>((resolve) => {
+      this.page.later(SIGN_OUT_DELAY_MS, () => {
+        void this.app.kit.router.reLaunch('/pages/login');
+        resolve();
+      });
+    });
+  });
+}
