@@ -132,3 +132,9 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
     },
   };
 }
+
+/** A member field, or empty text while nobody is logged in. */
+export function memberField(store: SessionStore, field: string): unknown {
+  if (store.get('vuex_token') === '') return '';
+  return store.get('vuex_user')[field];
+}

@@ -1,5 +1,5 @@
 import { modelPage } from '../app/page';
-import { UNavbarH } from '../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { RichText } from '../kit/controls';
 import { JobModel } from './Job.model';
 import '../styles/pages/earnings.css';

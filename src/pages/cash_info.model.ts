@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import bs58check from 'bs58check';
-import { asRecord, field, isOk } from '../api/response';
+import { asRecord, isOk } from '../api/response';
 import { isBlankText, isEmpty } from '../app/empty';
 import { maskedAddress } from '../app/format';
 import { busyAction } from '../kit/action';

@@ -1,7 +1,7 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { UNavbarH } from '../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { BackTop, Button, Empty, Field, Icon, Modal } from '../kit/controls';
 import { CashInfoModel } from './cash_info.model';
 import '../styles/pages/wallet.css';

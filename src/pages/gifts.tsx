@@ -1,6 +1,6 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { UNavbarH } from '../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Field } from '../kit/controls';
 import { Envelope } from './bonus.envelope';
 import { GiftsModel } from './gifts.model';

@@ -2,7 +2,7 @@ import { useT } from '../app/context';
 import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { UNavbarH } from '../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Avatar, Badge, Button, Cell, Icon, isPicturePath, Modal } from '../kit/controls';
 import { type MenuEntry, MineModel } from './mine.model';
 import '../styles/pages/profile.css';

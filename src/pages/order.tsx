@@ -2,7 +2,7 @@ import { useEffect } from 'preact/hooks';
 import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { ULoading2 } from '../components/uLoading2';
+import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { RichText, TabBar } from '../kit/controls';
 import { TrendsChart } from './order.chart';
 import { TrendsModel } from './order.model';

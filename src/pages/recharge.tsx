@@ -2,7 +2,7 @@ import { useT } from '../app/context';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { UNavbarH } from '../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button, Card, CountDown, Empty, Icon, VerticalSwiper } from '../kit/controls';
 import { depositTime, type GunRow, RechargeModel } from './recharge.model';
 import '../styles/pages/wallet.css';

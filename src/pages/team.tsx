@@ -3,7 +3,7 @@ import { useT } from '../app/context';
 import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { UNavbarH } from '../components/uNavbarH';
+import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Card, Cell, Empty, Table, type TableColumn, Tabs } from '../kit/controls';
 import { type TeamMember, TeamModel, teamMoney } from './team.model';
 import '../styles/pages/team.css';
