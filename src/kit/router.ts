@@ -61,6 +61,8 @@ export interface Router {
   navigateBack(delta?: number): Promise<boolean>;
   /** Opens the entry page, and on top of it the page the launch address names (a tab page as that tab). */
   start(entryPath: string): Promise<boolean>;
+  /** Hides and shows again the page on show, so that it reloads as on any return to it. */
+  reshow(): Promise<void>;
   /** Settles once every queued navigation has run. */
   idle(): Promise<void>;
 }
@@ -276,6 +278,12 @@ export function createRouter(options: RouterOptions): Router {
       const opened = run(() => reLaunchNow(entryPath));
       return opened.then(() => run(() => (named.tab ? switchTabNow(launch) : navigateToNow(launch))));
     },
+    reshow: () =>
+      run(async () => {
+        const top = current.value;
+        call(top, 'onHide');
+        call(top, 'onShow');
+      }),
     idle: () => run(async () => undefined),
   };
 }

@@ -17,6 +17,7 @@ import {
   Smartphone,
   ThumbsUp,
   Volume2,
+  WifiOff,
   X,
 } from 'lucide-preact';
 import type { CSSProperties } from 'preact';
@@ -53,6 +54,7 @@ const GLYPHS = {
   'arrow-up': { icon: ArrowUp },
   close: { icon: X },
   checkmark: { icon: Check },
+  'wifi-off': { icon: WifiOff },
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof GLYPHS;
