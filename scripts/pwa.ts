@@ -63,6 +63,9 @@ export function installable(env: Record<string, string | undefined>): Partial<Vi
       navigateFallback: 'index.html',
       navigateFallbackDenylist: serverPaths(env),
       cleanupOutdatedCaches: true,
+      // The first worker takes over the page it installed from, so that a later update can reload it;
+      // a new version still waits for the member (no skipWaiting).
+      clientsClaim: true,
       // Member data never sits in a cache: the platform, the exchange and the explorer are not routed.
       runtimeCaching: [],
     },
