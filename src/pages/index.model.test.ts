@@ -98,6 +98,32 @@ describe('loading the home data', () => {
     expect(net.last(KLINE)).toBeUndefined();
   });
 
+  it('offline, a load keeps every figure on screen, makes up none and puts the notice up', async () => {
+    const { app, model, net } = home();
+    const none: HttpReply = { status: 0, body: undefined, error: 'request:fail' };
+    net.ok('index/homeinfo', { top: { balance: '100', received: 0 } });
+    net.ok('Products/list', { data: [{ min: 10 }] });
+    net.reply(KLINE, candle('0.1234'));
+    await model.getsites();
+    net.reply('index/homeinfo', none);
+    net.reply('Products/list', none);
+    await model.getsites();
+    expect(app.network.offline.value).toBe(true);
+    expect(model.topdata.value).toEqual({ balance: '100', received: 0 });
+    expect(model.products.value).toEqual([{ min: 10 }]);
+    expect([model.received.value, model.dollar.value]).toEqual(['0.00', '12.340000']);
+  });
+
+  it('offline before any figure arrived, every figure is a dash', async () => {
+    const { app, model, net } = home();
+    const none: HttpReply = { status: 0, body: undefined, error: 'request:fail' };
+    net.reply('index/homeinfo', none);
+    net.reply('Products/list', none);
+    await model.getsites();
+    expect(app.network.offline.value).toBe(true);
+    expect([model.received.value, model.dollar.value, model.products.value]).toEqual(['--', '--', []]);
+  });
+
   it.each([
     ['an empty list', { status: 200, body: { data: [] } }, 0],
     ['an unreadable close', candle('n/a'), 0],
