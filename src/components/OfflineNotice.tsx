@@ -1,7 +1,6 @@
 import { useT } from '../app/context';
 import type { Network } from '../app/network';
-import { Icon } from '../kit/controls';
-import './notices.css';
+import { Icon } from '../kit/controls/Icon';
 
 /** Says that the app is offline, over whatever screen is open; the figures on it are the last ones. */
 export function OfflineNotice({ network }: { network: Network }) {

@@ -1,7 +1,6 @@
 import { useT } from '../app/context';
 import type { Updates } from '../app/updates';
-import { Button } from '../kit/controls';
-import './notices.css';
+import { Button } from '../kit/controls/Button';
 
 /** Offers the waiting new version; nothing reloads until the member taps "Reload". */
 export function UpdateBar({ updates }: { updates: Updates }) {

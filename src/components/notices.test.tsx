@@ -6,15 +6,17 @@ import { stubPages, testApp } from '../test/fakes';
 
 afterEach(cleanup);
 
-function shell() {
+/** The root with its notices, which it fetches after the first screen. */
+async function shell() {
   const { app } = testApp({ pages: stubPages(['pages/register']) });
   render(<Root app={app} />);
+  await act(() => vi.dynamicImportSettled());
   return app;
 }
 
 describe('app-wide notices', () => {
   it('the offline notice comes and goes with the network, in the display language', async () => {
-    const app = shell();
+    const app = await shell();
     expect(screen.queryByRole('status')).toBeNull();
     act(() => app.network.setBrowserOnline(false));
     expect(screen.getByRole('status').textContent).toBe('You are offline');
@@ -27,7 +29,7 @@ describe('app-wide notices', () => {
   });
 
   it('"Reload" brings the waiting version in once, however often it is tapped', async () => {
-    const app = shell();
+    const app = await shell();
     let finish: () => void = () => undefined;
     const activate = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     act(() => app.updates.offer(activate));
@@ -43,7 +45,7 @@ describe('app-wide notices', () => {
   });
 
   it('a version that fails to take over can be asked for again', async () => {
-    const app = shell();
+    const app = await shell();
     const activate = vi.fn().mockRejectedValueOnce(new Error('redundant')).mockResolvedValue(undefined);
     act(() => app.updates.offer(activate));
     await act(async () => {
