@@ -95,8 +95,8 @@ export function createApp(options: AppOptions): App {
   });
   const store = createSessionStore(options.storage);
   const network = createNetwork();
-  // Back online, the screen on show loads its data again.
-  network.onReturn(() => void router.reshow());
+  // Back online, the screen on show may load its data again.
+  network.onReturn(() => void router.backOnline());
   const http = createPlatformClient({
     transport: reportingTransport(options.transport, network),
     baseUrl: settings.apiBaseUrl,

@@ -18,11 +18,15 @@ function fakeWindow(onLine = true) {
   });
 }
 
-/** An app whose home page counts its shows and hides. */
+/** An app whose home page records its lifecycle. */
 function appOnHome() {
   const seen: string[] = [];
   const pages = stubPages(['pages/register', 'pages/index'], {
-    'pages/index': () => ({ onShow: () => seen.push('show'), onHide: () => seen.push('hide') }),
+    'pages/index': () => ({
+      onShow: () => seen.push('show'),
+      onHide: () => seen.push('hide'),
+      onOnline: () => seen.push('online'),
+    }),
   });
   const built = testApp({ pages });
   return { ...built, seen, open: () => built.app.kit.router.reLaunch('/pages/index') };
@@ -80,7 +84,7 @@ describe('offline state', () => {
 });
 
 describe('coming back online', () => {
-  it('reloads the screen on show once, as a hide and a show', async () => {
+  it('tells the screen on show once, and nothing more', async () => {
     const { app, seen, open } = appOnHome();
     await open();
     seen.length = 0;
@@ -88,13 +92,13 @@ describe('coming back online', () => {
     app.network.setBrowserOnline(false);
     app.network.setBrowserOnline(true);
     await app.kit.router.idle();
-    expect(seen).toEqual(['hide', 'show']);
+    expect(seen).toEqual(['online']);
     app.network.setBrowserOnline(true);
     await app.kit.router.idle();
-    expect(seen).toEqual(['hide', 'show']);
+    expect(seen).toEqual(['online']);
   });
 
-  it('the browser coming back clears a failed request too; a reply after a failure reloads nothing', async () => {
+  it('the browser coming back clears a failed request too; a reply after a failure tells nobody', async () => {
     const { app, net, seen, open } = appOnHome();
     await open();
     seen.length = 0;
@@ -111,7 +115,7 @@ describe('coming back online', () => {
     app.network.setBrowserOnline(true);
     expect(app.network.offline.value).toBe(false);
     await app.kit.router.idle();
-    expect(seen).toEqual(['hide', 'show']);
+    expect(seen).toEqual(['online']);
   });
 
   it('a listener that stops is not called again', () => {

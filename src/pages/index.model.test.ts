@@ -216,6 +216,27 @@ describe('home life cycle', () => {
     expect(await screen.stack()).toEqual(['pages/index', 'pages/login', 'pages/register']);
   });
 
+  it.each([
+    [
+      'with a session it reloads the figures and the price',
+      'tok',
+      ['index/homeinfo', 'Products/list', KLINE],
+    ],
+    ['without one it sends nothing and shows nothing', null, []],
+  ])('back online while on show, %s', async (_, token, paths) => {
+    const models: HomeModel[] = [];
+    const screen = screenApp({ token: token ?? undefined, hooks: homeHooks(models) });
+    await screen.app.kit.router.reLaunch('/pages/index');
+    await screen.settle();
+    const before = screen.net.requests.length;
+    const toasts = screen.toasts().length;
+    screen.app.network.setBrowserOnline(false);
+    screen.app.network.setBrowserOnline(true);
+    await screen.settle();
+    expect(screen.net.requests.slice(before).map((request) => request.path)).toEqual(paths);
+    expect(screen.toasts()).toHaveLength(toasts);
+  });
+
   it('shown again later without a token, it opens login 1500 ms later', async () => {
     const models: HomeModel[] = [];
     const screen = screenApp({ token: 'tok', hooks: homeHooks(models) });
