@@ -109,8 +109,18 @@ test('the browser finds the app installable', async ({ page }) => {
   expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual(
     [],
   );
-  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    icons: { src: string; sizes: string; purpose?: string }[];
+  };
   expect(manifest).toMatchObject({ id: '/', scope: '/', start_url: '/', theme_color: '#cb364c' });
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+  const apple = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  for (const src of [...manifest.icons.map((icon) => icon.src), apple ?? '']) {
+    const reply = await page.request.get(src);
+    expect([src, reply.status(), reply.headers()['content-type']]).toEqual([src, 200, 'image/png']);
+  }
 });
 
 test.describe('a new version', () => {
