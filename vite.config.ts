@@ -1,7 +1,8 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite-plugin.ts';
-import { precachePlugin } from './scripts/precache-plugin.ts';
+import { buildStampPlugin, installable } from './scripts/pwa.ts';
 import { securityPlugin } from './scripts/security-plugin.ts';
 
 /** A production build should not talk to the platform in the clear. */
@@ -23,7 +24,8 @@ export default defineConfig(({ mode }) => {
   const plugins: Plugin[] = [
     ...(preact() as Plugin[]),
     warnInsecureApi(env.VITE_API_BASE_URL),
-    precachePlugin(),
+    ...(VitePWA(installable(env)) as Plugin[]),
+    buildStampPlugin(process.env.PALVORA_BUILD_ID),
     sandboxPlugin(),
     securityPlugin({
       apiBaseUrl: env.VITE_API_BASE_URL,

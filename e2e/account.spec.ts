@@ -261,7 +261,8 @@ test.describe('home', () => {
   });
 
   test('without a session it sends the member to login once', async ({ page, request }) => {
-    await openAt(page, 'pages/index');
+    // Home hands over to login at once, so it may never be seen on show.
+    await page.goto('/#/pages/index');
     await expect(toast(page)).toHaveText(tr('Please login first'));
     await onPage(page, 'pages/login');
     await expect(page.locator('.kit-page[data-page="pages/login"]')).toHaveCount(1);

@@ -2,11 +2,20 @@ import './styles/base.css';
 import { bootstrap } from './app/bootstrap';
 import { PAGE_TABLE } from './page-table';
 
-const container = document.getElementById('app');
-if (container) void bootstrap(container, PAGE_TABLE);
+/** Runs `fn` once the page has loaded and painted a frame. */
+function afterPaint(fn: () => void) {
+  const next = () => requestAnimationFrame(() => setTimeout(fn, 0));
+  if (document.readyState === 'complete') next();
+  else window.addEventListener('load', next, { once: true });
+}
 
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => {
-    void navigator.serviceWorker.register('/sw.js', { type: 'module' }).catch(() => undefined);
-  });
+const container = document.getElementById('app');
+if (container) {
+  const started = bootstrap(container, PAGE_TABLE);
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    // The worker and its registration stay out of the launch bundle.
+    void started.then((app) =>
+      afterPaint(() => void import('./app/pwa').then((pwa) => pwa.registerWorker(app.updates))),
+    );
+  }
 }

@@ -8,12 +8,15 @@ import { createFeedback } from '../kit/feedback';
 import type { Transport } from '../kit/http';
 import { createRouter, type RouteDefinition, type Router } from '../kit/router';
 import type { PersistedStorage } from '../kit/storage';
+import { appCatalogueLoaders, appEn } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, en } from '../locale/index';
 import { type Comm, createComm } from './comm';
+import { createNetwork, type Network, reportingTransport } from './network';
 import type { PageModule } from './page';
 import { createRegistry, ERROR_PAGE, type PageLoader, type PageTable, type Registry } from './registry';
 import { createSessionStore, type SessionStore } from './store';
+import { createUpdates, type Updates } from './updates';
 
 export interface Settings {
   apiBaseUrl: string;
@@ -38,6 +41,10 @@ export interface App {
   kit: Kit;
   settings: Settings;
   registry: Registry;
+  /** Whether the platform can be reached; the offline notice follows it. */
+  network: Network;
+  /** A new version of the app waiting for the member. */
+  updates: Updates;
 }
 
 export interface AppOptions {
@@ -81,10 +88,18 @@ export function createApp(options: AppOptions): App {
   const router = createRouter({ routes, history: options.history, onError: (error) => console.error(error) });
   const kit: Kit = { router, feedback, device: options.device, chrome };
   // The translator starts in English with every catalogue registered.
-  const i18n = createTranslator({ initial: 'en', loaded: { en }, loaders: catalogueLoaders });
+  const i18n = createTranslator({
+    initial: 'en',
+    loaded: { en },
+    loaders: catalogueLoaders,
+    own: { loaded: { en: appEn }, loaders: appCatalogueLoaders },
+  });
   const store = createSessionStore(options.storage);
+  const network = createNetwork();
+  // Back online, the screen on show may load its data again.
+  network.onReturn(() => void router.backOnline());
   const http = createPlatformClient({
-    transport: options.transport,
+    transport: reportingTransport(options.transport, network),
     baseUrl: settings.apiBaseUrl,
     headers: () => ({
       token: String(store.get('vuex_token') ?? ''),
@@ -109,7 +124,19 @@ export function createApp(options: AppOptions): App {
     chrome,
     launchQuery: () => options.device.launchQuery(),
   });
-  Object.assign(app, { store, i18n, http, api, outside, comm, kit, settings, registry });
+  Object.assign(app, {
+    store,
+    i18n,
+    http,
+    api,
+    outside,
+    comm,
+    kit,
+    settings,
+    registry,
+    network,
+    updates: createUpdates(),
+  });
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
   effect(() => void i18n.load(store.state.language.value));
   // The tab labels are built from the catalogue: once built, they follow the display language.

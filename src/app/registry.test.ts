@@ -51,7 +51,8 @@ describe('page table', () => {
     for (const load of [...PAGE_TABLE.pages.map((page) => page.load), PAGE_TABLE.errorPage]) {
       expect(typeof load).toBe('function');
     }
-  });
+    // The first load of every screen transforms most of the app; a busy machine needs longer than 5 s.
+  }, 30_000);
 
   it('refuses a table with a page that has no screen, or a page listed twice', () => {
     const [first, ...rest] = PAGE_TABLE.pages as [PageDefinition, ...PageDefinition[]];

@@ -12,6 +12,8 @@ export interface PageHooks {
   onReady?(): void;
   onReachBottom?(): void;
   onPageScroll?(event: { scrollTop: number }): void;
+  /** The network came back while this page was on show. */
+  onOnline?(): void;
 }
 
 /** One open page: its address, its scroll area, and the lifetime its timers and requests belong to. */
@@ -61,6 +63,8 @@ export interface Router {
   navigateBack(delta?: number): Promise<boolean>;
   /** Opens the entry page, and on top of it the page the launch address names (a tab page as that tab). */
   start(entryPath: string): Promise<boolean>;
+  /** Tells the page on show that the network is back (its `onOnline`). */
+  backOnline(): Promise<void>;
   /** Settles once every queued navigation has run. */
   idle(): Promise<void>;
 }
@@ -276,6 +280,7 @@ export function createRouter(options: RouterOptions): Router {
       const opened = run(() => reLaunchNow(entryPath));
       return opened.then(() => run(() => (named.tab ? switchTabNow(launch) : navigateToNow(launch))));
     },
+    backOnline: () => run(async () => call(current.value, 'onOnline')),
     idle: () => run(async () => undefined),
   };
 }

@@ -22,12 +22,25 @@ export function lookup(catalogue: MessageCatalogue, key: string): string {
   return Object.hasOwn(catalogue, key) ? (catalogue[key] as string) : key;
 }
 
+/** The app's own texts per language, looked up where the platform catalogue lacks a key. */
+export interface OwnCatalogues {
+  loaded: Record<string, MessageCatalogue>;
+  loaders: Record<string, CatalogueLoader>;
+}
+
+const NONE: CatalogueLoader = async () => ({ default: EMPTY });
+
 export function createTranslator(options: {
   initial: string;
   loaded: Record<string, MessageCatalogue>;
   loaders: Record<string, CatalogueLoader>;
+  own?: OwnCatalogues;
 }): Translator {
-  const catalogues = new Map(Object.entries(options.loaded));
+  const own = options.own ?? { loaded: {}, loaders: {} };
+  // Each language is one table: the app's own texts under the platform's, which win on a shared key.
+  const catalogues = new Map(
+    Object.entries(options.loaded).map(([code, table]) => [code, { ...own.loaded[code], ...table }]),
+  );
   const pending = new Map<string, Promise<void>>();
   const locale = signal(options.initial);
   let requested = options.initial;
@@ -39,8 +52,9 @@ export function createTranslator(options: {
     if (!loader) return Promise.resolve();
     let task = pending.get(code);
     if (!task) {
-      task = loader()
-        .then((module) => void catalogues.set(code, module.default))
+      const ownLoader = Object.hasOwn(own.loaders, code) ? own.loaders[code] : undefined;
+      task = Promise.all([loader(), (ownLoader ?? NONE)().catch(() => ({ default: EMPTY }))])
+        .then(([platform, mine]) => void catalogues.set(code, { ...mine.default, ...platform.default }))
         .catch(() => undefined)
         .finally(() => pending.delete(code));
       pending.set(code, task);

@@ -98,6 +98,32 @@ describe('loading the home data', () => {
     expect(net.last(KLINE)).toBeUndefined();
   });
 
+  it('offline, a load keeps every figure on screen, makes up none and puts the notice up', async () => {
+    const { app, model, net } = home();
+    const none: HttpReply = { status: 0, body: undefined, error: 'request:fail' };
+    net.ok('index/homeinfo', { top: { balance: '100', received: 0 } });
+    net.ok('Products/list', { data: [{ min: 10 }] });
+    net.reply(KLINE, candle('0.1234'));
+    await model.getsites();
+    net.reply('index/homeinfo', none);
+    net.reply('Products/list', none);
+    await model.getsites();
+    expect(app.network.offline.value).toBe(true);
+    expect(model.topdata.value).toEqual({ balance: '100', received: 0 });
+    expect(model.products.value).toEqual([{ min: 10 }]);
+    expect([model.received.value, model.dollar.value]).toEqual(['0.00', '12.340000']);
+  });
+
+  it('offline before any figure arrived, every figure is a dash', async () => {
+    const { app, model, net } = home();
+    const none: HttpReply = { status: 0, body: undefined, error: 'request:fail' };
+    net.reply('index/homeinfo', none);
+    net.reply('Products/list', none);
+    await model.getsites();
+    expect(app.network.offline.value).toBe(true);
+    expect([model.received.value, model.dollar.value, model.products.value]).toEqual(['--', '--', []]);
+  });
+
   it.each([
     ['an empty list', { status: 200, body: { data: [] } }, 0],
     ['an unreadable close', candle('n/a'), 0],
@@ -188,6 +214,27 @@ describe('home life cycle', () => {
     screen.app.comm.toPage('/pages/register');
     await vi.advanceTimersByTimeAsync(5000);
     expect(await screen.stack()).toEqual(['pages/index', 'pages/login', 'pages/register']);
+  });
+
+  it.each([
+    [
+      'with a session it reloads the figures and the price',
+      'tok',
+      ['index/homeinfo', 'Products/list', KLINE],
+    ],
+    ['without one it sends nothing and shows nothing', null, []],
+  ])('back online while on show, %s', async (_, token, paths) => {
+    const models: HomeModel[] = [];
+    const screen = screenApp({ token: token ?? undefined, hooks: homeHooks(models) });
+    await screen.app.kit.router.reLaunch('/pages/index');
+    await screen.settle();
+    const before = screen.net.requests.length;
+    const toasts = screen.toasts().length;
+    screen.app.network.setBrowserOnline(false);
+    screen.app.network.setBrowserOnline(true);
+    await screen.settle();
+    expect(screen.net.requests.slice(before).map((request) => request.path)).toEqual(paths);
+    expect(screen.toasts()).toHaveLength(toasts);
   });
 
   it('shown again later without a token, it opens login 1500 ms later', async () => {

@@ -107,6 +107,11 @@ export class HomeModel extends ScreenModel {
     this.cancelReload = this.page.later(RECEIVE_RELOAD_DELAY_MS, () => void this.getsites());
   });
 
+  /** Back online, the figures on screen are brought up to date. */
+  onOnline(): void {
+    if (this.app.store.get('vuex_token') !== '') void this.getsites();
+  }
+
   /** The reload after Receive is for the member looking at home; a later show reloads anyway. */
   onHide(): void {
     this.cancelReload();

@@ -19,6 +19,7 @@ import {
   Smartphone,
   ThumbsUp,
   Volume2,
+  WifiOff,
   X,
 } from 'lucide-preact';
 import type { CSSProperties } from 'preact';
@@ -57,6 +58,7 @@ const GLYPHS = {
   checkmark: { icon: Check },
   copy: { icon: Copy },
   qrcode: { icon: QrCode },
+  'wifi-off': { icon: WifiOff },
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof GLYPHS;

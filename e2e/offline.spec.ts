@@ -1,0 +1,174 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, test } from './guard';
+import { openAt, resetSandbox, script, signIn, visiblePage } from './support';
+
+const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
+const offlineNotice = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' });
+
+/** Waits until the service worker has installed and taken over this page. */
+async function workerReady(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+test.describe('offline', () => {
+  test('after one visit the launch screen and home open offline, say so and make up no figure', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_INTERNET_DISCONNECTED/);
+    await openAt(page, 'pages/register');
+    await workerReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/register');
+    await expect(visiblePage(page).getByLabel('Please enter Mobile phone number')).toBeVisible();
+
+    // Signed in, a deep link to home opens offline too.
+    await signIn(page, request);
+    await page.goto('/#/pages/index');
+    await page.reload();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/index');
+    await expect(offlineNotice(page)).toBeVisible();
+    const home = visiblePage(page);
+    await expect(home.locator('.home-hero__amount')).toHaveText('--');
+    await expect(home.locator('.home-deposit__dollar')).toHaveText('$--');
+    await expect(home.getByText('-- TRX', { exact: true }).first()).toBeVisible();
+    await expect(home.getByText(/\b0\.00\b/)).toHaveCount(0);
+
+    // Back online: the notice goes and the screen loads its figures.
+    await script(request, 'homeinfo', [{ body: { code: 1, msg: '', data: { top: TOP } } }]);
+    await context.setOffline(false);
+    await expect(offlineNotice(page)).toBeHidden();
+    await expect(home.locator('.home-hero__amount')).toHaveText('100');
+  });
+
+  test('figures already on screen stay when the network goes, with the notice', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_INTERNET_DISCONNECTED/);
+    await signIn(page, request);
+    await script(request, 'homeinfo', [{ body: { code: 1, msg: '', data: { top: TOP } } }]);
+    await openAt(page, 'pages/index');
+    const home = visiblePage(page);
+    await expect(home.locator('.home-hero__amount')).toHaveText('100');
+    await workerReady(page);
+
+    await context.setOffline(true);
+    await expect(offlineNotice(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Receive', exact: true }).click();
+    await expect(home.locator('.home-hero__amount')).toHaveText('100');
+    await expect(home.getByText('2.123457 TRX')).toBeVisible();
+  });
+
+  test('caches hold the build only: no platform, exchange or explorer address', async ({ page, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    await expect(visiblePage(page).locator('.home-hero__amount')).not.toHaveText('--');
+    await workerReady(page);
+    // A second load, now through the worker.
+    await page.reload();
+    await expect(visiblePage(page).locator('.home-hero__amount')).not.toHaveText('--');
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const entry of await cache.keys()) urls.push(new URL(entry.url).pathname);
+      }
+      return urls;
+    });
+    expect(cached).toContain('/index.html');
+    expect(cached.filter((path) => /^\/(api|exchange|explorer|qrcode|sandbox-assets)\//.test(path))).toEqual(
+      [],
+    );
+  });
+});
+
+test('the browser finds the app installable', async ({ page }) => {
+  await openAt(page, 'pages/register');
+  await workerReady(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // Test profiles are incognito, which no manifest can change.
+  expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual(
+    [],
+  );
+  const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+    icons: { src: string; sizes: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({ id: '/', scope: '/', start_url: '/', theme_color: '#cb364c' });
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+  const apple = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  for (const src of [...manifest.icons.map((icon) => icon.src), apple ?? '']) {
+    const reply = await page.request.get(src);
+    expect([src, reply.status(), reply.headers()['content-type']]).toEqual([src, 200, 'image/png']);
+  }
+});
+
+test.describe('a new version', () => {
+  const dist = join(process.cwd(), 'dist');
+  let next = '';
+  let first = '';
+
+  test.beforeAll(() => {
+    test.setTimeout(120_000);
+    const dir = mkdtempSync(join(tmpdir(), 'palvora-next-'));
+    next = join(dir, 'next');
+    first = join(dir, 'first');
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', next], {
+      env: { ...process.env, PALVORA_BUILD_ID: 'next' },
+      stdio: 'inherit',
+    });
+  });
+
+  test.afterAll(() => {
+    // Put the first build back for whatever runs next.
+    if (existsSync(first)) {
+      if (existsSync(dist)) rmSync(dist, { recursive: true, force: true });
+      renameSync(first, dist);
+    }
+    rmSync(join(first, '..'), { recursive: true, force: true });
+  });
+
+  test('waits for the member: the form keeps its text until "Reload" brings it in', async ({ page }) => {
+    await openAt(page, 'pages/login');
+    await workerReady(page);
+    const build = page.locator('meta[name="build"]');
+    const before = await build.getAttribute('content');
+    expect(before).not.toMatch(/\+next$/);
+    const phone = visiblePage(page).getByLabel('Please enter Mobile phone number', { exact: true });
+    await phone.fill('5550123');
+
+    // The second build is served in place of the first; the member comes back to the app.
+    renameSync(dist, first);
+    renameSync(next, dist);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+    const bar = page.getByRole('status').filter({ hasText: 'A new version is available' });
+    await expect(bar).toBeVisible({ timeout: 15_000 });
+    await expect(phone).toHaveValue('5550123');
+    expect(await build.getAttribute('content')).toBe(before);
+
+    await bar.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect(build).toHaveAttribute('content', /\+next$/);
+    await expect(bar).toBeHidden();
+  });
+});

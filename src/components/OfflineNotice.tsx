@@ -1,0 +1,15 @@
+import { useT } from '../app/context';
+import type { Network } from '../app/network';
+import { Icon } from '../kit/controls/Icon';
+
+/** Says that the app is offline, over whatever screen is open; the figures on it are the last ones. */
+export function OfflineNotice({ network }: { network: Network }) {
+  const t = useT();
+  if (!network.offline.value) return null;
+  return (
+    <p class="app-notice app-notice--offline" role="status">
+      <Icon name="wifi-off" size={32} color="#fff" />
+      <span>{t('You are offline')}</span>
+    </p>
+  );
+}

@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Root } from '../app/root';
+import { stubPages, testApp } from '../test/fakes';
+
+afterEach(cleanup);
+
+/** The root with its notices, which it fetches after the first screen. */
+async function shell() {
+  const { app } = testApp({ pages: stubPages(['pages/register']) });
+  render(<Root app={app} />);
+  await act(() => vi.dynamicImportSettled());
+  return app;
+}
+
+describe('app-wide notices', () => {
+  it('the offline notice comes and goes with the network, in the display language', async () => {
+    const app = await shell();
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => app.network.setBrowserOnline(false));
+    expect(screen.getByRole('status').textContent).toBe('You are offline');
+    await act(async () => {
+      await app.comm.checkLang({ name: 'Deutsch', code: 'de' });
+    });
+    expect(screen.getByRole('status').textContent).toBe('Sie sind offline');
+    act(() => app.network.setBrowserOnline(true));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('"Reload" brings the waiting version in once, however often it is tapped', async () => {
+    const app = await shell();
+    let finish: () => void = () => undefined;
+    const activate = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    act(() => app.updates.offer(activate));
+    expect(screen.getByText('A new version is available')).toBeTruthy();
+    const reload = screen.getByRole('button', { name: 'Reload' });
+    await act(async () => {
+      fireEvent.click(reload);
+      fireEvent.click(reload);
+    });
+    expect(activate).toHaveBeenCalledTimes(1);
+    expect((reload as HTMLButtonElement).disabled).toBe(true);
+    finish();
+  });
+
+  it('a version that fails to take over can be asked for again', async () => {
+    const app = await shell();
+    const activate = vi.fn().mockRejectedValueOnce(new Error('redundant')).mockResolvedValue(undefined);
+    act(() => app.updates.offer(activate));
+    await act(async () => {
+      await app.updates.apply();
+    });
+    expect(app.updates.applying.value).toBe(false);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    });
+    expect(activate).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { createTranslator } from '../i18n';
+import { CATALOGUE_CODES, catalogueLoaders, en } from '../index';
+import { MESSAGE_KEYS } from '../keys';
+import type { MessageCatalogue } from '../types';
+import { appCatalogueLoaders, appEn } from './index';
+
+async function own(code: string): Promise<MessageCatalogue> {
+  if (code === 'en') return appEn;
+  const load = appCatalogueLoaders[code];
+  if (!load) throw new Error(`no app texts for ${code}`);
+  return (await load()).default;
+}
+
+const APP_KEYS = Object.keys(appEn);
+
+describe("the app's own texts", () => {
+  it('are their own keys in English and none of the platform keys', () => {
+    expect(APP_KEYS.sort()).toEqual(
+      [
+        'A new version is available',
+        'Back',
+        'Close',
+        'Country calling code',
+        'Reload',
+        'You are offline',
+      ].sort(),
+    );
+    expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);
+    expect(APP_KEYS.filter((key) => (MESSAGE_KEYS as readonly string[]).includes(key))).toEqual([]);
+  });
+
+  it.each(CATALOGUE_CODES.filter((code) => code !== 'en'))('%s has every one, translated', async (code) => {
+    const table = await own(code);
+    expect(Object.keys(table).sort()).toEqual([...APP_KEYS].sort());
+    expect(APP_KEYS.filter((key) => table[key] === key || table[key]?.trim() === '')).toEqual([]);
+  });
+
+  it('arrive with the platform catalogue of a language, which wins on a key both have', async () => {
+    const i18n = createTranslator({
+      initial: 'en',
+      loaded: { en },
+      loaders: {
+        ...catalogueLoaders,
+        ko: async () => ({ default: { Receive: '받기', Reload: 'platform' } }),
+      },
+      own: { loaded: { en: appEn }, loaders: appCatalogueLoaders },
+    });
+    expect(i18n.t('You are offline')).toBe('You are offline');
+    expect(i18n.t('Receive')).toBe('Receive');
+    await i18n.load('ko');
+    i18n.setLocale('ko');
+    expect(i18n.t('You are offline')).toBe('오프라인 상태입니다');
+    expect(i18n.t('Reload')).toBe('platform');
+    expect(i18n.t('Receive')).toBe('받기');
+    i18n.setLocale('xx');
+    expect(i18n.t('You are offline')).toBe('You are offline');
+  });
+});
