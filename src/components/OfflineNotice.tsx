@@ -5,11 +5,15 @@ import { Icon } from '../kit/controls/Icon';
 /** Says that the app is offline, over whatever screen is open; the figures on it are the last ones. */
 export function OfflineNotice({ network }: { network: Network }) {
   const t = useT();
-  if (!network.offline.value) return null;
+  // The live region stays; only its text comes and goes, so screen readers announce it.
   return (
-    <p class="app-notice app-notice--offline" role="status">
-      <Icon name="wifi-off" size={32} color="#fff" />
-      <span>{t('You are offline')}</span>
-    </p>
+    <div class="app-notice-region" role="status">
+      {network.offline.value && (
+        <p class="app-notice app-notice--offline">
+          <Icon name="wifi-off" size={32} color="#fff" />
+          <span>{t('You are offline')}</span>
+        </p>
+      )}
+    </div>
   );
 }

@@ -17,15 +17,16 @@ async function shell() {
 describe('app-wide notices', () => {
   it('the offline notice comes and goes with the network, in the display language', async () => {
     const app = await shell();
-    expect(screen.queryByRole('status')).toBeNull();
+    const notice = () => document.querySelector('.app-notice-region');
+    expect(notice()?.textContent).toBe('');
     act(() => app.network.setBrowserOnline(false));
-    expect(screen.getByRole('status').textContent).toBe('You are offline');
+    expect(notice()?.textContent).toBe('You are offline');
     await act(async () => {
       await app.comm.checkLang({ name: 'Deutsch', code: 'de' });
     });
-    expect(screen.getByRole('status').textContent).toBe('Sie sind offline');
+    expect(notice()?.textContent).toBe('Sie sind offline');
     act(() => app.network.setBrowserOnline(true));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(notice()?.textContent).toBe('');
   });
 
   it('"Reload" brings the waiting version in once, however often it is tapped', async () => {
