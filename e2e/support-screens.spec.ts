@@ -75,7 +75,9 @@ test.describe('notice lists', () => {
     expect(await fieldsSent(request, 'siteNotice')).toEqual([{ limit: '20', page: '1', type: 'notice' }]);
   });
 
-  test('hostile rich text is drawn harmless', async ({ page, request }) => {
+  test('hostile rich text is drawn harmless', async ({ page, request, guard }) => {
+    // Chromium reports the handlers it refuses while DOMPurify parses the markup; nothing runs.
+    guard.allow(/Content Security Policy/);
     const hostile =
       '<p id="kept">Read me</p><script>window.__ran = 1</script>' +
       '<a href="javascript:window.__ran=2" onclick="window.__ran=3">link</a>' +

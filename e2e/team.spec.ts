@@ -250,6 +250,11 @@ test.describe('back/forward cache', () => {
       const member = await signIn(page, request);
       await openAt(page, 'pages/mine');
       await expect(visiblePage(page).locator('.profile-head__id')).toHaveText(String(member.id));
+      // The service worker takes over first: a claim while the page waits in the cache would evict it.
+      await page.waitForFunction(async () => {
+        await navigator.serviceWorker.ready;
+        return navigator.serviceWorker.controller !== null;
+      });
       // A second copy of the app in the same tab; the first waits in the cache, member and all.
       await page.goto('/?again=1#/pages/mine');
       await onPage(page, 'pages/mine');

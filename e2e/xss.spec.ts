@@ -136,6 +136,55 @@ const PLACES: readonly Place[] = [
     },
   },
   {
+    name: 'the platform article',
+    signedIn: true,
+    arrange: (request, payload) =>
+      reply(request, 'indexArticle', { code: 1, msg: '', data: { content: payload, domain: '' } }),
+    show: async (page) => {
+      await openAt(page, 'pages/Job');
+      await expect(visiblePage(page).locator('.kit-rich-text')).toBeAttached();
+    },
+  },
+  {
+    name: 'the withdrawal notes and address',
+    signedIn: true,
+    arrange: (request, payload) =>
+      reply(request, 'Walletuser', {
+        code: 1,
+        msg: '',
+        data: {
+          address: payload,
+          available: payload,
+          cash_limit: [payload, payload],
+          tip: { content: payload },
+        },
+      }),
+    show: async (page) => {
+      await openAt(page, 'pages/withdrawal');
+      await expect(visiblePage(page).locator('.kit-rich-text')).toBeAttached();
+    },
+  },
+  {
+    name: 'the team report and members',
+    signedIn: true,
+    arrange: async (request, payload) => {
+      await reply(request, 'team', {
+        code: 1,
+        msg: payload,
+        data: { teams: [{ title: payload, num: payload, money: payload }], total: payload, active: payload },
+      });
+      await reply(request, 'teamlist', {
+        code: 1,
+        msg: '',
+        data: { data: [{ mobile: payload, createtime_text: payload, money: payload, level: payload }] },
+      });
+    },
+    show: async (page) => {
+      await openAt(page, 'pages/team');
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
     name: 'a help entry',
     signedIn: false,
     arrange: (request, payload) =>

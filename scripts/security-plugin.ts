@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 export interface SecuritySettings {
@@ -96,7 +96,7 @@ export function securityPlugin(settings: SecuritySettings): Plugin {
     closeBundle() {
       if (!config || !headers) return;
       writeFileSync(
-        join(config.root, config.build.outDir, 'headers.json'),
+        resolve(config.root, config.build.outDir, 'headers.json'),
         `${JSON.stringify(headers, null, 2)}\n`,
       );
     },

@@ -190,6 +190,27 @@ describe('home under taps and crossing replies', () => {
     expect(model.topdata.value).toEqual({ balance: '20' });
   });
 
+  it.each([
+    // An error status is told by a toast; no reply at all is told by the offline notice.
+    [
+      'an error status',
+      { status: 500, body: undefined },
+      ['The system is busy, please try again later'],
+      false,
+    ],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, [], true],
+  ])('keeps the last figures on %s and says that the load failed', async (_, failure, said, offline) => {
+    const { model, net, toasts, app } = home();
+    net.reply('index/homeinfo', ok({ top: { balance: '20' } }), failure);
+    // The second load meets the same failure on every request, as a broken network or server does.
+    net.reply('Products/list', ok({ data: [] }), failure);
+    await model.getsites();
+    await model.getsites();
+    expect(model.topdata.value).toEqual({ balance: '20' });
+    expect(toasts()).toEqual(said);
+    expect(app.network.offline.value).toBe(offline);
+  });
+
   it('sends no reload once the member has left home after Receive', async () => {
     const models: HomeModel[] = [];
     const screen = screenApp({ token: 'tok', hooks: homeHooks(models) });

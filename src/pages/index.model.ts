@@ -81,7 +81,11 @@ export class HomeModel extends ScreenModel {
   /** homeinfo and Product go out together; each answer is applied on its own. */
   getsites(): Promise<void> {
     const { api } = this;
-    const home = this.newestHome(api.homeinfo({})).then((res) => {
+    const asked = api.homeinfo({});
+    void asked.then((res) => {
+      if (res === undefined) this.sayLoadFailed();
+    });
+    const home = this.newestHome(asked).then((res) => {
       if (!isOk(res)) return;
       this.topdata.value = asRecord(field(res.data, 'top'));
       return this.getTrx();
@@ -90,6 +94,16 @@ export class HomeModel extends ScreenModel {
       if (isOk(res)) this.products.value = asList(field(res.data, 'data'));
     });
     return Promise.all([home, products]).then(() => undefined);
+  }
+
+  /**
+   * No answer to the figures: they stay as they were (or dashes), and the member is told. A rejected
+   * session says so itself (its token is gone), and the offline notice covers a missing network.
+   */
+  private sayLoadFailed(): void {
+    const { store, network, kit, i18n } = this.app;
+    if (this.page.ended || store.get('vuex_token') === '' || network.offline.peek()) return;
+    kit.feedback.showToast({ title: i18n.t('The system is busy, please try again later') });
   }
 
   /** The last one-minute close of TRX/USDT; an answer without one means no price, a failed request keeps the last. */

@@ -45,6 +45,66 @@ const SCREENS: readonly FuzzScreen[] = [
     },
     outside: { [KLINE]: { status: 'text', data: [{ id: 'figure', close: 'figure' }] } },
   },
+  {
+    path: 'pages/recharge',
+    signedIn: true,
+    methods: {
+      recharge: {
+        wallet: 'text',
+        domain: 'text',
+        limit: 'text',
+        tip: { content: 'text' },
+        order: {
+          id: 'figure',
+          price: 'figure',
+          status: 'flag',
+          memo: 'text',
+          time: 'figure',
+          expire: 'figure',
+        },
+      },
+      depositDo: { status: 'flag', memo: 'text' },
+      latestDeposits: { data: [{ name: 'text', price: 'figure', time: 'figure' }] },
+    },
+  },
+  {
+    path: 'pages/withdrawal',
+    signedIn: true,
+    methods: {
+      Walletuser: { address: 'text', available: 'figure', cash_limit: ['figure'], tip: { content: 'text' } },
+      cashout: {},
+    },
+  },
+  {
+    path: 'pages/transfer',
+    signedIn: true,
+    methods: {
+      Walletuser: { available: 'figure' },
+      profitLog: { data: [{ amount: 'figure', createtime_text: 'text' }] },
+      transfer: {},
+    },
+  },
+  { path: 'pages/cash_info', signedIn: true, methods: { Walletuser: { address: 'text' }, addAddress: {} } },
+  {
+    path: 'pages/order',
+    signedIn: true,
+    methods: { indexArticle: { content: 'text', domain: 'text' } },
+    outside: {
+      [KLINE]: { status: 'text', data: [{ id: 'figure', close: 'figure' }] },
+      '/explorer/api/token/price': { price_in_usd: 'figure', market_cap: 'figure', volume_24h: 'figure' },
+    },
+  },
+  { path: 'pages/Job', signedIn: true, methods: { indexArticle: { content: 'text', domain: 'text' } } },
+  { path: 'pages/gifts', signedIn: true, methods: { consume: { amount: 'figure' } } },
+  {
+    path: 'pages/team',
+    signedIn: true,
+    methods: {
+      team: { teams: [{ title: 'text', num: 'figure', money: 'figure' }], total: 'figure', active: 'figure' },
+      teamlist: { data: [{ mobile: 'text', createtime_text: 'text', money: 'figure', level: 'figure' }] },
+    },
+  },
+  { path: 'pages/mine', signedIn: true, methods: { walletMine: { balance: 'figure', available: 'figure' } } },
   { path: 'pages/message', signedIn: true, methods: { siteNotice: NOTICES } },
   { path: 'pages/notice', signedIn: true, methods: { siteNotice: NOTICES } },
   { path: 'pages/help', signedIn: false, methods: { Help: { list: [{ head: 'text', body: 'text' }] } } },

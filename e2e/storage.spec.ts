@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './guard';
+import { DEMO, openAt, resetSandbox, script, signIn, visiblePage } from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+/** Everything the browser keeps for the app's origin, as text: storage, caches and databases. */
+async function everythingKept(
+  page: Page,
+): Promise<{ storage: string[]; cached: string[]; databases: string[] }> {
+  return page.evaluate(async () => {
+    const storage: string[] = [];
+    for (const area of [localStorage, sessionStorage]) {
+      for (let i = 0; i < area.length; i += 1) {
+        const key = area.key(i) ?? '';
+        // The test's own marker that the session was seeded once.
+        if (key !== 'e2e-seeded') storage.push(`${key}=${area.getItem(key)}`);
+      }
+    }
+    const cached: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
+    }
+    const databases = (await indexedDB.databases()).map((db) => db.name ?? '');
+    return { storage, cached, databases };
+  });
+}
+
+/** Nothing of the member: no token, no member record, no phone number, no balance, no platform reply. */
+async function expectNothingOfTheMember(page: Page, token: string) {
+  const kept = await everythingKept(page);
+  const text = JSON.stringify(kept.storage);
+  expect(text).not.toContain(token);
+  expect(text).not.toContain(DEMO.account);
+  expect(text).not.toMatch(/balance|available|money/);
+  expect(kept.storage).toEqual(
+    expect.arrayContaining(['palvora:vuex_token={"v":""}', 'palvora:vuex_user={"v":{}}']),
+  );
+  expect(kept.cached.filter((url) => /\/(api|exchange|explorer|qrcode|sandbox-assets)\//.test(url))).toEqual(
+    [],
+  );
+  expect(kept.databases).toEqual([]);
+}
+
+test('a rejected session leaves nothing of the member in the browser', async ({ page, request, guard }) => {
+  guard.allow(/status of 401/);
+  const member = await signIn(page, request);
+  await openAt(page, 'pages/mine');
+  await expect(visiblePage(page).locator('.profile-head__id')).toHaveText(String(member.id));
+  await script(request, 'homeinfo', [{ status: 401, body: { code: 401, msg: 'Please login first' } }]);
+  await visiblePage(page).locator('.kit-tabbar__item').first().click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
+  await expectNothingOfTheMember(page, member.token);
+});
+
+test('sign-out leaves nothing of the member in the browser', async ({ page, request }) => {
+  const member = await signIn(page, request);
+  await openAt(page, 'pages/mine');
+  await visiblePage(page).getByRole('button', { name: 'Sign out' }).click();
+  await page.locator('dialog.kit-modal[open]').getByRole('button', { name: 'Confirm' }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
+  await expectNothingOfTheMember(page, member.token);
+});
