@@ -42,7 +42,10 @@ class RecordRow<R> extends Component<RowProps<R>> {
   }
 }
 
-/** Raises `onEnd` when the end of the rows comes into view, and again after each page while it stays in view. */
+/**
+ * Raises `onEnd` when the end of the rows comes near the bottom of their scroll area (the list
+ * area, or the page), and again after each page while it stays there.
+ */
 function EndOfRows({ count, onEnd }: { count: number; onEnd: () => void }) {
   const mark = useRef<HTMLDivElement>(null);
   const handler = useRef(onEnd);
@@ -50,9 +53,13 @@ function EndOfRows({ count, onEnd }: { count: number; onEnd: () => void }) {
   useEffect(() => {
     const element = mark.current;
     if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) handler.current();
-    });
+    const root = element.closest('.records__area--own, .kit-page');
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) handler.current();
+      },
+      { root, rootMargin: '0px 0px 120px 0px' },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [count]);
