@@ -1,9 +1,8 @@
 import { useMemo } from 'preact/hooks';
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { UNavbarH } from '../components/uNavbarH';
 import { CashoutRecordModel, type CashoutRow } from './cashout_record.model';
-import { CLEAR_BAR, KEFU, listHeight, RecordArea } from './shared/record-list';
+import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
 
 /** Rows written with the site's coin before the amount received. */
 const drawWith = (coin: string) => (row: CashoutRow, tr: (key: string) => string) => (
@@ -34,32 +33,20 @@ function CashoutRecordView({ model }: { model: CashoutRecordModel }) {
   const coin = model.mainCoin.value;
   const drawCashout = useMemo(() => drawWith(coin), [coin]);
   return (
-    <main class="records records--light">
-      <UNavbarH
-        tipmsg={model.tipmsg.value}
-        onClose={() => {
-          model.tipmsg.value = '';
-        }}
-        titleWidth={500}
-        background={CLEAR_BAR}
-        isBack
-        isFixed={false}
-        showtabbar={false}
-        showCur="4"
-        rightIconSize={40}
-        title={t('withdrawal record')}
-        rightIcon={KEFU}
-        rightUrl="/pages/tel"
-      />
-      <RecordArea
-        list={model.list}
-        draw={drawCashout}
-        onEnd={() => void model.reachBottom()}
-        scrollTop={model.scrollTop}
-        onPageTop={() => model.toTop()}
-        height={listHeight(model.windowHeight.value)}
-      />
-    </main>
+    <RecordScreen
+      model={model}
+      draw={drawCashout}
+      height={listHeight(model.windowHeight.value)}
+      class="records--light"
+      bar={{
+        background: CLEAR_BAR,
+        isFixed: false,
+        showtabbar: false,
+        title: t('withdrawal record'),
+        rightIcon: KEFU,
+        rightUrl: '/pages/tel',
+      }}
+    />
   );
 }
 

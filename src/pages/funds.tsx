@@ -1,8 +1,7 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { UNavbarH } from '../components/uNavbarH';
 import { FundsModel, type FundsRow } from './funds.model';
-import { KEFU, RecordArea } from './shared/record-list';
+import { KEFU, RecordScreen } from './shared/record-list';
 
 const FUNDS_BAR = { background: '#02b2d6' };
 
@@ -43,32 +42,20 @@ function drawFunds(row: FundsRow, t: (key: string) => string) {
 function FundsView({ model }: { model: FundsModel }) {
   const t = useT();
   return (
-    <main class="records records--funds">
-      <UNavbarH
-        tipmsg={model.tipmsg.value}
-        onClose={() => {
-          model.tipmsg.value = '';
-        }}
-        titleWidth={500}
-        background={FUNDS_BAR}
-        isBack
-        showCur="4"
-        rightIconSize={40}
-        rightIcon={KEFU}
-        title={t('Account change record')}
-        rightUrl="/pages/tel"
-        titleColor="#fff"
-        backIconColor="#fff"
-        borderBottom={false}
-      />
-      <RecordArea
-        list={model.list}
-        draw={drawFunds}
-        onEnd={() => void model.reachBottom()}
-        scrollTop={model.scrollTop}
-        onPageTop={() => model.toTop()}
-      />
-    </main>
+    <RecordScreen
+      model={model}
+      draw={drawFunds}
+      class="records--funds"
+      bar={{
+        background: FUNDS_BAR,
+        rightIcon: KEFU,
+        title: t('Account change record'),
+        rightUrl: '/pages/tel',
+        titleColor: '#fff',
+        backIconColor: '#fff',
+        borderBottom: false,
+      }}
+    />
   );
 }
 

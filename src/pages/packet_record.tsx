@@ -1,8 +1,7 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { UNavbarH } from '../components/uNavbarH';
 import { PacketRecordModel, type PacketRow } from './packet_record.model';
-import { CLEAR_BAR, listHeight, RecordArea } from './shared/record-list';
+import { CLEAR_BAR, listHeight, RecordScreen } from './shared/record-list';
 
 function drawPacket(row: PacketRow, t: (key: string) => string) {
   return (
@@ -19,34 +18,22 @@ function drawPacket(row: PacketRow, t: (key: string) => string) {
 function PacketRecordView({ model }: { model: PacketRecordModel }) {
   const t = useT();
   return (
-    <main class="records records--packet">
-      <UNavbarH
-        tipmsg={model.tipmsg.value}
-        onClose={() => {
-          model.tipmsg.value = '';
-        }}
-        titleWidth={500}
-        background={CLEAR_BAR}
-        isBack
-        isFixed={false}
-        showtabbar={false}
-        showCur="4"
-        title={t('Red envelope history')}
-        titleColor="#fff"
-        backIconColor="#fff"
-        borderBottom={false}
-        rightIconSize={40}
-        right={<span class="records__total ltr">{model.totalmoney.value}</span>}
-      />
-      <RecordArea
-        list={model.list}
-        draw={drawPacket}
-        onEnd={() => void model.reachBottom()}
-        scrollTop={model.scrollTop}
-        onPageTop={() => model.toTop()}
-        height={listHeight(model.windowHeight.value)}
-      />
-    </main>
+    <RecordScreen
+      model={model}
+      draw={drawPacket}
+      height={listHeight(model.windowHeight.value)}
+      class="records--packet"
+      bar={{
+        background: CLEAR_BAR,
+        isFixed: false,
+        showtabbar: false,
+        title: t('Red envelope history'),
+        titleColor: '#fff',
+        backIconColor: '#fff',
+        borderBottom: false,
+        right: <span class="records__total ltr">{model.totalmoney.value}</span>,
+      }}
+    />
   );
 }
 

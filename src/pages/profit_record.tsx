@@ -52,11 +52,9 @@ function ProfitRecordView({ model }: { model: ProfitRecordModel }) {
       />
       <div role="tabpanel" id={`profit-panel-${current}`} aria-labelledby={`profit-tab-${current}`}>
         <RecordArea
+          model={model}
           list={list}
           draw={drawProfit}
-          onEnd={() => void model.reachBottom()}
-          scrollTop={model.scrollTop}
-          onPageTop={() => model.toTop()}
           height={rpx(2 * (Math.max(height, 100) - 100)) ?? undefined}
         />
       </div>

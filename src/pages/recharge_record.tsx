@@ -1,7 +1,6 @@
 import { modelPage } from '../app/page';
-import { UNavbarH } from '../components/uNavbarH';
 import { type DepositRow, RechargeRecordModel } from './recharge_record.model';
-import { CLEAR_BAR, KEFU, listHeight, RecordArea } from './shared/record-list';
+import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
 
 function drawDeposit(row: DepositRow, t: (key: string) => string) {
   return (
@@ -22,34 +21,22 @@ function drawDeposit(row: DepositRow, t: (key: string) => string) {
 
 function RechargeRecordView({ model }: { model: RechargeRecordModel }) {
   return (
-    <main class="records records--light">
-      <UNavbarH
-        tipmsg={model.tipmsg.value}
-        onClose={() => {
-          model.tipmsg.value = '';
-        }}
-        isFixed={false}
-        titleWidth={500}
-        background={CLEAR_BAR}
-        isBack
-        showCur="4"
-        showtabbar={false}
-        rightIconSize={40}
-        titleSize={40}
-        titleColor="black"
-        title={model.totalRecharge.value}
-        rightIcon={KEFU}
-        rightUrl="/pages/tel"
-      />
-      <RecordArea
-        list={model.list}
-        draw={drawDeposit}
-        onEnd={() => void model.reachBottom()}
-        scrollTop={model.scrollTop}
-        onPageTop={() => model.toTop()}
-        height={listHeight(model.windowHeight.value)}
-      />
-    </main>
+    <RecordScreen
+      model={model}
+      draw={drawDeposit}
+      height={listHeight(model.windowHeight.value)}
+      class="records--light"
+      bar={{
+        isFixed: false,
+        background: CLEAR_BAR,
+        showtabbar: false,
+        titleSize: 40,
+        titleColor: 'black',
+        title: model.totalRecharge.value,
+        rightIcon: KEFU,
+        rightUrl: '/pages/tel',
+      }}
+    />
   );
 }
 

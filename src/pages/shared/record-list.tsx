@@ -3,8 +3,10 @@ import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useApp, useT } from '../../app/context';
 import { resolveStatic } from '../../components/static';
+import { UNavbarH, type UNavbarHProps } from '../../components/uNavbarH';
 import { BackTop, cx, Empty } from '../../kit/controls';
 import type { PagedList } from './paged-list';
+import type { RecordListModel } from './record-list.model';
 import '../../styles/pages/records.css';
 
 type Translate = (key: string) => string;
@@ -97,43 +99,30 @@ function ToTop({ scrolled, onTop }: { scrolled: readonly ReadonlySignal<number>[
 }
 
 export interface RecordAreaProps<R> {
-  list: PagedList<R>;
+  model: RecordListModel<R>;
+  /** The list to draw, when it is not the model's own (a tab's). */
+  list?: PagedList<R>;
   draw: DrawRow<R>;
-  /** Asks for the next page. */
-  onEnd: () => void;
-  /** The page's scroll position. */
-  scrollTop: ReadonlySignal<number>;
-  /** Scrolls the page back up. */
-  onPageTop: () => void;
   /** The list area's own height (CSS); without one the rows scroll with the page. */
   height?: string;
-  class?: string;
 }
 
 /**
  * A record list: its rows, the space under them, the back-to-top control and, while it holds no
- * rows, the empty-state view. The next page is asked for when the end of the rows comes into view.
+ * rows, the empty-state view. The next page is asked for when the end of the rows comes near.
  */
-export function RecordArea<R>({
-  list,
-  draw,
-  onEnd,
-  scrollTop,
-  onPageTop,
-  height,
-  class: className,
-}: RecordAreaProps<R>) {
+export function RecordArea<R>({ model, list = model.list, draw, height }: RecordAreaProps<R>) {
   const area = useRef<HTMLDivElement>(null);
   const areaScroll = useSignal(0);
   const own = height !== undefined;
   const toTop = () => {
     area.current?.scrollTo({ top: 0, behavior: 'smooth' });
-    onPageTop();
+    model.toTop();
   };
   return (
     <div
       ref={area}
-      class={cx('records__area', own && 'records__area--own', className)}
+      class={cx('records__area', own && 'records__area--own')}
       style={own ? { height } : undefined}
       onScroll={
         own
@@ -143,9 +132,36 @@ export function RecordArea<R>({
           : undefined
       }
     >
-      <RecordRows list={list} draw={draw} onEnd={onEnd} />
+      <RecordRows list={list} draw={draw} onEnd={() => void model.reachBottom()} />
       <div class="records__space" />
-      <ToTop scrolled={own ? [scrollTop, areaScroll] : [scrollTop]} onTop={toTop} />
+      <ToTop scrolled={own ? [model.scrollTop, areaScroll] : [model.scrollTop]} onTop={toTop} />
     </div>
+  );
+}
+
+export interface RecordScreenProps<R> extends RecordAreaProps<R> {
+  /** The bar's attributes beyond those every record screen passes. */
+  bar: UNavbarHProps;
+  class?: string;
+}
+
+/** A record screen under the app's bar: back control, customer-service icon, the list. */
+export function RecordScreen<R>({ bar, class: className, ...area }: RecordScreenProps<R>) {
+  const { model } = area;
+  return (
+    <main class={cx('records', className)}>
+      <UNavbarH
+        tipmsg={model.tipmsg.value}
+        onClose={() => {
+          model.tipmsg.value = '';
+        }}
+        isBack
+        showCur="4"
+        titleWidth={500}
+        rightIconSize={40}
+        {...bar}
+      />
+      <RecordArea {...area} />
+    </main>
   );
 }
