@@ -17,6 +17,8 @@ export abstract class RecordListModel<Row> extends ScreenModel {
   readonly windowHeight = signal(0);
   /** The page's scroll position, for the back-to-top control. */
   readonly scrollTop = signal(0);
+  /** Counts the shows: each one starts the list again from its top. */
+  readonly shows = signal(0);
   /** The bar's tip; these screens set none, and the bar's close empties it. */
   readonly tipmsg = signal('');
 
@@ -33,9 +35,11 @@ export abstract class RecordListModel<Row> extends ScreenModel {
     this.windowHeight.value = this.app.kit.device.systemInfo().windowHeight;
   }
 
-  /** A show starts again from page 1, replacing the rows, so none is listed twice. */
+  /** A show starts again from page 1 at the top, replacing the rows, so none is listed twice. */
   onShow(): void {
     void this.app.comm.applyLanguage();
+    this.shows.value += 1;
+    if (this.shows.peek() > 1) this.toTop();
     void this.getinfo();
   }
 
