@@ -32,7 +32,7 @@ function drawFunds(row: FundsRow, t: (key: string) => string) {
         </div>
         <div class="record__when">
           <dt>{t('Change time')} :</dt>
-          <dd>{row.time}</dd>
+          <dd class="ltr">{row.time}</dd>
         </div>
       </dl>
     </>

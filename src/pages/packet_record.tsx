@@ -10,7 +10,9 @@ function drawPacket(row: PacketRow, t: (key: string) => string) {
         {t('Red envelope amount')}:{'  '}
         <span class="record__packet-amount ltr">+ {row.amount}</span>
       </p>
-      <p class="record__time record__time--end">{row.time}</p>
+      <p class="record__time record__time--end">
+        <span class="ltr">{row.time}</span>
+      </p>
     </>
   );
 }

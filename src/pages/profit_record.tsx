@@ -10,7 +10,7 @@ const BRAND = { background: '#CB364C' };
 function drawProfit(row: ProfitRow) {
   return (
     <p class="record__line">
-      <span class="record__time">{row.time}</span>
+      <span class="record__time ltr">{row.time}</span>
       <span class="record__amount ltr">
         + {row.amount} <small>TRX</small>
       </span>

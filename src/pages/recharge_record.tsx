@@ -5,7 +5,9 @@ import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list'
 function drawDeposit(row: DepositRow, t: (key: string) => string) {
   return (
     <>
-      <p class="record__time">{row.time}</p>
+      <p class="record__time">
+        <span class="ltr">{row.time}</span>
+      </p>
       <p class="record__line">
         <span class={`record__status record__status--${row.tone || 'none'}`}>
           {row.label && t(row.label)}
