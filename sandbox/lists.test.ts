@@ -105,6 +105,14 @@ describe.each(LISTS)('the $name list', ({ path, fields, rows, keys }) => {
 });
 
 describe('list contents', () => {
+  it.each(LISTS.filter((list) => /deposits|withdrawals|funds|product|rewards/.test(list.name)))(
+    'holds more than two pages of $name',
+    async ({ path, fields, rows }) => {
+      const third = await sb.api(path, { ...fields, page: 3 }, token);
+      expect(rows(third).length).toBeGreaterThan(0);
+    },
+  );
+
   it('has deposits of each status and a positive total', async () => {
     const reply = await sb.api('wallet/rechargeLog', { limit: 20, page: 1 }, token);
     expect(Number(dataOf(reply).totalRecharge)).toBeGreaterThan(0);

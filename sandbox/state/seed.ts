@@ -70,54 +70,26 @@ function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number,
     });
   });
 
-  const withdrawalTimes = spread(rng, 30, start + 2 * DAY, now - HOUR);
-  withdrawalTimes.forEach((at, i) => {
-    const moneySun = amount(rng, 10, 80);
-    const status: WithdrawalStatus = i >= withdrawalTimes.length - 3 ? 0 : i % 9 === 4 ? 2 : 1;
-    let made = false;
-    add(at, () => {
-      if (demo.availableSun < moneySun || !demo.address) return;
-      move(platform, demo, 'available', -moneySun, FUNDS.withdrawal, at);
-      const feeSun = Math.floor((moneySun * WITHDRAWAL_FEE_PERCENT) / 100);
-      demo.withdrawals.push({
-        id: platform.recordId(),
-        moneySun,
-        feeSun,
-        address: demo.address.address,
-        createdAt: at,
-        status,
-      });
-      made = true;
-    });
-    if (status === 2) {
-      add(at + 6 * HOUR, (refundAt) => {
-        if (made) move(platform, demo, 'available', moneySun, FUNDS.withdrawalRefund, refundAt);
-      });
-    }
-  });
-
-  for (const at of spread(rng, 40, start + DAY, now - 6 * HOUR)) {
-    const incomeSun = amount(rng, 2, 15);
-    add(at, () => {
-      move(platform, demo, 'balance', incomeSun, FUNDS.incomeCollected, at);
-      demo.receivedSun += incomeSun;
-      addProfit(platform, demo, 'product', incomeSun, at);
-    });
-  }
-
-  const rewards = [
-    { kind: 'team_rewards', count: 30, min: 0.5, max: 12 },
-    { kind: 'invite_rewards', count: 25, min: 5, max: 20 },
-  ] as const;
-  for (const reward of rewards) {
-    for (const at of spread(rng, reward.count, start + 3 * DAY, now - 3 * HOUR)) {
-      const rewardSun = amount(rng, reward.min, reward.max);
-      add(at, () => {
-        move(platform, demo, 'available', rewardSun, FUNDS.reward, at);
-        addProfit(platform, demo, reward.kind, rewardSun, at);
-      });
-    }
-  }
+  seedEarnings(
+    platform,
+    demo,
+    rng,
+    add,
+    { withdrawals: 30, pending: 3, income: 40, team: 30, invite: 25 },
+    start,
+    now,
+  );
+  // More of each so that every one of these lists runs past two pages; a stream of its own keeps
+  // the records above (and the team and notices after them) as they were.
+  seedEarnings(
+    platform,
+    demo,
+    new Prng(SEED + 1),
+    add,
+    { withdrawals: 16, pending: 0, income: 8, team: 14, invite: 19 },
+    start + 3 * DAY,
+    now - 7 * HOUR,
+  );
 
   for (const at of spread(rng, 25, start + 4 * DAY, now - 5 * HOUR)) {
     const packetSun = amount(rng, 1, 9);
@@ -143,6 +115,75 @@ function seedHistory(platform: Platform, demo: Member, rng: Prng, start: number,
   for (const event of events) event.run(event.at);
   // Five hours of income wait to be collected.
   demo.accrualFrom = now - 5 * HOUR;
+}
+
+interface EarningsPlan {
+  withdrawals: number;
+  /** How many of the latest withdrawals are still under review. */
+  pending: number;
+  income: number;
+  team: number;
+  invite: number;
+}
+
+/** Withdrawals (every ninth one refused and refunded), collected income and team and invitation rewards. */
+function seedEarnings(
+  platform: Platform,
+  demo: Member,
+  rng: Prng,
+  add: (at: number, run: (at: number) => void) => void,
+  plan: EarningsPlan,
+  start: number,
+  now: number,
+): void {
+  const withdrawalTimes = spread(rng, plan.withdrawals, start + 2 * DAY, now - HOUR);
+  withdrawalTimes.forEach((at, i) => {
+    const moneySun = amount(rng, 10, 80);
+    const status: WithdrawalStatus = i >= withdrawalTimes.length - plan.pending ? 0 : i % 9 === 4 ? 2 : 1;
+    let made = false;
+    add(at, () => {
+      if (demo.availableSun < moneySun || !demo.address) return;
+      move(platform, demo, 'available', -moneySun, FUNDS.withdrawal, at);
+      const feeSun = Math.floor((moneySun * WITHDRAWAL_FEE_PERCENT) / 100);
+      demo.withdrawals.push({
+        id: platform.recordId(),
+        moneySun,
+        feeSun,
+        address: demo.address.address,
+        createdAt: at,
+        status,
+      });
+      made = true;
+    });
+    if (status === 2) {
+      add(at + 6 * HOUR, (refundAt) => {
+        if (made) move(platform, demo, 'available', moneySun, FUNDS.withdrawalRefund, refundAt);
+      });
+    }
+  });
+
+  for (const at of spread(rng, plan.income, start + DAY, now - 6 * HOUR)) {
+    const incomeSun = amount(rng, 2, 15);
+    add(at, () => {
+      move(platform, demo, 'balance', incomeSun, FUNDS.incomeCollected, at);
+      demo.receivedSun += incomeSun;
+      addProfit(platform, demo, 'product', incomeSun, at);
+    });
+  }
+
+  const rewards = [
+    { kind: 'team_rewards', count: plan.team, min: 0.5, max: 12 },
+    { kind: 'invite_rewards', count: plan.invite, min: 5, max: 20 },
+  ] as const;
+  for (const reward of rewards) {
+    for (const at of spread(rng, reward.count, start + 3 * DAY, now - 3 * HOUR)) {
+      const rewardSun = amount(rng, reward.min, reward.max);
+      add(at, () => {
+        move(platform, demo, 'available', rewardSun, FUNDS.reward, at);
+        addProfit(platform, demo, reward.kind, rewardSun, at);
+      });
+    }
+  }
 }
 
 const TEAM_SIZES = [24, 30, 12] as const;

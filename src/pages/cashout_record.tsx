@@ -1,4 +1,54 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useMemo } from 'preact/hooks';
+import { useT } from '../app/context';
+import { modelPage } from '../app/page';
+import { CashoutRecordModel, type CashoutRow } from './cashout_record.model';
+import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
 
-export default placeholderPage('Withdrawal record');
+/** Rows written with the site's coin before the amount received. */
+const drawWith = (coin: string) => (row: CashoutRow, tr: (key: string) => string) => (
+  <>
+    <p class="record__line">
+      <span>
+        {tr('application amount')} : <b class="record__figure ltr">{row.amount}</b>
+      </span>
+    </p>
+    <p class="record__address ltr">{row.address}</p>
+    <p class="record__line record__line--small">
+      <span>
+        {tr('charge')} : <span class="ltr">{row.fee}</span>
+      </span>
+      <span>
+        {tr('receipt')} :{' '}
+        <b class="record__received ltr">
+          {coin}
+          {row.received}
+        </b>
+      </span>
+    </p>
+  </>
+);
+
+function CashoutRecordView({ model }: { model: CashoutRecordModel }) {
+  const t = useT();
+  const coin = model.mainCoin.value;
+  const drawCashout = useMemo(() => drawWith(coin), [coin]);
+  return (
+    <RecordScreen
+      model={model}
+      draw={drawCashout}
+      height={listHeight(model.windowHeight.value)}
+      class="records--light"
+      bar={{
+        background: CLEAR_BAR,
+        isFixed: false,
+        showtabbar: false,
+        title: t('withdrawal record'),
+        rightIcon: KEFU,
+        rightUrl: '/pages/tel',
+      }}
+    />
+  );
+}
+
+/** Withdrawal records: amount applied for, the masked address, the charge and what was received. */
+export default modelPage((app, page) => new CashoutRecordModel(app, page), CashoutRecordView);

@@ -1,4 +1,63 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useT } from '../app/context';
+import { modelPage } from '../app/page';
+import { FundsModel, type FundsRow } from './funds.model';
+import { KEFU, RecordScreen } from './shared/record-list';
 
-export default placeholderPage('Funds record');
+const FUNDS_BAR = { background: '#02b2d6' };
+
+function drawFunds(row: FundsRow, t: (key: string) => string) {
+  const { tag } = row;
+  return (
+    <>
+      <p class="record__line record__line--start">
+        <span>{t('Account change type')} :</span>
+        {tag && (
+          <span class={`record-tag record-tag--${tag.tone}${tag.outlined ? ' record-tag--outlined' : ''}`}>
+            {t(tag.text)}
+          </span>
+        )}
+      </p>
+      <dl class="record__figures">
+        <div>
+          <dt>{t('After the change')} :</dt>
+          <dd class="record__after ltr">{row.after}</dd>
+        </div>
+        <div>
+          <dt>{t('Change amount')} :</dt>
+          <dd class="record__money ltr">{row.money}</dd>
+        </div>
+        <div>
+          <dt>{t('Before the change')} :</dt>
+          <dd class="ltr">{row.before}</dd>
+        </div>
+        <div class="record__when">
+          <dt>{t('Change time')} :</dt>
+          <dd class="ltr">{row.time}</dd>
+        </div>
+      </dl>
+    </>
+  );
+}
+
+function FundsView({ model }: { model: FundsModel }) {
+  const t = useT();
+  return (
+    <RecordScreen
+      model={model}
+      draw={drawFunds}
+      class="records--funds"
+      bar={{
+        background: FUNDS_BAR,
+        rightIcon: KEFU,
+        title: t('Account change record'),
+        rightUrl: '/pages/tel',
+        titleColor: '#fff',
+        backIconColor: '#fff',
+        borderBottom: false,
+      }}
+    />
+  );
+}
+
+/** Funds records: every change of the balance, with its kind and the amounts before and after. */
+export default modelPage((app, page) => new FundsModel(app, page), FundsView);

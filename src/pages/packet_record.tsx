@@ -1,4 +1,43 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useT } from '../app/context';
+import { modelPage } from '../app/page';
+import { PacketRecordModel, type PacketRow } from './packet_record.model';
+import { CLEAR_BAR, listHeight, RecordScreen } from './shared/record-list';
 
-export default placeholderPage('record');
+function drawPacket(row: PacketRow, t: (key: string) => string) {
+  return (
+    <>
+      <p class="record__packet">
+        {t('Red envelope amount')}:{'  '}
+        <span class="record__packet-amount ltr">+ {row.amount}</span>
+      </p>
+      <p class="record__time record__time--end">
+        <span class="ltr">{row.time}</span>
+      </p>
+    </>
+  );
+}
+
+function PacketRecordView({ model }: { model: PacketRecordModel }) {
+  const t = useT();
+  return (
+    <RecordScreen
+      model={model}
+      draw={drawPacket}
+      height={listHeight(model.windowHeight.value)}
+      class="records--packet"
+      bar={{
+        background: CLEAR_BAR,
+        isFixed: false,
+        showtabbar: false,
+        title: t('Red envelope history'),
+        titleColor: '#fff',
+        backIconColor: '#fff',
+        borderBottom: false,
+        right: <span class="records__total ltr">{model.totalmoney.value}</span>,
+      }}
+    />
+  );
+}
+
+/** Red-packet records: the total opened in the bar, each packet with its time. */
+export default modelPage((app, page) => new PacketRecordModel(app, page), PacketRecordView);

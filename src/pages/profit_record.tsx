@@ -1,4 +1,66 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { useT } from '../app/context';
+import { modelPage } from '../app/page';
+import { resolveStatic } from '../components/static';
+import { Icon, NavBar, rpx, Tabs } from '../kit/controls';
+import { PROFIT_TABS, ProfitRecordModel, type ProfitRow } from './profit_record.model';
+import { KEFU, RecordArea } from './shared/record-list';
 
-export default placeholderPage('Profit Record');
+const BRAND = { background: '#CB364C' };
+
+function drawProfit(row: ProfitRow) {
+  return (
+    <p class="record__line">
+      <span class="record__time ltr">{row.time}</span>
+      <span class="record__amount ltr">
+        + {row.amount} <small>TRX</small>
+      </span>
+    </p>
+  );
+}
+
+function ProfitRecordView({ model }: { model: ProfitRecordModel }) {
+  const t = useT();
+  const list = model.tabs.current.value;
+  const current = model.current.value;
+  const height = model.windowHeight.value;
+  return (
+    <main class="records records--profit">
+      <NavBar isFixed borderBottom={false} background={BRAND} isBack={false}>
+        <div class="records__plain-bar">
+          <button type="button" class="navbar-h__action" aria-label={t('Back')} onClick={() => model.back()}>
+            <Icon name="nav-back" size={40} color="#fff" />
+          </button>
+          <h1 class="records__plain-title">{t('Profit record')}</h1>
+          <button
+            type="button"
+            class="navbar-h__action"
+            aria-label={t('Customer service')}
+            onClick={() => model.toService()}
+          >
+            <Icon name={KEFU} size={40} resolve={resolveStatic} />
+          </button>
+        </div>
+      </NavBar>
+      <Tabs
+        list={PROFIT_TABS.map((tab) => ({ name: t(tab.name) }))}
+        current={current}
+        onChange={(index) => void model.change(index)}
+        activeColor="#CB364C"
+        label={t('Profit record')}
+        idPrefix="profit"
+        class="records__tabs"
+      />
+      <div role="tabpanel" id={`profit-panel-${current}`} aria-labelledby={`profit-tab-${current}`}>
+        <RecordArea
+          model={model}
+          list={list}
+          draw={drawProfit}
+          height={rpx(2 * (Math.max(height, 100) - 100)) ?? undefined}
+        />
+      </div>
+    </main>
+  );
+}
+
+/** Profit records: own profits, team and invitation rewards under three tabs. */
+export default modelPage((app, page) => new ProfitRecordModel(app, page), ProfitRecordView);

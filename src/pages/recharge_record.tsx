@@ -1,4 +1,46 @@
-// Not built yet: shows the screen's title only.
-import { placeholderPage } from './shared/placeholder';
+import { modelPage } from '../app/page';
+import { type DepositRow, RechargeRecordModel } from './recharge_record.model';
+import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
 
-export default placeholderPage('Recharge record');
+function drawDeposit(row: DepositRow, t: (key: string) => string) {
+  return (
+    <>
+      <p class="record__time">
+        <span class="ltr">{row.time}</span>
+      </p>
+      <p class="record__line">
+        <span class={`record__status record__status--${row.tone || 'none'}`}>
+          {row.label && t(row.label)}
+        </span>
+        <span class="record__amount ltr">
+          {row.amount} <small>TRX</small>
+        </span>
+      </p>
+      {row.memo !== null && <p class="record__memo">{row.memo}</p>}
+    </>
+  );
+}
+
+function RechargeRecordView({ model }: { model: RechargeRecordModel }) {
+  return (
+    <RecordScreen
+      model={model}
+      draw={drawDeposit}
+      height={listHeight(model.windowHeight.value)}
+      class="records--light"
+      bar={{
+        isFixed: false,
+        background: CLEAR_BAR,
+        showtabbar: false,
+        titleSize: 40,
+        titleColor: 'black',
+        title: model.totalRecharge.value,
+        rightIcon: KEFU,
+        rightUrl: '/pages/tel',
+      }}
+    />
+  );
+}
+
+/** Deposit records: the deposit total as the title, each deposit with its status. */
+export default modelPage((app, page) => new RechargeRecordModel(app, page), RechargeRecordView);

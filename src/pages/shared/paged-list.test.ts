@@ -84,6 +84,20 @@ describe('paged list', () => {
     expect(list.page.value).toBe(1);
   });
 
+  it('clears to an empty list at page 1, dropping the answer under way', async () => {
+    const { list, asked, answer } = scripted();
+    void list.reload();
+    await answer(rows(1, 20));
+    void list.next();
+    await answer(rows(21, 20));
+    void list.next();
+    list.clear();
+    await answer(rows(41, 20)); // page 3, dropped
+    expect([list.rows.value, list.page.value, list.state.value]).toEqual([[], 1, 'idle']);
+    void list.next();
+    expect(asked).toEqual([1, 2, 3, 1]);
+  });
+
   it('applies nothing once its page has closed', async () => {
     const closed = new AbortController();
     let resolve: (rows: Answer) => void = () => undefined;

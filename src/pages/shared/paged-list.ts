@@ -38,6 +38,14 @@ export class PagedList<T> {
     return this.load(this.rows.peek().length === 0 ? 1 : this.page.peek() + 1);
   }
 
+  /** Empties the list and drops the answer under way: the next request is for page 1. */
+  clear(): void {
+    this.cancel();
+    this.rows.value = [];
+    this.page.value = 1;
+    this.state.value = 'idle';
+  }
+
   /** Drops the answer under way, if any; the rows stay. */
   cancel(): void {
     if (!this.request) return;

@@ -1,0 +1,54 @@
+import { signal } from '@preact/signals';
+import { asText, field } from '../api/response';
+import { figureAsSent, noTrailingZeros, readFigure } from '../app/format';
+import { RECORD_PAGE_SIZE, RecordListModel, readRows } from './shared/record-list.model';
+
+export type DepositTone = 'pending' | 'success' | 'failed';
+
+/** A deposit as the screen writes it; `label` is a catalogue key. */
+export interface DepositRow {
+  time: string;
+  label: string;
+  tone: DepositTone | '';
+  amount: string;
+  /** The reason of a failure, untranslated; null on any other status. */
+  memo: string | null;
+}
+
+const STATUS: Readonly<Record<number, readonly [string, DepositTone]>> = {
+  0: ['Pending', 'pending'],
+  1: ['Recharge successful', 'success'],
+  2: ['Recharge failed', 'failed'],
+};
+
+export function depositRow(raw: unknown): DepositRow {
+  const code = readFigure(field(raw, 'status'));
+  const status = code === undefined ? undefined : STATUS[code];
+  return {
+    time: asText(field(raw, 'createtime_text')),
+    label: status?.[0] ?? '',
+    tone: status?.[1] ?? '',
+    amount: noTrailingZeros(field(raw, 'price')),
+    memo: status?.[1] === 'failed' ? asText(field(raw, 'memo')) : null,
+  };
+}
+
+/** Only a positive total replaces the one shown. */
+export function depositTotal(shown: string, total: unknown): string {
+  const n = readFigure(total);
+  return n !== undefined && n > 0 ? figureAsSent(total) : shown;
+}
+
+export class RechargeRecordModel extends RecordListModel<DepositRow> {
+  readonly limit = RECORD_PAGE_SIZE;
+  /** The member's deposit total, the screen's title. */
+  readonly totalRecharge = signal('0.00');
+
+  readonly list = this.pagedList(async (page, signal) => {
+    const res = await this.ask('rechargeLog', { limit: this.limit, page }, signal);
+    const rows = readRows(res, (data) => field(data, 'data'), depositRow);
+    if (rows)
+      this.totalRecharge.value = depositTotal(this.totalRecharge.peek(), field(res?.data, 'totalRecharge'));
+    return rows;
+  });
+}

@@ -1,0 +1,88 @@
+import { type ReadonlySignal, signal } from '@preact/signals';
+import type { MethodName } from '../../api/catalogue';
+import type { Params } from '../../api/client';
+import { type ApiResponse, asList, isOk } from '../../api/response';
+import { type FetchPage, PagedList } from './paged-list';
+import { ScreenModel } from './screen.model';
+
+/** The page size the record lists send where they send one. */
+export const RECORD_PAGE_SIZE = 20;
+
+/**
+ * What the record screens share: a paged list reloaded from page 1 on every show and extended on
+ * reaching its end, the window height that sizes the list area, and the page's scroll position.
+ */
+export abstract class RecordListModel<Row> extends ScreenModel {
+  /** Window height in px, read once on load. */
+  readonly windowHeight = signal(0);
+  /** The page's scroll position, for the back-to-top control. */
+  readonly scrollTop = signal(0);
+  /** Counts the shows: each one starts the list again from its top. */
+  readonly shows = signal(0);
+  /** The bar's tip; these screens set none, and the bar's close empties it. */
+  readonly tipmsg = signal('');
+
+  /** The list on show. */
+  abstract readonly list: PagedList<Row>;
+
+  /** The rows shown. */
+  get OrderList(): ReadonlySignal<readonly Row[]> {
+    return this.list.rows;
+  }
+
+  onLoad(): void {
+    void this.app.comm.applyLanguage();
+    this.windowHeight.value = this.app.kit.device.systemInfo().windowHeight;
+  }
+
+  /** A show starts again from page 1 at the top, replacing the rows, so none is listed twice. */
+  onShow(): void {
+    void this.app.comm.applyLanguage();
+    this.shows.value += 1;
+    if (this.shows.peek() > 1) this.toTop();
+    void this.getinfo();
+  }
+
+  onReachBottom(): void {
+    void this.reachBottom();
+  }
+
+  onPageScroll(event: { scrollTop: number }): void {
+    this.scrollTop.value = event.scrollTop;
+  }
+
+  /** Scrolls the page back to its top. */
+  toTop(): void {
+    this.page.scrollTo(0);
+  }
+
+  getinfo(): Promise<void> {
+    return this.list.reload();
+  }
+
+  /** The next page; ignored while one is under way. */
+  reachBottom(): Promise<void> {
+    return this.list.next();
+  }
+
+  /** A list that ends with this page: an answer arriving after it closed is dropped. */
+  protected pagedList(fetch: FetchPage<Row>): PagedList<Row> {
+    return new PagedList(fetch, this.page.signal);
+  }
+
+  /** One request under the loading overlay, which the client closes when it completes. */
+  protected ask(method: MethodName, params: Params, signal: AbortSignal): Promise<ApiResponse | undefined> {
+    this.app.kit.feedback.showLoading();
+    return this.api[method](params, signal);
+  }
+}
+
+/** The rows of a successful reply, each read by `read`; undefined when the platform refused. */
+export function readRows<Row>(
+  res: ApiResponse | undefined,
+  list: (data: unknown) => unknown,
+  read: (raw: unknown) => Row,
+): readonly Row[] | undefined {
+  if (!isOk(res)) return undefined;
+  return asList(list(res.data)).map(read);
+}
