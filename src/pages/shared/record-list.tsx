@@ -3,7 +3,7 @@ import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useApp, useT } from '../../app/context';
 import { resolveStatic } from '../../components/static';
-import { UNavbarH, type UNavbarHProps } from '../../components/uNavbarH';
+import { uNavbarH as UNavbarH, type UNavbarHProps } from '../../components/uNavbarH';
 import { BackTop, cx, Empty } from '../../kit/controls';
 import type { PagedList } from './paged-list';
 import type { RecordListModel } from './record-list.model';
