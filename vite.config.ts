@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { sandboxPlugin } from './sandbox/vite-plugin.ts';
 import { precachePlugin } from './scripts/precache-plugin.ts';
+import { launchPlugins } from './scripts/prerender-plugin.ts';
 
 /** A production build should not talk to the platform in the clear. */
 function warnInsecureApi(base: string | undefined): Plugin {
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
     warnInsecureApi(env.VITE_API_BASE_URL),
     precachePlugin(),
     sandboxPlugin(),
+    ...launchPlugins(),
   ];
   return {
     plugins,
