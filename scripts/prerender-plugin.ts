@@ -67,7 +67,7 @@ function screenChunks(bundle: OutputBundle, entryFile: string, screen: string): 
   const start = Object.values(bundle).find(
     (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(screen) === true,
   );
-  if (!start || start.type !== 'chunk') throw new Error(`prerender: no chunk for ${screen}`);
+  if (start?.type !== 'chunk') throw new Error(`prerender: no chunk for ${screen}`);
   const seen = new Set<string>();
   const visit = (fileName: string) => {
     if (fileName === entryFile || seen.has(fileName)) return;
@@ -169,7 +169,8 @@ function prerenderPlugin(): Plugin {
   };
 }
 
-const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
+// The build's own notes under .vite/ are not served compressed.
+const COMPRESSIBLE = /^(?!\.vite).*\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
 
 /** Every text file of the build also as .br and .gz, for a host that sends them by Accept-Encoding. */
 function precompressPlugin(): Plugin {
@@ -199,6 +200,32 @@ function precompressPlugin(): Plugin {
   };
 }
 
+/** Which npm packages went into which chunk, beside Vite's manifest, for the byte budget. */
+function packagesPlugin(): Plugin {
+  return {
+    name: 'palvora-chunk-packages',
+    apply: 'build',
+    config: () => ({ build: { manifest: true } }),
+    generateBundle(_options, bundle) {
+      const packages: Record<string, string[]> = {};
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        const names = new Set<string>();
+        for (const id of file.moduleIds) {
+          const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id.replaceAll('\\', '/'));
+          if (match?.[1]) names.add(match[1]);
+        }
+        packages[file.fileName] = [...names].sort();
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/packages.json',
+        source: JSON.stringify(packages, null, 1),
+      });
+    },
+  };
+}
+
 export function launchPlugins(): Plugin[] {
-  return [prerenderPlugin(), precompressPlugin()];
+  return [prerenderPlugin(), precompressPlugin(), packagesPlugin()];
 }

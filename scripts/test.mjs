@@ -14,6 +14,7 @@ const steps = [
   ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
   ['lint', ['npx', 'biome', 'check', '.']],
   ['unit', ['npx', 'vitest', 'run']],
+  ['budget', ['node', 'scripts/budget.mjs']],
   ['browser', ['npx', 'playwright', 'test']],
 ];
 

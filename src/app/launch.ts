@@ -39,16 +39,13 @@ export function launchScreen(
 ): PrerenderedPage | '' {
   const restored = restoreSession(createStorage(backend, STORAGE_PREFIX));
   if (restored.vuex_token !== undefined && restored.vuex_token !== '') return '';
-  const language = restored.language ?? DEFAULT_LANGUAGE.language;
+  const query = launchQueryOf(search, hash) ?? '';
+  // An invitation link's code fills the form; its language replaces the stored one.
+  const inviter = launchParam(query, 'in=');
+  if (inviter !== undefined && inviter !== '') return '';
+  const language = launchParam(query, 'l=') ?? restored.language ?? DEFAULT_LANGUAGE.language;
   const langname = restored.langname ?? DEFAULT_LANGUAGE.langname;
   if (language !== DEFAULT_LANGUAGE.language || langname !== DEFAULT_LANGUAGE.langname) return '';
-  const query = launchQueryOf(search, hash);
-  if (
-    query !== undefined &&
-    (launchParam(query, 'in=') !== undefined || launchParam(query, 'l=') !== undefined)
-  ) {
-    return '';
-  }
   const route = hash.length > 1 ? routeOf(hash) : '';
   if (!pages.includes(route)) return 'pages/register';
   return route === 'pages/register' || route === 'pages/login' ? route : '';
