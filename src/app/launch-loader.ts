@@ -4,7 +4,7 @@
 import { elementPath, HANDOVER_KEY, type LaunchHandover, type QueuedAction } from './launch-queue';
 
 declare const __ENTRY__: string;
-/** Modules to fetch beside the entry: the entry's own imports (''), and each prerendered screen's chunks. */
+/** Modules to fetch beside the entry: the entry's own imports (''), and the chunks of the pages a launch opens most. */
 declare const __PRELOADS__: Readonly<Record<string, readonly string[]>>;
 
 const MAX_WAIT_MS = 3000;
@@ -67,8 +67,8 @@ if (app) {
   const start = () => {
     if (started) return;
     started = true;
-    const screen = app.getAttribute('data-prerendered') ?? '';
-    for (const href of [...(__PRELOADS__[''] ?? []), ...(screen ? (__PRELOADS__[screen] ?? []) : [])]) {
+    const opens = document.documentElement.getAttribute('data-launch-page') ?? '';
+    for (const href of [...(__PRELOADS__[''] ?? []), ...(opens ? (__PRELOADS__[opens] ?? []) : [])]) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';

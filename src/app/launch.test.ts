@@ -5,7 +5,7 @@ import { createStorage, memoryBackend } from '../kit/storage';
 import { PAGE_TABLE } from '../page-table';
 import { fakeDevice, fakeTransport } from '../test/fakes';
 import { createApp } from './app';
-import { launchScreen, PRERENDERED_PAGES, STORAGE_PREFIX } from './launch';
+import { firstPage, launchScreen, PRERENDERED_PAGES, STORAGE_PREFIX } from './launch';
 import { ENTRY_PAGE } from './registry';
 
 const stored = (value: unknown) => JSON.stringify({ v: value });
@@ -29,6 +29,7 @@ const LAUNCHES: {
   { name: 'a deep link elsewhere', hash: '#/pages/help', shows: '' },
   { name: 'a stored session', seed: SESSION, shows: '' },
   { name: 'a stored session at login', seed: SESSION, hash: '#/pages/login', shows: '' },
+  { name: 'a stored session at another page', seed: SESSION, hash: '#/pages/help', shows: '' },
   { name: 'an empty stored token', seed: { ...SESSION, vuex_token: stored('') }, shows: 'pages/register' },
   { name: 'a token without its member', seed: { vuex_token: stored('tok-1') }, shows: 'pages/register' },
   {
@@ -57,7 +58,7 @@ const LAUNCHES: {
 ];
 
 /** What the app itself draws first for a launch, reduced to the prerendered screen it equals ('' for none). */
-async function appLaunch(seed: Record<string, string>, search: string, hash: string): Promise<string> {
+async function appLaunch(seed: Record<string, string>, search: string, hash: string) {
   window.history.replaceState(null, '', `/${search}${hash}`);
   const net = fakeTransport();
   const app = createApp({
@@ -74,7 +75,7 @@ async function appLaunch(seed: Record<string, string>, search: string, hash: str
     app.store.get('language') === 'en' &&
     app.store.get('langname') === 'English' &&
     app.store.get('inviter') === '';
-  return plain && (PRERENDERED_PAGES as readonly string[]).includes(path) ? path : '';
+  return { path, prerendered: plain && (PRERENDERED_PAGES as readonly string[]).includes(path) ? path : '' };
 }
 
 describe('the launch check', () => {
@@ -85,7 +86,9 @@ describe('the launch check', () => {
       Object.entries(seed).map(([key, value]) => [STORAGE_PREFIX + key, value]),
     );
     const paths = PAGE_TABLE.pages.map((page) => page.path);
+    const app = await appLaunch(prefixed, search, hash);
     expect(launchScreen(memoryBackend(prefixed), search, hash, paths)).toBe(shows);
-    expect(await appLaunch(prefixed, search, hash)).toBe(shows);
+    expect(app.prerendered).toBe(shows);
+    expect(firstPage(memoryBackend(prefixed), hash, paths)).toBe(app.path);
   });
 });

@@ -26,6 +26,23 @@ function routeOf(hash: string): string {
   return (hash.split('?')[0] ?? '').replace(/^#?\/*/, '').replace(/\/+$/, '');
 }
 
+/** Whether the launch carries a stored session: a token with its member record. */
+function hasSession(backend: KeyValueBackend): boolean {
+  const restored = restoreSession(createStorage(backend, STORAGE_PREFIX));
+  return restored.vuex_token !== undefined && restored.vuex_token !== '';
+}
+
+/**
+ * The page a launch ends up on once its first hooks have run: the linked page, else the entry
+ * page; with a session the sign-in screens pass straight on to the home tab.
+ */
+export function firstPage(backend: KeyValueBackend, hash: string, pages: readonly string[]): string {
+  const linked = hash.length > 1 ? routeOf(hash) : '';
+  const route = pages.includes(linked) ? linked : 'pages/register';
+  const signIn = route === 'pages/register' || route === 'pages/login';
+  return signIn && hasSession(backend) ? 'pages/index' : route;
+}
+
 /**
  * Which prerendered screen this launch may show before the app runs: the one the app would draw
  * first, in English, with an empty form; '' when the launch goes anywhere else (a stored session,
@@ -37,8 +54,8 @@ export function launchScreen(
   hash: string,
   pages: readonly string[],
 ): PrerenderedPage | '' {
+  if (hasSession(backend)) return '';
   const restored = restoreSession(createStorage(backend, STORAGE_PREFIX));
-  if (restored.vuex_token !== undefined && restored.vuex_token !== '') return '';
   const query = launchQueryOf(search, hash) ?? '';
   // An invitation link's code fills the form; its language replaces the stored one.
   const inviter = launchParam(query, 'in=');
