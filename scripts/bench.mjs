@@ -185,15 +185,24 @@ async function throttledLaunch(browser, target, session) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu });
   await page.goto(`${ORIGIN}${target.path}`);
-  await page.waitForSelector(target.ready, { timeout: 60_000 });
   await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark).length > 0 || window.firstPageAt !== undefined,
-    TAKEOVER_MARK,
-    { timeout: 60_000 },
+    (selector) => {
+      if (!document.querySelector(selector)) return false;
+      window.readyAt ??= performance.now();
+      return true;
+    },
+    target.ready,
+    { polling: 'raf', timeout: 60_000 },
   );
+  // A build with the launch check sets the takeover mark; one without it stands by its drawn screen.
+  if (await page.evaluate(() => document.documentElement.hasAttribute('data-launch'))) {
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, TAKEOVER_MARK, {
+      timeout: 60_000,
+    });
+  }
   const figures = await page.evaluate((mark) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-    const takeover = performance.getEntriesByName(mark)[0]?.startTime ?? window.firstPageAt;
+    const takeover = performance.getEntriesByName(mark)[0]?.startTime ?? window.readyAt;
     return { fcp, lcp: window.lcp, takeover };
   }, TAKEOVER_MARK);
   await context.close();
