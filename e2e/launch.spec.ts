@@ -53,7 +53,16 @@ async function watchShifts(page: Page) {
       }
     }).observe({ type: 'layout-shift', buffered: true });
   });
-  return () => page.evaluate(() => (window as unknown as { shift: number }).shift);
+  // Shifts are reported after the frame that made them: read after two more.
+  return () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve((window as unknown as { shift: number }).shift)),
+          ),
+        ),
+    );
 }
 
 async function seedLanguage(page: Page, code: string, name: string) {
@@ -111,12 +120,12 @@ test.describe('the launch screen from the HTML', () => {
     for (const [label, value] of Object.entries(form)) {
       await expect(visiblePage(page).getByLabel(label, { exact: true })).toHaveValue(value);
     }
+    expect(await shifts()).toBe(0);
     await expect.poll(async () => (await registrations(request)).length).toBe(1);
     const [sent] = await registrations(request);
     expect(sent?.fields).toMatchObject({ mobile: '5550177', password: 'pass1234', inviter: '100001' });
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/index');
     expect(await registrations(request)).toHaveLength(1);
-    expect(await shifts()).toBe(0);
   });
 
   test('at login: the form is drawn from the HTML and the logo arriving later moves nothing', async ({

@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview, build as viteBuild } from 'vite';
-import { brotliBytes, LAUNCH_SCREENS, measure, total } from './budget.mjs';
+import { brotliBytes, measure, total } from './budget.mjs';
 import { findChromium } from './chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4317);
