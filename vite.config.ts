@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite-plugin.ts';
+import { launchPlugins } from './scripts/prerender-plugin.ts';
 import { buildStampPlugin, installable } from './scripts/pwa.ts';
 import { securityPlugin } from './scripts/security-plugin.ts';
 
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
     ...(VitePWA(installable(env)) as Plugin[]),
     buildStampPlugin(process.env.PALVORA_BUILD_ID),
     sandboxPlugin(),
+    ...launchPlugins(),
     securityPlugin({
       apiBaseUrl: env.VITE_API_BASE_URL,
       marketBaseUrl: env.VITE_MARKET_BASE_URL,

@@ -223,7 +223,7 @@ const PLACES: readonly Place[] = [
 function dangerousMarkup(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    for (const element of document.querySelectorAll('#app *')) {
+    for (const element of Array.from(document.querySelectorAll('#app *'))) {
       const tag = element.tagName.toLowerCase();
       if (['script', 'iframe', 'object', 'embed', 'base', 'meta', 'frame'].includes(tag)) found.push(tag);
       for (const name of element.getAttributeNames()) {

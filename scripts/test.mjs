@@ -14,6 +14,7 @@ const steps = [
   ['typecheck', ['npm', 'run', '--silent', 'typecheck']],
   ['lint', ['npm', 'run', '--silent', 'lint']],
   ['unit', ['npx', 'vitest', 'run']],
+  ['budget', ['node', 'scripts/budget.mjs']],
   ['browser', ['npx', 'playwright', 'test']],
 ];
 

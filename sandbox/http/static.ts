@@ -59,20 +59,51 @@ async function resolveInside(root: string, pathname: string): Promise<string | n
   }
 }
 
-function streamFile(req: IncomingMessage, res: ServerResponse, file: { path: string; size: number }): void {
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** Whether the request's Accept-Encoding takes coding (a q of 0 refuses it). */
+function accepts(req: IncomingMessage, coding: string): boolean {
+  const header = String(req.headers['accept-encoding'] ?? '');
+  return header.split(',').some((part) => {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== coding && name.trim() !== '*') return false;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/** The build's precompressed copy the client takes, if there is one. */
+async function encodedCopy(req: IncomingMessage, file: { path: string; size: number }) {
+  for (const encoding of ENCODINGS) {
+    if (!accepts(req, encoding.name)) continue;
+    const copy = await fileAt(file.path + encoding.suffix);
+    if (copy) return { encoding: encoding.name, copy };
+  }
+  return null;
+}
+
+async function streamFile(req: IncomingMessage, res: ServerResponse, file: { path: string; size: number }) {
   const type = TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream';
   const hashed = file.path.includes(`${sep}assets${sep}`);
+  const encoded = await encodedCopy(req, file);
+  const sent = encoded?.copy ?? file;
+  if (isGone(res)) return;
   res.writeHead(200, {
     'Content-Type': type,
-    'Content-Length': String(file.size),
+    'Content-Length': String(sent.size),
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    ...(encoded ? { 'Content-Encoding': encoded.encoding } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file.path)
+  createReadStream(sent.path)
     .on('error', () => res.destroy())
     .pipe(res);
 }
@@ -101,12 +132,12 @@ export async function serveStatic(
   }
   const file = await fileAt(target);
   if (file) {
-    if (!isGone(res)) streamFile(req, res, file);
+    if (!isGone(res)) await streamFile(req, res, file);
     return;
   }
   if (extname(pathname) !== '') {
     sendText(res, 404, 'Not found');
     return;
   }
-  if (!isGone(res)) streamFile(req, res, index);
+  if (!isGone(res)) await streamFile(req, res, index);
 }

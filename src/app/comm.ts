@@ -5,6 +5,7 @@ import type { Router } from '../kit/router';
 import type { Translator } from '../locale/i18n';
 import { defaultLangList } from '../locale/languages';
 import type { LanguageEntry } from '../locale/types';
+import { launchParam } from './launch';
 import type { SessionStore, TabEntry } from './store';
 
 export type NavigationType = 'to' | 'tab';
@@ -51,18 +52,6 @@ export interface CommDeps {
   router: Router;
   chrome: Chrome;
   launchQuery(): string | undefined;
-}
-
-/** Reads a launch parameter the way the platform's links are written: a plain text search, not a parse. */
-function launchParam(query: string, marker: string): string | undefined {
-  const at = query.indexOf(marker);
-  if (at < 0) return undefined;
-  const value =
-    query
-      .slice(at + marker.length)
-      .split('&')[0]
-      ?.split('/')[0] ?? '';
-  return value === 'undefined' ? undefined : value;
 }
 
 export function createComm({ store, i18n, api, router, chrome, launchQuery }: CommDeps) {

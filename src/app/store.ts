@@ -1,6 +1,8 @@
 import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
+import { isRecord } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
 import type { LanguageEntry } from '../locale/types';
+import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
 
 export type MemberRecord = Record<string, unknown>;
 
@@ -41,8 +43,7 @@ export type StoreKey = keyof StoreState;
 export const initialState = (): StoreState => ({
   vuex_token: '',
   vuex_user: {},
-  language: 'en',
-  langname: 'English',
+  ...DEFAULT_LANGUAGE,
   languages_list: [],
   loginform: {},
   logoimg: '',
@@ -66,9 +67,6 @@ export const PERSISTED_KEYS = [
   'langname',
 ] as const satisfies readonly StoreKey[];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export interface SessionStore {
   readonly state: { readonly [K in StoreKey]: ReadonlySignal<StoreState[K]> };
   get<K extends StoreKey>(key: K): StoreState[K];
@@ -79,25 +77,8 @@ export interface SessionStore {
   endSession(): void;
 }
 
-function restore(storage: PersistedStorage): Partial<StoreState> {
-  const token = storage.read('vuex_token');
-  const user = storage.read('vuex_user');
-  const language = storage.read('language');
-  const langname = storage.read('langname');
-  const restored: Partial<StoreState> = {};
-  // Token and member record hold only together.
-  if (typeof token === 'string' && isRecord(user)) {
-    restored.vuex_token = token;
-    restored.vuex_user = user;
-  }
-  // Each on its own: the launch address's `l` writes `language` without `langname`.
-  if (typeof language === 'string') restored.language = language;
-  if (typeof langname === 'string') restored.langname = langname;
-  return restored;
-}
-
 export function createSessionStore(storage: PersistedStorage): SessionStore {
-  const values = { ...initialState(), ...restore(storage) };
+  const values = { ...initialState(), ...restoreSession(storage) };
   const signals = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, signal(value)])) as {
     [K in StoreKey]: Signal<StoreState[K]>;
   };

@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { useApp, useT } from '../app/context';
-import { Popup } from '../kit/controls';
+import { Popup } from '../kit/controls/Popup';
 import { countrycode as Countrycode, type CountryPick } from './countrycode';
 
 export interface CountryPopupProps {

@@ -1,6 +1,9 @@
 import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
 import { useApp, useT } from '../app/context';
-import { Cell, Icon, Popup, rpx } from '../kit/controls';
+import { Cell } from '../kit/controls/Cell';
+import { Icon } from '../kit/controls/Icon';
+import { Popup } from '../kit/controls/Popup';
+import { rpx } from '../kit/controls/units';
 import type { LanguageEntry } from '../locale/types';
 import './components.css';
 

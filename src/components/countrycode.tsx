@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'preact/hooks';
 import { useApp, useT } from '../app/context';
-import { Icon, Search } from '../kit/controls';
+import { Icon } from '../kit/controls/Icon';
+import { Search } from '../kit/controls/Search';
 import { type CountryEntry, countryCodeList } from './countries';
 import './components.css';
 

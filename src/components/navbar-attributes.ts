@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import type { NavBarBackground } from '../kit/controls';
+import type { NavBarBackground } from '../kit/controls/NavBar';
 
 export type Flag = boolean | 'true' | 'false';
 type Size = number | string;

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { useApp, useT } from '../app/context';
-import { Icon, NAVBAR_HEIGHT, NavBar, TabBar, TopTips, type TopTipsType } from '../kit/controls';
+import { Icon } from '../kit/controls/Icon';
+import { NAVBAR_HEIGHT, NavBar } from '../kit/controls/NavBar';
+import { TabBar } from '../kit/controls/TabBar';
+import { TopTips, type TopTipsType } from '../kit/controls/TopTips';
 import { LangPopup } from './LangPopup';
 import { flag, type UNavbarHProps } from './navbar-attributes';
 import { resolveStatic } from './static';

@@ -1,3 +1,4 @@
+import { launchQueryOf } from './launch-query';
 import type { PersistedStorage } from './storage';
 
 export interface SafeArea {
@@ -97,11 +98,7 @@ export function browserDevice(storage: PersistedStorage): Device {
       };
     },
     launchQuery() {
-      const search = window.location.search.replace(/^\?/, '');
-      const hash = window.location.hash;
-      const hashQuery = hash.includes('?') ? hash.slice(hash.indexOf('?') + 1) : '';
-      const parts = [search, hashQuery].filter((part) => part !== '');
-      return parts.length ? `?${parts.join('&')}` : undefined;
+      return launchQueryOf(window.location.search, window.location.hash);
     },
     origin: () => window.location.origin,
     async copy(text) {

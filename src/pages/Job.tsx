@@ -1,6 +1,6 @@
 import { modelPage } from '../app/page';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { RichText } from '../kit/controls';
+import { RichText } from '../kit/controls/RichText';
 import { JobModel } from './Job.model';
 import '../styles/pages/earnings.css';
 

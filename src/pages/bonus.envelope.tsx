@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useT } from '../app/context';
-import { Button, Modal } from '../kit/controls';
+import { Button } from '../kit/controls/Button';
+import { Modal } from '../kit/controls/Modal';
 import '../styles/pages/earnings.css';
 
 export interface EnvelopeProps {

@@ -1,6 +1,6 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { Field } from '../kit/controls';
+import { Field } from '../kit/controls/Field';
 import { Envelope } from './bonus.envelope';
 import { BonusModel } from './bonus.model';
 

@@ -2,7 +2,12 @@ import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { BackTop, Button, Empty, Field, Icon, Modal } from '../kit/controls';
+import { BackTop } from '../kit/controls/BackTop';
+import { Button } from '../kit/controls/Button';
+import { Empty } from '../kit/controls/Empty';
+import { Field } from '../kit/controls/Field';
+import { Icon } from '../kit/controls/Icon';
+import { Modal } from '../kit/controls/Modal';
 import { CashInfoModel } from './cash_info.model';
 import '../styles/pages/wallet.css';
 

@@ -1,6 +1,7 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { Button, Form } from '../kit/controls';
+import { Button } from '../kit/controls/Button';
+import { Form } from '../kit/controls/Form';
 import { type ForgotFields, ForgotModel } from './forgot.model';
 import { AccountRow, AccountScreen, PhoneCodeLabel } from './shared/account.view';
 

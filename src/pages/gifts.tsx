@@ -1,7 +1,7 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { Field } from '../kit/controls';
+import { Field } from '../kit/controls/Field';
 import { Envelope } from './bonus.envelope';
 import { GiftsModel } from './gifts.model';
 

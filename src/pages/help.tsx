@@ -1,7 +1,10 @@
 import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { Collapse, CollapseItem, Empty, NavBar, RichText } from '../kit/controls';
+import { Collapse, CollapseItem } from '../kit/controls/Collapse';
+import { Empty } from '../kit/controls/Empty';
+import { NavBar } from '../kit/controls/NavBar';
+import { RichText } from '../kit/controls/RichText';
 import { HelpModel } from './help.model';
 import '../styles/pages/support.css';
 

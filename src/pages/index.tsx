@@ -4,7 +4,10 @@ import { figureAsSent, noTrailingZeros } from '../app/format';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { Button, Card, Grid, GridItem, Icon } from '../kit/controls';
+import { Button } from '../kit/controls/Button';
+import { Card } from '../kit/controls/Card';
+import { Grid, GridItem } from '../kit/controls/Grid';
+import { Icon } from '../kit/controls/Icon';
 import { HomeModel } from './index.model';
 import '../styles/pages/index.css';
 

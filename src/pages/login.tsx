@@ -1,7 +1,8 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { Button, Form } from '../kit/controls';
+import { Button } from '../kit/controls/Button';
+import { Form } from '../kit/controls/Form';
 import { type LoginFields, LoginModel } from './login.model';
 import { AccountRow, AccountScreen, PhoneCodeLabel } from './shared/account.view';
 

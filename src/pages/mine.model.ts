@@ -4,7 +4,8 @@ import type { NavigationType } from '../app/comm';
 import { readFigure } from '../app/format';
 import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
-import type { IconName, TopTipsType } from '../kit/controls';
+import type { IconName } from '../kit/controls/Icon';
+import type { TopTipsType } from '../kit/controls/TopTips';
 import { ScreenModel } from './shared/screen.model';
 
 export const SIGN_OUT_DELAY_MS = 1800;

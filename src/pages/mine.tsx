@@ -3,7 +3,12 @@ import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { Avatar, Badge, Button, Cell, Icon, isPicturePath, Modal } from '../kit/controls';
+import { Avatar } from '../kit/controls/Avatar';
+import { Badge } from '../kit/controls/Badge';
+import { Button } from '../kit/controls/Button';
+import { Cell } from '../kit/controls/Cell';
+import { Icon, isPicturePath } from '../kit/controls/Icon';
+import { Modal } from '../kit/controls/Modal';
 import { type MenuEntry, MineModel } from './mine.model';
 import '../styles/pages/profile.css';
 

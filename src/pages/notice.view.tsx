@@ -1,6 +1,9 @@
 import { useApp, useT } from '../app/context';
 import { resolveStatic } from '../components/static';
-import { Empty, NavBar, Popup, RichText } from '../kit/controls';
+import { Empty } from '../kit/controls/Empty';
+import { NavBar } from '../kit/controls/NavBar';
+import { Popup } from '../kit/controls/Popup';
+import { RichText } from '../kit/controls/RichText';
 import type { NoticeListModel } from './notice.model';
 import '../styles/pages/support.css';
 

@@ -1,7 +1,10 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { Icon, NavBar, rpx, Tabs } from '../kit/controls';
+import { Icon } from '../kit/controls/Icon';
+import { NavBar } from '../kit/controls/NavBar';
+import { Tabs } from '../kit/controls/Tabs';
+import { rpx } from '../kit/controls/units';
 import { PROFIT_TABS, ProfitRecordModel, type ProfitRow } from './profit_record.model';
 import { KEFU, RecordArea } from './shared/record-list';
 

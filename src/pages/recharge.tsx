@@ -3,7 +3,12 @@ import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { Button, Card, CountDown, Empty, Icon, VerticalSwiper } from '../kit/controls';
+import { Button } from '../kit/controls/Button';
+import { Card } from '../kit/controls/Card';
+import { CountDown } from '../kit/controls/CountDown';
+import { Empty } from '../kit/controls/Empty';
+import { Icon } from '../kit/controls/Icon';
+import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
 import { depositTime, type GunRow, RechargeModel } from './recharge.model';
 import '../styles/pages/wallet.css';
 

@@ -1,6 +1,12 @@
 import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { Button, Card, Field, Form, NAVBAR_HEIGHT, NavBar, Tabs, TopTips } from '../kit/controls';
+import { Button } from '../kit/controls/Button';
+import { Card } from '../kit/controls/Card';
+import { Field } from '../kit/controls/Field';
+import { Form } from '../kit/controls/Form';
+import { NAVBAR_HEIGHT, NavBar } from '../kit/controls/NavBar';
+import { Tabs } from '../kit/controls/Tabs';
+import { TopTips } from '../kit/controls/TopTips';
 import { type PasswordFields, SettingModel } from './setting.model';
 import '../styles/pages/form-screens.css';
 

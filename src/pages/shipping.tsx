@@ -1,7 +1,9 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { Button, Field, type FieldType, Form } from '../kit/controls';
+import { Button } from '../kit/controls/Button';
+import { Field, type FieldType } from '../kit/controls/Field';
+import { Form } from '../kit/controls/Form';
 import { type ShippingFields, ShippingModel } from './shipping.model';
 import '../styles/pages/form-screens.css';
 

@@ -4,7 +4,11 @@ import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { Card, Cell, Empty, Table, type TableColumn, Tabs } from '../kit/controls';
+import { Card } from '../kit/controls/Card';
+import { Cell } from '../kit/controls/Cell';
+import { Empty } from '../kit/controls/Empty';
+import { Table, type TableColumn } from '../kit/controls/Table';
+import { Tabs } from '../kit/controls/Tabs';
 import { type TeamMember, TeamModel, teamMoney } from './team.model';
 import '../styles/pages/team.css';
 

@@ -2,7 +2,10 @@ import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
-import { Empty, Icon, NavBar, rpx } from '../kit/controls';
+import { Empty } from '../kit/controls/Empty';
+import { Icon } from '../kit/controls/Icon';
+import { NavBar } from '../kit/controls/NavBar';
+import { rpx } from '../kit/controls/units';
 import { TelModel } from './tel.model';
 import '../styles/pages/support.css';
 

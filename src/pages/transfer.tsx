@@ -5,7 +5,10 @@ import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { Button, Empty, Field, rpx } from '../kit/controls';
+import { Button } from '../kit/controls/Button';
+import { Empty } from '../kit/controls/Empty';
+import { Field } from '../kit/controls/Field';
+import { rpx } from '../kit/controls/units';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
 

@@ -4,7 +4,10 @@ import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { Button, Field, Icon, RichText } from '../kit/controls';
+import { Button } from '../kit/controls/Button';
+import { Field } from '../kit/controls/Field';
+import { Icon } from '../kit/controls/Icon';
+import { RichText } from '../kit/controls/RichText';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
 

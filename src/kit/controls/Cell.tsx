@@ -2,24 +2,6 @@ import { ChevronRight } from 'lucide-preact';
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { cx } from './units';
 
-export interface CellGroupProps {
-  /** A heading over the group. */
-  title?: string;
-  border?: boolean;
-  children?: ComponentChildren;
-  class?: string;
-  style?: CSSProperties;
-}
-
-export function CellGroup({ title, border = true, children, class: className, style }: CellGroupProps) {
-  return (
-    <section class={cx('kit-cell-group', border && 'kit-cell-group--border', className)} style={style}>
-      {title && <h3 class="kit-cell-group__title">{title}</h3>}
-      <div class="kit-cell-group__body">{children}</div>
-    </section>
-  );
-}
-
 export interface CellProps {
   title?: ComponentChildren;
   /** A second line under the title. */

@@ -63,8 +63,6 @@ const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
-export const ICON_NAMES = Object.keys(GLYPHS) as IconName[];
-
 /** A name that is a picture rather than a glyph: a path, or a file name with a picture extension. */
 export function isPicturePath(name: string): boolean {
   return name.includes('/') || /\.(png|svg|jpe?g|gif|webp)$/i.test(name);

@@ -1,3 +1,5 @@
+import '../../styles/controls.css';
+
 /** A size in 1/750 of the app width ("40" or 40) as CSS; any other CSS length ("70%", "12px") passes through. */
 export function rpx(size: number | string | undefined): string | undefined {
   if (size === undefined || size === '') return undefined;

@@ -1,0 +1,192 @@
+import { readFileSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import ar from '../src/locale/ar';
+import { expect, test } from './guard';
+import { resetSandbox, seenRequests, signIn, visiblePage } from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+/** The app's module as the build names it. */
+function entryScript(): string {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  const entry = manifest['index.html'];
+  if (!entry) throw new Error('no build manifest');
+  return `/${entry.file}`;
+}
+
+/** Holds the app's module back until release(): what shows meanwhile is the HTML alone. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${entryScript()}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const takenOver = (page: Page) =>
+  page.waitForFunction(() => performance.getEntriesByName('palvora:takeover').length > 0);
+
+/** Opens an address without waiting for the held module (it delays the load event). */
+async function openHtml(page: Page, url: string) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+}
+
+/** Layout shifts not caused by input, summed from the first frame on. */
+async function watchShifts(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shift: number };
+    w.shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) w.shift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // Shifts are reported after the frame that made them: read after two more.
+  return () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve((window as unknown as { shift: number }).shift)),
+          ),
+        ),
+    );
+}
+
+async function seedLanguage(page: Page, code: string, name: string) {
+  await page.addInitScript(
+    ([language, langname]) => {
+      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-lang')) return;
+      sessionStorage.setItem('e2e-lang', '1');
+      localStorage.setItem('palvora:language', JSON.stringify({ v: language }));
+      localStorage.setItem('palvora:langname', JSON.stringify({ v: langname }));
+    },
+    [code, name] as const,
+  );
+}
+
+const registrations = async (request: APIRequestContext) =>
+  (await seenRequests(request)).filter((seen) => seen.method === 'register');
+
+test.describe('the launch screen from the HTML', () => {
+  test('is drawn before the app runs, keeps what was typed and sends a tap made meanwhile once', async ({
+    page,
+    request,
+  }) => {
+    const shifts = await watchShifts(page);
+    const styles: string[] = [];
+    page.on('request', (seen) => {
+      if (seen.resourceType() === 'stylesheet' || seen.url().endsWith('.css')) styles.push(seen.url());
+    });
+    const release = await holdApp(page);
+    await openHtml(page, '/');
+    const heading = page.locator('h1.account-heading');
+    await expect(heading).toHaveText('Please register an account');
+    expect(await page.evaluate(() => performance.getEntriesByName('palvora:takeover').length)).toBe(0);
+
+    const form = {
+      'Please enter Mobile phone number': '5550177',
+      'login password': 'pass1234',
+      'Please Confirm Password': 'pass1234',
+      'Please enter withdrawal password': '654321',
+      'Invitation code': '100001',
+    };
+    for (const [label, value] of Object.entries(form))
+      await page.getByLabel(label, { exact: true }).fill(value);
+    const before = await heading.elementHandle();
+    const submit = page.getByRole('button', { name: 'Register', exact: true });
+    await submit.click();
+    await submit.click();
+    expect(new URL(page.url()).search).toBe('');
+
+    release();
+    await takenOver(page);
+    // The launch's styles came with the HTML; its chunks ask for none again.
+    expect(styles).toEqual([]);
+    // The same nodes, not a second copy of the screen.
+    expect(await before?.evaluate((el) => el.isConnected)).toBe(true);
+    for (const [label, value] of Object.entries(form)) {
+      await expect(visiblePage(page).getByLabel(label, { exact: true })).toHaveValue(value);
+    }
+    expect(await shifts()).toBe(0);
+    await expect.poll(async () => (await registrations(request)).length).toBe(1);
+    const [sent] = await registrations(request);
+    expect(sent?.fields).toMatchObject({ mobile: '5550177', password: 'pass1234', inviter: '100001' });
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/index');
+    expect(await registrations(request)).toHaveLength(1);
+  });
+
+  test('at login: the form is drawn from the HTML and the logo arriving later moves nothing', async ({
+    page,
+  }) => {
+    const shifts = await watchShifts(page);
+    const release = await holdApp(page);
+    await openHtml(page, '/#/pages/login');
+    const login = page.locator('.kit-page[data-page="pages/login"]');
+    await expect(login.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots-issue-15/login-from-html.png' });
+    release();
+    await takenOver(page);
+    const logo = login.locator('.account-logo__img');
+    await expect(logo).toBeVisible();
+    await expect.poll(() => logo.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    expect(await shifts()).toBe(0);
+  });
+});
+
+test.describe('launches that draw another screen drop the prerendered one before it paints', () => {
+  test('a stored session goes straight to home', async ({ page, request }) => {
+    await signIn(page, request);
+    const release = await holdApp(page);
+    await openHtml(page, '/');
+    await expect(page.locator('#app')).toBeEmpty();
+    release();
+    await takenOver(page);
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/index');
+    await expect(page.locator('h1.account-heading')).toBeHidden();
+  });
+
+  test('a stored Arabic launches right to left in Arabic', async ({ page }) => {
+    await seedLanguage(page, 'ar', 'العربية');
+    const release = await holdApp(page);
+    await openHtml(page, '/');
+    await expect(page.locator('#app')).toBeEmpty();
+    release();
+    await takenOver(page);
+    await expect(visiblePage(page).locator('h1.account-heading')).toHaveText(
+      ar['Please register an account'] ?? '',
+    );
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ path: '/tmp/shots-issue-15/register-ar.png' });
+  });
+
+  test('an invitation link prefills its code', async ({ page }) => {
+    const release = await holdApp(page);
+    await openHtml(page, '/?in=100001');
+    await expect(page.locator('#app')).toBeEmpty();
+    release();
+    await takenOver(page);
+    await expect(visiblePage(page).getByLabel('Invitation code', { exact: true })).toHaveValue('100001');
+  });
+
+  test('a deep link to another page', async ({ page }) => {
+    const release = await holdApp(page);
+    await openHtml(page, '/#/pages/help');
+    await expect(page.locator('#app')).toBeEmpty();
+    release();
+    await takenOver(page);
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/help');
+  });
+});

@@ -1,0 +1,99 @@
+// Runs inline at the end of index.html's body. It puts the prerendered screen this launch may
+// show into #app (or drops it), holds taps and submits on it until the app takes over, and starts
+// the app's module once the screen has painted.
+import { elementPath, HANDOVER_KEY, type LaunchHandover, type QueuedAction } from './launch-queue';
+
+declare const __ENTRY__: string;
+/** Modules to fetch beside the entry: the entry's own imports (''), and the chunks of the pages a launch opens most. */
+declare const __PRELOADS__: Readonly<Record<string, readonly string[]>>;
+
+const MAX_WAIT_MS = 3000;
+
+const app = document.getElementById('app');
+if (app) {
+  const chosen = document.documentElement.getAttribute('data-launch') ?? '';
+  if (chosen !== app.getAttribute('data-prerendered')) {
+    const template = chosen ? document.getElementById(`prerendered:${chosen}`) : null;
+    app.replaceChildren();
+    if (template instanceof HTMLTemplateElement) {
+      app.appendChild(template.content.cloneNode(true));
+      app.setAttribute('data-prerendered', chosen);
+    } else {
+      app.removeAttribute('data-prerendered');
+    }
+  }
+
+  const queue: QueuedAction[] = [];
+  let handedOver = false;
+  const remember = (kind: QueuedAction['kind'], target: Element) => {
+    const path = elementPath(app, target);
+    if (!path) return;
+    const key = path.join('.');
+    // A second tap on the same control is still one action.
+    if (!queue.some((action) => action.kind === kind && action.path.join('.') === key))
+      queue.push({ kind, path });
+  };
+  document.addEventListener(
+    'submit',
+    (event) => {
+      if (handedOver || !(event.target instanceof Element)) return;
+      event.preventDefault();
+      remember('submit', event.target);
+    },
+    true,
+  );
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (handedOver || !(event.target instanceof Element)) return;
+      const control = event.target.closest('button, a[href]');
+      if (!control || !app.contains(control)) return;
+      // A submit button's tap arrives again as the form's submit.
+      if (control instanceof HTMLButtonElement && control.type === 'submit') return;
+      event.preventDefault();
+      remember('click', control);
+    },
+    true,
+  );
+  const handover: LaunchHandover = {
+    takeOver() {
+      handedOver = true;
+      return queue.splice(0);
+    },
+  };
+  (window as unknown as Record<string, LaunchHandover>)[HANDOVER_KEY] = handover;
+
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const opens = document.documentElement.getAttribute('data-launch-page') ?? '';
+    for (const href of [...(__PRELOADS__[''] ?? []), ...(opens ? (__PRELOADS__[opens] ?? []) : [])]) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = __ENTRY__;
+    document.head.appendChild(script);
+  };
+
+  if (!app.hasAttribute('data-prerendered') || document.visibilityState === 'hidden') {
+    start();
+  } else {
+    if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      new PerformanceObserver((list, observer) => {
+        if (list.getEntries().length === 0) return;
+        observer.disconnect();
+        start();
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    } else {
+      requestAnimationFrame(() => requestAnimationFrame(start));
+    }
+    setTimeout(start, MAX_WAIT_MS);
+  }
+}

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchQueryOf } from '../kit/launch-query';
+import { createStorage, memoryBackend } from '../kit/storage';
+import { PAGE_TABLE } from '../page-table';
+import { fakeDevice, fakeTransport } from '../test/fakes';
+import { createApp } from './app';
+import { firstPage, launchScreen, PRERENDERED_PAGES, STORAGE_PREFIX } from './launch';
+import { ENTRY_PAGE } from './registry';
+
+const stored = (value: unknown) => JSON.stringify({ v: value });
+const SESSION = { vuex_token: stored('tok-1'), vuex_user: stored({ id: 7, username: 'member' }) };
+const ARABIC = { language: stored('ar'), langname: stored('العربية') };
+
+/** Stored states and launch addresses, and the prerendered screen that may show for each. */
+const LAUNCHES: {
+  name: string;
+  seed?: Record<string, string>;
+  search?: string;
+  hash?: string;
+  shows: string;
+}[] = [
+  { name: 'a first launch', shows: 'pages/register' },
+  { name: 'the entry page named', hash: '#/pages/register', shows: 'pages/register' },
+  { name: 'a bare hash', hash: '#', shows: 'pages/register' },
+  { name: 'an unknown page', hash: '#/pages/nowhere', shows: 'pages/register' },
+  { name: 'a link to login', hash: '#/pages/login', shows: 'pages/login' },
+  { name: 'login with a query', hash: '#/pages/login?from=mail', shows: 'pages/login' },
+  { name: 'a deep link elsewhere', hash: '#/pages/help', shows: '' },
+  { name: 'a stored session', seed: SESSION, shows: '' },
+  { name: 'a stored session at login', seed: SESSION, hash: '#/pages/login', shows: '' },
+  { name: 'a stored session at another page', seed: SESSION, hash: '#/pages/help', shows: '' },
+  { name: 'an empty stored token', seed: { ...SESSION, vuex_token: stored('') }, shows: 'pages/register' },
+  { name: 'a token without its member', seed: { vuex_token: stored('tok-1') }, shows: 'pages/register' },
+  {
+    name: 'a corrupted token',
+    seed: { vuex_token: '{not json', vuex_user: stored({}) },
+    shows: 'pages/register',
+  },
+  { name: 'Arabic stored', seed: ARABIC, shows: '' },
+  {
+    name: 'English stored',
+    seed: { language: stored('en'), langname: stored('English') },
+    shows: 'pages/register',
+  },
+  {
+    name: 'English under another name',
+    seed: { language: stored('en'), langname: stored('Inglés') },
+    shows: '',
+  },
+  { name: 'a language without its name', seed: { language: stored('ar') }, shows: '' },
+  { name: 'an invitation code', search: '?in=ABC123', shows: '' },
+  { name: 'an invitation code in the hash', hash: '#/pages/register?in=ABC123', shows: '' },
+  { name: 'an empty invitation code', search: '?in=', shows: 'pages/register' },
+  { name: 'a language parameter', search: '?l=ar', shows: '' },
+  { name: 'English as the parameter', search: '?l=en', shows: 'pages/register' },
+  { name: 'English as the parameter over Arabic', seed: ARABIC, search: '?l=en', shows: '' },
+];
+
+/** What the app itself draws first for a launch, reduced to the prerendered screen it equals ('' for none). */
+async function appLaunch(seed: Record<string, string>, search: string, hash: string) {
+  window.history.replaceState(null, '', `/${search}${hash}`);
+  const net = fakeTransport();
+  const app = createApp({
+    transport: net.transport,
+    storage: createStorage(memoryBackend(seed), STORAGE_PREFIX),
+    device: fakeDevice({ query: launchQueryOf(search, hash) }),
+    pages: PAGE_TABLE,
+    history: true,
+  });
+  await app.kit.router.start(ENTRY_PAGE);
+  await app.kit.router.idle();
+  const path = app.kit.router.current.value?.path ?? '';
+  const plain =
+    app.store.get('language') === 'en' &&
+    app.store.get('langname') === 'English' &&
+    app.store.get('inviter') === '';
+  return { path, prerendered: plain && (PRERENDERED_PAGES as readonly string[]).includes(path) ? path : '' };
+}
+
+describe('the launch check', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each(LAUNCHES)('agrees with the app on $name', async ({ seed = {}, search = '', hash = '', shows }) => {
+    const prefixed = Object.fromEntries(
+      Object.entries(seed).map(([key, value]) => [STORAGE_PREFIX + key, value]),
+    );
+    const paths = PAGE_TABLE.pages.map((page) => page.path);
+    const app = await appLaunch(prefixed, search, hash);
+    expect(launchScreen(memoryBackend(prefixed), search, hash, paths)).toBe(shows);
+    expect(app.prerendered).toBe(shows);
+    expect(firstPage(memoryBackend(prefixed), hash, paths)).toBe(app.path);
+  });
+});

@@ -1,0 +1,29 @@
+import { isRecord } from '../api/response';
+import type { PersistedStorage } from '../kit/storage';
+
+/** The language a launch shows until the member picks another. */
+export const DEFAULT_LANGUAGE = { language: 'en', langname: 'English' } as const;
+
+export interface RestoredSession {
+  vuex_token?: string;
+  vuex_user?: Record<string, unknown>;
+  language?: string;
+  langname?: string;
+}
+
+/** What a launch takes over from the last run: token and member record only together; language and its name each on its own. */
+export function restoreSession(storage: PersistedStorage): RestoredSession {
+  const token = storage.read('vuex_token');
+  const user = storage.read('vuex_user');
+  const language = storage.read('language');
+  const langname = storage.read('langname');
+  const restored: RestoredSession = {};
+  if (typeof token === 'string' && isRecord(user)) {
+    restored.vuex_token = token;
+    restored.vuex_user = user;
+  }
+  // Each on its own: the launch address's `l` writes `language` without `langname`.
+  if (typeof language === 'string') restored.language = language;
+  if (typeof langname === 'string') restored.langname = langname;
+  return restored;
+}
