@@ -6,9 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 const KB = 1024;
-// The launch JS goal is 35 KB; the offline, update and page-lifetime layers took it to 37.6 KB, so
-// the check holds the line just above that until the launch is slimmed down again.
-export const LIMITS = { launchJs: 38 * KB, criticalPath: 50 * KB, lazyScreen: 20 * KB };
+export const LIMITS = { launchJs: 35 * KB, criticalPath: 50 * KB, lazyScreen: 20 * KB };
 /** Screens drawn into index.html: their chunks are part of the launch. */
 export const LAUNCH_SCREENS = ['src/pages/register.tsx', 'src/pages/login.tsx'];
 /** Packages that only some screens need and the launch must never carry. */

@@ -1,7 +1,15 @@
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useState } from 'preact/hooks';
 import { useApp, useT } from '../app/context';
 import { Popup } from '../kit/controls/Popup';
-import { countrycode as Countrycode, type CountryPick } from './countrycode';
+import type { CountryPick, countrycode } from './countrycode';
+
+type Picker = typeof countrycode;
+let picker: Promise<Picker> | undefined;
+// The country table is not part of the launch: it arrives the first time the pop-up opens.
+const loadPicker = (): Promise<Picker> => {
+  picker ??= import('./countrycode').then((module) => module.countrycode);
+  return picker;
+};
 
 export interface CountryPopupProps {
   open: boolean;
@@ -15,6 +23,10 @@ export function CountryPopup({ open, onClose, onCheck }: CountryPopupProps) {
   const app = useApp();
   const t = useT();
   const safeHeight = useMemo(() => (open ? app.kit.device.systemInfo().safeArea.height : 0), [open, app]);
+  const [Countrycode, setCountrycode] = useState<Picker | null>(null);
+  useEffect(() => {
+    if (open && !Countrycode) void loadPicker().then((loaded) => setCountrycode(() => loaded));
+  }, [open, Countrycode]);
   return (
     <Popup
       open={open}
@@ -27,12 +39,14 @@ export function CountryPopup({ open, onClose, onCheck }: CountryPopupProps) {
       closeLabel={t('Close')}
       label={t('Country calling code')}
     >
-      <Countrycode
-        onCheck={(pick) => {
-          onCheck(pick);
-          onClose();
-        }}
-      />
+      {Countrycode && (
+        <Countrycode
+          onCheck={(pick) => {
+            onCheck(pick);
+            onClose();
+          }}
+        />
+      )}
     </Popup>
   );
 }

@@ -104,22 +104,26 @@ describe('the picker', () => {
   it.each([
     ['Angola', '+0244'],
     ['Liechtenstein', '+'],
-  ])('picking %s closes the pop-up, the label reads %s, and reopening starts afresh', (country, label) => {
-    render(withApp(componentApp(), <Host />));
-    const label852 = screen.getByRole('button', { name: '+852' });
-    label852.focus();
-    fireEvent.click(label852);
-    fireEvent.input(screen.getByRole('searchbox'), { target: { value: country } });
-    fireEvent.click(within(screen.getByRole('list')).getByRole('button'));
+  ])(
+    'picking %s closes the pop-up, the label reads %s, and reopening starts afresh',
+    async (country, label) => {
+      render(withApp(componentApp(), <Host />));
+      const label852 = screen.getByRole('button', { name: '+852' });
+      label852.focus();
+      fireEvent.click(label852);
+      // The picker and its table arrive with the first opening.
+      fireEvent.input(await screen.findByRole('searchbox'), { target: { value: country } });
+      fireEvent.click(within(screen.getByRole('list')).getByRole('button'));
 
-    const opener = screen.getByRole('button', { name: label });
-    expect(screen.queryByRole('list')).toBeNull();
-    expect(document.activeElement).toBe(opener);
+      const opener = screen.getByRole('button', { name: label });
+      expect(screen.queryByRole('list')).toBeNull();
+      expect(document.activeElement).toBe(opener);
 
-    fireEvent.click(opener);
-    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('');
-    const rows = within(screen.getByRole('list')).getAllByRole('button');
-    expect(rows).toHaveLength(192);
-    expect(rows.filter((row) => row.hasAttribute('aria-current'))).toEqual([]);
-  });
+      fireEvent.click(opener);
+      expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('');
+      const rows = within(screen.getByRole('list')).getAllByRole('button');
+      expect(rows).toHaveLength(192);
+      expect(rows.filter((row) => row.hasAttribute('aria-current'))).toEqual([]);
+    },
+  );
 });

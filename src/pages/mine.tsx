@@ -111,7 +111,7 @@ function MineView({ model }: { model: MineModel }) {
         <Header model={model} />
       </div>
       <Balance model={model} />
-      <nav class="profile-menu">
+      <div class="profile-menu">
         {model.cellList.map((entry) => (
           <Cell
             key={entry.title}
@@ -122,7 +122,7 @@ function MineView({ model }: { model: MineModel }) {
             onClick={() => model.cellClick(entry.type, entry.url)}
           />
         ))}
-      </nav>
+      </div>
       <Modal
         open={model.logouttip.value}
         content={model.content.value}

@@ -48,7 +48,7 @@ function TrendsView({ model }: { model: TrendsModel }) {
         items={tablist}
         current={current}
         onSelect={(pagePath) => app.comm.toPage(pagePath, 'tab')}
-        activeColor="orange"
+        activeColor="#a85400"
         iconSize={40}
         borderTop={false}
         resolve={resolveStatic}

@@ -70,7 +70,10 @@ describe('login view', () => {
   it('labels the calling code "+" and the code, and "+" alone after picking a country without one', async () => {
     await draw(async () => ({ default: loginPage }), 'pages/login');
     fireEvent.click(screen.getByRole('button', { name: '+852' }));
-    fireEvent.input(screen.getByPlaceholderText('Number or name'), { target: { value: 'Liechtenstein' } });
+    // The picker arrives with the pop-up's first opening.
+    fireEvent.input(await screen.findByPlaceholderText('Number or name'), {
+      target: { value: 'Liechtenstein' },
+    });
     fireEvent.click(screen.getByText('Liechtenstein'));
     expect(screen.getByRole('button', { name: '+' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '+852' })).toBeNull();

@@ -110,6 +110,8 @@ function TransferView({ model }: { model: TransferModel }) {
       ) : (
         <ul
           class="wallet-records"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable by keyboard
+          tabIndex={0}
           style={{ height: rpx(listHeight) }}
           onScroll={(event) => {
             const list = event.currentTarget;

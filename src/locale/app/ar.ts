@@ -7,6 +7,13 @@ const ar: MessageCatalogue = {
   Close: 'إغلاق',
   Back: 'رجوع',
   'Country calling code': 'رمز الاتصال الدولي',
+  View: 'عرض',
+  'My withdrawal address': 'عنوان السحب الخاص بي',
+  'Transfer amount': 'مبلغ التحويل',
+  'Wrong address format': 'صيغة العنوان غير صحيحة',
+  Pending: 'قيد الانتظار',
+  'Recharge successful': 'تم الإيداع بنجاح',
+  'Recharge failed': 'فشل الإيداع',
 };
 
 export default ar;

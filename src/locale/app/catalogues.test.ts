@@ -24,6 +24,13 @@ describe("the app's own texts", () => {
         'Country calling code',
         'Reload',
         'You are offline',
+        'View',
+        'My withdrawal address',
+        'Transfer amount',
+        'Wrong address format',
+        'Pending',
+        'Recharge successful',
+        'Recharge failed',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

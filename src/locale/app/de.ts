@@ -7,6 +7,13 @@ const de: MessageCatalogue = {
   Close: 'Schließen',
   Back: 'Zurück',
   'Country calling code': 'Ländervorwahl',
+  View: 'Anzeigen',
+  'My withdrawal address': 'Meine Auszahlungsadresse',
+  'Transfer amount': 'Überweisungsbetrag',
+  'Wrong address format': 'Falsches Adressformat',
+  Pending: 'Ausstehend',
+  'Recharge successful': 'Einzahlung erfolgreich',
+  'Recharge failed': 'Einzahlung fehlgeschlagen',
 };
 
 export default de;

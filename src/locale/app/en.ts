@@ -7,6 +7,13 @@ const en: MessageCatalogue = {
   Close: 'Close',
   Back: 'Back',
   'Country calling code': 'Country calling code',
+  View: 'View',
+  'My withdrawal address': 'My withdrawal address',
+  'Transfer amount': 'Transfer amount',
+  'Wrong address format': 'Wrong address format',
+  Pending: 'Pending',
+  'Recharge successful': 'Recharge successful',
+  'Recharge failed': 'Recharge failed',
 };
 
 export default en;

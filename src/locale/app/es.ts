@@ -7,6 +7,13 @@ const es: MessageCatalogue = {
   Close: 'Cerrar',
   Back: 'Atrás',
   'Country calling code': 'Código de país',
+  View: 'Ver',
+  'My withdrawal address': 'Mi dirección de retiro',
+  'Transfer amount': 'Importe de la transferencia',
+  'Wrong address format': 'Formato de dirección incorrecto',
+  Pending: 'Pendiente',
+  'Recharge successful': 'Depósito realizado',
+  'Recharge failed': 'Depósito fallido',
 };
 
 export default es;

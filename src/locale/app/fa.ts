@@ -7,6 +7,13 @@ const fa: MessageCatalogue = {
   Close: 'بستن',
   Back: 'بازگشت',
   'Country calling code': 'پیش‌شمارهٔ کشور',
+  View: 'مشاهده',
+  'My withdrawal address': 'آدرس برداشت من',
+  'Transfer amount': 'مبلغ انتقال',
+  'Wrong address format': 'قالب آدرس نادرست است',
+  Pending: 'در انتظار',
+  'Recharge successful': 'واریز موفق',
+  'Recharge failed': 'واریز ناموفق',
 };
 
 export default fa;

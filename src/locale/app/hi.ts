@@ -7,6 +7,13 @@ const hi: MessageCatalogue = {
   Close: 'बंद करें',
   Back: 'वापस',
   'Country calling code': 'देश का कॉलिंग कोड',
+  View: 'देखें',
+  'My withdrawal address': 'मेरा निकासी पता',
+  'Transfer amount': 'ट्रांसफ़र राशि',
+  'Wrong address format': 'पता प्रारूप गलत है',
+  Pending: 'लंबित',
+  'Recharge successful': 'जमा सफल',
+  'Recharge failed': 'जमा विफल',
 };
 
 export default hi;

@@ -7,6 +7,13 @@ const ja: MessageCatalogue = {
   Close: '閉じる',
   Back: '戻る',
   'Country calling code': '国番号',
+  View: '表示',
+  'My withdrawal address': '私の出金アドレス',
+  'Transfer amount': '振替金額',
+  'Wrong address format': 'アドレスの形式が正しくありません',
+  Pending: '処理中',
+  'Recharge successful': '入金成功',
+  'Recharge failed': '入金失敗',
 };
 
 export default ja;

@@ -7,6 +7,13 @@ const ms: MessageCatalogue = {
   Close: 'Tutup',
   Back: 'Kembali',
   'Country calling code': 'Kod panggilan negara',
+  View: 'Lihat',
+  'My withdrawal address': 'Alamat pengeluaran saya',
+  'Transfer amount': 'Jumlah pindahan',
+  'Wrong address format': 'Format alamat salah',
+  Pending: 'Menunggu',
+  'Recharge successful': 'Deposit berjaya',
+  'Recharge failed': 'Deposit gagal',
 };
 
 export default ms;

@@ -7,6 +7,13 @@ const nl: MessageCatalogue = {
   Close: 'Sluiten',
   Back: 'Terug',
   'Country calling code': 'Landnummer',
+  View: 'Bekijken',
+  'My withdrawal address': 'Mijn opnameadres',
+  'Transfer amount': 'Overboekingsbedrag',
+  'Wrong address format': 'Onjuist adresformaat',
+  Pending: 'In behandeling',
+  'Recharge successful': 'Storting geslaagd',
+  'Recharge failed': 'Storting mislukt',
 };
 
 export default nl;

@@ -7,6 +7,13 @@ const ru: MessageCatalogue = {
   Close: 'Закрыть',
   Back: 'Назад',
   'Country calling code': 'Код страны',
+  View: 'Показать',
+  'My withdrawal address': 'Мой адрес для вывода',
+  'Transfer amount': 'Сумма перевода',
+  'Wrong address format': 'Неверный формат адреса',
+  Pending: 'В обработке',
+  'Recharge successful': 'Пополнение выполнено',
+  'Recharge failed': 'Пополнение не удалось',
 };
 
 export default ru;

@@ -7,6 +7,13 @@ const tr: MessageCatalogue = {
   Close: 'Kapat',
   Back: 'Geri',
   'Country calling code': 'Ülke telefon kodu',
+  View: 'Görüntüle',
+  'My withdrawal address': 'Para çekme adresim',
+  'Transfer amount': 'Transfer tutarı',
+  'Wrong address format': 'Adres biçimi yanlış',
+  Pending: 'Beklemede',
+  'Recharge successful': 'Yatırma başarılı',
+  'Recharge failed': 'Yatırma başarısız',
 };
 
 export default tr;
