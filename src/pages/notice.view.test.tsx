@@ -1,37 +1,28 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { cleanup, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../app/context';
 import type { PageModule } from '../app/page';
 import zh from '../locale/zh';
-import { fakePage, testApp } from '../test/fakes';
+import { drawScreen } from '../test/render';
+import helpPage from './help';
+import messagePage from './message';
+import noticePage from './notice';
 
 afterEach(cleanup);
 
-/** Draws a screen in Chinese up to its first show, with one scripted reply for `path`. */
-async function drawInChinese(load: () => Promise<{ default: PageModule }>, path: string, data: unknown) {
-  const { app, net } = testApp();
-  app.store.set('language', 'zh');
-  net.ok(path, data);
-  const { View, hooks } = (await load()).default(app, fakePage());
-  render(
-    <AppContext.Provider value={app}>
-      <View />
-    </AppContext.Provider>,
-  );
-  await act(async () => {
-    hooks.onLoad?.({});
-    hooks.onShow?.();
+/** A screen drawn in Chinese, with one scripted reply for `path`. */
+const drawInChinese = (module: PageModule, path: string, data: unknown) =>
+  drawScreen(module, `pages/${path}`, async (app, net) => {
+    app.store.set('language', 'zh');
     await app.i18n.load('zh');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    net.ok(path, data);
   });
-}
 
 const row = (title: string) => ({ title, createtime_text: '2026-12-01 10:00', content: '<p>x</p>' });
 
 describe('platform texts in the chosen language', () => {
   it('a notice title that is a catalogue key shows translated, any other as sent', async () => {
-    await drawInChinese(() => import('./notice'), 'History/sys_notice', {
+    await drawInChinese(noticePage, 'History/sys_notice', {
       data: [row('System Messages'), row('Mail notice'), row('Deposit credited #4')],
     });
     const titles = [...document.querySelectorAll('.notice-list__title')].map((el) => el.textContent);
@@ -40,7 +31,7 @@ describe('platform texts in the chosen language', () => {
   });
 
   it('help headings show as sent, even when one is a catalogue key', async () => {
-    await drawInChinese(() => import('./help'), 'index/help', {
+    await drawInChinese(helpPage, 'index/help', {
       list: [
         { head: 'Help', body: '<p>a</p>' },
         { head: 'How do I deposit?', body: '<p>b</p>' },
@@ -51,7 +42,7 @@ describe('platform texts in the chosen language', () => {
   });
 
   it('an empty notice list says "No data" in the chosen language', async () => {
-    await drawInChinese(() => import('./message'), 'History/sys_notice', { data: [] });
+    await drawInChinese(messagePage, 'History/sys_notice', { data: [] });
     expect(screen.getByText(zh['No data'] ?? '')).toBeTruthy();
   });
 });

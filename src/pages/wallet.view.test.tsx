@@ -1,42 +1,30 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/preact';
+import { cleanup, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../app/context';
 import type { PageModule } from '../app/page';
-import { fakePage, testApp } from '../test/fakes';
+import type { testApp } from '../test/fakes';
+import { drawScreen } from '../test/render';
+import cash_infoPage from './cash_info';
+import rechargePage from './recharge';
+import withdrawalPage from './withdrawal';
 
 afterEach(cleanup);
 
 type Net = ReturnType<typeof testApp>['net'];
-const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 
-/** Draws one screen up to its first show and lets the scripted replies arrive. */
-async function draw(load: () => Promise<{ default: PageModule }>, path: string, script: (net: Net) => void) {
-  const { app, net } = testApp();
-  app.store.set('vuex_token', 'tok');
-  script(net);
-  const { View, hooks } = (await load()).default(app, fakePage(path));
-  render(
-    <AppContext.Provider value={app}>
-      <View />
-    </AppContext.Provider>,
-  );
-  await act(async () => {
-    hooks.onLoad?.({});
-    hooks.onShow?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+/** A wallet screen for a signed-in member, with the replies `script` lays out. */
+const draw = (module: PageModule, path: string, script: (net: Net) => void) =>
+  drawScreen(module, path, (app, net) => {
+    app.store.set('vuex_token', 'tok');
+    script(net);
   });
-}
+const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 
 describe('deposit view', () => {
   it('without an answer shows the buttons and "No data", and no address block', async () => {
-    await draw(
-      () => import('./recharge'),
-      'pages/recharge',
-      (net) => {
-        net.reply('Wallet/recharge', { status: 500, body: undefined });
-      },
-    );
+    await draw(rechargePage, 'pages/recharge', (net) => {
+      net.reply('Wallet/recharge', { status: 500, body: undefined });
+    });
     expect(document.querySelector('.deposit-address')).toBeNull();
     expect(screen.getByRole('button', { name: 'copy' })).toBeTruthy();
     expect(screen.getByText('No data')).toBeTruthy();
@@ -49,13 +37,9 @@ describe('deposit view', () => {
   ])(
     'order %o: green mark %s, failed mark %s, amount as sent, no count-down',
     async (order, done, failed) => {
-      await draw(
-        () => import('./recharge'),
-        'pages/recharge',
-        (net) => {
-          net.ok('Wallet/recharge', { order, wallet: ADDRESS, domain: '' });
-        },
-      );
+      await draw(rechargePage, 'pages/recharge', (net) => {
+        net.ok('Wallet/recharge', { order, wallet: ADDRESS, domain: '' });
+      });
       expect(document.querySelector('.deposit-order__price')?.textContent).toBe('100.050');
       expect(document.querySelector('.deposit-order__done') !== null).toBe(done);
       expect(document.querySelector('.deposit-order__failed') !== null).toBe(failed);
@@ -66,13 +50,9 @@ describe('deposit view', () => {
 
 describe('withdrawal view', () => {
   it('without a bound address hides the range line and offers "Add new"', async () => {
-    await draw(
-      () => import('./withdrawal'),
-      'pages/withdrawal',
-      (net) => {
-        net.ok('Wallet/cash', { available: '5.50', cash_limit: [10, 50000] });
-      },
-    );
+    await draw(withdrawalPage, 'pages/withdrawal', (net) => {
+      net.ok('Wallet/cash', { available: '5.50', cash_limit: [10, 50000] });
+    });
     expect(document.querySelector('.wallet-form__range')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add new Wallet Address' })).toBeTruthy();
     expect(document.querySelector('.wallet-balance__amount')?.textContent).toBe('5.50');
@@ -81,13 +61,9 @@ describe('withdrawal view', () => {
 
 describe('withdrawal address view', () => {
   it('with an address bound shows it masked, without the empty view or "Add new"', async () => {
-    await draw(
-      () => import('./cash_info'),
-      'pages/cash_info',
-      (net) => {
-        net.ok('Wallet/cash', { address: { id: 1, address: ADDRESS } });
-      },
-    );
+    await draw(cash_infoPage, 'pages/cash_info', (net) => {
+      net.ok('Wallet/cash', { address: { id: 1, address: ADDRESS } });
+    });
     expect(screen.getByText('TJRabPrwbZ***18kjpRTv8')).toBeTruthy();
     expect(screen.queryByText('No data')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add new' })).toBeNull();

@@ -1,7 +1,9 @@
+import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import type { App } from '../app/app';
 import { AppContext } from '../app/context';
-import { stubPages, testApp } from './fakes';
+import type { PageModule } from '../app/page';
+import { fakePage, stubPages, testApp } from './fakes';
 
 const BLANK_PAGES = stubPages([
   'pages/index',
@@ -19,4 +21,24 @@ export function componentApp(): App {
 
 export function withApp(app: App, ui: ComponentChildren) {
   return <AppContext.Provider value={app}>{ui}</AppContext.Provider>;
+}
+
+type Net = ReturnType<typeof testApp>['net'];
+
+/** Draws one screen with its lifecycle run up to its first show, and lets its first replies arrive. */
+export async function drawScreen(
+  module: PageModule,
+  path: string,
+  prepare: (app: App, net: Net) => void | Promise<void> = () => undefined,
+) {
+  const { app, net } = testApp();
+  await prepare(app, net);
+  const { View, hooks } = module(app, fakePage(path));
+  render(withApp(app, <View />));
+  await act(async () => {
+    hooks.onLoad?.({});
+    hooks.onShow?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { app, net };
 }
