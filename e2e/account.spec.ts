@@ -3,13 +3,16 @@ import en from '../src/locale/en';
 import zh from '../src/locale/zh';
 import { expect, test } from './guard';
 import {
+  type Catalogue,
   DEMO,
+  onPage,
   openAt,
   resetSandbox,
   type SeenRequest,
   script,
   seenRequests,
   signIn,
+  tr,
   visiblePage,
 } from './support';
 
@@ -18,12 +21,7 @@ const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' }
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-type Catalogue = Readonly<Record<string, string>>;
-/** A text as the screen shows it; a key the catalogue lacks shows as itself. */
-const tr = (key: string, catalogue: Catalogue = en) => catalogue[key] ?? key;
-
 const toast = (page: Page) => page.locator('.kit-toast');
-const onPage = (page: Page, path: string) => expect(visiblePage(page)).toHaveAttribute('data-page', path);
 const field = (page: Page, placeholder: string) => visiblePage(page).getByLabel(placeholder, { exact: true });
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
 

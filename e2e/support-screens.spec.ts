@@ -1,13 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import en from '../src/locale/en';
 import zh from '../src/locale/zh';
 import { expect, test } from './guard';
-import { openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
+import { openAt, resetSandbox, script, seenRequests, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
-
-type Catalogue = Readonly<Record<string, string>>;
-const tr = (key: string, catalogue: Catalogue = en) => catalogue[key] ?? key;
 
 const rows = (page: Page) => visiblePage(page).locator('.notice-list__row');
 const dialog = (page: Page) => page.locator('dialog.notice-list__popup');

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import en from '../src/locale/en';
 
 export const DEMO = { account: '5550100', code: '852', password: 'demo1234', paypass: '123456' };
 
@@ -59,3 +60,12 @@ export async function openAt(page: Page, path: string) {
   await page.goto(`/#/${path}`);
   await expect(visiblePage(page)).toHaveAttribute('data-page', path.split('?')[0] ?? path);
 }
+
+export type Catalogue = Readonly<Record<string, string>>;
+
+/** A text as the screen shows it; a key the catalogue lacks shows as itself. */
+export const tr = (key: string, catalogue: Catalogue = en) => catalogue[key] ?? key;
+
+/** Waits until `path` is the page on show. */
+export const onPage = (page: Page, path: string) =>
+  expect(visiblePage(page)).toHaveAttribute('data-page', path);

@@ -1,18 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import ar from '../src/locale/ar';
-import en from '../src/locale/en';
 import { expect, test } from './guard';
-import { openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
+import { onPage, openAt, resetSandbox, script, seenRequests, signIn, tr, visiblePage } from './support';
 
 const SHOTS = '/tmp/shots-issue-13';
 
-type Catalogue = Readonly<Record<string, string>>;
-const tr = (key: string, catalogue: Catalogue = en) => catalogue[key] ?? key;
-
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-const onPage = (page: Page, path: string) => expect(visiblePage(page)).toHaveAttribute('data-page', path);
 const memberRows = (page: Page) => visiblePage(page).locator('.team-join__table tbody tr');
 
 async function teamlistSent(request: APIRequestContext): Promise<string[]> {

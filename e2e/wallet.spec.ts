@@ -1,24 +1,22 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { tronAddressFor } from '../sandbox/tron';
-import en from '../src/locale/en';
 import { expect, test } from './guard';
 import {
   DEMO,
+  onPage,
   openAt,
   resetSandbox,
   type SeenRequest,
   script,
   seenRequests,
   signIn,
+  tr,
   visiblePage,
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-/** A text as the screen shows it; a key the catalogue lacks shows as itself. */
-const tr = (key: string) => (en as Readonly<Record<string, string>>)[key] ?? key;
 const toast = (page: Page) => page.locator('.kit-toast');
-const onPage = (page: Page, path: string) => expect(visiblePage(page)).toHaveAttribute('data-page', path);
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => visiblePage(page).getByLabel(label, { exact: true });
 
