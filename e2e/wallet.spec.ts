@@ -108,9 +108,10 @@ test.describe('wallet', () => {
     await openAt(page, 'pages/withdrawal');
     await expect(visiblePage(page).locator('.u-loading2')).toHaveCount(0);
     await expect(page.locator('.kit-loading')).toHaveCount(0);
-    await expect(visiblePage(page).locator('.wallet-balance__amount')).toHaveText('0.00');
+    // Nothing came, so nothing is made up.
+    await expect(visiblePage(page).locator('.wallet-balance__amount')).toHaveText('--');
     await visiblePage(page).locator('.wallet-balance__reload').click();
-    await expect(visiblePage(page).locator('.wallet-balance__amount')).not.toHaveText('0.00');
+    await expect(visiblePage(page).locator('.wallet-balance__amount')).not.toHaveText('--');
   });
 
   test('"all" transfers the whole available amount', async ({ page, request }) => {

@@ -185,6 +185,23 @@ const PLACES: readonly Place[] = [
     },
   },
   {
+    name: 'a deposit record: its time, amount and failure memo',
+    signedIn: true,
+    arrange: (request, payload) =>
+      reply(request, 'rechargeLog', {
+        code: 1,
+        msg: '',
+        data: {
+          data: [{ createtime_text: payload, status: 2, price: payload, memo: payload }],
+          totalRecharge: payload,
+        },
+      }),
+    show: async (page) => {
+      await openAt(page, 'pages/recharge_record');
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
     name: 'a help entry',
     signedIn: false,
     arrange: (request, payload) =>

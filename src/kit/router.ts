@@ -135,7 +135,7 @@ export function createRouter(options: RouterOptions): Router {
       },
       later: lifetime.later,
       every: lifetime.every,
-      scrollTo: (top) => element?.scrollTo({ top, behavior: 'smooth' }),
+      scrollTo: (top) => element?.scrollTo?.({ top, behavior: 'smooth' }),
     };
     const entry: PageEntry = {
       id,

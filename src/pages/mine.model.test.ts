@@ -77,7 +77,8 @@ describe('profile balance', () => {
     ['no reply', { status: 500, body: undefined }],
   ])('%s changes nothing', async (_, reply) => {
     const { app, model } = await profile({ walletMine: reply });
-    expect(model.available.value).toBe('0.00');
+    // Still no figure: a dash, not a made-up zero.
+    expect(model.available.value).toBeUndefined();
     expect(app.store.get('vuex_user')).toEqual(MEMBER);
   });
 
@@ -147,7 +148,7 @@ describe('sign-out', () => {
     expect(model.tipmsg.value).toBe('Successfully exited');
     expect(model.tipstype.value).toBe('success');
     expect(model.logouttip.value).toBe(false);
-    expect([model.username.value, model.id.value, model.available.value]).toEqual(['', '', '0.00']);
+    expect([model.username.value, model.id.value, model.available.value]).toEqual(['', '', undefined]);
     expect([app.store.get('vuex_token'), app.store.get('vuex_user')]).toEqual(['', {}]);
     expect([storage.read('vuex_token'), storage.read('vuex_user')]).toEqual(['', {}]);
     model.cellClick('out', '');

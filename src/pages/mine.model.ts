@@ -48,7 +48,8 @@ const MENU: readonly MenuEntry[] = [
   { image: '../static/tabbar/logout.png', title: 'Sign out', url: '', type: 'out' },
 ];
 
-const INITIAL_AVAILABLE = '0.00';
+// No figure until the platform has sent one: a dash, never a zero it did not send.
+const INITIAL_AVAILABLE = undefined;
 
 /** Empty per the platform's rule: nothing, a record without fields. */
 const hasFields = (value: unknown): value is Record<string, unknown> =>

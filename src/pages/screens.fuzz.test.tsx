@@ -105,6 +105,49 @@ const SCREENS: readonly FuzzScreen[] = [
     },
   },
   { path: 'pages/mine', signedIn: true, methods: { walletMine: { balance: 'figure', available: 'figure' } } },
+  {
+    path: 'pages/recharge_record',
+    signedIn: true,
+    methods: {
+      rechargeLog: {
+        data: [{ createtime_text: 'text', status: 'flag', price: 'figure', memo: 'text' }],
+        totalRecharge: 'figure',
+      },
+    },
+  },
+  {
+    path: 'pages/cashout_record',
+    signedIn: true,
+    methods: {
+      cashLog: { data: [{ price: 'figure', accept_address: 'text', fee: 'figure', ac_price: 'figure' }] },
+    },
+  },
+  {
+    path: 'pages/funds',
+    signedIn: true,
+    methods: {
+      log: { data: [{ type: 'text', after: 'figure', money: 'figure', before: 'figure', time: 'text' }] },
+    },
+  },
+  {
+    path: 'pages/profit_record',
+    signedIn: true,
+    methods: {
+      profitLog: { data: [{ money: 'figure', amount: 'figure', createtime_text: 'text', title: 'text' }] },
+    },
+  },
+  {
+    path: 'pages/packet_record',
+    signedIn: true,
+    methods: {
+      packetLog: { data: [{ money: 'figure', createtime_text: 'text', codes: 'text' }], total: 'figure' },
+    },
+  },
+  {
+    path: 'pages/bonus?codes=AB12',
+    signedIn: true,
+    methods: { bonusdetail: { amount: 'figure', codes: 'text' } },
+  },
   { path: 'pages/message', signedIn: true, methods: { siteNotice: NOTICES } },
   { path: 'pages/notice', signedIn: true, methods: { siteNotice: NOTICES } },
   { path: 'pages/help', signedIn: false, methods: { Help: { list: [{ head: 'text', body: 'text' }] } } },

@@ -67,7 +67,7 @@ describe('transfer balance and records', () => {
     net.reply(WALLET, reply);
     await model.getinfo();
     expect(model.loadModal.value).toBe(false);
-    expect(model.available.value).toBe('0.00');
+    expect(model.available.value).toBeUndefined();
   });
 
   it('"all" copies the balance exactly as shown, and nothing when there is no readable balance', () => {

@@ -17,7 +17,8 @@ export interface TransferRow {
 }
 
 export class TransferModel extends ScreenModel {
-  readonly available = signal<unknown>('0.00');
+  /** No figure until the platform has sent one: a dash, never a zero it did not send. */
+  readonly available = signal<unknown>(undefined);
   readonly amount = signal('');
   /** The screen has no password entry: every transfer sends it empty. */
   readonly paypass = '';

@@ -14,7 +14,8 @@ export function amountRange(limits: readonly unknown[], coin: string): string {
 }
 
 export class WithdrawalModel extends ScreenModel {
-  readonly available = signal<unknown>('0.00');
+  /** No figure until the platform has sent one: a dash, never a zero it did not send. */
+  readonly available = signal<unknown>(undefined);
   /** The bound address record: `id` and `address`. */
   readonly list = signal<Record<string, unknown>>({});
   readonly cash_limit = signal<readonly unknown[]>([]);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Popup } from './Popup';
@@ -53,5 +53,19 @@ describe('popup', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'inside' })).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('closes and tells its owner when its page is covered by another', async () => {
+    const onClose = vi.fn();
+    const { container } = render(
+      <div class="kit-page">
+        <Host onClose={onClose} />
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('dialog', { name: 'panel' })).toBeTruthy();
+    container.querySelector('.kit-page')?.setAttribute('hidden', '');
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(screen.queryByRole('button', { name: 'inside' })).toBeNull();
   });
 });

@@ -44,6 +44,21 @@ export function useModalDialog(
     if (back?.isConnected) back.focus();
   }, [open, ref]);
 
+  // A modal dialog blocks the whole document, even on a page that another one now covers: when its
+  // page is hidden, it closes and tells the owner.
+  useEffect(() => {
+    const el = ref.current;
+    const frame = el?.closest('.kit-page');
+    if (!el || !frame || !open) return;
+    const observer = new MutationObserver(() => {
+      if (!frame.hasAttribute('hidden')) return;
+      closeModal(el);
+      dismiss.current?.();
+    });
+    observer.observe(frame, { attributes: true, attributeFilter: ['hidden'] });
+    return () => observer.disconnect();
+  }, [open, ref]);
+
   // Unmounting while open still returns the focus.
   useEffect(
     () => () => {

@@ -129,6 +129,8 @@ export function RecordArea<R>({ model, list = model.list, draw, height }: Record
     <div
       ref={area}
       class={cx('records__area', own && 'records__area--own')}
+      // A list that scrolls on its own must be reachable by keyboard.
+      tabIndex={own ? 0 : undefined}
       style={own ? { height } : undefined}
       onScroll={
         own
