@@ -8,9 +8,7 @@ import { LangPopup } from './LangPopup';
 import { flag, type UNavbarHProps } from './navbar-attributes';
 import { resolveStatic } from './static';
 import './components.css';
-
-// Blank: nothing but spaces, tabs and line breaks.
-const blank = (text: string | undefined) => text === undefined || /^[ \t\n\r]*$/.test(text);
+import { isBlankText } from '../app/empty';
 
 const TIP_TYPES: readonly TopTipsType[] = ['success', 'error', 'warning', 'info', 'primary'];
 
@@ -34,7 +32,7 @@ export function uNavbarH(props: UNavbarHProps) {
   const tipSeq = useRef(0);
 
   useEffect(() => {
-    if (blank(a.tipmsg)) return;
+    if (a.tipmsg === undefined || isBlankText(a.tipmsg)) return;
     const type = TIP_TYPES.find((kind) => kind === a.tipstype) ?? 'primary';
     tipSeq.current += 1;
     setTip({ id: tipSeq.current, text: a.tipmsg ?? '', type });

@@ -1,5 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { asText, field, isOk } from '../api/response';
+import { isBlankText } from '../app/empty';
 import { figureAsSent } from '../app/format';
 import { busyAction } from '../kit/action';
 import type { Query } from '../kit/router';
@@ -8,8 +9,6 @@ import { ScreenModel } from './shared/screen.model';
 /** How long the opened packet keeps turning before it shows what it held. */
 export const REVEAL_DELAY_MS = 1800;
 export const UNKNOWN_AMOUNT = '??';
-
-const blank = (text: string) => text.trim() === '';
 
 export class BonusModel extends ScreenModel {
   /** The packet's code, from the page address. */
@@ -35,7 +34,7 @@ export class BonusModel extends ScreenModel {
   open(): Promise<void> {
     if (this.clicks.peek()) return this.copy();
     // Without a code there is nothing to ask for, so nothing turns.
-    if (blank(this.curcodes.peek())) return Promise.resolve();
+    if (isBlankText(this.curcodes.peek())) return Promise.resolve();
     return this.claim();
   }
 

@@ -1,6 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asText, isOk, isRecord } from '../api/response';
 import type { NavigationType } from '../app/comm';
+import { isEmpty } from '../app/empty';
 import { readFigure } from '../app/format';
 import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
@@ -52,8 +53,7 @@ const MENU: readonly MenuEntry[] = [
 const INITIAL_AVAILABLE = undefined;
 
 /** Empty per the platform's rule: nothing, a record without fields. */
-const hasFields = (value: unknown): value is Record<string, unknown> =>
-  isRecord(value) && Object.keys(value).length > 0;
+const hasFields = (value: unknown): value is Record<string, unknown> => isRecord(value) && !isEmpty(value);
 
 /** The address that opens the app's registration with the member's invitation code filled in. */
 export function invitationLink(origin: string, id: string): string {

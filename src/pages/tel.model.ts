@@ -1,13 +1,11 @@
 import { computed, signal } from '@preact/signals';
 import { asText, field, isOk } from '../api/response';
+import { isBlankText } from '../app/empty';
 import { newestOnly } from '../kit/action';
 import { isOutsideLink } from '../kit/device';
 import { ScreenModel } from './shared/screen.model';
 
 export const LOADING_HIDE_DELAY_MS = 500;
-
-/** Blank: nothing but spaces, tabs and line breaks. */
-const blank = (text: string) => /^[ \t\n\r]*$/.test(text);
 
 /** The customer-service contact: its picture, working hours and the address "Consult now" opens. */
 export class TelModel extends ScreenModel {
@@ -17,7 +15,7 @@ export class TelModel extends ScreenModel {
   readonly loadModal = signal(true);
 
   /** The contact block shows only while there is a contact address. */
-  readonly hasContact = computed(() => !blank(this.kefu.value));
+  readonly hasContact = computed(() => !isBlankText(this.kefu.value));
   /** `kefu` when it may leave the app (web, phone or mail address); empty for any other scheme. */
   readonly link = computed(() => {
     const kefu = this.kefu.value.trim();
