@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
 import { type PasswordFields, SettingModel } from './setting.model';
 import { fail, ok, openScreen } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const onSetting = (token: string | null = 'tok') =>
   openScreen('pages/setting', (app, page) => new SettingModel(app, page), {

@@ -142,3 +142,12 @@ export function fakePage(path = 'pages/test', query: Query = {}): PageHandle & {
     scrollTo: () => undefined,
   };
 }
+
+/** A reply the test lets go when it chooses: `reply` for the transport, `release` to answer. */
+export function held() {
+  let release: (reply: HttpReply) => void = () => undefined;
+  const promise = new Promise<HttpReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply: () => promise, release };
+}
