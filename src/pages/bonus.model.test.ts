@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
-import { BonusModel, REVEAL_DELAY_MS } from './bonus.model';
+import { BonusModel } from './bonus.model';
+import { REVEAL_DELAY_MS } from './shared/reveal';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
@@ -13,7 +14,6 @@ function bonus(codes?: string) {
   const screen = screenApp();
   const model = new BonusModel(screen.app, screen.page);
   model.onLoad(codes === undefined ? {} : { codes });
-  model.onShow();
   const sent = () => screen.net.requests.filter((request) => request.path === DETAIL);
   return { ...screen, model, sent };
 }

@@ -4,11 +4,10 @@ import { isBlankText } from '../app/empty';
 import { figureAsSent } from '../app/format';
 import { busyAction } from '../kit/action';
 import type { Query } from '../kit/router';
+import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
 
 /** How long the opened packet keeps turning before it shows what it held. */
-export const REVEAL_DELAY_MS = 1800;
-export const UNKNOWN_AMOUNT = '??';
 
 export class BonusModel extends ScreenModel {
   /** The packet's code, from the page address. */
@@ -22,12 +21,7 @@ export class BonusModel extends ScreenModel {
   readonly content = signal('');
 
   onLoad(query: Query): void {
-    void this.app.comm.applyLanguage();
     this.curcodes.value = query.codes ?? '';
-  }
-
-  onShow(): void {
-    void this.app.comm.applyLanguage();
   }
 
   /** The round button: opens the packet, or once it is open copies its code. */

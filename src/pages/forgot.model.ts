@@ -28,12 +28,10 @@ export class ForgotModel extends AccountFormModel<ForgotFields> {
   }
 
   onLoad(): void {
-    void this.app.comm.applyLanguage();
     this.langList();
   }
 
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.getLogo();
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
-import { REVEAL_DELAY_MS } from './bonus.model';
 import { GiftsModel } from './gifts.model';
+import { REVEAL_DELAY_MS } from './shared/reveal';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 
 useFakeClock();

@@ -56,12 +56,7 @@ export class RechargeModel extends ScreenModel {
   /** A status check is under way; the next tick waits for it. */
   private polling = false;
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.getinfo();
     void this.getGunList();
   }

@@ -39,7 +39,6 @@ export class RegisterModel extends AccountFormModel<RegisterFields> {
   }
 
   onLoad(): void {
-    void this.app.comm.applyLanguage();
     this.langList();
     if (this.app.store.get('vuex_token') !== '') {
       this.app.comm.toPage('/pages/index', 'tab');
@@ -51,7 +50,6 @@ export class RegisterModel extends AccountFormModel<RegisterFields> {
   }
 
   onShow(): void {
-    void this.app.comm.applyLanguage();
     this.getlocalinviter();
     void this.getLogo();
   }
