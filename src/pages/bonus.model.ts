@@ -4,6 +4,7 @@ import { isBlankText } from '../app/empty';
 import { figureAsSent } from '../app/format';
 import { busyAction } from '../kit/action';
 import type { Query } from '../kit/router';
+import { copyWithToast } from './shared/clipboard';
 import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
 
@@ -64,9 +65,7 @@ export class BonusModel extends ScreenModel {
   private async copy(): Promise<void> {
     const text = this.codes.peek();
     if (text === '') return;
-    const copied = await this.app.kit.device.copy(text);
-    // "Can not copy" is no catalogue key; it reads the same in every language.
-    this.app.kit.feedback.showToast({ title: copied ? this.app.i18n.t('Copied') : 'Can not copy' });
+    await copyWithToast(this.app, text);
   }
 
   closeTip(): void {
