@@ -1,14 +1,15 @@
-import { effect, untracked } from '@preact/signals';
+import { effect, type Signal, signal, untracked } from '@preact/signals';
 import { type Api, createApi } from '../api/catalogue';
 import { createPlatformClient, type PlatformClient } from '../api/client';
 import { createOutside, type Outside } from '../api/outside';
 import { createChrome } from '../kit/chrome';
 import type { Device } from '../kit/device';
 import { createFeedback } from '../kit/feedback';
-import type { Transport } from '../kit/http';
+import { TRANSPORT_FAILURE, type Transport } from '../kit/http';
 import { createRouter, type RouteDefinition, type Router } from '../kit/router';
 import type { PersistedStorage } from '../kit/storage';
-import { appCatalogueLoaders, appEn } from '../locale/app/index';
+import type { DeviceUnlock } from '../kit/webauthn';
+import { appCatalogueLoaders } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, en } from '../locale/index';
 import { type Comm, createComm } from './comm';
@@ -52,6 +53,10 @@ export interface App {
   network: Network;
   /** A new version of the app waiting for the member. */
   updates: Updates;
+  /** The app lock is on show: no screen is drawn and platform requests wait (see lock.ts). */
+  locked: Signal<boolean>;
+  /** The device's unlock, where a test gives its own; else the browser's. */
+  deviceUnlock?: DeviceUnlock;
 }
 
 export interface AppOptions {
@@ -64,6 +69,7 @@ export interface AppOptions {
   /** The page table, with the screen of every page. */
   pages: PageTable<App>;
   schedule?: (fn: () => void, ms: number) => void;
+  deviceUnlock?: DeviceUnlock;
 }
 
 /** A screen module's default export: builds the screen's model and view for one open page. */
@@ -102,19 +108,35 @@ export function createApp(options: AppOptions): App {
   ];
   const router = createRouter({ routes, history: options.history, onError: (error) => console.error(error) });
   const kit: Kit = { router, feedback, device: options.device, chrome };
-  // The translator starts in English with every catalogue registered.
+  // The translator starts in English with every catalogue registered. The app's own English texts
+  // are their keys, which is what a lookup without a table shows: the launch carries none.
   const i18n = createTranslator({
     initial: 'en',
     loaded: { en },
     loaders: catalogueLoaders,
-    own: { loaded: { en: appEn }, loaders: appCatalogueLoaders },
+    own: { loaded: {}, loaders: appCatalogueLoaders },
   });
   const store = createSessionStore(options.storage);
   const network = createNetwork();
+  const locked = signal(false);
+  const platform = reportingTransport(options.transport, network);
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
   const http = createPlatformClient({
-    transport: reportingTransport(options.transport, network),
+    // While locked a request waits for the unlock; one that outlived its session is dropped.
+    transport: async (request) => {
+      if (locked.value)
+        await new Promise<void>((go) => {
+          const stop = effect(() => {
+            if (locked.value) return;
+            go();
+            queueMicrotask(() => stop());
+          });
+        });
+      return request.headers?.token === store.get('vuex_token')
+        ? platform(request)
+        : { status: 0, body: undefined, error: TRANSPORT_FAILURE };
+    },
     baseUrl: settings.apiBaseUrl,
     headers: () => ({
       token: String(store.get('vuex_token') ?? ''),
@@ -152,6 +174,8 @@ export function createApp(options: AppOptions): App {
     registry,
     network,
     updates: createUpdates(),
+    locked,
+    deviceUnlock: options.deviceUnlock,
   });
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
   effect(() => void i18n.load(store.state.language.value));

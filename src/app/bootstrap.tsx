@@ -46,7 +46,9 @@ export async function bootstrap(container: HTMLElement, pages: PageTable<App>): 
   } else {
     container.textContent = '';
     render(<Root app={app} />, container);
-    await app.kit.router.start(ENTRY_PAGE);
+    // A stored app lock opens no page (and sends nothing) before the device's unlock.
+    if (app.store.get('app_lock') === '' || (await (await import('./lock')).lockAtLaunch(app)))
+      await app.kit.router.start(ENTRY_PAGE);
   }
   performance.mark(TAKEOVER_MARK);
   return app;

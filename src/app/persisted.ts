@@ -9,9 +9,11 @@ export interface RestoredSession {
   vuex_user?: Record<string, unknown>;
   language?: string;
   langname?: string;
+  app_lock?: string;
+  figures_hidden?: boolean;
 }
 
-/** What a launch takes over from the last run: token and member record only together; language and its name each on its own. */
+/** What a launch takes over from the last run: token and member record only together (the app lock only with them); the rest each on its own. */
 export function restoreSession(storage: PersistedStorage): RestoredSession {
   const token = storage.read('vuex_token');
   const user = storage.read('vuex_user');
@@ -21,9 +23,14 @@ export function restoreSession(storage: PersistedStorage): RestoredSession {
   if (typeof token === 'string' && isRecord(user)) {
     restored.vuex_token = token;
     restored.vuex_user = user;
+    // The lock belongs to the session it was made in.
+    const lock = storage.read('app_lock');
+    if (token !== '' && typeof lock === 'string') restored.app_lock = lock;
   }
   // Each on its own: the launch address's `l` writes `language` without `langname`.
   if (typeof language === 'string') restored.language = language;
   if (typeof langname === 'string') restored.langname = langname;
+  const hidden = storage.read('figures_hidden');
+  if (typeof hidden === 'boolean') restored.figures_hidden = hidden;
   return restored;
 }

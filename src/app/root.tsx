@@ -37,6 +37,8 @@ export function Root({ app }: { app: App }) {
   useEffect(() => watchBrowser(app.network, window), [app]);
   const Notices = useNotices();
   const t = app.i18n.t;
+  // Nothing of the app is drawn behind the lock screen.
+  if (app.locked.value) return null;
   return (
     <AppContext.Provider value={app}>
       <div class="app-shell">

@@ -36,6 +36,10 @@ export interface StoreState {
   mCoin: unknown;
   deLang: unknown;
   orderLevel: unknown;
+  /** The app lock's platform credential on this device (its id), for this session only; '' when off. */
+  app_lock: string;
+  /** Money figures show as "****" (a preference of the device, kept across sessions). */
+  figures_hidden: boolean;
 }
 
 export type StoreKey = keyof StoreState;
@@ -57,6 +61,8 @@ export const initialState = (): StoreState => ({
   mCoin: '',
   deLang: '',
   orderLevel: '',
+  app_lock: '',
+  figures_hidden: false,
 });
 
 /** Keys that outlive the app; everything else starts fresh on each launch. */
@@ -65,6 +71,8 @@ export const PERSISTED_KEYS = [
   'vuex_user',
   'language',
   'langname',
+  'app_lock',
+  'figures_hidden',
 ] as const satisfies readonly StoreKey[];
 
 export interface SessionStore {
@@ -73,7 +81,7 @@ export interface SessionStore {
   set<K extends StoreKey>(name: K, value: StoreState[K]): void;
   /** A dotted key sets one field of a record key: "vuex_user.money". */
   set(name: `${StoreKey}.${string}`, value: unknown): void;
-  /** Sign-out, 401, 402 and a login password change all end the session the same way. */
+  /** Sign-out, 401, 402 and a login password change all end the session the same way, the app lock with it. */
   endSession(): void;
 }
 
@@ -110,6 +118,7 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
     endSession() {
       set('vuex_user', {});
       set('vuex_token', '');
+      set('app_lock', '');
     },
   };
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { Figure } from '../components/Figure';
 import { CashoutRecordModel, type CashoutRow } from './cashout_record.model';
 import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
 
@@ -9,19 +10,25 @@ const drawWith = (coin: string) => (row: CashoutRow, tr: (key: string) => string
   <>
     <p class="record__line">
       <span>
-        {tr('application amount')} : <b class="record__figure ltr">{row.amount}</b>
+        {tr('application amount')} :{' '}
+        <b class="record__figure ltr">
+          <Figure>{row.amount}</Figure>
+        </b>
       </span>
     </p>
     <p class="record__address ltr">{row.address}</p>
     <p class="record__line record__line--small">
       <span>
-        {tr('charge')} : <span class="ltr">{row.fee}</span>
+        {tr('charge')} :{' '}
+        <span class="ltr">
+          <Figure>{row.fee}</Figure>
+        </span>
       </span>
       <span>
         {tr('receipt')} :{' '}
         <b class="record__received ltr">
           {coin}
-          {row.received}
+          <Figure>{row.received}</Figure>
         </b>
       </span>
     </p>

@@ -1,5 +1,6 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { Figure } from '../components/Figure';
 import { FundsModel, type FundsRow } from './funds.model';
 import { KEFU, RecordScreen } from './shared/record-list';
 
@@ -20,15 +21,21 @@ function drawFunds(row: FundsRow, t: (key: string) => string) {
       <dl class="record__figures">
         <div>
           <dt>{t('After the change')} :</dt>
-          <dd class="record__after ltr">{row.after}</dd>
+          <dd class="record__after ltr">
+            <Figure>{row.after}</Figure>
+          </dd>
         </div>
         <div>
           <dt>{t('Change amount')} :</dt>
-          <dd class="record__money ltr">{row.money}</dd>
+          <dd class="record__money ltr">
+            <Figure>{row.money}</Figure>
+          </dd>
         </div>
         <div>
           <dt>{t('Before the change')} :</dt>
-          <dd class="ltr">{row.before}</dd>
+          <dd class="ltr">
+            <Figure>{row.before}</Figure>
+          </dd>
         </div>
         <div class="record__when">
           <dt>{t('Change time')} :</dt>

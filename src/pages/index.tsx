@@ -2,6 +2,7 @@ import { asText, field } from '../api/response';
 import { useT } from '../app/context';
 import { figureAsSent, noTrailingZeros } from '../app/format';
 import { modelPage } from '../app/page';
+import { Figure, FiguresToggle } from '../components/Figure';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
@@ -66,10 +67,15 @@ function HomeView({ model }: { model: HomeModel }) {
       </UNavbarH>
 
       <section class="home-hero" aria-label={t('Total balance')}>
-        <p class="home-hero__label">{t('Total balance')}</p>
+        <p class="home-hero__label">
+          {t('Total balance')} <FiguresToggle />
+        </p>
         <p class="home-hero__balance">
           <span class="ltr">
-            <span class="home-hero__amount">{balance}</span> <span class="home-hero__unit">TRX</span>
+            <span class="home-hero__amount">
+              <Figure>{balance}</Figure>
+            </span>{' '}
+            <span class="home-hero__unit">TRX</span>
           </span>
         </p>
         <div class="home-hero__row">
@@ -87,10 +93,16 @@ function HomeView({ model }: { model: HomeModel }) {
         </div>
         <div class="home-hero__figures">
           <p>
-            {t('Received')}: <span class="ltr">{model.received.value} TRX</span>
+            {t('Received')}:{' '}
+            <span class="ltr">
+              <Figure>{model.received.value}</Figure> TRX
+            </span>
           </p>
           <p>
-            {t('Total output')}: <span class="ltr">{figureAsSent(top.output)}</span>
+            {t('Total output')}:{' '}
+            <span class="ltr">
+              <Figure>{figureAsSent(top.output)}</Figure>
+            </span>
           </p>
         </div>
       </section>
@@ -101,9 +113,13 @@ function HomeView({ model }: { model: HomeModel }) {
           <span>{t('Deposit')}</span>
         </span>
         <span class="home-deposit__text">
-          <span class="home-deposit__balance ltr">{balance} TRX</span>
+          <span class="home-deposit__balance ltr">
+            <Figure>{balance}</Figure> TRX
+          </span>
           <span class="home-deposit__caption">{t('Deposit')}</span>
-          <span class="home-deposit__dollar ltr">${model.dollar.value}</span>
+          <span class="home-deposit__dollar ltr">
+            $<Figure>{model.dollar.value}</Figure>
+          </span>
           <span class="home-deposit__caption">{t('US dollar equivalent')}</span>
         </span>
       </Card>

@@ -1,6 +1,7 @@
 import { useT } from '../app/context';
 import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
+import { Figure, FiguresToggle } from '../components/Figure';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Avatar } from '../kit/controls/Avatar';
@@ -52,9 +53,13 @@ function Balance({ model }: { model: MineModel }) {
     <section class="profile-balance" aria-label={t('Available amount')}>
       <img class="profile-balance__coin" src={resolveStatic('../static/img/trx.png')} alt="" />
       <div class="profile-balance__text">
-        <span class="profile-balance__caption">{t('Available amount')}</span>
+        <span class="profile-balance__caption">
+          {t('Available amount')} <FiguresToggle />
+        </span>
         <span class="profile-balance__figure">
-          <span class="profile-balance__amount ltr">{figureAsSent(model.available.value)}</span>
+          <span class="profile-balance__amount ltr">
+            <Figure>{figureAsSent(model.available.value)}</Figure>
+          </span>
           <button
             type="button"
             class="profile-balance__reload"

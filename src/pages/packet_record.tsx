@@ -1,5 +1,6 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { Figure } from '../components/Figure';
 import { PacketRecordModel, type PacketRow } from './packet_record.model';
 import { CLEAR_BAR, listHeight, RecordScreen } from './shared/record-list';
 
@@ -8,7 +9,9 @@ function drawPacket(row: PacketRow, t: (key: string) => string) {
     <>
       <p class="record__packet">
         {t('Red envelope amount')}:{'  '}
-        <span class="record__packet-amount ltr">+ {row.amount}</span>
+        <span class="record__packet-amount ltr">
+          + <Figure>{row.amount}</Figure>
+        </span>
       </p>
       <p class="record__time record__time--end">
         <span class="ltr">{row.time}</span>
@@ -33,7 +36,11 @@ function PacketRecordView({ model }: { model: PacketRecordModel }) {
         titleColor: '#fff',
         backIconColor: '#fff',
         borderBottom: false,
-        right: <span class="records__total ltr">{model.totalmoney.value}</span>,
+        right: (
+          <span class="records__total ltr">
+            <Figure>{model.totalmoney.value}</Figure>
+          </span>
+        ),
       }}
     />
   );

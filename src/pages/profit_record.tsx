@@ -1,5 +1,6 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { Figure } from '../components/Figure';
 import { resolveStatic } from '../components/static';
 import { Icon } from '../kit/controls/Icon';
 import { NavBar } from '../kit/controls/NavBar';
@@ -15,7 +16,7 @@ function drawProfit(row: ProfitRow) {
     <p class="record__line">
       <span class="record__time ltr">{row.time}</span>
       <span class="record__amount ltr">
-        + {row.amount} <small>TRX</small>
+        + <Figure>{row.amount}</Figure> <small>TRX</small>
       </span>
     </p>
   );

@@ -1,4 +1,5 @@
 import { modelPage } from '../app/page';
+import { Figure, useFigure } from '../components/Figure';
 import { type DepositRow, RechargeRecordModel } from './recharge_record.model';
 import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
 
@@ -13,7 +14,7 @@ function drawDeposit(row: DepositRow, t: (key: string) => string) {
           {row.label && t(row.label)}
         </span>
         <span class="record__amount ltr">
-          {row.amount} <small>TRX</small>
+          <Figure>{row.amount}</Figure> <small>TRX</small>
         </span>
       </p>
       {row.memo !== null && <p class="record__memo">{row.memo}</p>}
@@ -22,6 +23,7 @@ function drawDeposit(row: DepositRow, t: (key: string) => string) {
 }
 
 function RechargeRecordView({ model }: { model: RechargeRecordModel }) {
+  const figure = useFigure();
   return (
     <RecordScreen
       model={model}
@@ -34,7 +36,7 @@ function RechargeRecordView({ model }: { model: RechargeRecordModel }) {
         showtabbar: false,
         titleSize: 40,
         titleColor: 'black',
-        title: model.totalRecharge.value,
+        title: figure(model.totalRecharge.value),
         rightIcon: KEFU,
         rightUrl: '/pages/tel',
       }}

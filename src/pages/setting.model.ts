@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
+import { type AppLock, appLock } from '../app/lock';
 import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
 import type { PageHandle } from '../kit/router';
@@ -18,6 +19,9 @@ const emptyForm = (): PasswordFields => ({ old: '', nld: '', confirm: '' });
 export class SettingModel extends RuledFormModel<PasswordFields> {
   readonly current = signal<PasswordTab>(0);
   readonly tip = new TopTip();
+  /** The app lock of this device; `lockAvailable` stays undefined until the device has said. */
+  readonly lock: AppLock;
+  readonly lockAvailable = signal<boolean | undefined>(undefined);
 
   constructor(app: App, page: PageHandle) {
     super(app, page, emptyForm, [
@@ -26,7 +30,25 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
       required('confirm', 'Please enter your password'),
       equals('confirm', 'nld', 'The two passwords entered are not equal'),
     ]);
+    this.lock = appLock(app);
   }
+
+  onLoad(): void {
+    void this.lock.available().then((available) => {
+      if (!this.page.ended) this.lockAvailable.value = available;
+    });
+  }
+
+  /** The switch: on makes the credential, off asks the unlock once; a refusal says so. */
+  readonly toggleLock = busyAction(async () => {
+    const on = this.lock.enabled.peek();
+    const done = on ? await this.lock.disable() : await this.lock.enable();
+    if (done || this.page.ended) return;
+    this.tip.tipstype.value = 'error';
+    this.tip.tipmsg.value = this.app.i18n.t(
+      on ? 'Not unlocked. Try again.' : 'The app lock was not turned on',
+    );
+  });
 
   change(index: PasswordTab): void {
     this.current.value = index;

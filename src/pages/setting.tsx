@@ -5,6 +5,7 @@ import { Card } from '../kit/controls/Card';
 import { Field } from '../kit/controls/Field';
 import { Form } from '../kit/controls/Form';
 import { NAVBAR_HEIGHT, NavBar } from '../kit/controls/NavBar';
+import { Switch } from '../kit/controls/Switch';
 import { Tabs } from '../kit/controls/Tabs';
 import { TopTips } from '../kit/controls/TopTips';
 import { type PasswordFields, SettingModel } from './setting.model';
@@ -15,6 +16,30 @@ const FIELDS: readonly { name: keyof PasswordFields; label: string; autocomplete
   { name: 'nld', label: 'the new password', autocomplete: 'new-password' },
   { name: 'confirm', label: 'Confirm Password', autocomplete: 'new-password' },
 ];
+
+function LockCell({ model }: { model: SettingModel }) {
+  const t = useT();
+  const available = model.lockAvailable.value;
+  return (
+    <Card showHead={false} border={false} padding={0} class="form-screen__card">
+      <div class="form-screen__row">
+        <span class="form-screen__row-text">
+          <span>{t('App lock')}</span>
+          {available === false && (
+            <span class="form-screen__row-note">{t('Not available on this device')}</span>
+          )}
+        </span>
+        <Switch
+          checked={model.lock.enabled.value}
+          label={t('App lock')}
+          disabled={available !== true}
+          loading={model.toggleLock.busy.value}
+          onChange={() => void model.toggleLock()}
+        />
+      </div>
+    </Card>
+  );
+}
 
 function SettingView({ model }: { model: SettingModel }) {
   const app = useApp();
@@ -77,6 +102,7 @@ function SettingView({ model }: { model: SettingModel }) {
           </Button>
         </Form>
       </Card>
+      <LockCell model={model} />
     </main>
   );
 }

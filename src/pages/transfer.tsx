@@ -2,6 +2,7 @@ import { asText } from '../api/response';
 import { useT } from '../app/context';
 import { figureAsSent, noTrailingZeros } from '../app/format';
 import { modelPage } from '../app/page';
+import { Figure } from '../components/Figure';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
@@ -44,7 +45,9 @@ function TransferView({ model }: { model: TransferModel }) {
             alt=""
           />
           <span class="ltr">
-            <span class="wallet-balance__amount">{figureAsSent(model.available.value)}</span>{' '}
+            <span class="wallet-balance__amount">
+              <Figure>{figureAsSent(model.available.value)}</Figure>
+            </span>{' '}
             <span class="wallet-balance__unit">TRX</span>
           </span>
         </p>
@@ -123,7 +126,10 @@ function TransferView({ model }: { model: TransferModel }) {
             <li key={index} class="wallet-records__row">
               <span class="wallet-records__time ltr">{asText(row.createtime_text)}</span>
               <span class="wallet-records__amount ltr">
-                <b>+ {noTrailingZeros(row.amount)}</b> TRX
+                <b>
+                  + <Figure>{noTrailingZeros(row.amount)}</Figure>
+                </b>{' '}
+                TRX
               </span>
             </li>
           ))}

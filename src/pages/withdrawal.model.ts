@@ -1,6 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isBlankText, isEmpty } from '../app/empty';
+import { figureShown } from '../app/figures';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
 import { busyAction } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
@@ -85,7 +86,7 @@ export class WithdrawalModel extends ScreenModel {
     if (res.msg !== '') {
       const title =
         res.msg === 'Available amount'
-          ? `${t('Available amount')} ${figureAsSent(this.available.peek())}`
+          ? `${t('Available amount')} ${figureShown(this.app.store, figureAsSent(this.available.peek()))}`
           : t(res.msg);
       this.app.kit.feedback.showToast({ title });
     }

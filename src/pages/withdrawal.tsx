@@ -1,6 +1,7 @@
 import { useT } from '../app/context';
 import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
+import { Figure } from '../components/Figure';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
@@ -42,7 +43,9 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
       <section class="wallet-balance" aria-label={t('Balance')}>
         <img class="wallet-balance__coin" src={resolveStatic('../static/img/trx.png')} alt="" />
         <p class="wallet-balance__figure">
-          <span class="wallet-balance__amount ltr">{figureAsSent(model.available.value)}</span>
+          <span class="wallet-balance__amount ltr">
+            <Figure>{figureAsSent(model.available.value)}</Figure>
+          </span>
           <button
             type="button"
             class="wallet-balance__reload"

@@ -8,6 +8,8 @@ import {
   CircleEllipsis,
   CircleX,
   Copy,
+  Eye,
+  EyeOff,
   Forward,
   List,
   Lock,
@@ -59,6 +61,8 @@ const GLYPHS = {
   copy: { icon: Copy },
   qrcode: { icon: QrCode },
   'wifi-off': { icon: WifiOff },
+  eye: { icon: Eye },
+  'eye-off': { icon: EyeOff },
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof GLYPHS;

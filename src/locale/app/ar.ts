@@ -14,6 +14,14 @@ const ar: MessageCatalogue = {
   Pending: 'قيد الانتظار',
   'Recharge successful': 'تم الإيداع بنجاح',
   'Recharge failed': 'فشل الإيداع',
+  'App lock': 'قفل التطبيق',
+  'Not available on this device': 'غير متاح على هذا الجهاز',
+  'Palvora is locked': 'Palvora مقفل',
+  Unlock: 'فتح القفل',
+  'Not unlocked. Try again.': 'لم يتم فتح القفل. حاول مرة أخرى.',
+  'The app lock was not turned on': 'لم يتم تشغيل قفل التطبيق',
+  'Hide figures': 'إخفاء المبالغ',
+  'Show figures': 'إظهار المبالغ',
 };
 
 export default ar;

@@ -31,6 +31,14 @@ describe("the app's own texts", () => {
         'Pending',
         'Recharge successful',
         'Recharge failed',
+        'App lock',
+        'Not available on this device',
+        'Palvora is locked',
+        'Unlock',
+        'Not unlocked. Try again.',
+        'The app lock was not turned on',
+        'Hide figures',
+        'Show figures',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

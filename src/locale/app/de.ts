@@ -14,6 +14,14 @@ const de: MessageCatalogue = {
   Pending: 'Ausstehend',
   'Recharge successful': 'Einzahlung erfolgreich',
   'Recharge failed': 'Einzahlung fehlgeschlagen',
+  'App lock': 'App-Sperre',
+  'Not available on this device': 'Auf diesem Gerät nicht verfügbar',
+  'Palvora is locked': 'Palvora ist gesperrt',
+  Unlock: 'Entsperren',
+  'Not unlocked. Try again.': 'Nicht entsperrt. Bitte erneut versuchen.',
+  'The app lock was not turned on': 'Die App-Sperre wurde nicht eingeschaltet',
+  'Hide figures': 'Beträge ausblenden',
+  'Show figures': 'Beträge anzeigen',
 };
 
 export default de;

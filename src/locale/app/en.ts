@@ -14,6 +14,14 @@ const en: MessageCatalogue = {
   Pending: 'Pending',
   'Recharge successful': 'Recharge successful',
   'Recharge failed': 'Recharge failed',
+  'App lock': 'App lock',
+  'Not available on this device': 'Not available on this device',
+  'Palvora is locked': 'Palvora is locked',
+  Unlock: 'Unlock',
+  'Not unlocked. Try again.': 'Not unlocked. Try again.',
+  'The app lock was not turned on': 'The app lock was not turned on',
+  'Hide figures': 'Hide figures',
+  'Show figures': 'Show figures',
 };
 
 export default en;

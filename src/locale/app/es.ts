@@ -14,6 +14,14 @@ const es: MessageCatalogue = {
   Pending: 'Pendiente',
   'Recharge successful': 'Depósito realizado',
   'Recharge failed': 'Depósito fallido',
+  'App lock': 'Bloqueo de la app',
+  'Not available on this device': 'No disponible en este dispositivo',
+  'Palvora is locked': 'Palvora está bloqueada',
+  Unlock: 'Desbloquear',
+  'Not unlocked. Try again.': 'No se desbloqueó. Inténtalo de nuevo.',
+  'The app lock was not turned on': 'El bloqueo de la app no se activó',
+  'Hide figures': 'Ocultar importes',
+  'Show figures': 'Mostrar importes',
 };
 
 export default es;

@@ -14,6 +14,14 @@ const fa: MessageCatalogue = {
   Pending: 'در انتظار',
   'Recharge successful': 'واریز موفق',
   'Recharge failed': 'واریز ناموفق',
+  'App lock': 'قفل برنامه',
+  'Not available on this device': 'در این دستگاه در دسترس نیست',
+  'Palvora is locked': 'Palvora قفل است',
+  Unlock: 'باز کردن قفل',
+  'Not unlocked. Try again.': 'قفل باز نشد. دوباره تلاش کنید.',
+  'The app lock was not turned on': 'قفل برنامه روشن نشد',
+  'Hide figures': 'پنهان کردن مبالغ',
+  'Show figures': 'نمایش مبالغ',
 };
 
 export default fa;

@@ -14,6 +14,14 @@ const hi: MessageCatalogue = {
   Pending: 'लंबित',
   'Recharge successful': 'जमा सफल',
   'Recharge failed': 'जमा विफल',
+  'App lock': 'ऐप लॉक',
+  'Not available on this device': 'इस डिवाइस पर उपलब्ध नहीं है',
+  'Palvora is locked': 'Palvora लॉक है',
+  Unlock: 'अनलॉक करें',
+  'Not unlocked. Try again.': 'अनलॉक नहीं हुआ। फिर से कोशिश करें।',
+  'The app lock was not turned on': 'ऐप लॉक चालू नहीं हुआ',
+  'Hide figures': 'राशि छिपाएँ',
+  'Show figures': 'राशि दिखाएँ',
 };
 
 export default hi;

@@ -14,6 +14,14 @@ const ja: MessageCatalogue = {
   Pending: '処理中',
   'Recharge successful': '入金成功',
   'Recharge failed': '入金失敗',
+  'App lock': 'アプリロック',
+  'Not available on this device': 'このデバイスでは利用できません',
+  'Palvora is locked': 'Palvora はロックされています',
+  Unlock: 'ロック解除',
+  'Not unlocked. Try again.': 'ロックを解除できませんでした。もう一度お試しください。',
+  'The app lock was not turned on': 'アプリロックをオンにできませんでした',
+  'Hide figures': '金額を隠す',
+  'Show figures': '金額を表示',
 };
 
 export default ja;

@@ -14,6 +14,14 @@ const ko: MessageCatalogue = {
   Pending: '대기 중',
   'Recharge successful': '입금 성공',
   'Recharge failed': '입금 실패',
+  'App lock': '앱 잠금',
+  'Not available on this device': '이 기기에서는 사용할 수 없습니다',
+  'Palvora is locked': 'Palvora가 잠겨 있습니다',
+  Unlock: '잠금 해제',
+  'Not unlocked. Try again.': '잠금이 해제되지 않았습니다. 다시 시도하세요.',
+  'The app lock was not turned on': '앱 잠금이 켜지지 않았습니다',
+  'Hide figures': '금액 숨기기',
+  'Show figures': '금액 표시',
 };
 
 export default ko;

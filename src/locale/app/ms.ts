@@ -14,6 +14,14 @@ const ms: MessageCatalogue = {
   Pending: 'Menunggu',
   'Recharge successful': 'Deposit berjaya',
   'Recharge failed': 'Deposit gagal',
+  'App lock': 'Kunci aplikasi',
+  'Not available on this device': 'Tidak tersedia pada peranti ini',
+  'Palvora is locked': 'Palvora dikunci',
+  Unlock: 'Buka kunci',
+  'Not unlocked. Try again.': 'Kunci tidak dibuka. Cuba lagi.',
+  'The app lock was not turned on': 'Kunci aplikasi tidak dihidupkan',
+  'Hide figures': 'Sembunyikan jumlah',
+  'Show figures': 'Tunjukkan jumlah',
 };
 
 export default ms;

@@ -14,6 +14,14 @@ const nl: MessageCatalogue = {
   Pending: 'In behandeling',
   'Recharge successful': 'Storting geslaagd',
   'Recharge failed': 'Storting mislukt',
+  'App lock': 'App-vergrendeling',
+  'Not available on this device': 'Niet beschikbaar op dit apparaat',
+  'Palvora is locked': 'Palvora is vergrendeld',
+  Unlock: 'Ontgrendelen',
+  'Not unlocked. Try again.': 'Niet ontgrendeld. Probeer het opnieuw.',
+  'The app lock was not turned on': 'De app-vergrendeling is niet ingeschakeld',
+  'Hide figures': 'Bedragen verbergen',
+  'Show figures': 'Bedragen tonen',
 };
 
 export default nl;

@@ -14,6 +14,14 @@ const ru: MessageCatalogue = {
   Pending: 'В обработке',
   'Recharge successful': 'Пополнение выполнено',
   'Recharge failed': 'Пополнение не удалось',
+  'App lock': 'Блокировка приложения',
+  'Not available on this device': 'Недоступно на этом устройстве',
+  'Palvora is locked': 'Palvora заблокирована',
+  Unlock: 'Разблокировать',
+  'Not unlocked. Try again.': 'Не разблокировано. Попробуйте ещё раз.',
+  'The app lock was not turned on': 'Блокировка приложения не включена',
+  'Hide figures': 'Скрыть суммы',
+  'Show figures': 'Показать суммы',
 };
 
 export default ru;

@@ -14,6 +14,14 @@ const tr: MessageCatalogue = {
   Pending: 'Beklemede',
   'Recharge successful': 'Yatırma başarılı',
   'Recharge failed': 'Yatırma başarısız',
+  'App lock': 'Uygulama kilidi',
+  'Not available on this device': 'Bu cihazda kullanılamıyor',
+  'Palvora is locked': 'Palvora kilitli',
+  Unlock: 'Kilidi aç',
+  'Not unlocked. Try again.': 'Kilit açılmadı. Tekrar deneyin.',
+  'The app lock was not turned on': 'Uygulama kilidi açılmadı',
+  'Hide figures': 'Tutarları gizle',
+  'Show figures': 'Tutarları göster',
 };
 
 export default tr;

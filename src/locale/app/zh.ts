@@ -14,6 +14,14 @@ const zh: MessageCatalogue = {
   Pending: '处理中',
   'Recharge successful': '充值成功',
   'Recharge failed': '充值失败',
+  'App lock': '应用锁',
+  'Not available on this device': '此设备不支持',
+  'Palvora is locked': 'Palvora 已锁定',
+  Unlock: '解锁',
+  'Not unlocked. Try again.': '未能解锁，请重试。',
+  'The app lock was not turned on': '应用锁未开启',
+  'Hide figures': '隐藏金额',
+  'Show figures': '显示金额',
 };
 
 export default zh;
