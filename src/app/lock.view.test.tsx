@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubPages, testApp } from '../test/fakes';
+import { appLock } from './lock';
+import { Root } from './root';
+
+afterEach(cleanup);
+
+function lockedApp(verified: boolean[]) {
+  const deviceUnlock = {
+    available: async () => true,
+    register: async () => 'cred-1',
+    verify: vi.fn(async () => verified.shift() ?? false),
+  };
+  const { app } = testApp({
+    deviceUnlock,
+    pages: stubPages([
+      'pages/index',
+      'pages/order',
+      'pages/recharge',
+      'pages/team',
+      'pages/mine',
+      'pages/login',
+    ]),
+  });
+  app.store.set('vuex_user', { id: 7, username: '5550100' });
+  app.store.set('vuex_token', 'tok');
+  app.store.set('app_lock', 'cred-1');
+  return { app, deviceUnlock, lock: appLock(app) };
+}
+
+describe('the lock screen', () => {
+  it('is all there is while locked: the app draws nothing behind it, and comes back once unlocked', async () => {
+    const { app, lock } = lockedApp([false, true]);
+    const { container } = render(<Root app={app} />);
+    await app.kit.router.reLaunch('/pages/mine');
+    expect(container.querySelector('.kit-page')).not.toBeNull();
+    lock.lock();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Palvora is locked' })).toBeTruthy());
+    expect(container.innerHTML).toBe('');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Unlock' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Not unlocked. Try again.'));
+    expect(container.innerHTML).toBe('');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Unlock' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Palvora is locked' })).toBeNull());
+    expect(container.querySelector('.kit-page')).not.toBeNull();
+  });
+
+  it('"Sign out" ends the session, the lock with it, and opens the login page', async () => {
+    const { app, lock } = lockedApp([]);
+    render(<Root app={app} />);
+    lock.lock();
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign out' }));
+    expect(app.store.get('vuex_token')).toBe('');
+    expect(app.store.get('app_lock')).toBe('');
+    await app.kit.router.idle();
+    expect(app.kit.router.stack.value.map((page) => page.path)).toEqual(['pages/login']);
+    expect(screen.queryByRole('heading', { name: 'Palvora is locked' })).toBeNull();
+  });
+});
