@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { openAt, resetSandbox, seenRequests, signIn, visiblePage } from './support';
@@ -78,6 +79,10 @@ test.describe('app lock', () => {
     await page.reload();
     await expectOnlyTheLock(page);
     expect(await homeinfoSent(request)).toBe(0);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+      [],
+    );
 
     await page.getByRole('button', { name: 'Unlock' }).click();
     await expect(lockHeading(page)).toBeHidden();

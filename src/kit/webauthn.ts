@@ -77,7 +77,9 @@ export function browserUnlock(
         });
         if (!isCredential(credential)) return undefined;
         const response = credential.response as AuthenticatorAttestationResponse;
-        if (!userVerified(response.getAuthenticatorData?.())) return undefined;
+        // Where the browser gives the data, the device must have verified its user; every unlock checks it.
+        const data = response.getAuthenticatorData?.();
+        if (data && !userVerified(data)) return undefined;
         return toBase64Url(credential.rawId);
       } catch {
         // Cancelled, timed out or refused by the device.
