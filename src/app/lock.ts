@@ -125,6 +125,7 @@ export function appLock(app: App): AppLock {
     else lock.shown();
   });
   let layer: HTMLElement | null = null;
+  const onUnlock = () => void lock.unlock();
   const signOut = () => {
     app.store.endSession();
     app.kit.feedback.showToast({ title: app.i18n.t('Successfully exited'), icon: 'none' });
@@ -134,7 +135,12 @@ export function appLock(app: App): AppLock {
     if (app.locked.value) {
       layer ??= document.body.appendChild(document.createElement('div'));
       const into = layer;
-      untracked(() => render(h(LockScreen, { app, lock, onSignOut: signOut }), into));
+      untracked(() =>
+        render(
+          h(LockScreen, { app, refused: lock.refused, busy: lock.busy, onUnlock, onSignOut: signOut }),
+          into,
+        ),
+      );
     } else if (layer) {
       render(null, layer);
       layer.remove();

@@ -1,6 +1,6 @@
+import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
 import type { App } from '../app/app';
-import type { AppLock } from '../app/lock';
 import { Button } from '../kit/controls/Button';
 import { Icon } from '../kit/controls/Icon';
 import { isRightToLeft } from '../locale/index';
@@ -8,12 +8,16 @@ import './lock.css';
 
 export interface LockScreenProps {
   app: App;
-  lock: AppLock;
+  /** The last unlock was refused or cancelled. */
+  refused: ReadonlySignal<boolean>;
+  /** The device's unlock is being asked. */
+  busy: ReadonlySignal<boolean>;
+  onUnlock(): void;
   onSignOut(): void;
 }
 
 /** Drawn alone while the app is locked: the device's unlock, or sign-out. */
-export function LockScreen({ app, lock, onSignOut }: LockScreenProps) {
+export function LockScreen({ app, refused, busy, onUnlock, onSignOut }: LockScreenProps) {
   const heading = useRef<HTMLHeadingElement>(null);
   const code = app.i18n.locale.value;
   const t = app.i18n.t;
@@ -25,18 +29,12 @@ export function LockScreen({ app, lock, onSignOut }: LockScreenProps) {
         {t('Palvora is locked')}
       </h1>
       <p class="app-lock__status" role="status">
-        {lock.refused.value ? t('Not unlocked. Try again.') : ''}
+        {refused.value ? t('Not unlocked. Try again.') : ''}
       </p>
-      <Button
-        type="primary"
-        shape="circle"
-        class="app-lock__unlock"
-        loading={lock.busy.value}
-        onClick={() => void lock.unlock()}
-      >
+      <Button type="primary" shape="circle" class="app-lock__unlock" loading={busy.value} onClick={onUnlock}>
         {t('Unlock')}
       </Button>
-      <Button shape="circle" plain class="app-lock__out" disabled={lock.busy.value} onClick={onSignOut}>
+      <Button shape="circle" plain class="app-lock__out" disabled={busy.value} onClick={onSignOut}>
         {t('Sign out')}
       </Button>
     </main>
