@@ -11,7 +11,7 @@ import type { PersistedStorage } from '../kit/storage';
 import type { DeviceUnlock } from '../kit/webauthn';
 import { appCatalogueLoaders } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
-import { catalogueLoaders, en } from '../locale/index';
+import { catalogueLoaders, enDiffering } from '../locale/index';
 import { type Comm, createComm } from './comm';
 import { sharedSteps, withSharedLifecycle } from './lifecycle';
 import { createNetwork, type Network, reportingTransport } from './network';
@@ -108,11 +108,11 @@ export function createApp(options: AppOptions): App {
   ];
   const router = createRouter({ routes, history: options.history, onError: (error) => console.error(error) });
   const kit: Kit = { router, feedback, device: options.device, chrome };
-  // The translator starts in English with every catalogue registered. The app's own English texts
-  // are their keys, which is what a lookup without a table shows: the launch carries none.
+  // The translator starts in English with every catalogue registered. English texts are their keys
+  // but for a few, and a lookup without an entry shows the key: the launch carries only those few.
   const i18n = createTranslator({
     initial: 'en',
-    loaded: { en },
+    loaded: { en: enDiffering },
     loaders: catalogueLoaders,
     own: { loaded: {}, loaders: appCatalogueLoaders },
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import en from './en';
 import { createTranslator, lookup } from './i18n';
-import { CATALOGUE_CODES, catalogueLoaders } from './index';
+import { CATALOGUE_CODES, catalogueLoaders, enDiffering } from './index';
 import { MESSAGE_KEYS } from './keys';
 import type { MessageCatalogue } from './types';
 
@@ -62,8 +62,9 @@ describe('message catalogues', () => {
     },
   );
 
-  it('the English texts are the keys except where another English text is given', () => {
+  it('the English texts are the keys except where another English text is given, which the launch carries', () => {
     const differing = Object.entries(en).filter(([key, text]) => key !== text);
+    expect(enDiffering).toEqual(Object.fromEntries(differing));
     expect(Object.fromEntries(differing)).toEqual({
       'not tasks now': 'There is no task at the moment, please contact online customer service',
       'the new password': 'The new password',

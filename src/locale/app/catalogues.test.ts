@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import en from '../en';
 import { createTranslator } from '../i18n';
-import { CATALOGUE_CODES, catalogueLoaders, en } from '../index';
+import { CATALOGUE_CODES, catalogueLoaders } from '../index';
 import { MESSAGE_KEYS } from '../keys';
 import type { MessageCatalogue } from '../types';
 import { appCatalogueLoaders, appEn } from './index';
