@@ -123,17 +123,19 @@ export function createApp(options: AppOptions): App {
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
   const http = createPlatformClient({
-    // While locked a request waits for the unlock; one that outlived its session is dropped.
+    // While locked a request waits for the unlock; one held across a sign-out would carry the old
+    // member's token, so it is dropped.
     transport: async (request) => {
-      if (locked.value)
-        await new Promise<void>((go) => {
-          const stop = effect(() => {
-            if (locked.value) return;
-            go();
-            queueMicrotask(() => stop());
-          });
+      if (!locked.value) return platform(request);
+      const token = request.headers?.token;
+      await new Promise<void>((go) => {
+        const stop = effect(() => {
+          if (locked.value) return;
+          go();
+          queueMicrotask(() => stop());
         });
-      return request.headers?.token === store.get('vuex_token')
+      });
+      return token === store.get('vuex_token')
         ? platform(request)
         : { status: 0, body: undefined, error: TRANSPORT_FAILURE };
     },
