@@ -125,16 +125,20 @@ describe('loading the home data', () => {
   });
 
   it.each([
-    ['an empty list', { status: 200, body: { data: [] } }, 0],
-    ['an unreadable close', candle('n/a'), 0],
-    ['a failed request', { status: 500, body: undefined }, 0.5],
-    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 0.5],
-  ])('a price answer with %s leaves the price at %s', async (_, reply, expected) => {
+    ['an empty list', { status: 200, body: { data: [] } }, undefined, '--'],
+    ['no list at all', { status: 200, body: {} }, undefined, '--'],
+    ['an unreadable close', candle('n/a'), undefined, '--'],
+    ['a close of "NaN"', candle('NaN'), undefined, '--'],
+    ['a failed request', { status: 500, body: undefined }, 0.5, '5.000000'],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 0.5, '5.000000'],
+  ])('a price answer with %s leaves the price at %s', async (_, reply, expected, dollar) => {
     const { model, net } = home();
+    model.topdata.value = { balance: 10 };
     model.currency.value = 0.5;
     net.reply(KLINE, reply);
     await model.getTrx();
     expect(model.currency.value).toBe(expected);
+    expect(model.dollar.value).toBe(dollar);
   });
 });
 

@@ -110,7 +110,7 @@ export class HomeModel extends ScreenModel {
   async getTrx(): Promise<void> {
     const candles = await this.app.outside.kline('1min', 1, this.page.signal);
     if (candles === undefined) return;
-    this.currency.value = readFigure(candles[0]?.close) ?? 0;
+    this.currency.value = readFigure(candles[0]?.close);
   }
 
   /** Collects the income once per tap: taps while it is under way do nothing. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { fail, ok, screenApp } from './shared/screens.fixture';
-import { TeamModel, teamMoney } from './team.model';
+import { reportMoney, TeamModel, teamMoney } from './team.model';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -44,6 +44,18 @@ describe('team money', () => {
   ])('%s reads %s', (value, expected) => {
     expect(teamMoney(value)).toBe(expected);
   });
+
+  it.each([
+    [12.5, '12.50'],
+    [0, '0.00'],
+    [-3, '0.00'],
+    [undefined, '--'],
+    [null, '--'],
+    ['NaN', '--'],
+    ['', '--'],
+  ])('in the report, %j reads %s', (value, expected) => {
+    expect(reportMoney(value)).toBe(expected);
+  });
 });
 
 describe('team report', () => {
@@ -74,7 +86,7 @@ describe('team report', () => {
     net.reply('team/list', members('a'), fail('busy'));
     model.onShow();
     await vi.advanceTimersByTimeAsync(0);
-    expect(model.team.value).toEqual({ people: '0.00', recharge: '0.00' });
+    expect(model.team.value).toEqual({});
     expect(names(model)).toEqual(['a']);
     await model.getlist();
     expect(names(model)).toEqual([]);

@@ -9,7 +9,7 @@ import { Cell } from '../kit/controls/Cell';
 import { Empty } from '../kit/controls/Empty';
 import { Table, type TableColumn } from '../kit/controls/Table';
 import { Tabs } from '../kit/controls/Tabs';
-import { type TeamMember, TeamModel, teamMoney } from './team.model';
+import { reportMoney, type TeamMember, TeamModel, teamMoney } from './team.model';
 import '../styles/pages/team.css';
 
 function TeamRows({ rows }: { rows: readonly unknown[] }) {
@@ -48,7 +48,7 @@ function Summary({ model }: { model: TeamModel }) {
   const figures = [
     { key: 'people', label: t('Number of team'), value: figureAsSent(team.people) },
     { key: 'active', label: t('Active Member'), value: figureAsSent(team.active) },
-    { key: 'recharge', label: t('Team top-up'), value: teamMoney(team.recharge) },
+    { key: 'recharge', label: t('Team top-up'), value: reportMoney(team.recharge) },
   ];
   return (
     <dl class="team-summary">
