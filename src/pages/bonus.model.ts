@@ -54,14 +54,11 @@ export class BonusModel extends ScreenModel {
       this.show.value = true;
       return;
     }
-    await new Promise<void>((resolve) => {
-      this.page.later(REVEAL_DELAY_MS, () => {
-        this.amount.value = figureAsSent(field(res.data, 'amount'));
-        this.codes.value = asText(field(res.data, 'codes'));
-        this.clicks.value = true;
-        resolve();
-      });
-    });
+    await this.followUp(REVEAL_DELAY_MS, () => {
+      this.amount.value = figureAsSent(field(res.data, 'amount'));
+      this.codes.value = asText(field(res.data, 'codes'));
+      this.clicks.value = true;
+    }).done;
   });
 
   /** The button spins while a packet is being opened. */
@@ -72,7 +69,7 @@ export class BonusModel extends ScreenModel {
     if (text === '') return;
     const copied = await this.app.kit.device.copy(text);
     // "Can not copy" is no catalogue key; it reads the same in every language.
-    this.app.kit.feedback.showToast({ title: copied ? this.app.i18n.t('Copied') : 'Can not copy' });
+    this.toast(copied ? this.app.i18n.t('Copied') : 'Can not copy');
   }
 
   closeTip(): void {

@@ -58,7 +58,7 @@ export class CashInfoModel extends ScreenModel {
 
   async getinfo(): Promise<void> {
     this.app.kit.feedback.showLoading();
-    const res = await this.api.Walletuser({});
+    const res = await this.newest('Walletuser', this.api.Walletuser({}));
     if (isOk(res)) this.take(res.data);
   }
 
@@ -74,9 +74,9 @@ export class CashInfoModel extends ScreenModel {
     const { feedback } = this.app.kit;
     const { t } = this.app.i18n;
     const account = this.address.peek().account.trim();
-    if (isBlankText(account)) return feedback.showToast({ title: t('Wallet address cannot be empty') });
+    if (isBlankText(account)) return this.toast(t('Wallet address cannot be empty'));
     const wrongFormat = () => {
-      feedback.showToast({ title: t('Wrong address format') });
+      this.toast(t('Wrong address format'));
       this.setAccount('');
     };
     if (!isTronAddress(account)) return wrongFormat();
@@ -85,7 +85,7 @@ export class CashInfoModel extends ScreenModel {
     if (this.page.ended) return;
     if (verdict === undefined) {
       feedback.hideLoading();
-      return feedback.showToast({ title: t('The system is busy, please try again later') });
+      return this.toast(t('The system is busy, please try again later'));
     }
     if (!isEmpty(verdict.message)) {
       feedback.hideLoading();
@@ -99,7 +99,7 @@ export class CashInfoModel extends ScreenModel {
     const res = await this.api.addAddress(record);
     if (isOk(res)) {
       this.take(res.data);
-      if (res.msg !== '') this.app.kit.feedback.showToast({ title: this.app.i18n.t(res.msg) });
+      if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
     }
     await this.getinfo();
   }

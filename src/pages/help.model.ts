@@ -1,6 +1,5 @@
 import { signal } from '@preact/signals';
 import { asList, asText, field, isOk } from '../api/response';
-import { newestOnly } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
 
 /** One help entry: its heading as sent and its rich text. */
@@ -15,7 +14,6 @@ export class HelpModel extends ScreenModel {
   readonly list = signal<readonly HelpEntry[]>([]);
   /** Nothing has answered yet: no "No data" while the first request is under way. */
   readonly pending = signal(true);
-  private readonly newest = newestOnly();
 
   onLoad(): void {
     void this.app.comm.applyLanguage();
@@ -28,7 +26,7 @@ export class HelpModel extends ScreenModel {
 
   async getlist(): Promise<void> {
     this.app.kit.feedback.showLoading();
-    const res = await this.newest(this.api.Help({}));
+    const res = await this.newest('Help', this.api.Help({}));
     this.pending.value = false;
     if (!isOk(res)) return;
     this.list.value = asList(field(res.data, 'list')).map((entry) => ({

@@ -3,7 +3,7 @@ import type { App } from '../app/app';
 import type { HttpReply } from '../kit/http';
 import type { PageHandle } from '../kit/router';
 import { HomeModel } from './index.model';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, replied, screenApp } from './shared/screens.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -147,16 +147,19 @@ describe('receiving income', () => {
     const { model, net, toasts } = home();
     net.reply('bonus/receive', fail('There is currently no income available to collect'));
     net.reply('bonus/receive', ok({}, 'Proceeds have been distributed'));
-    await model.receive_trx();
-    await model.receive_trx();
+    const homeinfo = () => net.requests.filter((request) => request.path === 'index/homeinfo');
+    await replied(model.receive_trx());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(homeinfo()).toHaveLength(1);
+    await replied(model.receive_trx());
     expect(toasts()).toEqual([
       'There is currently no income available to collect',
       'Proceeds have been distributed',
     ]);
     await vi.advanceTimersByTimeAsync(1999);
-    expect(net.requests.filter((request) => request.path === 'index/homeinfo')).toHaveLength(0);
+    expect(homeinfo()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(net.requests.filter((request) => request.path === 'index/homeinfo')).toHaveLength(2);
+    expect(homeinfo()).toHaveLength(2);
     expect(net.requests.filter((request) => request.path === 'Products/list')).toHaveLength(2);
   });
 });
@@ -178,6 +181,10 @@ describe('home under taps and crossing replies', () => {
     const taps = Array.from({ length: 5 }, () => model.receive_trx());
     expect(model.receive_trx.busy.value).toBe(true);
     answer.release(ok({}, 'Proceeds have been distributed'));
+    await vi.advanceTimersByTimeAsync(0);
+    // Still busy until the reload has run: a tap now would collect again.
+    expect(model.receive_trx.busy.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
     await Promise.all(taps);
     expect(net.requests.filter((request) => request.path === 'bonus/receive')).toHaveLength(1);
     expect(model.receive_trx.busy.value).toBe(false);
@@ -220,8 +227,12 @@ describe('home under taps and crossing replies', () => {
     const screen = screenApp({ token: 'tok', hooks: homeHooks(models) });
     await screen.app.kit.router.reLaunch('/pages/index');
     await screen.settle();
-    await models[0]?.receive_trx();
+    const tapped = models[0]?.receive_trx();
+    await replied(tapped ?? Promise.resolve());
     await screen.app.kit.router.switchTab('/pages/recharge');
+    // The dropped reload ends the action: Receive can be tapped again on return.
+    await tapped;
+    expect(models[0]?.receive_trx.busy.value).toBe(false);
     const before = screen.net.requests.length;
     await vi.advanceTimersByTimeAsync(5000);
     expect(screen.net.requests.slice(before).map((request) => request.path)).toEqual([]);

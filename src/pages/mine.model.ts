@@ -102,7 +102,8 @@ export class MineModel extends ScreenModel {
   }
 
   async getinfo(): Promise<void> {
-    const res = await this.api.walletMine({});
+    // Tapped twice, the second answer is the one to keep, whichever arrives last.
+    const res = await this.newest('walletMine', this.api.walletMine({}));
     if (!isOk(res) || !hasFields(res.data)) return;
     const { balance, available } = res.data;
     // A balance that is not a number would be stored as null; the last good one stays instead.
@@ -116,10 +117,10 @@ export class MineModel extends ScreenModel {
   async copy(): Promise<void> {
     const id = this.id.peek();
     if (id === '') return;
-    const { device, feedback } = this.app.kit;
+    const { device } = this.app.kit;
     const copied = await device.copy(invitationLink(device.origin(), id));
     // These two stay in English in every language.
-    feedback.showToast({ title: copied ? 'Copied' : 'Can not copy', icon: 'none' });
+    this.toast(copied ? 'Copied' : 'Can not copy', 'none');
   }
 
   cellClick(type: MenuEntry['type'], url: string): void {
@@ -157,11 +158,6 @@ export class MineModel extends ScreenModel {
     }
     store.endSession();
     this.available.value = INITIAL_AVAILABLE;
-    await new Promise<void>((resolve) => {
-      this.page.later(SIGN_OUT_DELAY_MS, () => {
-        void this.app.kit.router.reLaunch('/pages/login');
-        resolve();
-      });
-    });
+    await this.followUp(SIGN_OUT_DELAY_MS, () => void this.app.kit.router.reLaunch('/pages/login')).done;
   });
 }

@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals';
 import { asList, asRecord, field, isOk, isRecord } from '../api/response';
 import { NO_FIGURE, readFigure } from '../app/format';
-import { newestOnly } from '../kit/action';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
 
@@ -55,7 +54,6 @@ export class TeamModel extends ScreenModel {
     this.page.signal,
   );
   readonly OrderList = this.members.rows;
-  private readonly newestReport = newestOnly();
 
   get tabslist(): readonly TeamTab[] {
     return TABS;
@@ -79,7 +77,7 @@ export class TeamModel extends ScreenModel {
   }
 
   async getinfo(): Promise<void> {
-    const res = await this.newestReport(this.api.team({}));
+    const res = await this.newest('team', this.api.team({}));
     if (!isOk(res) || !isRecord(res.data)) return;
     this.teamlist.value = asList(res.data.teams);
     this.team.value = asRecord(res.data);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, replied, screenApp } from './shared/screens.fixture';
 import { TransferModel } from './transfer.model';
 
 beforeEach(() => {
@@ -86,7 +86,7 @@ describe('sending a transfer', () => {
   it.each(['', '   '])('an amount of "%s" sends nothing and says nothing', async (amount) => {
     const { model, sent, toasts } = transfer();
     model.amount.value = amount;
-    await model.checkform();
+    await replied(model.checkform());
     expect(sent(TRANSFER)).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });
@@ -95,7 +95,7 @@ describe('sending a transfer', () => {
     const { model, net, sent, toasts } = transfer();
     model.amount.value = '500';
     net.reply(TRANSFER, ok({}, 'Transfer successful'));
-    await model.checkform();
+    await replied(model.checkform());
     expect(sent(TRANSFER)[0]?.body).toBe('amount=500&paypass=');
     expect(toasts()).toEqual(['Transfer successful']);
     expect(model.amount.value).toBe('');
@@ -110,7 +110,7 @@ describe('sending a transfer', () => {
     const { model, net, sent, toasts } = transfer();
     model.amount.value = '99999';
     net.reply(TRANSFER, fail('Insufficient balance'));
-    await model.checkform();
+    await replied(model.checkform());
     await vi.advanceTimersByTimeAsync(3000);
     expect(toasts()).toEqual(['Insufficient balance']);
     expect(model.amount.value).toBe('99999');
@@ -126,6 +126,11 @@ describe('sending a transfer', () => {
     const second = model.checkform();
     expect(model.checkform.busy.value).toBe(true);
     answer.release(ok({}, 'Transfer successful'));
+    await vi.advanceTimersByTimeAsync(0);
+    // A tap while the reload is still to come sends nothing.
+    await replied(model.checkform());
+    expect(model.checkform.busy.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
     await Promise.all([first, second]);
     expect(sent(TRANSFER)).toHaveLength(1);
     expect(model.checkform.busy.value).toBe(false);

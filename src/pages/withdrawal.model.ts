@@ -45,7 +45,7 @@ export class WithdrawalModel extends ScreenModel {
 
   async getinfo(): Promise<void> {
     this.app.kit.feedback.showLoading();
-    const res = await this.api.Walletuser({});
+    const res = await this.newest('Walletuser', this.api.Walletuser({}));
     // Answered or not, the screen is usable again, with its reload control.
     this.loadModal.value = false;
     if (!isOk(res)) return;
@@ -61,7 +61,7 @@ export class WithdrawalModel extends ScreenModel {
    * screen waits to move on after a success, are ignored: the money leaves once.
    */
   readonly checkform = busyAction(async () => {
-    const toast = (title: string) => this.app.kit.feedback.showToast({ title });
+    const toast = (title: string) => this.toast(title);
     const { t } = this.app.i18n;
     const amount = this.amount.peek();
     if (isBlankText(amount)) return toast(t('Withdrawal amount can not be empty'));
@@ -92,16 +92,13 @@ export class WithdrawalModel extends ScreenModel {
         res.msg === 'Available amount'
           ? `${t('Available amount')} ${figureAsSent(this.available.peek())}`
           : t(res.msg);
-      this.app.kit.feedback.showToast({ title });
+      this.toast(title);
     }
     if (!isOk(res)) return;
-    await new Promise<void>((done) => {
-      this.page.later(WITHDRAWAL_DONE_DELAY_MS, () => {
-        void this.getinfo();
-        this.app.comm.toPage('/pages/mine', 'tab');
-        done();
-      });
-    });
+    await this.followUp(WITHDRAWAL_DONE_DELAY_MS, () => {
+      void this.getinfo();
+      this.app.comm.toPage('/pages/mine', 'tab');
+    }).done;
   }
 
   toadd(): void {
