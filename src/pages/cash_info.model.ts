@@ -4,6 +4,7 @@ import { asRecord, isOk } from '../api/response';
 import { isBlankText, isEmpty } from '../app/empty';
 import { maskedAddress } from '../app/format';
 import { busyAction } from '../kit/action';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 const TRON_PREFIX = 0x41;
@@ -26,7 +27,10 @@ export class CashInfoModel extends ScreenModel {
   /** The add dialog's entry. */
   readonly address = signal({ account: '' });
   readonly show = signal(false);
-  readonly available = signal<unknown>('0');
+  /** No figure until the platform has sent one. */
+  readonly available = signal<unknown>(undefined);
+  /** Whether Walletuser has answered: without an answer, no address is not "no address bound". */
+  readonly info = new LoadTracker();
   readonly tips = signal<unknown>('');
   readonly scrollTop = signal(0);
   readonly tipmsg = signal('');
@@ -59,6 +63,7 @@ export class CashInfoModel extends ScreenModel {
   async getinfo(): Promise<void> {
     this.app.kit.feedback.showLoading();
     const res = await this.newest('Walletuser', this.api.Walletuser({}));
+    this.info.settle(isOk(res));
     if (isOk(res)) this.take(res.data);
   }
 

@@ -54,6 +54,7 @@ export class TeamModel extends ScreenModel {
     this.page.signal,
   );
   readonly OrderList = this.members.rows;
+  readonly membersState = this.members.state;
 
   get tabslist(): readonly TeamTab[] {
     return TABS;

@@ -2,13 +2,12 @@ import { asText, field } from '../api/response';
 import { useT } from '../app/context';
 import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
-import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Card } from '../kit/controls/Card';
 import { Cell } from '../kit/controls/Cell';
-import { Empty } from '../kit/controls/Empty';
 import { Table, type TableColumn } from '../kit/controls/Table';
 import { Tabs } from '../kit/controls/Tabs';
+import { EmptyList } from './shared/not-loaded';
 import { reportMoney, type TeamMember, TeamModel, teamMoney } from './team.model';
 import '../styles/pages/team.css';
 
@@ -100,12 +99,10 @@ function LatestJoin({ model }: { model: TeamModel }) {
           rows={rows}
           rowKey={(row, index) => asText(row.id) || index}
           empty={
-            <Empty
-              text={t('No data')}
-              src="../static/tabbar/empty.png"
-              resolve={resolveStatic}
-              iconSize={250}
+            <EmptyList
+              state={model.membersState.value}
               class="team-join__empty"
+              onRetry={() => void model.getlist()}
             />
           }
         />

@@ -3,6 +3,7 @@ import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isBlankText, isEmpty } from '../app/empty';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
 import { busyAction } from '../kit/action';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 export const WITHDRAWAL_DONE_DELAY_MS = 1800;
@@ -24,6 +25,8 @@ export class WithdrawalModel extends ScreenModel {
   readonly amount = signal('');
   readonly paypass = signal('');
   readonly loadModal = signal(true);
+  /** Whether Walletuser has answered: without an answer, no address is not "no address bound". */
+  readonly info = new LoadTracker();
   readonly tipmsg = signal('');
   readonly tipstype = signal('');
 
@@ -48,6 +51,7 @@ export class WithdrawalModel extends ScreenModel {
     const res = await this.newest('Walletuser', this.api.Walletuser({}));
     // Answered or not, the screen is usable again, with its reload control.
     this.loadModal.value = false;
+    this.info.settle(isOk(res));
     if (!isOk(res)) return;
     const data = asRecord(res.data);
     this.available.value = data.available;

@@ -31,6 +31,7 @@ describe("the app's own texts", () => {
         'Pending',
         'Recharge successful',
         'Recharge failed',
+        'Try again',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

@@ -14,6 +14,7 @@ const de: MessageCatalogue = {
   Pending: 'Ausstehend',
   'Recharge successful': 'Einzahlung erfolgreich',
   'Recharge failed': 'Einzahlung fehlgeschlagen',
+  'Try again': 'Erneut versuchen',
 };
 
 export default de;

@@ -14,6 +14,7 @@ const en: MessageCatalogue = {
   Pending: 'Pending',
   'Recharge successful': 'Recharge successful',
   'Recharge failed': 'Recharge failed',
+  'Try again': 'Try again',
 };
 
 export default en;

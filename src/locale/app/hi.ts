@@ -14,6 +14,7 @@ const hi: MessageCatalogue = {
   Pending: 'लंबित',
   'Recharge successful': 'जमा सफल',
   'Recharge failed': 'जमा विफल',
+  'Try again': 'फिर से कोशिश करें',
 };
 
 export default hi;

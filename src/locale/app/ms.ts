@@ -14,6 +14,7 @@ const ms: MessageCatalogue = {
   Pending: 'Menunggu',
   'Recharge successful': 'Deposit berjaya',
   'Recharge failed': 'Deposit gagal',
+  'Try again': 'Cuba lagi',
 };
 
 export default ms;
