@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type { Api } from '../api/catalogue';
 import { asText, field, isOk, isRecord } from '../api/response';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 /** The platform article that the job and trends screens show. */
@@ -23,6 +24,8 @@ export async function fetchArticle(api: Api): Promise<Article | undefined> {
 export class JobModel extends ScreenModel {
   readonly content = signal('');
   readonly domain = signal('');
+  /** Whether the article has come: a failure shows as such, never as a blank page. */
+  readonly load = new LoadTracker();
 
   onLoad(): void {
     void this.app.comm.applyLanguage();
@@ -34,7 +37,8 @@ export class JobModel extends ScreenModel {
   }
 
   async getArticle(): Promise<void> {
-    const article = await fetchArticle(this.api);
+    const article = await this.newest('article', fetchArticle(this.api));
+    this.load.settle(article !== undefined);
     if (!article) return;
     this.content.value = article.content;
     this.domain.value = article.domain;

@@ -1,5 +1,7 @@
 import { signal } from '@preact/signals';
 import { asList, asText, field, isOk } from '../api/response';
+import { isBlankText } from '../app/empty';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 /** One help entry: its heading as sent and its rich text. */
@@ -14,6 +16,8 @@ export class HelpModel extends ScreenModel {
   readonly list = signal<readonly HelpEntry[]>([]);
   /** Nothing has answered yet: no "No data" while the first request is under way. */
   readonly pending = signal(true);
+  /** Whether Help has answered: a failure shows as such, not as "No data". */
+  readonly load = new LoadTracker();
 
   onLoad(): void {
     void this.app.comm.applyLanguage();
@@ -28,10 +32,11 @@ export class HelpModel extends ScreenModel {
     this.app.kit.feedback.showLoading();
     const res = await this.newest('Help', this.api.Help({}));
     this.pending.value = false;
+    this.load.settle(isOk(res));
     if (!isOk(res)) return;
-    this.list.value = asList(field(res.data, 'list')).map((entry) => ({
-      head: asText(field(entry, 'head')),
-      body: asText(field(entry, 'body')),
-    }));
+    this.list.value = asList(field(res.data, 'list'))
+      .map((entry) => ({ head: asText(field(entry, 'head')), body: asText(field(entry, 'body')) }))
+      // An entry with neither a readable heading nor a body would be a blank panel.
+      .filter((entry) => !isBlankText(entry.head) || !isBlankText(entry.body));
   }
 }

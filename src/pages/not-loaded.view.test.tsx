@@ -8,6 +8,8 @@ import { drawScreen } from '../test/render';
 import cashInfoPage from './cash_info';
 import cashoutRecordPage from './cashout_record';
 import fundsPage from './funds';
+import helpPage from './help';
+import jobPage from './Job';
 import packetRecordPage from './packet_record';
 import profitRecordPage from './profit_record';
 import rechargeRecordPage from './recharge_record';
@@ -124,4 +126,68 @@ describe('a screen whose load failed', () => {
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     },
   );
+});
+
+describe('a screen that is one article or one list of texts', () => {
+  const ARTICLE = 'index/article';
+  it.each([
+    ['an error status', { status: 500, body: undefined }, 'The system is busy, please try again later'],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 'You are offline'],
+    [
+      'data null',
+      { status: 200, body: { code: 1, msg: '', data: null } },
+      'The system is busy, please try again later',
+    ],
+    [
+      'a refusal',
+      { status: 200, body: { code: 0, msg: 'busy', data: {} } },
+      'The system is busy, please try again later',
+    ],
+  ] satisfies [string, HttpReply, string][])(
+    'the job article on %s says so, and shows the article once asked again',
+    async (_, reply, said) => {
+      const { net } = await drawScreen(jobPage, 'pages/Job', (app, net) => {
+        signedIn(app);
+        net.reply(ARTICLE, reply);
+      });
+      await flush();
+      expect(document.body.textContent).toContain(said);
+      net.ok(ARTICLE, { content: "<p>Today's job</p>", domain: '' });
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      // The sanitiser loads with the first article.
+      expect(await screen.findByText("Today's job")).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
+
+  it.each([
+    ['null', null],
+    ['records', { text: 'a' }],
+    ['lists', ['a']],
+  ])('help entries whose heading and body are %s show "No data" and a way to ask again', async (_, value) => {
+    const { net } = await drawScreen(helpPage, 'pages/help', (_app, net) => {
+      net.ok('index/help', {
+        list: [
+          { head: value, body: value },
+          { head: value, body: value },
+        ],
+      });
+    });
+    await flush();
+    expect(document.body.textContent).toContain('No data');
+    expect(document.querySelectorAll('.kit-collapse__item')).toHaveLength(0);
+    net.ok('index/help', { list: [{ head: 'How to deposit', body: value }] });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getByText('How to deposit')).toBeTruthy();
+  });
+
+  it('help that could not be read says so rather than "No data"', async () => {
+    await drawScreen(helpPage, 'pages/help', (_app, net) => {
+      net.reply('index/help', { status: 500, body: undefined });
+    });
+    await flush();
+    expect(document.body.textContent).not.toContain('No data');
+    expect(document.body.textContent).toContain('The system is busy, please try again later');
+  });
 });

@@ -1,4 +1,5 @@
 import { type ReadonlySignal, signal } from '@preact/signals';
+import type { ListState } from './paged-list';
 
 /**
  * What a screen knows of one load: still `pending`, `failed` before any answer, or `done` (an
@@ -6,6 +7,12 @@ import { type ReadonlySignal, signal } from '@preact/signals';
  * last answer standing.
  */
 export type LoadState = 'pending' | 'failed' | 'done';
+
+/** The same, as a list's state: a load that answered is a list that came back. */
+export const LIST_STATE = { pending: 'loading', failed: 'error', done: 'done' } as const satisfies Record<
+  LoadState,
+  ListState
+>;
 
 export class LoadTracker {
   private readonly value = signal<LoadState>('pending');

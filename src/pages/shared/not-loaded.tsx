@@ -30,22 +30,31 @@ export function NotLoaded({ onRetry, iconSize = 180, class: className }: NotLoad
       iconSize={iconSize}
       class={cx('not-loaded', className)}
     >
-      <Button shape="circle" class="not-loaded__retry" onClick={onRetry}>
-        {t('Try again')}
-      </Button>
+      <RetryButton onRetry={onRetry} />
     </Empty>
+  );
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <Button shape="circle" class="not-loaded__retry" onClick={onRetry}>
+      {t('Try again')}
+    </Button>
   );
 }
 
 export interface EmptyListProps extends NotLoadedProps {
   state: ListState;
+  /** "No data" also offers to ask again (a screen that is nothing but this one text). */
+  retryEmpty?: boolean;
 }
 
 /**
  * What a list without rows shows: "No data" once the platform sent it empty, the failure with a
  * way to ask again when it could not be read, and nothing while it is under way.
  */
-export function EmptyList({ state, onRetry, iconSize = 250, class: className }: EmptyListProps) {
+export function EmptyList({ state, onRetry, retryEmpty, iconSize = 250, class: className }: EmptyListProps) {
   const t = useT();
   if (state === 'error') return <NotLoaded iconSize={iconSize} class={className} onRetry={onRetry} />;
   if (state !== 'done') return null;
@@ -56,6 +65,8 @@ export function EmptyList({ state, onRetry, iconSize = 250, class: className }: 
       resolve={resolveStatic}
       iconSize={iconSize}
       class={className}
-    />
+    >
+      {retryEmpty && <RetryButton onRetry={onRetry} />}
+    </Empty>
   );
 }
