@@ -10,6 +10,15 @@ export interface HelpEntry {
   body: string;
 }
 
+// What a server writes for a value it did not have; never a heading or an article of its own.
+const MISSING_WORDS = new Set(['null', 'undefined']);
+
+/** An entry's text; empty for anything but text, and for a missing value written out as a word. */
+function entryText(value: unknown): string {
+  const text = asText(value);
+  return MISSING_WORDS.has(text.trim()) ? '' : text;
+}
+
 /** The platform's help entries, reloaded on every show. */
 export class HelpModel extends ScreenModel {
   /** `list` of the last successful Help reply, in its order. */
@@ -35,7 +44,7 @@ export class HelpModel extends ScreenModel {
     this.load.settle(isOk(res));
     if (!isOk(res)) return;
     this.list.value = asList(field(res.data, 'list'))
-      .map((entry) => ({ head: asText(field(entry, 'head')), body: asText(field(entry, 'body')) }))
+      .map((entry) => ({ head: entryText(field(entry, 'head')), body: entryText(field(entry, 'body')) }))
       // An entry with neither a readable heading nor a body would be a blank panel.
       .filter((entry) => !isBlankText(entry.head) || !isBlankText(entry.body));
   }

@@ -164,6 +164,7 @@ describe('a screen that is one article or one list of texts', () => {
     ['null', null],
     ['records', { text: 'a' }],
     ['lists', ['a']],
+    ['the word "null"', 'null'],
   ])('help entries whose heading and body are %s show "No data" and a way to ask again', async (_, value) => {
     const { net } = await drawScreen(helpPage, 'pages/help', (_app, net) => {
       net.ok('index/help', {
