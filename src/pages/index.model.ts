@@ -116,6 +116,8 @@ export class HomeModel extends ScreenModel {
     const res = await this.api.receiveincome({});
     if (!res) return;
     if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
+    // Answered after the member left home: its next show reloads anyway.
+    if (this.left) return;
     const reload = this.followUp(RECEIVE_RELOAD_DELAY_MS, () => void this.getsites());
     this.cancelReload = reload.cancel;
     await reload.done;

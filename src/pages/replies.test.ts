@@ -215,9 +215,12 @@ describe('a reply for a screen the member has left', () => {
     answer.release(ok({}, 'Proceeds have been distributed'));
     await settle();
     expect(toasts()).toEqual([]);
-    await app.kit.router.switchTab('/pages/index');
-    await vi.advanceTimersByTimeAsync(2000);
+    // Nor does the reload meant for home go out while another tab is on show.
+    const before = net.requests.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(net.requests.slice(before)).toEqual([]);
     await tap;
+    expect(model.receive_trx.busy.value).toBe(false);
   });
 
   it('Receive answered on home shows its toast', async () => {

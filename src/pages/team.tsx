@@ -102,7 +102,10 @@ function LatestJoin({ model }: { model: TeamModel }) {
             <EmptyList
               state={model.membersState.value}
               class="team-join__empty"
-              onRetry={() => void model.getlist()}
+              onRetry={() => {
+                void model.getinfo();
+                void model.getlist();
+              }}
             />
           }
         />
