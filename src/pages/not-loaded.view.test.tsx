@@ -9,6 +9,7 @@ import cashInfoPage from './cash_info';
 import cashoutRecordPage from './cashout_record';
 import fundsPage from './funds';
 import helpPage from './help';
+import homePage from './index';
 import jobPage from './Job';
 import packetRecordPage from './packet_record';
 import profitRecordPage from './profit_record';
@@ -190,5 +191,37 @@ describe('a screen that is one article or one list of texts', () => {
     await flush();
     expect(document.body.textContent).not.toContain('No data');
     expect(document.body.textContent).toContain('The system is busy, please try again later');
+  });
+});
+
+describe('a figure the platform did not send', () => {
+  it.each([
+    ['an error status', { status: 500, body: undefined }],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }],
+    ['data null', { status: 200, body: { code: 1, msg: '', data: null } }],
+    ['a reply still to come', () => new Promise<HttpReply>(() => undefined)],
+  ] satisfies [string, unknown][])('the team summary on %s is three dashes', async (_, reply) => {
+    await drawScreen(teamPage, 'pages/team', (app, net) => {
+      signedIn(app);
+      net.reply('team/info', reply as HttpReply);
+    });
+    await flush();
+    const figures = [...document.querySelectorAll('.team-summary dd')].map((figure) => figure.textContent);
+    expect(figures).toEqual(['--', '--', '--']);
+  });
+
+  it.each([
+    ['no candles', { data: [] }],
+    ['an empty record', {}],
+    ['a close of "NaN"', { data: [{ id: 1, close: 'NaN' }] }],
+  ])('home with a balance and an exchange answer of %s shows no dollar value', async (_, body) => {
+    await drawScreen(homePage, 'pages/index', (app, net) => {
+      signedIn(app);
+      net.ok('index/homeinfo', { top: { balance: '100' } });
+      net.reply('/exchange/market/history/kline', { status: 200, body });
+    });
+    await flush();
+    await flush();
+    expect(document.querySelector('.home-deposit__dollar')?.textContent).toBe('$--');
   });
 });
