@@ -11,6 +11,8 @@ import fundsPage from './funds';
 import helpPage from './help';
 import homePage from './index';
 import jobPage from './Job';
+import messagePage from './message';
+import noticePage from './notice';
 import packetRecordPage from './packet_record';
 import profitRecordPage from './profit_record';
 import rechargeRecordPage from './recharge_record';
@@ -74,6 +76,20 @@ const SCREENS: Screen[] = [
     path: 'pages/transfer',
     module: transferPage,
     endpoint: 'History/profitLog',
+    none: { data: [] },
+    empty: 'No data',
+  },
+  {
+    path: 'pages/message',
+    module: messagePage,
+    endpoint: 'History/sys_notice',
+    none: { data: [] },
+    empty: 'No data',
+  },
+  {
+    path: 'pages/notice',
+    module: noticePage,
+    endpoint: 'History/sys_notice',
     none: { data: [] },
     empty: 'No data',
   },
