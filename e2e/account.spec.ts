@@ -284,7 +284,8 @@ test.describe('home', () => {
       const seen: string[] = [];
       (window as unknown as { __toasts: string[] }).__toasts = seen;
       new MutationObserver(() => {
-        for (const shown of document.querySelectorAll('.kit-toast')) seen.push(shown.textContent ?? '');
+        for (const shown of Array.from(document.querySelectorAll('.kit-toast')))
+          seen.push(shown.textContent ?? '');
       }).observe(document, { subtree: true, childList: true, characterData: true });
     });
     await openAt(page, 'pages/index');
