@@ -258,6 +258,52 @@ test.describe('home', () => {
     expect((await requestsTo(request, 'receiveincome')).length).toBe(1);
   });
 
+  test('Receive tapped five times over its reload, the platform answering at once, is sent once', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    await expect.poll(async () => (await requestsTo(request, 'homeinfo')).length).toBe(1);
+    const receive = button(page, tr('Receive'));
+    await receive.click();
+    await expect(toast(page)).toHaveText(tr('Proceeds have been distributed'));
+    // The answer is in, the reload not yet: four more taps meet a busy button.
+    for (let i = 0; i < 4; i += 1) await receive.dispatchEvent('click');
+    await expect.poll(async () => (await requestsTo(request, 'homeinfo')).length).toBe(2);
+    await expect(receive).toBeEnabled();
+    expect((await requestsTo(request, 'receiveincome')).length).toBe(1);
+  });
+
+  test('Receive answered after the member moved to another tab shows nothing there', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = seen;
+      new MutationObserver(() => {
+        for (const shown of Array.from(document.querySelectorAll('.kit-toast')))
+          seen.push(shown.textContent ?? '');
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openAt(page, 'pages/index');
+    await expect.poll(async () => (await requestsTo(request, 'homeinfo')).length).toBe(1);
+    await script(request, 'receiveincome', [{ delayMs: 800 }]);
+    const answered = page.waitForResponse((reply) => reply.url().includes('/api/bonus/receive'));
+    await button(page, tr('Receive')).click();
+    const tab = (name: string) => visiblePage(page).locator('.kit-tabbar__text', { hasText: tr(name) });
+    await tab('User').click();
+    await onPage(page, 'pages/mine');
+    await answered;
+    // Back on home once the answer is in: the action has ended, and no toast was ever drawn.
+    await tab('Home').click();
+    await onPage(page, 'pages/index');
+    await expect(button(page, tr('Receive'))).toBeEnabled();
+    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual([]);
+  });
+
   test('without a session it sends the member to login once', async ({ page, request }) => {
     // Home hands over to login at once, so it may never be seen on show.
     await page.goto('/#/pages/index');

@@ -118,7 +118,9 @@ test.describe('record lists', () => {
       platformPage(request, user.token, 'History/profitLog', { limit: 20, page: 1, status });
     await openAt(page, 'pages/profit_record');
     await expect(rowsOf(page)).toHaveCount(20);
-    await pageToEnd(page, 40);
+    // To the list's real end: a count short of it passes or fails with the speed of the next page.
+    const product = await allRows(request, user.token, 'History/profitLog', { limit: 20, status: 'product' });
+    await pageToEnd(page, product.length);
 
     // Slow answers, so that each tap leaves an answer under way behind it.
     await request.post('/__sandbox/latency', { data: { ms: 400 } });

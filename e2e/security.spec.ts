@@ -22,6 +22,16 @@ test('every reply carries the security headers, and the page its policy', async 
   expect(meta).toContain("script-src 'self'");
 });
 
+test('the headers name no feature the browser does not know', async ({ page }) => {
+  const said: string[] = [];
+  page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+  await page.goto('/');
+  await expect(page.locator('[data-page]').first()).toBeAttached();
+  await page.reload();
+  await expect(page.locator('[data-page]').first()).toBeAttached();
+  expect(said.filter((line) => /Permissions-Policy|Unrecognized feature/i.test(line))).toEqual([]);
+});
+
 test('a script written into the page does not run', async ({ page, guard }) => {
   guard.allow(/Content Security Policy/);
   await page.goto('/');

@@ -110,8 +110,28 @@ test.describe('wallet', () => {
     await expect(page.locator('.kit-loading')).toHaveCount(0);
     // Nothing came, so nothing is made up.
     await expect(visiblePage(page).locator('.wallet-balance__amount')).toHaveText('--');
+    // The demo member has an address: a failed load must not offer to add one.
+    await expect(visiblePage(page)).toContainText(tr('The system is busy, please try again later'));
+    await expect(visiblePage(page)).not.toContainText(tr('Add new'));
     await visiblePage(page).locator('.wallet-balance__reload').click();
     await expect(visiblePage(page).locator('.wallet-balance__amount')).not.toHaveText('--');
+    await expect(visiblePage(page).locator('.wallet-form__address')).toBeVisible();
+    await expect(button(page, 'Try again')).toHaveCount(0);
+  });
+
+  test('the withdrawal address screen, its load failing, says so and asks again on a tap', async ({
+    page,
+    request,
+    guard,
+  }) => {
+    guard.allow(/status of 500/);
+    await signIn(page, request);
+    await script(request, 'Walletuser', [{ status: 500 }]);
+    await openAt(page, 'pages/cash_info');
+    await expect(visiblePage(page)).toContainText(tr('The system is busy, please try again later'));
+    await expect(visiblePage(page)).not.toContainText(tr('No data'));
+    await button(page, 'Try again').click();
+    await expect(visiblePage(page).locator('.cash-info__address')).toBeVisible();
   });
 
   test('"all" transfers the whole available amount', async ({ page, request }) => {

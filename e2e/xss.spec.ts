@@ -264,9 +264,14 @@ for (const place of PLACES) {
   test(`platform text in ${place.name} never runs`, async ({ page, request, guard }) => {
     // Twenty payloads, each through the whole journey (a login waits its 1800 ms).
     test.setTimeout(120_000);
-    // Pictures with made-up addresses fail to load; and Chromium reports a refused handler while
-    // DOMPurify parses hostile markup in its inert document (nothing runs there even without the policy).
-    guard.allow(/Failed to load resource|status of 402|Content Security Policy/);
+    // Pictures with made-up addresses fail to load. Nothing the policy forbids may reach the page:
+    // a refusal would be a console error, which the guard fails on.
+    guard.allow(/Failed to load resource|status of 402/);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __refused: string[] }).__refused = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective));
+    });
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -281,6 +286,10 @@ for (const place of PLACES) {
         await page.evaluate(() => (window as unknown as { __xss?: number }).__xss),
         payload,
       ).toBeUndefined();
+      expect(
+        await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused),
+        payload,
+      ).toEqual([]);
       // Next payload from a fresh start: no session left over, the test's own seeding runs again.
       await page.evaluate(() => {
         localStorage.clear();

@@ -2,6 +2,8 @@ import { modelPage } from '../app/page';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { RichText } from '../kit/controls/RichText';
 import { JobModel } from './Job.model';
+import { LIST_STATE } from './shared/load-state';
+import { EmptyList } from './shared/not-loaded';
 import '../styles/pages/earnings.css';
 
 const BRAND = { background: '#CB364C' };
@@ -10,8 +12,14 @@ function JobView({ model }: { model: JobModel }) {
   return (
     <main class="job">
       <UNavbarH rightIcon="" rightUrl="lang" rightIconSize={46} background={BRAND} />
-      {model.content.value !== '' && (
+      {model.content.value.trim() !== '' ? (
         <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
+      ) : (
+        <EmptyList
+          state={LIST_STATE[model.load.state.value]}
+          retryEmpty
+          onRetry={() => void model.getArticle()}
+        />
       )}
     </main>
   );

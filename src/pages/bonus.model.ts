@@ -4,7 +4,6 @@ import { isBlankText } from '../app/empty';
 import { figureAsSent } from '../app/format';
 import { busyAction } from '../kit/action';
 import type { Query } from '../kit/router';
-import { copyWithToast } from './shared/clipboard';
 import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
 
@@ -49,14 +48,11 @@ export class BonusModel extends ScreenModel {
       this.show.value = true;
       return;
     }
-    await new Promise<void>((resolve) => {
-      this.page.later(REVEAL_DELAY_MS, () => {
-        this.amount.value = figureAsSent(field(res.data, 'amount'));
-        this.codes.value = asText(field(res.data, 'codes'));
-        this.clicks.value = true;
-        resolve();
-      });
-    });
+    await this.followUp(REVEAL_DELAY_MS, () => {
+      this.amount.value = figureAsSent(field(res.data, 'amount'));
+      this.codes.value = asText(field(res.data, 'codes'));
+      this.clicks.value = true;
+    }).done;
   });
 
   /** The button spins while a packet is being opened. */
@@ -65,7 +61,7 @@ export class BonusModel extends ScreenModel {
   private async copy(): Promise<void> {
     const text = this.codes.peek();
     if (text === '') return;
-    await copyWithToast(this.app, text);
+    await this.copyText(text);
   }
 
   closeTip(): void {

@@ -4,6 +4,7 @@ import { asRecord, isOk } from '../api/response';
 import { isBlankText, isEmpty } from '../app/empty';
 import { maskedAddress } from '../app/format';
 import { busyAction } from '../kit/action';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 const TRON_PREFIX = 0x41;
@@ -26,7 +27,10 @@ export class CashInfoModel extends ScreenModel {
   /** The add dialog's entry. */
   readonly address = signal({ account: '' });
   readonly show = signal(false);
-  readonly available = signal<unknown>('0');
+  /** No figure until the platform has sent one. */
+  readonly available = signal<unknown>(undefined);
+  /** Whether Walletuser has answered: without an answer, no address is not "no address bound". */
+  readonly info = new LoadTracker();
   readonly tips = signal<unknown>('');
   readonly scrollTop = signal(0);
   readonly tipmsg = signal('');
@@ -53,7 +57,8 @@ export class CashInfoModel extends ScreenModel {
 
   async getinfo(): Promise<void> {
     this.app.kit.feedback.showLoading();
-    const res = await this.api.Walletuser({});
+    const res = await this.newest('Walletuser', this.api.Walletuser({}));
+    this.info.settle(isOk(res));
     if (isOk(res)) this.take(res.data);
   }
 
@@ -69,9 +74,9 @@ export class CashInfoModel extends ScreenModel {
     const { feedback } = this.app.kit;
     const { t } = this.app.i18n;
     const account = this.address.peek().account.trim();
-    if (isBlankText(account)) return feedback.showToast({ title: t('Wallet address cannot be empty') });
+    if (isBlankText(account)) return this.toast(t('Wallet address cannot be empty'));
     const wrongFormat = () => {
-      feedback.showToast({ title: t('Wrong address format') });
+      this.toast(t('Wrong address format'));
       this.setAccount('');
     };
     if (!isTronAddress(account)) return wrongFormat();
@@ -80,7 +85,7 @@ export class CashInfoModel extends ScreenModel {
     if (this.page.ended) return;
     if (verdict === undefined) {
       feedback.hideLoading();
-      return feedback.showToast({ title: t('The system is busy, please try again later') });
+      return this.toast(t('The system is busy, please try again later'));
     }
     if (!isEmpty(verdict.message)) {
       feedback.hideLoading();
@@ -94,7 +99,7 @@ export class CashInfoModel extends ScreenModel {
     const res = await this.api.addAddress(record);
     if (isOk(res)) {
       this.take(res.data);
-      if (res.msg !== '') this.app.kit.feedback.showToast({ title: this.app.i18n.t(res.msg) });
+      if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
     }
     await this.getinfo();
   }

@@ -9,12 +9,14 @@ import { Field } from '../kit/controls/Field';
 import { Icon } from '../kit/controls/Icon';
 import { Modal } from '../kit/controls/Modal';
 import { CashInfoModel } from './cash_info.model';
+import { NotLoaded } from './shared/not-loaded';
 import '../styles/pages/wallet.css';
 
 const CLEAR = { background: 'transparent' };
 
 function CashInfoView({ model }: { model: CashInfoModel }) {
   const t = useT();
+  const info = model.info.state.value;
   return (
     <main class="wallet wallet--panel cash-info">
       <UNavbarH
@@ -41,13 +43,15 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
             <p class="cash-info__caption">{t('Wallet Address')} :</p>
             <p class="cash-info__address ltr">{model.masked.value}</p>
           </div>
-        ) : (
+        ) : info === 'done' ? (
           <Empty text={t('No data')} src="../static/tabbar/empty.png" resolve={resolveStatic} iconSize={180}>
             <Button shape="circle" class="cash-info__add" onClick={() => model.open()}>
               <Icon name="plus" size={30} />
               <span>{t('Add new')}</span>
             </Button>
           </Empty>
+        ) : (
+          info === 'failed' && <NotLoaded onRetry={() => void model.getinfo()} />
         )}
       </section>
       <Modal

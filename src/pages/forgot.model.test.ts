@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defaultLangList } from '../locale/languages';
 import { useFakeClock } from '../test/clock';
 import { type ForgotFields, ForgotModel } from './forgot.model';
-import { fail, ok, openScreen } from './shared/screens.fixture';
+import { fail, ok, openScreen, replied } from './shared/screens.fixture';
 
 useFakeClock();
 
@@ -21,7 +21,7 @@ describe('reset form rules', () => {
   ])('%o shows "%s" and sends nothing', async (change, message) => {
     const { model, net, toasts } = await onForgot();
     model.form.value = { ...filled, ...change };
-    await model.submit();
+    await replied(model.submit());
     expect(toasts()).toEqual([message]);
     expect(net.last('user/resetpwd')).toBeUndefined();
   });
@@ -36,7 +36,7 @@ describe('resetting', () => {
     const { model, net } = await onForgot();
     if (code !== '852') model.checkCountry({ code });
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     expect(net.last('user/resetpwd')?.fields).toStrictEqual({
       mobile,
       password: 'new1',
@@ -52,7 +52,7 @@ describe('resetting', () => {
     const { model, net, toasts, stack } = await onForgot();
     net.reply('user/resetpwd', ok({}, 'Reset password successful'));
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     expect(toasts()).toEqual(['Reset password successful']);
     await vi.advanceTimersByTimeAsync(1799);
     expect(await stack()).toEqual(['pages/login', 'pages/forgot']);
@@ -65,7 +65,7 @@ describe('resetting', () => {
     const { model, net, toasts, stack } = await onForgot();
     net.reply('user/resetpwd', fail('Wrong withdrawal password'));
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     expect(toasts()).toEqual(['Wrong withdrawal password']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(await stack()).toEqual(['pages/login', 'pages/forgot']);

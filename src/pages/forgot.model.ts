@@ -38,6 +38,6 @@ export class ForgotModel extends AccountFormModel<ForgotFields> {
     if (!res) return;
     this.showMessage(res.msg);
     if (!isOk(res)) return;
-    this.page.later(ACCOUNT_NEXT_DELAY_MS, () => this.toPage('/pages/login'));
+    await this.followUp(ACCOUNT_NEXT_DELAY_MS, () => this.toPage('/pages/login')).done;
   });
 }

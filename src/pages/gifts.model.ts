@@ -40,15 +40,12 @@ export class GiftsModel extends ScreenModel {
   readonly redeem = busyAction(async () => {
     const res = await this.api.consume({ codes: this.codes.peek() });
     if (!res) return;
-    await new Promise<void>((resolve) => {
-      this.page.later(REVEAL_DELAY_MS, () => {
-        if (isOk(res)) this.amount.value = figureAsSent(res.data);
-        this.content.value = this.app.i18n.t(res.msg);
-        this.show.value = true;
-        if (isRefused(res.code)) this.codes.value = '';
-        resolve();
-      });
-    });
+    await this.followUp(REVEAL_DELAY_MS, () => {
+      if (isOk(res)) this.amount.value = figureAsSent(res.data);
+      this.content.value = this.app.i18n.t(res.msg);
+      this.show.value = true;
+      if (isRefused(res.code)) this.codes.value = '';
+    }).done;
   });
 
   /** The button spins while a code is being redeemed. */

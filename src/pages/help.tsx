@@ -1,11 +1,11 @@
 import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { resolveStatic } from '../components/static';
 import { Collapse, CollapseItem } from '../kit/controls/Collapse';
-import { Empty } from '../kit/controls/Empty';
 import { NavBar } from '../kit/controls/NavBar';
 import { RichText } from '../kit/controls/RichText';
 import { HelpModel } from './help.model';
+import { LIST_STATE } from './shared/load-state';
+import { EmptyList } from './shared/not-loaded';
 import '../styles/pages/support.css';
 
 function HelpView({ model }: { model: HelpModel }) {
@@ -37,15 +37,12 @@ function HelpView({ model }: { model: HelpModel }) {
           ))}
         </Collapse>
       ) : (
-        !model.pending.value && (
-          <Empty
-            text={t('No data')}
-            src="../static/tabbar/empty.png"
-            resolve={resolveStatic}
-            marginTop={150}
-            class="support-empty"
-          />
-        )
+        <EmptyList
+          state={LIST_STATE[model.load.state.value]}
+          class="support-empty"
+          retryEmpty
+          onRetry={() => void model.getlist()}
+        />
       )}
     </main>
   );

@@ -5,7 +5,7 @@ import type { PageHandle } from '../kit/router';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
 import { HomeModel } from './index.model';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, replied, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
 
@@ -114,16 +114,20 @@ describe('loading the home data', () => {
   });
 
   it.each([
-    ['an empty list', { status: 200, body: { data: [] } }, 0],
-    ['an unreadable close', candle('n/a'), 0],
-    ['a failed request', { status: 500, body: undefined }, 0.5],
-    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 0.5],
-  ])('a price answer with %s leaves the price at %s', async (_, reply, expected) => {
+    ['an empty list', { status: 200, body: { data: [] } }, undefined, '--'],
+    ['no list at all', { status: 200, body: {} }, undefined, '--'],
+    ['an unreadable close', candle('n/a'), undefined, '--'],
+    ['a close of "NaN"', candle('NaN'), undefined, '--'],
+    ['a failed request', { status: 500, body: undefined }, 0.5, '5.000000'],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 0.5, '5.000000'],
+  ])('a price answer with %s leaves the price at %s', async (_, reply, expected, dollar) => {
     const { model, net } = home();
+    model.topdata.value = { balance: 10 };
     model.currency.value = 0.5;
     net.reply(KLINE, reply);
     await model.getTrx();
     expect(model.currency.value).toBe(expected);
+    expect(model.dollar.value).toBe(dollar);
   });
 });
 
@@ -132,16 +136,19 @@ describe('receiving income', () => {
     const { model, net, toasts } = home();
     net.reply('bonus/receive', fail('There is currently no income available to collect'));
     net.reply('bonus/receive', ok({}, 'Proceeds have been distributed'));
-    await model.receive_trx();
-    await model.receive_trx();
+    const homeinfo = () => net.requests.filter((request) => request.path === 'index/homeinfo');
+    await replied(model.receive_trx());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(homeinfo()).toHaveLength(1);
+    await replied(model.receive_trx());
     expect(toasts()).toEqual([
       'There is currently no income available to collect',
       'Proceeds have been distributed',
     ]);
     await vi.advanceTimersByTimeAsync(1999);
-    expect(net.requests.filter((request) => request.path === 'index/homeinfo')).toHaveLength(0);
+    expect(homeinfo()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(net.requests.filter((request) => request.path === 'index/homeinfo')).toHaveLength(2);
+    expect(homeinfo()).toHaveLength(2);
     expect(net.requests.filter((request) => request.path === 'Products/list')).toHaveLength(2);
   });
 });
@@ -163,6 +170,10 @@ describe('home under taps and crossing replies', () => {
     const taps = Array.from({ length: 5 }, () => model.receive_trx());
     expect(model.receive_trx.busy.value).toBe(true);
     answer.release(ok({}, 'Proceeds have been distributed'));
+    await vi.advanceTimersByTimeAsync(0);
+    // Still busy until the reload has run: a tap now would collect again.
+    expect(model.receive_trx.busy.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
     await Promise.all(taps);
     expect(net.requests.filter((request) => request.path === 'bonus/receive')).toHaveLength(1);
     expect(model.receive_trx.busy.value).toBe(false);
@@ -205,8 +216,12 @@ describe('home under taps and crossing replies', () => {
     const screen = screenApp({ token: 'tok', hooks: homeHooks(models) });
     await screen.app.kit.router.reLaunch('/pages/index');
     await screen.settle();
-    await models[0]?.receive_trx();
+    const tapped = models[0]?.receive_trx();
+    await replied(tapped ?? Promise.resolve());
     await screen.app.kit.router.switchTab('/pages/recharge');
+    // The dropped reload ends the action: Receive can be tapped again on return.
+    await tapped;
+    expect(models[0]?.receive_trx.busy.value).toBe(false);
     const before = screen.net.requests.length;
     await vi.advanceTimersByTimeAsync(5000);
     expect(screen.net.requests.slice(before).map((request) => request.path)).toEqual([]);

@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
 import { maskedAccount, priced, readFigure, shortSix } from '../app/format';
-import { busyAction, newestOnly } from '../kit/action';
+import { busyAction } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
 
 export const RECEIVE_RELOAD_DELAY_MS = 2000;
@@ -39,8 +39,6 @@ export class HomeModel extends ScreenModel {
 
   /** The load just opened the login page; the show that follows it must not open it again. */
   private sentToLogin = false;
-  /** homeinfo replies in the order they were asked for: a late old one never overwrites a newer one. */
-  private readonly newestHome = newestOnly();
   private cancelReload: () => void = () => undefined;
 
   /** The shortcut grid; titles are looked up when drawn. */
@@ -53,7 +51,7 @@ export class HomeModel extends ScreenModel {
     comm.settabbar();
     comm.tabList();
     if (store.get('vuex_token') === '') {
-      this.app.kit.feedback.showToast({ title: this.app.i18n.t('Please login first') });
+      this.toast(this.app.i18n.t('Please login first'));
       this.sentToLogin = true;
     }
   }
@@ -69,7 +67,7 @@ export class HomeModel extends ScreenModel {
   }
 
   private sendToLogin(): void {
-    this.app.kit.feedback.showToast({ title: this.app.i18n.t('Please login first') });
+    this.toast(this.app.i18n.t('Please login first'));
     this.page.later(LOGIN_REDIRECT_DELAY_MS, () => {
       if (this.app.store.get('vuex_token') === '') this.app.comm.toPage('/pages/login', 'to');
     });
@@ -82,7 +80,7 @@ export class HomeModel extends ScreenModel {
     void asked.then((res) => {
       if (res === undefined) this.sayLoadFailed();
     });
-    const home = this.newestHome(asked).then((res) => {
+    const home = this.newest('homeinfo', asked).then((res) => {
       if (!isOk(res)) return;
       this.topdata.value = asRecord(field(res.data, 'top'));
       return this.getTrx();
@@ -98,24 +96,28 @@ export class HomeModel extends ScreenModel {
    * session says so itself (its token is gone), and the offline notice covers a missing network.
    */
   private sayLoadFailed(): void {
-    const { store, network, kit, i18n } = this.app;
+    const { store, network, i18n } = this.app;
     if (this.page.ended || store.get('vuex_token') === '' || network.offline.peek()) return;
-    kit.feedback.showToast({ title: i18n.t('The system is busy, please try again later') });
+    this.toast(i18n.t('The system is busy, please try again later'));
   }
 
   /** The last one-minute close of TRX/USDT; an answer without one means no price, a failed request keeps the last. */
   async getTrx(): Promise<void> {
     const candles = await this.app.outside.kline('1min', 1, this.page.signal);
     if (candles === undefined) return;
-    this.currency.value = readFigure(candles[0]?.close) ?? 0;
+    this.currency.value = readFigure(candles[0]?.close);
   }
 
-  /** Collects the income once per tap: taps while it is under way do nothing. */
+  /** Collects the income once per tap: taps until its reload has run (or was dropped) do nothing. */
   readonly receive_trx = busyAction(async () => {
     const res = await this.api.receiveincome({});
     if (!res) return;
-    if (res.msg !== '') this.app.kit.feedback.showToast({ title: this.app.i18n.t(res.msg) });
-    this.cancelReload = this.page.later(RECEIVE_RELOAD_DELAY_MS, () => void this.getsites());
+    if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
+    // Answered after the member left home: its next show reloads anyway.
+    if (this.left) return;
+    const reload = this.followUp(RECEIVE_RELOAD_DELAY_MS, () => void this.getsites());
+    this.cancelReload = reload.cancel;
+    await reload.done;
   });
 
   /** Back online, the figures on screen are brought up to date. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
 import { fakePage } from '../test/fakes';
 import { LoginModel } from './login.model';
-import { fail, ok, openScreen, screenApp } from './shared/screens.fixture';
+import { fail, ok, openScreen, replied, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
 
@@ -20,7 +20,7 @@ describe('login form rules', () => {
   ])('%o shows "%s" and sends nothing', async (form, message) => {
     const { model, net, toasts } = await onLogin();
     model.form.value = form;
-    await model.login();
+    await replied(model.login());
     expect(toasts()).toEqual([message]);
     expect(net.last('user/login')).toBeUndefined();
   });
@@ -31,7 +31,7 @@ describe('login form rules', () => {
     await screen.app.comm.applyLanguage();
     const model = new LoginModel(screen.app, screen.page);
     model.onReady();
-    await model.login();
+    await replied(model.login());
     const zh = (await import('../locale/zh')).default;
     expect(screen.toasts()).toEqual([zh['Please enter Mobile phone number']]);
   });
@@ -55,15 +55,16 @@ describe('logging in', () => {
   it('sends the number, password, user agent and calling code', async () => {
     const { model, net } = await onLogin();
     model.form.value = { account: '5550100', password: 'demo1234' };
-    await model.login();
+    await replied(model.login());
     expect(net.last('user/login')?.fields).toEqual({
       account: '5550100',
       password: 'demo1234',
       machine: 'TestAgent/1.0',
       country_code: '852',
     });
+    await vi.advanceTimersByTimeAsync(1800);
     model.checkCountry({ code: '' });
-    await model.login();
+    await replied(model.login());
     expect(net.last('user/login')?.fields.country_code).toBe('');
     expect(model.phoneCode.value).toBe('');
   });
@@ -72,7 +73,7 @@ describe('logging in', () => {
     const { app, model, net, toasts, stack } = await onLogin();
     net.ok('user/login', { userinfo }, 'Logged in successful');
     model.form.value = { account: '5550100', password: 'demo1234' };
-    await model.login();
+    await replied(model.login());
     expect(toasts()).toEqual(['Logged in successful']);
     expect(app.store.get('vuex_user')).toEqual(userinfo);
     expect(app.store.get('vuex_token')).toBe('tok-1');
@@ -87,7 +88,9 @@ describe('logging in', () => {
     const { model, net } = await onLogin();
     net.ok('user/login', { userinfo });
     model.form.value = { account: '5550100', password: 'demo1234' };
-    await Promise.all([model.login(), model.login(), model.login()]);
+    const taps = Promise.all([model.login(), model.login(), model.login()]);
+    await vi.advanceTimersByTimeAsync(1800);
+    await taps;
     expect(net.requests.filter((request) => request.path === 'user/login')).toHaveLength(1);
   });
 
@@ -95,7 +98,7 @@ describe('logging in', () => {
     const { app, model, net, stack } = await onLogin({ below: 'pages/register' });
     net.ok('user/login', { userinfo });
     model.form.value = { account: '5550100', password: 'demo1234' };
-    await model.login();
+    await replied(model.login());
     await app.kit.router.navigateBack();
     await vi.advanceTimersByTimeAsync(5000);
     expect(await stack()).toEqual(['pages/register']);
@@ -108,7 +111,7 @@ describe('logging in', () => {
     const { app, model, net, toasts, stack } = await onLogin();
     net.reply('user/login', reply);
     model.form.value = { account: '5550100', password: 'wrong' };
-    await model.login();
+    await replied(model.login());
     expect(toasts()).toEqual(['Password  incorrect']);
     expect(model.form.value).toEqual({ account: '5550100', password: 'wrong' });
     expect(app.store.get('vuex_token')).toBe('');
@@ -121,7 +124,7 @@ describe('logging in', () => {
     const { app, model, net } = await onLogin();
     net.ok('user/login', { userinfo });
     model.form.value = { account: '5550100', password: 'demo1234' };
-    await model.login();
+    await replied(model.login());
     app.store.endSession();
     const next = new LoginModel(app, fakePage());
     next.onLoad();

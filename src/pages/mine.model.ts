@@ -7,7 +7,6 @@ import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
 import type { IconName } from '../kit/controls/Icon';
 import type { TopTipsType } from '../kit/controls/TopTips';
-import { copyWithToast } from './shared/clipboard';
 import { ScreenModel } from './shared/screen.model';
 
 export const SIGN_OUT_DELAY_MS = 1800;
@@ -97,7 +96,8 @@ export class MineModel extends ScreenModel {
   }
 
   async getinfo(): Promise<void> {
-    const res = await this.api.walletMine({});
+    // Tapped twice, the second answer is the one to keep, whichever arrives last.
+    const res = await this.newest('walletMine', this.api.walletMine({}));
     if (!isOk(res) || !hasFields(res.data)) return;
     const { balance, available } = res.data;
     // A balance that is not a number would be stored as null; the last good one stays instead.
@@ -112,7 +112,7 @@ export class MineModel extends ScreenModel {
     const id = this.id.peek();
     if (id === '') return;
     // Both toasts stay in English in every language here.
-    await copyWithToast(this.app, invitationLink(this.app.kit.device.origin(), id), 'english');
+    await this.copyText(invitationLink(this.app.kit.device.origin(), id), 'english');
   }
 
   cellClick(type: MenuEntry['type'], url: string): void {
@@ -150,11 +150,6 @@ export class MineModel extends ScreenModel {
     }
     store.endSession();
     this.available.value = INITIAL_AVAILABLE;
-    await new Promise<void>((resolve) => {
-      this.page.later(SIGN_OUT_DELAY_MS, () => {
-        void this.app.kit.router.reLaunch('/pages/login');
-        resolve();
-      });
-    });
+    await this.followUp(SIGN_OUT_DELAY_MS, () => void this.app.kit.router.reLaunch('/pages/login')).done;
   });
 }

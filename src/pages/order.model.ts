@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals';
 import type { Candle } from '../api/outside';
 import { NO_FIGURE, readFigure } from '../app/format';
-import { newestOnly } from '../kit/action';
 import { type Article, fetchArticle } from './shared/article';
 import { ScreenModel } from './shared/screen.model';
 
@@ -64,11 +63,6 @@ export class TrendsModel extends ScreenModel {
   /** This screen's entry in the tab bar. */
   readonly current = 1;
 
-  // Each show asks again; an older answer arriving late never replaces a newer one.
-  private readonly newestArticle = newestOnly();
-  private readonly newestPrice = newestOnly();
-  private readonly newestHistory = newestOnly();
-
   onShow(): void {
     void this.getArticle();
     void this.getPrices();
@@ -78,7 +72,7 @@ export class TrendsModel extends ScreenModel {
   async getArticle(): Promise<void> {
     let article: Article | undefined;
     try {
-      article = await this.newestArticle(fetchArticle(this.api));
+      article = await this.newest('article', fetchArticle(this.api));
     } finally {
       // Whatever the outcome, the indicator must not stay up with nothing under way.
       this.loadModal.value = false;
@@ -89,12 +83,12 @@ export class TrendsModel extends ScreenModel {
   }
 
   async getPrices(): Promise<void> {
-    const reply = await this.newestPrice(this.app.outside.tokenPrice(this.page.signal));
+    const reply = await this.newest('tokenPrice', this.app.outside.tokenPrice(this.page.signal));
     if (reply) this.prices.value = marketFigures(reply);
   }
 
   async getHistory(): Promise<void> {
-    const candles = await this.newestHistory(this.app.outside.kline('1week', 20, this.page.signal));
+    const candles = await this.newest('kline', this.app.outside.kline('1week', 20, this.page.signal));
     if (candles) this.chartsDataArea2.value = chartData(candles);
   }
 }

@@ -15,10 +15,10 @@ describe('red-packet records', () => {
     });
   });
 
-  it("shows 0 until an answer, then every answer's total as sent, also 0; a refusal keeps it", async () => {
+  it("shows a dash until an answer, then every answer's total as sent, also 0; a refusal keeps it", async () => {
     const { app, net, page, settle } = screenApp({ token: 'tok' });
     const model = new PacketRecordModel(app, page);
-    expect(model.totalmoney.value).toBe('0');
+    expect(model.totalmoney.value).toBe('--');
     net.reply(
       PATH,
       ok({ totalmoney: '135.00', data: [{ amount: 1 }] }),

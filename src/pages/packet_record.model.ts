@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { asText, field } from '../api/response';
-import { figureAsSent, noTrailingZeros } from '../app/format';
+import { figureAsSent, NO_FIGURE, noTrailingZeros } from '../app/format';
 import { RecordListModel, readRows } from './shared/record-list.model';
 
 /** An opened red packet as the screen writes it. */
@@ -14,8 +14,8 @@ export function packetRow(raw: unknown): PacketRow {
 }
 
 export class PacketRecordModel extends RecordListModel<PacketRow> {
-  /** The total of the red packets opened: 0 until an answer, then each answer's total as sent. */
-  readonly totalmoney = signal('0');
+  /** The total of the red packets opened: a dash until an answer, then each answer's total as sent. */
+  readonly totalmoney = signal(NO_FIGURE);
 
   readonly list = this.pagedList(async (page, signal) => {
     const res = await this.ask('packetLog', { page }, signal);

@@ -2,7 +2,6 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
 import { readFigure } from '../app/format';
-import { copyWithToast } from './shared/clipboard';
 import { ScreenModel } from './shared/screen.model';
 
 export const QR_PATH = '/qrcode/build?text=';
@@ -128,7 +127,7 @@ export class RechargeModel extends ScreenModel {
   }
 
   copy(text: string): Promise<void> {
-    return copyWithToast(this.app, text);
+    return this.copyText(text);
   }
 
   preAvatar(url: string): void {

@@ -51,6 +51,16 @@ describe('the deposit total', () => {
   ])('a total of %j shows %s over "0.00"', (total, shown) => {
     expect(depositTotal('0.00', total)).toBe(shown);
   });
+
+  it.each([
+    [0, '0'],
+    ['0.00', '0.00'],
+    [undefined, '--'],
+    ['NaN', '--'],
+    [null, '--'],
+  ])('a total of %j shows %s over the dash of nothing read yet', (total, shown) => {
+    expect(depositTotal('--', total)).toBe(shown);
+  });
 });
 
 describe('deposit records', () => {
@@ -111,6 +121,6 @@ describe('deposit records', () => {
     model.onShow();
     await settle();
     expect(times()).toEqual([]);
-    expect(model.totalRecharge.value).toBe('0.00');
+    expect(model.totalRecharge.value).toBe('--');
   });
 });

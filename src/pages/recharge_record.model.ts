@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { asText, field } from '../api/response';
-import { figureAsSent, noTrailingZeros, readFigure } from '../app/format';
+import { figureAsSent, NO_FIGURE, noTrailingZeros, readFigure } from '../app/format';
 import { RECORD_PAGE_SIZE, RecordListModel, readRows } from './shared/record-list.model';
 
 export type DepositTone = 'pending' | 'success' | 'failed';
@@ -33,16 +33,17 @@ export function depositRow(raw: unknown): DepositRow {
   };
 }
 
-/** Only a positive total replaces the one shown. */
+/** The first total read replaces the dash; after that only a positive total replaces the one shown. */
 export function depositTotal(shown: string, total: unknown): string {
   const n = readFigure(total);
-  return n !== undefined && n > 0 ? figureAsSent(total) : shown;
+  if (n === undefined) return shown;
+  return n > 0 || shown === NO_FIGURE ? figureAsSent(total) : shown;
 }
 
 export class RechargeRecordModel extends RecordListModel<DepositRow> {
   readonly limit = RECORD_PAGE_SIZE;
-  /** The member's deposit total, the screen's title. */
-  readonly totalRecharge = signal('0.00');
+  /** The member's deposit total, the screen's title; a dash until the platform sent one. */
+  readonly totalRecharge = signal(NO_FIGURE);
 
   readonly list = this.pagedList(async (page, signal) => {
     const res = await this.ask('rechargeLog', { limit: this.limit, page }, signal);

@@ -21,10 +21,11 @@ describe('deposit records view', () => {
     let answer: (reply: HttpReply) => void = () => undefined;
     await draw(() => new Promise<HttpReply>((resolve) => (answer = resolve)));
     expect(document.body.textContent).not.toContain('No data');
+    expect(document.querySelector('h1')?.textContent).toBe('--');
     answer(ok({ totalRecharge: 0, data: [] }));
     await flush();
     expect(document.body.textContent).toContain('No data');
-    expect(document.querySelector('h1')?.textContent).toBe('0.00');
+    expect(document.querySelector('h1')?.textContent).toBe('0');
   });
 
   it('draws the total as the title, the status label in its colour and the memo of a failure', async () => {

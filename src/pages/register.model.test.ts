@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defaultLangList } from '../locale/languages';
 import { useFakeClock } from '../test/clock';
 import { type RegisterFields, RegisterModel } from './register.model';
-import { fail, openScreen, screenApp } from './shared/screens.fixture';
+import { fail, openScreen, replied, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
 
@@ -24,7 +24,7 @@ describe('a language from the launch address', () => {
     await vi.waitFor(() => expect(app.i18n.locale.value).toBe('es'));
     expect(model.langname).toBe('España');
     model.form.value = { ...filled, mobile: '' };
-    await model.register();
+    await replied(model.register());
     expect(toasts()).toEqual([es['Please enter Mobile phone number']]);
     // The tab list built before the catalogue arrived follows it too.
     app.store.set('language', 'ar');
@@ -46,7 +46,7 @@ describe('registration form rules', () => {
   ])('%o shows "%s" and sends nothing', async (change, message) => {
     const { model, net, toasts } = await onRegister();
     model.form.value = { ...filled, ...change };
-    await model.register();
+    await replied(model.register());
     expect(toasts()).toEqual([message]);
     expect(net.last('user/register')).toBeUndefined();
   });
@@ -54,7 +54,7 @@ describe('registration form rules', () => {
   it('lets an empty invitation code through and sends all seven fields', async () => {
     const { model, net } = await onRegister();
     model.form.value = filled;
-    await model.register();
+    await replied(model.register());
     expect(net.last('user/register')?.fields).toEqual({
       ...filled,
       machine: 'TestAgent/1.0',
@@ -72,7 +72,7 @@ describe('registering', () => {
       'Registration success',
     );
     model.form.value = filled;
-    await model.register();
+    await replied(model.register());
     expect(toasts()).toEqual(['Registration success']);
     expect(app.store.get('vuex_token')).toBe('new-tok');
     expect(app.store.get('vuex_user')).toEqual({ id: 7, username: '5550123', token: 'new-tok' });
@@ -87,7 +87,7 @@ describe('registering', () => {
     const { app, model, net, toasts, stack } = await onRegister();
     net.reply('user/register', fail('The phone number is already registered'));
     model.form.value = filled;
-    await model.register();
+    await replied(model.register());
     expect(toasts()).toEqual(['The phone number is already registered']);
     expect(app.store.get('vuex_token')).toBe('');
     expect(model.form.value).toEqual(filled);

@@ -64,6 +64,6 @@ export class RegisterModel extends AccountFormModel<RegisterFields> {
     this.showMessage(res.msg);
     if (!isOk(res)) return;
     this.openSession(res.data);
-    this.page.later(ACCOUNT_NEXT_DELAY_MS, () => this.app.comm.toPage('/pages/index', 'tab'));
+    await this.followUp(ACCOUNT_NEXT_DELAY_MS, () => this.app.comm.toPage('/pages/index', 'tab')).done;
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
 import { type PasswordFields, SettingModel } from './setting.model';
-import { fail, ok, openScreen } from './shared/screens.fixture';
+import { fail, ok, openScreen, replied } from './shared/screens.fixture';
 
 useFakeClock();
 
@@ -31,7 +31,7 @@ describe('password form rules', () => {
   ])('%o shows the messages under the fields and sends nothing', async (form, errors) => {
     const { model, net, toasts } = await onSetting();
     model.form.value = form;
-    await model.submit();
+    await replied(model.submit());
     expect(model.errors.value).toEqual(errors);
     expect(toasts()).toEqual([]);
     expect(net.last('user/resetpwd')).toBeUndefined();
@@ -67,7 +67,7 @@ describe('changing a password', () => {
     const { model, net } = await onSetting();
     model.change(tab);
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     expect(net.last('user/resetpwd')?.fields).toStrictEqual({ ...filled, types });
   });
 
@@ -75,7 +75,7 @@ describe('changing a password', () => {
     const { app, model, net, stack } = await onSetting();
     net.reply('user/resetpwd', ok({}, 'Submitted successfully'));
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     expect([model.tip.tipstype.value, model.tip.tipmsg.value]).toEqual(['success', 'Submitted successfully']);
     expect(model.form.value).toEqual({ old: '', nld: '', confirm: '' });
     expect(app.store.get('vuex_token')).toBe('tok');
@@ -91,7 +91,7 @@ describe('changing a password', () => {
     net.reply('user/resetpwd', ok({}, 'Reset withdrawal password successful'));
     model.change(1);
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     await vi.advanceTimersByTimeAsync(1799);
     expect(await stack()).toEqual(['pages/mine', 'pages/setting']);
     await vi.advanceTimersByTimeAsync(1);
@@ -105,7 +105,7 @@ describe('changing a password', () => {
     net.reply('user/resetpwd', ok({}, 'Reset withdrawal password successful'));
     model.change(1);
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     model.change(0);
     await vi.advanceTimersByTimeAsync(1800);
     expect(app.store.get('vuex_token')).toBe('');
@@ -116,7 +116,7 @@ describe('changing a password', () => {
     const { app, model, net } = await onSetting();
     net.reply('user/resetpwd', fail('Old Password is incorrect'));
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     expect([model.tip.tipstype.value, model.tip.tipmsg.value]).toEqual([
       'error',
       'Old Password is incorrect',

@@ -66,16 +66,13 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
     const res = await this.api.resetpwd({ old, nld, confirm, types });
     if (!res) return;
     const { tip } = this;
-    if (isOk(res)) {
-      tip.tipstype.value = 'success';
-      this.reset();
-      // The tab in force when the delay ends decides what follows.
-      this.changePending = true;
-      this.page.later(PASSWORD_NEXT_DELAY_MS, () => this.afterChange());
-    } else {
-      tip.tipstype.value = 'error';
-    }
+    tip.tipstype.value = isOk(res) ? 'success' : 'error';
+    if (isOk(res)) this.reset();
     if (res.msg !== '') tip.tipmsg.value = this.app.i18n.t(res.msg);
+    if (!isOk(res)) return;
+    // The tab in force when the delay ends decides what follows.
+    this.changePending = true;
+    await this.followUp(PASSWORD_NEXT_DELAY_MS, () => this.afterChange()).done;
   });
 
   /** Leaving before the follow-up: a changed login password still ends the session. */

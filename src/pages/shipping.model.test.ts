@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
-import { fail, ok, openScreen } from './shared/screens.fixture';
+import { fail, ok, openScreen, replied } from './shared/screens.fixture';
 import { type ShippingFields, ShippingModel, shippingData } from './shipping.model';
 
 useFakeClock();
@@ -44,7 +44,7 @@ describe('shipping form rules', () => {
   ] as const)('an empty %s shows "%s" under it and sends nothing', async (name, message) => {
     const { model, net } = await onShipping();
     model.form.value = { ...filled, [name]: ' ' };
-    await model.submit();
+    await replied(model.submit());
     expect(model.errors.value).toEqual({ [name]: message });
     expect(net.last('user/shipping')).toBeUndefined();
   });
@@ -52,7 +52,7 @@ describe('shipping form rules', () => {
   it('any non-empty phone text passes', async () => {
     const { model, net } = await onShipping();
     model.form.value = { ...filled, mobile: 'call me' };
-    await model.submit();
+    await replied(model.submit());
     expect(net.last('user/shipping')?.fields).toEqual({
       data: shippingData({ ...filled, mobile: 'call me' }),
     });
@@ -64,7 +64,7 @@ describe('saving the address', () => {
     const { app, model, net, stack } = await onShipping();
     net.reply('user/shipping', ok({}, 'Submitted successfully'));
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     expect(app.store.get('vuex_user')).toMatchObject({ has_set_address: 1 });
     expect([model.tip.tipstype.value, model.tip.tipmsg.value]).toEqual(['success', 'Submitted successfully']);
     expect(model.form.value).toEqual(filled);
@@ -78,7 +78,7 @@ describe('saving the address', () => {
     const { app, model, net, stack } = await onShipping();
     net.reply('user/shipping', fail("All can't be empty"));
     model.form.value = filled;
-    await model.submit();
+    await replied(model.submit());
     expect([model.tip.tipstype.value, model.tip.tipmsg.value]).toEqual(['error', "All can't be empty"]);
     expect(app.store.get('vuex_user')).not.toHaveProperty('has_set_address');
     await vi.advanceTimersByTimeAsync(5000);

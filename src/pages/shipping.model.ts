@@ -28,20 +28,18 @@ export class ShippingModel extends RuledFormModel<ShippingFields> {
     ]);
   }
 
-  /** Sends the form; taps while it is under way do nothing. */
+  /** Sends the form; taps until its answer has been acted on do nothing. */
   readonly submit = busyAction(async () => {
     const data = shippingData(this.form.value);
     if (this.rules.validate(this.form.value)) return;
     const res = await this.api.shipping({ data });
     if (!res) return;
     const { tip } = this;
-    if (isOk(res)) {
-      this.app.store.set('vuex_user.has_set_address', 1);
-      tip.tipstype.value = 'success';
-      this.page.later(SHIPPING_NEXT_DELAY_MS, () => this.app.comm.toPage('/pages/Job', 'to'));
-    } else {
-      tip.tipstype.value = 'error';
-    }
+    tip.tipstype.value = isOk(res) ? 'success' : 'error';
     if (res.msg !== '') tip.tipmsg.value = this.app.i18n.t(res.msg);
+    if (!isOk(res)) return;
+    this.app.store.set('vuex_user.has_set_address', 1);
+    // Busy until the move: a tap meanwhile would save the address again.
+    await this.followUp(SHIPPING_NEXT_DELAY_MS, () => this.app.comm.toPage('/pages/Job', 'to')).done;
   });
 }

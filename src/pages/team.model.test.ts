@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
 import { fail, ok, screenApp } from './shared/screens.fixture';
-import { TeamModel, teamMoney } from './team.model';
+import { reportMoney, TeamModel, teamMoney } from './team.model';
 
 useFakeClock();
 
@@ -31,6 +31,18 @@ describe('team money', () => {
     [1e21, '0.00'],
   ])('%s reads %s', (value, expected) => {
     expect(teamMoney(value)).toBe(expected);
+  });
+
+  it.each([
+    [12.5, '12.50'],
+    [0, '0.00'],
+    [-3, '0.00'],
+    [undefined, '--'],
+    [null, '--'],
+    ['NaN', '--'],
+    ['', '--'],
+  ])('in the report, %j reads %s', (value, expected) => {
+    expect(reportMoney(value)).toBe(expected);
   });
 });
 
@@ -62,7 +74,7 @@ describe('team report', () => {
     net.reply('team/list', members('a'), fail('busy'));
     model.onShow();
     await vi.advanceTimersByTimeAsync(0);
-    expect(model.team.value).toEqual({ people: '0.00', recharge: '0.00' });
+    expect(model.team.value).toEqual({});
     expect(names(model)).toEqual(['a']);
     await model.getlist();
     expect(names(model)).toEqual([]);

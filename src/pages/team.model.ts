@@ -1,7 +1,6 @@
 import { signal } from '@preact/signals';
 import { asList, asRecord, field, isOk, isRecord } from '../api/response';
-import { readFigure } from '../app/format';
-import { newestOnly } from '../kit/action';
+import { NO_FIGURE, readFigure } from '../app/format';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
 
@@ -24,14 +23,19 @@ export function teamMoney(value: unknown): string {
   return n !== undefined && n > 0 ? n.toFixed(2) : '0.00';
 }
 
+/** The report's team money: a dash until the platform sent a figure, then as `teamMoney`. */
+export function reportMoney(value: unknown): string {
+  return readFigure(value) === undefined ? NO_FIGURE : teamMoney(value);
+}
+
 /** What a member row may hold is the platform's; only records are drawn. */
 export type TeamMember = Record<string, unknown>;
 
 export class TeamModel extends ScreenModel {
   /** `teams` of the last successful `team` reply, in its order. */
   readonly teamlist = signal<readonly unknown[]>([]);
-  /** The whole `data` of the last successful `team` reply. */
-  readonly team = signal<Record<string, unknown>>({ people: '0.00', recharge: '0.00' });
+  /** The whole `data` of the last successful `team` reply; no figures before one. */
+  readonly team = signal<Record<string, unknown>>({});
   readonly current = signal(0);
   readonly curstatus = signal<TeamTab['status']>(1);
   /** The page has scrolled under the see-through bar, which then takes a colour to stay readable. */
@@ -50,7 +54,7 @@ export class TeamModel extends ScreenModel {
     this.page.signal,
   );
   readonly OrderList = this.members.rows;
-  private readonly newestReport = newestOnly();
+  readonly membersState = this.members.state;
 
   get tabslist(): readonly TeamTab[] {
     return TABS;
@@ -68,7 +72,7 @@ export class TeamModel extends ScreenModel {
   }
 
   async getinfo(): Promise<void> {
-    const res = await this.newestReport(this.api.team({}));
+    const res = await this.newest('team', this.api.team({}));
     if (!isOk(res) || !isRecord(res.data)) return;
     this.teamlist.value = asList(res.data.teams);
     this.team.value = asRecord(res.data);

@@ -2,14 +2,13 @@ import { asText, field } from '../api/response';
 import { useT } from '../app/context';
 import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
-import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Card } from '../kit/controls/Card';
 import { Cell } from '../kit/controls/Cell';
-import { Empty } from '../kit/controls/Empty';
 import { Table, type TableColumn } from '../kit/controls/Table';
 import { Tabs } from '../kit/controls/Tabs';
-import { type TeamMember, TeamModel, teamMoney } from './team.model';
+import { EmptyList } from './shared/not-loaded';
+import { reportMoney, type TeamMember, TeamModel, teamMoney } from './team.model';
 import '../styles/pages/team.css';
 
 function TeamRows({ rows }: { rows: readonly unknown[] }) {
@@ -48,7 +47,7 @@ function Summary({ model }: { model: TeamModel }) {
   const figures = [
     { key: 'people', label: t('Number of team'), value: figureAsSent(team.people) },
     { key: 'active', label: t('Active Member'), value: figureAsSent(team.active) },
-    { key: 'recharge', label: t('Team top-up'), value: teamMoney(team.recharge) },
+    { key: 'recharge', label: t('Team top-up'), value: reportMoney(team.recharge) },
   ];
   return (
     <dl class="team-summary">
@@ -100,12 +99,13 @@ function LatestJoin({ model }: { model: TeamModel }) {
           rows={rows}
           rowKey={(row, index) => asText(row.id) || index}
           empty={
-            <Empty
-              text={t('No data')}
-              src="../static/tabbar/empty.png"
-              resolve={resolveStatic}
-              iconSize={250}
+            <EmptyList
+              state={model.membersState.value}
               class="team-join__empty"
+              onRetry={() => {
+                void model.getinfo();
+                void model.getlist();
+              }}
             />
           }
         />

@@ -1,7 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { asText, field, isOk } from '../api/response';
 import { isBlankText } from '../app/empty';
-import { newestOnly } from '../kit/action';
 import { isOutsideLink } from '../kit/device';
 import { ScreenModel } from './shared/screen.model';
 
@@ -22,14 +21,12 @@ export class TelModel extends ScreenModel {
     return kefu !== '' && isOutsideLink(kefu) ? kefu : '';
   });
 
-  private readonly newest = newestOnly();
-
   onShow(): void {
     void this.getinfo();
   }
 
   async getinfo(): Promise<void> {
-    const res = await this.newest(this.api.telInfo({}));
+    const res = await this.newest('telInfo', this.api.telInfo({}));
     // Any answer, and no answer at all, ends the wait: the screen never spins for good.
     this.page.later(LOADING_HIDE_DELAY_MS, () => {
       this.loadModal.value = false;

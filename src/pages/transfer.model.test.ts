@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, replied, screenApp } from './shared/screens.fixture';
 import { TransferModel } from './transfer.model';
 
 useFakeClock();
@@ -74,7 +74,7 @@ describe('sending a transfer', () => {
   it.each(['', '   '])('an amount of "%s" sends nothing and says nothing', async (amount) => {
     const { model, sent, toasts } = transfer();
     model.amount.value = amount;
-    await model.checkform();
+    await replied(model.checkform());
     expect(sent(TRANSFER)).toHaveLength(0);
     expect(toasts()).toEqual([]);
   });
@@ -83,7 +83,7 @@ describe('sending a transfer', () => {
     const { model, net, sent, toasts } = transfer();
     model.amount.value = '500';
     net.reply(TRANSFER, ok({}, 'Transfer successful'));
-    await model.checkform();
+    await replied(model.checkform());
     expect(sent(TRANSFER)[0]?.body).toBe('amount=500&paypass=');
     expect(toasts()).toEqual(['Transfer successful']);
     expect(model.amount.value).toBe('');
@@ -98,7 +98,7 @@ describe('sending a transfer', () => {
     const { model, net, sent, toasts } = transfer();
     model.amount.value = '99999';
     net.reply(TRANSFER, fail('Insufficient balance'));
-    await model.checkform();
+    await replied(model.checkform());
     await vi.advanceTimersByTimeAsync(3000);
     expect(toasts()).toEqual(['Insufficient balance']);
     expect(model.amount.value).toBe('99999');
@@ -114,6 +114,11 @@ describe('sending a transfer', () => {
     const second = model.checkform();
     expect(model.checkform.busy.value).toBe(true);
     answer.release(ok({}, 'Transfer successful'));
+    await vi.advanceTimersByTimeAsync(0);
+    // A tap while the reload is still to come sends nothing.
+    await replied(model.checkform());
+    expect(model.checkform.busy.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
     await Promise.all([first, second]);
     expect(sent(TRANSFER)).toHaveLength(1);
     expect(model.checkform.busy.value).toBe(false);

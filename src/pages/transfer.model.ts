@@ -47,7 +47,7 @@ export class TransferModel extends ScreenModel {
 
   async getinfo(): Promise<void> {
     this.app.kit.feedback.showLoading();
-    const res = await this.api.Walletuser({});
+    const res = await this.newest('Walletuser', this.api.Walletuser({}));
     this.loadModal.value = false;
     if (isOk(res)) this.available.value = field(res.data, 'available');
   }
@@ -71,18 +71,19 @@ export class TransferModel extends ScreenModel {
     if (shown !== NO_FIGURE) this.amount.value = shown;
   }
 
-  /** Sends the transfer once per tap; taps while it is unanswered are ignored. */
+  /** Sends the transfer once per tap; taps until its reload has run are ignored. */
   readonly checkform = busyAction(async () => {
     const amount = this.amount.peek();
     if (isBlankText(amount)) return;
     const res = await this.api.transfer({ amount, paypass: this.paypass });
     if (!res) return;
-    if (res.msg !== '') this.app.kit.feedback.showToast({ title: this.app.i18n.t(res.msg) });
+    if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
     if (!isOk(res)) return;
     this.amount.value = '';
-    this.page.later(TRANSFER_RELOAD_DELAY_MS, () => {
+    // Busy until the reload: a tap meanwhile would send the same transfer again.
+    await this.followUp(TRANSFER_RELOAD_DELAY_MS, () => {
       void this.getinfo();
       void this.getlog();
-    });
+    }).done;
   });
 }

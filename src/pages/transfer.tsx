@@ -7,9 +7,9 @@ import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
-import { Empty } from '../kit/controls/Empty';
 import { Field } from '../kit/controls/Field';
 import { rpx } from '../kit/controls/units';
+import { EmptyList } from './shared/not-loaded';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
 
@@ -109,7 +109,7 @@ function TransferView({ model }: { model: TransferModel }) {
       </form>
 
       {rows.length === 0 ? (
-        <Empty text={t('No data')} src="../static/tabbar/empty.png" resolve={resolveStatic} iconSize={160} />
+        <EmptyList state={model.records.state.value} iconSize={160} onRetry={() => void model.getlog()} />
       ) : (
         <ul
           class="wallet-records"

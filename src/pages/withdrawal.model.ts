@@ -4,6 +4,7 @@ import { isBlankText, isEmpty } from '../app/empty';
 import { figureShown } from '../app/figures';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
 import { busyAction } from '../kit/action';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 export const WITHDRAWAL_DONE_DELAY_MS = 1800;
@@ -25,6 +26,8 @@ export class WithdrawalModel extends ScreenModel {
   readonly amount = signal('');
   readonly paypass = signal('');
   readonly loadModal = signal(true);
+  /** Whether Walletuser has answered: without an answer, no address is not "no address bound". */
+  readonly info = new LoadTracker();
   readonly tipmsg = signal('');
   readonly tipstype = signal('');
 
@@ -41,9 +44,10 @@ export class WithdrawalModel extends ScreenModel {
 
   async getinfo(): Promise<void> {
     this.app.kit.feedback.showLoading();
-    const res = await this.api.Walletuser({});
+    const res = await this.newest('Walletuser', this.api.Walletuser({}));
     // Answered or not, the screen is usable again, with its reload control.
     this.loadModal.value = false;
+    this.info.settle(isOk(res));
     if (!isOk(res)) return;
     const data = asRecord(res.data);
     this.available.value = data.available;
@@ -57,7 +61,7 @@ export class WithdrawalModel extends ScreenModel {
    * screen waits to move on after a success, are ignored: the money leaves once.
    */
   readonly checkform = busyAction(async () => {
-    const toast = (title: string) => this.app.kit.feedback.showToast({ title });
+    const toast = (title: string) => this.toast(title);
     const { t } = this.app.i18n;
     const amount = this.amount.peek();
     if (isBlankText(amount)) return toast(t('Withdrawal amount can not be empty'));
@@ -88,16 +92,13 @@ export class WithdrawalModel extends ScreenModel {
         res.msg === 'Available amount'
           ? `${t('Available amount')} ${figureShown(this.app.store, figureAsSent(this.available.peek()))}`
           : t(res.msg);
-      this.app.kit.feedback.showToast({ title });
+      this.toast(title);
     }
     if (!isOk(res)) return;
-    await new Promise<void>((done) => {
-      this.page.later(WITHDRAWAL_DONE_DELAY_MS, () => {
-        void this.getinfo();
-        this.app.comm.toPage('/pages/mine', 'tab');
-        done();
-      });
-    });
+    await this.followUp(WITHDRAWAL_DONE_DELAY_MS, () => {
+      void this.getinfo();
+      this.app.comm.toPage('/pages/mine', 'tab');
+    }).done;
   }
 
   toadd(): void {

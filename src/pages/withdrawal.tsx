@@ -9,6 +9,7 @@ import { Button } from '../kit/controls/Button';
 import { Field } from '../kit/controls/Field';
 import { Icon } from '../kit/controls/Icon';
 import { RichText } from '../kit/controls/RichText';
+import { NotLoaded } from './shared/not-loaded';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
 
@@ -17,6 +18,7 @@ const CLEAR = { background: 'transparent' };
 function WithdrawalView({ model }: { model: WithdrawalModel }) {
   const t = useT();
   const bound = model.bound.value;
+  const info = model.info.state.value;
   const notes = model.notes.value;
   return (
     <main class="wallet wallet--panel">
@@ -72,13 +74,17 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
               <span class="ltr">{model.masked.value}</span>
               <Icon name="checkmark-circle-fill" size={34} color="#2979ff" />
             </p>
-          ) : (
+          ) : info === 'done' ? (
             <button type="button" class="wallet-form__add" onClick={() => model.toadd()}>
               <Icon name="plus" size={30} />
               <span>
                 {t('Add new')} {t('Wallet Address')}
               </span>
             </button>
+          ) : (
+            info === 'failed' && (
+              <NotLoaded iconSize={120} class="wallet-form__failed" onRetry={() => void model.getinfo()} />
+            )
           )}
         </div>
         <div class="wallet-form__group">

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, waitFor } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RichText, sanitizeRichText } from './RichText';
 
 afterEach(cleanup);
@@ -14,6 +14,42 @@ async function box(html: string, domain?: string): Promise<HTMLElement> {
 }
 
 describe('rich text', () => {
+  it.each([
+    '<img src=x onerror="alert(1)">',
+    '<svg onload="alert(1)"></svg>',
+    '<IMG SRC=x OnErRoR="alert(1)">',
+    '<base href="javascript:/"><a href="x">x</a>',
+    '<math><mtext><table><mglyph><style><img src=x onerror="alert(1)"></style></mglyph></table></mtext></math>',
+  ])(
+    'never lets a document of the page parse %s, where the policy would refuse its handler or base',
+    async (html) => {
+      const parsed: string[] = [];
+      const built: string[] = [];
+      const parseFromString = DOMParser.prototype.parseFromString;
+      const setAttribute = Element.prototype.setAttribute;
+      vi.spyOn(DOMParser.prototype, 'parseFromString').mockImplementation(function (
+        this: DOMParser,
+        markup,
+        type,
+      ) {
+        parsed.push(String(markup));
+        return parseFromString.call(this, markup, type);
+      });
+      vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, value) {
+        built.push(name);
+        setAttribute.call(this, name, value);
+      });
+      try {
+        const root = await box(html);
+        expect(root.querySelector('base, [onerror], [onload]')).toBeNull();
+      } finally {
+        vi.restoreAllMocks();
+      }
+      expect(parsed.filter((markup) => /\son\w+=|<base/i.test(markup))).toEqual([]);
+      expect(built.filter((name) => /^on/i.test(name))).toEqual([]);
+    },
+  );
+
   it.each([
     ['<p>kept</p><script>alert(1)</script>', 'script'],
     ['<img src=x onerror=alert(1)>', '[onerror]'],

@@ -1,4 +1,5 @@
 import type { DOMPurify } from 'dompurify';
+import type { DefaultTreeAdapterMap } from 'parse5';
 import type { CSSProperties } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { cx } from './units';
@@ -26,21 +27,77 @@ function resolve(value: string, base: URL | null): string {
   }
 }
 
-// The sanitiser is fetched with the first rich text, so screens without one do not carry it.
-let purifier: Promise<DOMPurify> | undefined;
-const loadPurifier = () => {
-  purifier ??= import('dompurify').then((module) => module.default);
-  return purifier;
+interface Cleaner {
+  purify: DOMPurify;
+  parse: typeof import('parse5').parseFragment;
+}
+
+// The sanitiser and the parser are fetched with the first rich text, so screens without one do not carry them.
+let cleaner: Promise<Cleaner> | undefined;
+const loadCleaner = () => {
+  cleaner ??= Promise.all([import('dompurify'), import('parse5')]).then(([purify, parse5]) => ({
+    purify: purify.default,
+    parse: parse5.parseFragment,
+  }));
+  return cleaner;
 };
 
+type ParsedNode = DefaultTreeAdapterMap['childNode'];
+
+// The browser turns these into inline handlers the moment they are set, in any document of the
+// page, and the page's policy reports each one; they never survive the sanitiser anyway.
+const HANDLER_ATTRIBUTE = /^on/i;
+
+/** The parsed markup as DOM nodes of `doc`, without handler attributes, <base>, comments or doctypes. */
+function build(doc: Document, parent: Node, nodes: readonly ParsedNode[]): void {
+  for (const node of nodes) {
+    if (node.nodeName === '#text' && 'value' in node) {
+      parent.appendChild(doc.createTextNode(node.value));
+      continue;
+    }
+    // A <base> resets its document's address as soon as it is in it, which the policy refuses.
+    if (!('tagName' in node) || node.tagName === 'base') continue;
+    let element: Element;
+    try {
+      element = doc.createElementNS(node.namespaceURI, node.tagName);
+    } catch {
+      continue;
+    }
+    for (const attr of node.attrs) {
+      if (HANDLER_ATTRIBUTE.test(attr.name)) continue;
+      try {
+        if (attr.namespace) {
+          element.setAttributeNS(
+            attr.namespace,
+            attr.prefix ? `${attr.prefix}:${attr.name}` : attr.name,
+            attr.value,
+          );
+        } else {
+          element.setAttribute(attr.name, attr.value);
+        }
+      } catch {
+        // A name the DOM refuses is left out.
+      }
+    }
+    const children = 'content' in node ? node.content.childNodes : node.childNodes;
+    build(doc, element instanceof HTMLTemplateElement ? element.content : element, children);
+    parent.appendChild(element);
+  }
+}
+
 /**
- * The platform's HTML as a DOM fragment that is safe to insert: DOMPurify removes scripts, event handler
- * attributes and unsafe URLs; then relative addresses resolve against `domain` and links open outside the app.
- * The DOM is worked on directly, never the HTML text, and no global DOMPurify hook is installed.
+ * The platform's HTML as a DOM fragment that is safe to insert. parse5 parses it and its nodes are
+ * built in an inert document (nothing there loads or runs), leaving out handler attributes so that
+ * the page's policy has nothing to refuse; DOMPurify then removes scripts, any other event handler
+ * attributes and unsafe URLs; then relative addresses
+ * resolve against `domain` and links open outside the app. The DOM is worked on directly, never the
+ * HTML text, and no global DOMPurify hook is installed.
  */
 export async function sanitizeRichText(html: string, domain?: string): Promise<DocumentFragment> {
-  const purify = await loadPurifier();
-  const fragment: DocumentFragment | null = purify.sanitize(html, {
+  const { purify, parse } = await loadCleaner();
+  const inert = document.implementation.createHTMLDocument('');
+  build(inert, inert.body, parse(html).childNodes);
+  const fragment: DocumentFragment | null = purify.sanitize(inert.body, {
     RETURN_DOM_FRAGMENT: true,
     // Page-wide styles and form controls have no place in an article.
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],

@@ -22,6 +22,7 @@ const ar: MessageCatalogue = {
   'The app lock was not turned on': 'لم يتم تشغيل قفل التطبيق',
   'Hide figures': 'إخفاء المبالغ',
   'Show figures': 'إظهار المبالغ',
+  'Try again': 'حاول مرة أخرى',
 };
 
 export default ar;

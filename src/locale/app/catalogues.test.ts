@@ -40,6 +40,7 @@ describe("the app's own texts", () => {
         'The app lock was not turned on',
         'Hide figures',
         'Show figures',
+        'Try again',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

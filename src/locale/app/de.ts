@@ -22,6 +22,7 @@ const de: MessageCatalogue = {
   'The app lock was not turned on': 'Die App-Sperre wurde nicht eingeschaltet',
   'Hide figures': 'Beträge ausblenden',
   'Show figures': 'Beträge anzeigen',
+  'Try again': 'Erneut versuchen',
 };
 
 export default de;

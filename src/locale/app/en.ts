@@ -22,6 +22,7 @@ const en: MessageCatalogue = {
   'The app lock was not turned on': 'The app lock was not turned on',
   'Hide figures': 'Hide figures',
   'Show figures': 'Show figures',
+  'Try again': 'Try again',
 };
 
 export default en;

@@ -22,6 +22,7 @@ const es: MessageCatalogue = {
   'The app lock was not turned on': 'El bloqueo de la app no se activó',
   'Hide figures': 'Ocultar importes',
   'Show figures': 'Mostrar importes',
+  'Try again': 'Reintentar',
 };
 
 export default es;

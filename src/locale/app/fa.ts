@@ -22,6 +22,7 @@ const fa: MessageCatalogue = {
   'The app lock was not turned on': 'قفل برنامه روشن نشد',
   'Hide figures': 'پنهان کردن مبالغ',
   'Show figures': 'نمایش مبالغ',
+  'Try again': 'تلاش دوباره',
 };
 
 export default fa;

@@ -22,6 +22,7 @@ const hi: MessageCatalogue = {
   'The app lock was not turned on': 'ऐप लॉक चालू नहीं हुआ',
   'Hide figures': 'राशि छिपाएँ',
   'Show figures': 'राशि दिखाएँ',
+  'Try again': 'फिर से कोशिश करें',
 };
 
 export default hi;

@@ -22,6 +22,7 @@ const ja: MessageCatalogue = {
   'The app lock was not turned on': 'アプリロックをオンにできませんでした',
   'Hide figures': '金額を隠す',
   'Show figures': '金額を表示',
+  'Try again': '再試行',
 };
 
 export default ja;

@@ -22,6 +22,7 @@ const ko: MessageCatalogue = {
   'The app lock was not turned on': '앱 잠금이 켜지지 않았습니다',
   'Hide figures': '금액 숨기기',
   'Show figures': '금액 표시',
+  'Try again': '다시 시도',
 };
 
 export default ko;

@@ -22,6 +22,7 @@ const ms: MessageCatalogue = {
   'The app lock was not turned on': 'Kunci aplikasi tidak dihidupkan',
   'Hide figures': 'Sembunyikan jumlah',
   'Show figures': 'Tunjukkan jumlah',
+  'Try again': 'Cuba lagi',
 };
 
 export default ms;

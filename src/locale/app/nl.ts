@@ -22,6 +22,7 @@ const nl: MessageCatalogue = {
   'The app lock was not turned on': 'De app-vergrendeling is niet ingeschakeld',
   'Hide figures': 'Bedragen verbergen',
   'Show figures': 'Bedragen tonen',
+  'Try again': 'Opnieuw proberen',
 };
 
 export default nl;

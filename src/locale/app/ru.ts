@@ -22,6 +22,7 @@ const ru: MessageCatalogue = {
   'The app lock was not turned on': 'Блокировка приложения не включена',
   'Hide figures': 'Скрыть суммы',
   'Show figures': 'Показать суммы',
+  'Try again': 'Повторить',
 };
 
 export default ru;

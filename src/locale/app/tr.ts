@@ -22,6 +22,7 @@ const tr: MessageCatalogue = {
   'The app lock was not turned on': 'Uygulama kilidi açılmadı',
   'Hide figures': 'Tutarları gizle',
   'Show figures': 'Tutarları göster',
+  'Try again': 'Tekrar dene',
 };
 
 export default tr;

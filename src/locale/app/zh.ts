@@ -22,6 +22,7 @@ const zh: MessageCatalogue = {
   'The app lock was not turned on': '应用锁未开启',
   'Hide figures': '隐藏金额',
   'Show figures': '显示金额',
+  'Try again': '重试',
 };
 
 export default zh;

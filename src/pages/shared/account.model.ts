@@ -64,19 +64,19 @@ export abstract class AccountFormModel<F extends FormValues> extends RuledFormMo
 
   /** These forms show a failed rule as a toast, on change and blur as on submit. */
   protected override fieldFailed(message: string): void {
-    this.app.kit.feedback.showToast({ title: message });
+    this.toast(message);
   }
 
   /** Runs the rules; the first failure is shown as a toast. */
   protected passesRules(form: F): boolean {
     const failure = this.rules.validate(form);
-    if (failure) this.app.kit.feedback.showToast({ title: failure.message });
+    if (failure) this.toast(failure.message);
     return failure === undefined;
   }
 
   /** The platform's message, translated, whatever the outcome. */
   protected showMessage(msg: string): void {
-    if (msg !== '') this.app.kit.feedback.showToast({ title: this.app.i18n.t(msg) });
+    if (msg !== '') this.toast(this.app.i18n.t(msg));
   }
 
   /** A successful login or registration: the member record and its token open the session. */

@@ -11,15 +11,16 @@ describe('copy with its toast', () => {
     ['refuses', 'english', 'Can not copy'],
     ['throws', 'translated', 'Can not copy'],
   ] as const)('a clipboard that %s, with "Copied" %s, toasts %s', async (clipboard, copied, toast) => {
-    const { app, toasts } = screenApp();
+    const { app } = screenApp();
     app.store.set('language', 'zh');
     await app.comm.applyLanguage();
     vi.spyOn(app.kit.device, 'copy').mockImplementation(async () => {
       if (clipboard === 'throws') throw new Error('denied');
       return clipboard === 'copies';
     });
-    await copyWithToast(app, 'TJRab', copied);
+    const shown: string[] = [];
+    await copyWithToast(app, 'TJRab', (title) => shown.push(title), copied);
     expect(app.kit.device.copy).toHaveBeenCalledWith('TJRab');
-    expect(toasts()).toEqual([toast]);
+    expect(shown).toEqual([toast]);
   });
 });

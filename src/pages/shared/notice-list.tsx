@@ -1,9 +1,8 @@
 import { useApp, useT } from '../../app/context';
-import { resolveStatic } from '../../components/static';
-import { Empty } from '../../kit/controls/Empty';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Popup } from '../../kit/controls/Popup';
 import { RichText } from '../../kit/controls/RichText';
+import { EmptyList } from './not-loaded';
 import type { NoticeListModel } from './notice-list.model';
 import '../../styles/pages/support.css';
 
@@ -13,8 +12,6 @@ export function NoticeListView({ model }: { model: NoticeListModel }) {
   const t = useT();
   const rows = model.list.rows.value;
   const title = t(model.kind.title);
-  // While the first answer is on its way the loading overlay stands in for "No data".
-  const waiting = rows.length === 0 && model.list.state.value === 'loading';
   return (
     <main class="support-screen notice-list">
       <NavBar
@@ -43,15 +40,12 @@ export function NoticeListView({ model }: { model: NoticeListModel }) {
           ))}
         </ul>
       ) : (
-        !waiting && (
-          <Empty
-            text={t('No data')}
-            src="../static/tabbar/empty.png"
-            resolve={resolveStatic}
-            iconSize={250}
-            class="support-empty"
-          />
-        )
+        // While the first answer is on its way the loading overlay stands in for "No data".
+        <EmptyList
+          state={model.list.state.value}
+          class="support-empty"
+          onRetry={() => void model.list.reload()}
+        />
       )}
       <Popup
         open={model.show.value}

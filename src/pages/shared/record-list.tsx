@@ -2,11 +2,10 @@ import { type ReadonlySignal, useSignal } from '@preact/signals';
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useApp, useT } from '../../app/context';
-import { resolveStatic } from '../../components/static';
 import { uNavbarH as UNavbarH, type UNavbarHProps } from '../../components/uNavbarH';
 import { BackTop } from '../../kit/controls/BackTop';
-import { Empty } from '../../kit/controls/Empty';
 import { cx } from '../../kit/controls/units';
+import { EmptyList } from './not-loaded';
 import type { PagedList } from './paged-list';
 import type { RecordListModel } from './record-list.model';
 import '../../styles/pages/records.css';
@@ -75,13 +74,8 @@ function RecordRows<R>({ list, draw, onEnd }: { list: PagedList<R>; draw: DrawRo
   const t = useT();
   const locale = app.i18n.locale.value;
   const rows = list.rows.value;
-  if (rows.length === 0) {
-    // While the first page is under way the loading overlay speaks; "No data" only once it is known.
-    if (list.state.value === 'loading') return null;
-    return (
-      <Empty text={t('No data')} src="../static/tabbar/empty.png" resolve={resolveStatic} iconSize={250} />
-    );
-  }
+  // While the first page is under way the loading overlay speaks.
+  if (rows.length === 0) return <EmptyList state={list.state.value} onRetry={() => void list.reload()} />;
   return (
     <>
       <ul class="records__list">

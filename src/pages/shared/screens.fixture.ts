@@ -85,3 +85,12 @@ export async function openScreen<M extends PageHooks>(
 
 export const ok = (data: unknown, msg = '') => ({ status: 200, body: { code: 1, msg, data } });
 export const fail = (msg: string, code: unknown = 0) => ({ status: 200, body: { code, msg, data: {} } });
+
+/**
+ * Starts an action and lets its reply arrive, without waiting for a timed step after it (which
+ * keeps the action busy until the test's clock reaches it).
+ */
+export async function replied(action: Promise<unknown>): Promise<void> {
+  void action;
+  for (let i = 0; i < 5; i += 1) await vi.advanceTimersByTimeAsync(0);
+}
