@@ -120,10 +120,38 @@ describe('offline state', () => {
 
   // Requests numbered by when they started; each row settles them in the order given.
   it.each<[string, [number, boolean][], boolean]>([
-    ['an older request failing after a newer reply', [[2, true], [1, false]], false],
-    ['an older reply after a newer failure', [[2, false], [1, true]], true],
-    ['a newer failure after an older reply', [[1, true], [2, false]], true],
-    ['a newer reply after an older failure', [[1, false], [2, true]], false],
+    [
+      'an older request failing after a newer reply',
+      [
+        [2, true],
+        [1, false],
+      ],
+      false,
+    ],
+    [
+      'an older reply after a newer failure',
+      [
+        [2, false],
+        [1, true],
+      ],
+      true,
+    ],
+    [
+      'a newer failure after an older reply',
+      [
+        [1, true],
+        [2, false],
+      ],
+      true,
+    ],
+    [
+      'a newer reply after an older failure',
+      [
+        [1, false],
+        [2, true],
+      ],
+      false,
+    ],
   ])('%s: offline %s', (_, order, offline) => {
     const network = createNetwork();
     const seq = [network.started(), network.started()];
