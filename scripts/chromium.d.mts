@@ -1,1 +1,3 @@
+export function pinnedChromium(): string | undefined;
+export function systemChromium(): string | undefined;
 export function findChromium(): string | undefined;
