@@ -12,14 +12,13 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview, build as viteBuild } from 'vite';
 import { brotliBytes, measure, total } from './budget.mjs';
-import { pinnedChromium, systemChromium } from './chromium.mjs';
+import { findChromium } from './chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4317);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 const ORIGIN = `http://localhost:${PORT}`;
-// Lighthouse's figures were taken with the full browser; the pinned headless one is the fallback.
-const CHROME = process.env.CHROMIUM_PATH || systemChromium() || pinnedChromium();
+const CHROME = findChromium();
 const ROOT = typeof process.getuid === 'function' && process.getuid() === 0;
 const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', ...(ROOT ? ['--no-sandbox'] : [])];
 const DEMO = { account: '5550100', password: 'demo1234', code: '852' };

@@ -1,3 +1,2 @@
-export function pinnedChromium(): string | undefined;
-export function systemChromium(): string | undefined;
 export function findChromium(): string | undefined;
+export function chromiumVersion(file: string): string | undefined;
