@@ -4,9 +4,9 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'Modules import each other in one direction only (type-only imports may point back).',
+      comment: 'Modules import each other in one direction only, type-only imports included.',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
     {
       name: 'kit-stands-alone',
@@ -29,6 +29,20 @@ module.exports = {
         'Screens load lazily from the page table; nothing under app/, components/, api/ or locale/ imports one.',
       from: { path: '^src/(app|components|api|locale|kit)/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^src/(pages/|page-table)' },
+    },
+    {
+      name: 'screens-import-no-screen',
+      severity: 'error',
+      comment: 'A screen imports only its own files; what two screens share lives in pages/shared.',
+      from: { path: '^src/pages/([^/.]+)[^/]*$', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/pages/[^/]+$', pathNot: '^src/pages/$1[.]' },
+    },
+    {
+      name: 'shared-imports-no-screen',
+      severity: 'error',
+      comment: 'What screens share stands below them.',
+      from: { path: '^src/pages/shared/', pathNot: '(\\.test\\.tsx?|\\.fixture\\.ts)$' },
+      to: { path: '^src/pages/[^/]+$' },
     },
     {
       name: 'not-to-test-helpers',

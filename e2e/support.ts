@@ -1,8 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { DEMO_MEMBER } from '../sandbox/demo';
+import { STORAGE_PREFIX } from '../src/app/launch';
+import { createStorage, memoryBackend } from '../src/kit/storage';
 import en from '../src/locale/en';
 
-export const DEMO = { account: '5550100', code: '852', password: 'demo1234', paypass: '123456' };
+/** The sandbox's demo member, as the forms ask for it. */
+export const DEMO = {
+  account: DEMO_MEMBER.account,
+  code: DEMO_MEMBER.countryCode,
+  password: DEMO_MEMBER.password,
+  paypass: DEMO_MEMBER.paypass,
+};
 
 /** Fresh sandbox state and no scripted replies. */
 export async function resetSandbox(request: APIRequestContext) {
@@ -32,6 +41,39 @@ export async function seenRequests(request: APIRequestContext): Promise<SeenRequ
   return list as SeenRequest[];
 }
 
+/** The app's storage entries (name and text, as the kit writes them) for these values. */
+export function storedEntries(values: Record<string, unknown>): [string, string][] {
+  const backend = memoryBackend();
+  const storage = createStorage(backend, STORAGE_PREFIX);
+  return Object.entries(values).map(([key, value]) => {
+    storage.write(key, value);
+    return [STORAGE_PREFIX + key, backend.getItem(STORAGE_PREFIX + key) ?? ''];
+  });
+}
+
+/** Reads back one of the app's stored values in the page, as the kit reads it. */
+export async function readStored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
+  return createStorage(
+    memoryBackend(raw === null ? {} : { [STORAGE_PREFIX + key]: raw }),
+    STORAGE_PREFIX,
+  ).read(key);
+}
+
+/**
+ * Writes values into the app's storage before the first page of the test loads (once per tab, so a
+ * reload keeps what the app wrote since).
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript((entries) => {
+    // about:blank has no storage of the app's origin.
+    if (location.origin !== window.origin || location.protocol === 'about:') return;
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [name, text] of entries) localStorage.setItem(name, text);
+  }, storedEntries(values));
+}
+
 /** Logs the demo member in through the API and leaves the session in the browser's storage. */
 export async function signIn(page: Page, request: APIRequestContext) {
   const reply = await request.post('/api/user/login', {
@@ -39,17 +81,7 @@ export async function signIn(page: Page, request: APIRequestContext) {
   });
   const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
   const user = body.data.userinfo;
-  await page.addInitScript(
-    ([token, member]) => {
-      // about:blank has no storage of the app's origin.
-      if (location.origin !== window.origin || location.protocol === 'about:') return;
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('palvora:vuex_token', JSON.stringify({ v: token }));
-      localStorage.setItem('palvora:vuex_user', JSON.stringify({ v: member }));
-    },
-    [user.token, user] as const,
-  );
+  await seedStorage(page, { vuex_token: user.token, vuex_user: user });
   return user;
 }
 

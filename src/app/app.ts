@@ -12,9 +12,16 @@ import { appCatalogueLoaders, appEn } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, en } from '../locale/index';
 import { type Comm, createComm } from './comm';
+import { sharedSteps, withSharedLifecycle } from './lifecycle';
 import { createNetwork, type Network, reportingTransport } from './network';
-import type { PageModule } from './page';
-import { createRegistry, ERROR_PAGE, type PageLoader, type PageTable, type Registry } from './registry';
+import {
+  createRegistry,
+  ERROR_PAGE,
+  type PageLoader,
+  type PageScreen,
+  type PageTable,
+  type Registry,
+} from './registry';
 import { createSessionStore, type SessionStore } from './store';
 import { createUpdates, type Updates } from './updates';
 
@@ -55,12 +62,15 @@ export interface AppOptions {
   /** Keeps the browser's address and back button in step with the page stack. */
   history?: boolean;
   /** The page table, with the screen of every page. */
-  pages: PageTable;
+  pages: PageTable<App>;
   schedule?: (fn: () => void, ms: number) => void;
 }
 
 /** A try of the network's own gives up sooner than a screen's request. */
 const PROBE_TIMEOUT_MS = 10000;
+
+/** A screen module's default export: builds the screen's model and view for one open page. */
+export type PageModule = PageScreen<App>;
 
 export const DEFAULT_SETTINGS: Settings = {
   apiBaseUrl: '/api/',
@@ -76,17 +86,22 @@ export function createApp(options: AppOptions): App {
   const feedback = createFeedback();
   const chrome = createChrome();
   const app = {} as App;
-  const route = (path: string, tab: boolean, load: PageLoader): RouteDefinition => ({
+  // Every page first takes the stored language, then (where it needs a session) the login guard.
+  const steps = sharedSteps({
+    applyLanguage: () => app.comm.applyLanguage(),
+    checkLogin: () => app.comm.checkLogin(),
+  });
+  const route = (path: string, tab: boolean, session: boolean, load: PageLoader<App>): RouteDefinition => ({
     path,
     tab,
     load: async () => {
-      const module: PageModule = (await load()).default;
-      return (handle) => module(app, handle);
+      const screen: PageModule = (await load()).default;
+      return (handle) => withSharedLifecycle(screen(app, handle), session, steps);
     },
   });
   const routes = [
-    ...options.pages.pages.map((page) => route(page.path, page.isTabBar, page.load)),
-    route(ERROR_PAGE, false, options.pages.errorPage),
+    ...options.pages.pages.map((page) => route(page.path, page.kind === 'tab', page.session, page.load)),
+    route(ERROR_PAGE, false, false, options.pages.errorPage),
   ];
   const router = createRouter({ routes, history: options.history, onError: (error) => console.error(error) });
   const kit: Kit = { router, feedback, device: options.device, chrome };
@@ -139,6 +154,7 @@ export function createApp(options: AppOptions): App {
     api,
     router,
     chrome,
+    tabs: registry.tabs,
     launchQuery: () => options.device.launchQuery(),
   });
   Object.assign(app, {

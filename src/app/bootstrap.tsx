@@ -22,7 +22,7 @@ function settingsFromEnv() {
 }
 
 /** Installs the app-wide services in order, then opens the entry page (or the page the address names). */
-export async function bootstrap(container: HTMLElement, pages: PageTable): Promise<App> {
+export async function bootstrap(container: HTMLElement, pages: PageTable<App>): Promise<App> {
   const backend = browserBackend();
   const storage = createStorage(backend, STORAGE_PREFIX);
   const app = createApp({

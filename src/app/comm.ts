@@ -6,44 +6,10 @@ import type { Translator } from '../locale/i18n';
 import { defaultLangList } from '../locale/languages';
 import type { LanguageEntry } from '../locale/types';
 import { launchParam } from './launch';
+import type { TabPage } from './registry';
 import type { SessionStore, TabEntry } from './store';
 
 export type NavigationType = 'to' | 'tab';
-
-/** The app's own tab bar; each text is a catalogue key, translated when the list is built. */
-const TABS: readonly TabEntry[] = [
-  {
-    pagePath: '/pages/index',
-    iconPath: '../static/icon/home.png',
-    selectedIconPath: '../static/icon/homea.png',
-    text: 'Home',
-  },
-  {
-    pagePath: '/pages/order',
-    iconPath: '../static/icon/engery.png',
-    selectedIconPath: '../static/icon/engerya.png',
-    text: 'Trends',
-  },
-  {
-    pagePath: '/pages/recharge',
-    iconPath: '../static/icon/wallet.png',
-    selectedIconPath: '../static/icon/walleta.png',
-    text: 'Wallet',
-  },
-  {
-    pagePath: '/pages/team',
-    iconPath: '../static/icon/share.png',
-    selectedIconPath: '../static/icon/sharea.png',
-    text: 'Team',
-  },
-  {
-    pagePath: '/pages/mine',
-    iconPath: '../static/icon/account.png',
-    selectedIconPath: '../static/icon/accounta.png',
-    text: 'User',
-  },
-];
-const SYSTEM_TAB_TEXTS = ['Home', 'Engery', 'Wallet', 'Share', 'Profile'];
 
 export interface CommDeps {
   store: SessionStore;
@@ -51,10 +17,12 @@ export interface CommDeps {
   api: Api;
   router: Router;
   chrome: Chrome;
+  /** The tab pages in tab-bar order, from the page table. */
+  tabs: readonly TabPage[];
   launchQuery(): string | undefined;
 }
 
-export function createComm({ store, i18n, api, router, chrome, launchQuery }: CommDeps) {
+export function createComm({ store, i18n, api, router, chrome, tabs, launchQuery }: CommDeps) {
   const comm = {
     toPage(path: string, type: NavigationType = 'to'): void {
       void (type === 'tab' ? router.switchTab(path) : router.navigateTo(path));
@@ -65,14 +33,19 @@ export function createComm({ store, i18n, api, router, chrome, launchQuery }: Co
     },
 
     tabList(): TabEntry[] {
-      const list = TABS.map((tab) => ({ ...tab, text: i18n.t(tab.text) }));
+      const list = tabs.map(({ pagePath, iconPath, selectedIconPath, text }) => ({
+        pagePath,
+        iconPath,
+        selectedIconPath,
+        text: i18n.t(text),
+      }));
       store.set('tablist', list);
       return list;
     },
 
     settabbar(): void {
-      SYSTEM_TAB_TEXTS.forEach((text, index) => {
-        chrome.setTabBarItem(index, i18n.t(text));
+      tabs.forEach((tab, index) => {
+        chrome.setTabBarItem(index, i18n.t(tab.systemText));
       });
     },
 

@@ -91,6 +91,8 @@ describe('masks', () => {
     ['TJRabPrwbZy45sbavfcjinPJC18kjpRTv8', 'TJRabPrwbZ***18kjpRTv8'],
     ['0123456789abcdefghijklmnopqrstuvwxyz', '0123456789***pqrstuvwxyz'],
     ['short', 'short***'],
+    ['TJRabPrwbZy45sbavfcjinPJC', 'TJRabPrwbZ***'],
+    ['TJRab', 'TJRab***'],
   ])('address %s shows %s', (address, expected) => {
     expect(maskedAddress(address)).toBe(expected);
   });

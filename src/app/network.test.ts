@@ -60,6 +60,7 @@ function appOnHome() {
     }),
   });
   const built = testApp({ pages });
+  built.app.store.set('vuex_token', 'tok');
   return { ...built, seen, open: () => built.app.kit.router.reLaunch('/pages/index') };
 }
 

@@ -1,9 +1,6 @@
 import { type ComponentType, h } from 'preact';
-import type { MountedPage, PageHandle, PageHooks } from '../kit/router';
-import type { App } from './app';
-
-/** A screen module's default export: builds the screen's model and view for one open page. */
-export type PageModule = (app: App, page: PageHandle) => MountedPage;
+import type { PageHandle, PageHooks } from '../kit/router';
+import type { App, PageModule } from './app';
 
 /** A screen whose model carries the lifecycle hooks itself, drawn by a view of that model. */
 export function modelPage<M extends PageHooks>(

@@ -1,10 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { PageHooks } from '../kit/router';
 import { PAGE_TABLE } from '../page-table';
+import { stubPages, testApp } from '../test/fakes';
+import type { App } from './app';
 import { createRegistry, type PageDefinition } from './registry';
+
+type Row = PageDefinition<App>;
 
 const PATHS = [
   'pages/register',
   'pages/index',
+  'pages/order',
   'pages/bonus',
   'pages/tel',
   'pages/recharge',
@@ -19,46 +25,72 @@ const PATHS = [
   'pages/message',
   'pages/notice',
   'pages/profit_record',
+  'pages/team',
   'pages/mine',
   'pages/gifts',
   'pages/setting',
   'pages/login',
   'pages/forgot',
-  'pages/order',
   'pages/shipping',
-  'pages/team',
   'pages/Job',
+];
+const TABS = ['pages/index', 'pages/order', 'pages/recharge', 'pages/team', 'pages/mine'];
+const SESSION = [
+  'pages/index',
+  'pages/order',
+  'pages/team',
+  'pages/mine',
+  'pages/gifts',
+  'pages/setting',
+  'pages/shipping',
 ];
 
 describe('page table', () => {
-  it('lists the 25 pages in order, the five tabs by position, each with its screen', () => {
+  it('lists the 25 pages, the five tabs in tab-bar order with their items, the roots and the session pages', () => {
+    const registry = createRegistry(PAGE_TABLE);
     expect(PAGE_TABLE.pages.map((page) => page.path)).toEqual(PATHS);
-    const tabs = PAGE_TABLE.pages
-      .filter((page) => page.isTabBar)
-      .sort((a, b) => (a.tabIndex ?? 0) - (b.tabIndex ?? 0));
-    expect(tabs.map((page) => page.path)).toEqual([
-      'pages/index',
-      'pages/order',
-      'pages/recharge',
-      'pages/team',
-      'pages/mine',
+    expect(
+      registry.tabs.map((tab) => [
+        tab.pagePath,
+        tab.text,
+        tab.systemText,
+        tab.iconPath,
+        tab.selectedIconPath,
+      ]),
+    ).toEqual([
+      ['/pages/index', 'Home', 'Home', '../static/icon/home.png', '../static/icon/homea.png'],
+      ['/pages/order', 'Trends', 'Engery', '../static/icon/engery.png', '../static/icon/engerya.png'],
+      ['/pages/recharge', 'Wallet', 'Wallet', '../static/icon/wallet.png', '../static/icon/walleta.png'],
+      ['/pages/team', 'Team', 'Share', '../static/icon/share.png', '../static/icon/sharea.png'],
+      ['/pages/mine', 'User', 'Profile', '../static/icon/account.png', '../static/icon/accounta.png'],
     ]);
-    expect(PAGE_TABLE.pages.filter((page) => page.isQuit).map((page) => page.path)).toEqual([
-      'pages/register',
-      ...['pages/index', 'pages/recharge', 'pages/mine', 'pages/order', 'pages/team'],
-    ]);
-    // Each loader names its module; the type check fails the build when that module is missing.
-    for (const load of [...PAGE_TABLE.pages.map((page) => page.load), PAGE_TABLE.errorPage]) {
-      expect(typeof load).toBe('function');
+    expect(PATHS.filter((path) => registry.isTabBar(path))).toEqual(TABS);
+    expect(PATHS.filter((path) => registry.isQuit(`/${path}`))).toEqual(['pages/register', ...TABS]);
+    expect(
+      PAGE_TABLE.pages
+        .filter((page) => page.session)
+        .map((page) => page.path)
+        .sort(),
+    ).toEqual([...SESSION].sort());
+  });
+
+  it('loads for each page the screen module named by its path', async () => {
+    for (const page of PAGE_TABLE.pages) {
+      const own: { default: unknown } = await import(`../${page.path}`);
+      expect((await page.load()).default, page.path).toBe(own.default);
     }
-    // The first load of every screen transforms most of the app; a busy machine needs longer than 5 s.
+    const error: { default: unknown } = await import('../pages/error');
+    expect((await PAGE_TABLE.errorPage()).default).toBe(error.default);
+    // Loading every screen transforms most of the app; a busy machine needs longer than 5 s.
   }, 30_000);
 
-  it('refuses a table with a page that has no screen, or a page listed twice', () => {
-    const [first, ...rest] = PAGE_TABLE.pages as [PageDefinition, ...PageDefinition[]];
-    const noScreen = { ...first, load: undefined } as unknown as PageDefinition;
+  it('refuses a table with a page that has no screen, a page listed twice, or a tab without its item', () => {
+    const [first, ...rest] = PAGE_TABLE.pages as [Row, ...Row[]];
+    const noScreen = { ...first, load: undefined } as unknown as Row;
     expect(() => createRegistry({ ...PAGE_TABLE, pages: [noScreen, ...rest] })).toThrow(/pages\/register/);
     expect(() => createRegistry({ ...PAGE_TABLE, pages: [first, first, ...rest] })).toThrow(/twice/);
+    const bareTab: Row = { ...first, kind: 'tab' };
+    expect(() => createRegistry({ ...PAGE_TABLE, pages: [bareTab, ...rest] })).toThrow(/tab item/);
   });
 
   it('looks a page up by its navigation path', () => {
@@ -67,4 +99,27 @@ describe('page table', () => {
     expect(registry.info('/pages/bonus?codes=1')?.title).toBe('Bonus');
     expect(registry.info('/pages/error')).toBeUndefined();
   });
+});
+
+describe('what every page shares', () => {
+  it.each(PAGE_TABLE.pages.map((page) => [page.path, page.session] as const))(
+    '%s takes the stored language on load and show, then (session %s) the login guard, before its own hooks',
+    async (path, session) => {
+      const seen: string[] = [];
+      const hooks: PageHooks = {
+        onLoad: () => seen.push('load'),
+        onShow: () => seen.push('show'),
+        onHide: () => seen.push('hide'),
+      };
+      const { app } = testApp({ pages: stubPages([path], { [path]: () => hooks }) });
+      app.store.set('vuex_token', 'tok');
+      app.store.set('language', 'de');
+      vi.spyOn(app.comm, 'applyLanguage').mockImplementation(async () => {
+        seen.push(`language ${app.store.get('language')}`);
+      });
+      vi.spyOn(app.comm, 'checkLogin').mockImplementation(() => seen.push('guard'));
+      await app.kit.router.reLaunch(`/${path}`);
+      expect(seen).toEqual(['language de', ...(session ? ['guard'] : []), 'load', 'language de', 'show']);
+    },
+  );
 });

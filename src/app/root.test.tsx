@@ -2,8 +2,8 @@
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../test/fakes';
+import type { PageModule } from './app';
 import { useT } from './context';
-import type { PageModule } from './page';
 import { Root } from './root';
 
 const Label = () => <p>{useT()('Receive')}</p>;

@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
-import { BonusModel, REVEAL_DELAY_MS } from './bonus.model';
+import { useFakeClock } from '../test/clock';
+import { held } from '../test/fakes';
+import { BonusModel } from './bonus.model';
+import { REVEAL_DELAY_MS } from './shared/reveal';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const DETAIL = 'bonus/detail';
-
-function held() {
-  let release: (reply: HttpReply) => void = () => undefined;
-  const promise = new Promise<HttpReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => promise, release };
-}
 
 function bonus(codes?: string) {
   const screen = screenApp();
   const model = new BonusModel(screen.app, screen.page);
   model.onLoad(codes === undefined ? {} : { codes });
-  model.onShow();
   const sent = () => screen.net.requests.filter((request) => request.path === DETAIL);
   return { ...screen, model, sent };
 }

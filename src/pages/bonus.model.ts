@@ -4,11 +4,11 @@ import { isBlankText } from '../app/empty';
 import { figureAsSent } from '../app/format';
 import { busyAction } from '../kit/action';
 import type { Query } from '../kit/router';
+import { copyWithToast } from './shared/clipboard';
+import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
 
 /** How long the opened packet keeps turning before it shows what it held. */
-export const REVEAL_DELAY_MS = 1800;
-export const UNKNOWN_AMOUNT = '??';
 
 export class BonusModel extends ScreenModel {
   /** The packet's code, from the page address. */
@@ -22,12 +22,7 @@ export class BonusModel extends ScreenModel {
   readonly content = signal('');
 
   onLoad(query: Query): void {
-    void this.app.comm.applyLanguage();
     this.curcodes.value = query.codes ?? '';
-  }
-
-  onShow(): void {
-    void this.app.comm.applyLanguage();
   }
 
   /** The round button: opens the packet, or once it is open copies its code. */
@@ -70,9 +65,7 @@ export class BonusModel extends ScreenModel {
   private async copy(): Promise<void> {
     const text = this.codes.peek();
     if (text === '') return;
-    const copied = await this.app.kit.device.copy(text);
-    // "Can not copy" is no catalogue key; it reads the same in every language.
-    this.app.kit.feedback.showToast({ title: copied ? this.app.i18n.t('Copied') : 'Can not copy' });
+    await copyWithToast(this.app, text);
   }
 
   closeTip(): void {

@@ -1,8 +1,8 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { Field } from '../kit/controls/Field';
-import { Envelope } from './bonus.envelope';
 import { BonusModel } from './bonus.model';
+import { Envelope } from './shared/envelope';
 
 function BonusView({ model }: { model: BonusModel }) {
   const t = useT();

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useFakeClock } from '../test/clock';
 import { CashoutRecordModel, cashoutRow } from './cashout_record.model';
 import { ok, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const ADDRESS = 'TNQqbNRGqSfK2m8aWcYtLpXbi38ZCor6Hx';
 

@@ -1,9 +1,9 @@
+import type { PageModule } from '../app/app';
 import { useApp, useT } from '../app/context';
-import type { PageModule } from '../app/page';
 
 /** Where a blocked session lands: the platform's message as plain text, and the way back to login. */
-const errorPage: PageModule = (app) => ({
-  hooks: { onShow: () => void app.comm.applyLanguage() },
+const errorPage: PageModule = () => ({
+  hooks: {},
   View: () => {
     const { store, kit } = useApp();
     const t = useT();

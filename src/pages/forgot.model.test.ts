@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultLangList } from '../locale/languages';
+import { useFakeClock } from '../test/clock';
 import { type ForgotFields, ForgotModel } from './forgot.model';
 import { fail, ok, openScreen } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const onForgot = () =>
   openScreen('pages/forgot', (app, page) => new ForgotModel(app, page), { below: 'pages/login' });

@@ -1,9 +1,8 @@
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
 import { busyAction } from '../kit/action';
-import { equals, required } from '../kit/form-rules';
 import type { PageHandle } from '../kit/router';
-import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './shared/account.model';
+import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel, newPasswordRules } from './shared/account.model';
 
 export type ForgotFields = { mobile: string; password: string; repassword: string; paypass: string };
 
@@ -12,28 +11,14 @@ const emptyForm = (): ForgotFields => ({ mobile: '', password: '', repassword: '
 /** A new login password, proven by the phone number and the withdrawal password. */
 export class ForgotModel extends AccountFormModel<ForgotFields> {
   constructor(app: App, page: PageHandle) {
-    super(
-      app,
-      page,
-      emptyForm,
-      [
-        required('mobile', 'Please enter Mobile phone number'),
-        required('password', 'Please enter your password'),
-        required('repassword', 'Please enter your password'),
-        equals('repassword', 'password', 'The two passwords entered are not equal'),
-        required('paypass', 'Please enter withdrawal password'),
-      ],
-      true,
-    );
+    super(app, page, emptyForm, newPasswordRules('Please enter withdrawal password'), true);
   }
 
   onLoad(): void {
-    void this.app.comm.applyLanguage();
     this.langList();
   }
 
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.getLogo();
   }
 

@@ -1,64 +1,36 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
-import { Button } from '../kit/controls/Button';
-import { Form } from '../kit/controls/Form';
 import { type ForgotFields, ForgotModel } from './forgot.model';
-import { AccountRow, AccountScreen, PhoneCodeLabel } from './shared/account.view';
+import {
+  type AccountField,
+  AccountForm,
+  AccountLinks,
+  AccountScreen,
+  passwordField,
+  phoneField,
+} from './shared/account.view';
+
+const FIELDS: readonly AccountField<ForgotFields>[] = [
+  phoneField('mobile'),
+  passwordField('password', 'the new password', 'new-password'),
+  passwordField('repassword', 'Confirm Password', 'new-password'),
+  passwordField('paypass', 'Please enter withdrawal password', 'off'),
+];
 
 function ForgotView({ model }: { model: ForgotModel }) {
   const t = useT();
   return (
     <AccountScreen model={model}>
       <h1 class="account-heading">{t('Forgot Password')}</h1>
-      <Form class="account-form" label={t('Forgot Password')} onSubmit={() => void model.submit()}>
-        <AccountRow<ForgotFields>
-          model={model}
-          name="mobile"
-          icon="phone"
-          type="number"
-          autocomplete="tel-national"
-          placeholder={t('Please enter Mobile phone number')}
-          lead={<PhoneCodeLabel model={model} />}
-        />
-        <AccountRow<ForgotFields>
-          model={model}
-          name="password"
-          icon="lock"
-          type="password"
-          autocomplete="new-password"
-          placeholder={t('the new password')}
-        />
-        <AccountRow<ForgotFields>
-          model={model}
-          name="repassword"
-          icon="lock"
-          type="password"
-          autocomplete="new-password"
-          placeholder={t('Confirm Password')}
-        />
-        <AccountRow<ForgotFields>
-          model={model}
-          name="paypass"
-          icon="lock-fill"
-          type="password"
-          autocomplete="off"
-          placeholder={t('Please enter withdrawal password')}
-        />
-        <Button
-          htmlType="submit"
-          loading={model.submit.busy.value}
-          type="error"
-          shape="circle"
-          class="account-form__submit"
-        >
-          {t('Submit')}
-        </Button>
-      </Form>
-      <nav class="account-links account-links--center">
-        <button type="button" class="account-links__link" onClick={() => model.toPage('/pages/login')}>
-          {t('Login')}
-        </button>
-      </nav>
+      <AccountForm
+        model={model}
+        label={t('Forgot Password')}
+        fields={FIELDS}
+        submitText={t('Submit')}
+        busy={model.submit.busy.value}
+        onSubmit={() => void model.submit()}
+      />
+      <AccountLinks links={[{ text: 'Login', path: '/pages/login' }]} open={(path) => model.toPage(path)} />
     </AccountScreen>
   );
 }

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
-import { REVEAL_DELAY_MS } from './bonus.model';
+import { useFakeClock } from '../test/clock';
 import { GiftsModel } from './gifts.model';
+import { REVEAL_DELAY_MS } from './shared/reveal';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const CONSUME = 'bonus/consume';
 

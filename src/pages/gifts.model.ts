@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { isOk } from '../api/response';
 import { figureAsSent } from '../app/format';
 import { busyAction } from '../kit/action';
-import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './bonus.model';
+import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
 
 /** A refusal that also clears the typed code. */
@@ -17,13 +17,10 @@ export class GiftsModel extends ScreenModel {
   readonly content = signal('');
 
   onLoad(): void {
-    void this.app.comm.applyLanguage();
-    this.app.comm.checkLogin();
     this.amount.value = UNKNOWN_AMOUNT;
   }
 
   onShow(): void {
-    void this.app.comm.applyLanguage();
     this.amount.value = UNKNOWN_AMOUNT;
   }
 

@@ -2,8 +2,8 @@ import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Field } from '../kit/controls/Field';
-import { Envelope } from './bonus.envelope';
 import { GiftsModel } from './gifts.model';
+import { Envelope } from './shared/envelope';
 
 const BRAND = { background: '#CB364C' };
 

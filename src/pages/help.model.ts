@@ -17,12 +17,7 @@ export class HelpModel extends ScreenModel {
   readonly pending = signal(true);
   private readonly newest = newestOnly();
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.getlist();
   }
 

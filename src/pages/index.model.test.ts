@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { App } from '../app/app';
 import type { HttpReply } from '../kit/http';
 import type { PageHandle } from '../kit/router';
+import { useFakeClock } from '../test/clock';
+import { held } from '../test/fakes';
 import { HomeModel } from './index.model';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const KLINE = '/exchange/market/history/kline';
 const candle = (close: unknown) => ({ status: 200, body: { status: 'ok', data: [{ id: 1, close }] } });
-
-function held() {
-  let release: (reply: HttpReply) => void = () => undefined;
-  const promise = new Promise<HttpReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => promise, release };
-}
 
 function home(token: string | null = 'tok') {
   const screen = screenApp({ token: token ?? undefined });

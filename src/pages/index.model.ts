@@ -50,8 +50,6 @@ export class HomeModel extends ScreenModel {
 
   onLoad(): void {
     const { comm, store } = this.app;
-    void comm.applyLanguage();
-    comm.checkLogin();
     comm.settabbar();
     comm.tabList();
     if (store.get('vuex_token') === '') {
@@ -61,7 +59,6 @@ export class HomeModel extends ScreenModel {
   }
 
   onShow(): void {
-    void this.app.comm.applyLanguage();
     if (this.app.store.get('vuex_token') === '') {
       if (this.sentToLogin) this.sentToLogin = false;
       else this.sendToLogin();

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
 import { fakePage } from '../test/fakes';
 import { LoginModel } from './login.model';
 import { fail, ok, openScreen, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const userinfo = { id: 100001, username: '5550100', token: 'tok-1' };
 

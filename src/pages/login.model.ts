@@ -24,12 +24,10 @@ export class LoginModel extends AccountFormModel<LoginFields> {
   }
 
   onLoad(): void {
-    void this.app.comm.applyLanguage();
     if (this.app.store.get('vuex_token') !== '') this.app.comm.toPage('/pages/index', 'tab');
   }
 
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.getLogo();
     // Only the account of the last login comes back; a password is never kept for the next person.
     const account = this.app.store.get('loginform').account ?? '';

@@ -1,10 +1,20 @@
 import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { resolveStatic } from '../components/static';
-import { Button } from '../kit/controls/Button';
-import { Form } from '../kit/controls/Form';
 import { type LoginFields, LoginModel } from './login.model';
-import { AccountRow, AccountScreen, PhoneCodeLabel } from './shared/account.view';
+import {
+  type AccountField,
+  AccountForm,
+  AccountLinks,
+  AccountScreen,
+  passwordField,
+  phoneField,
+} from './shared/account.view';
+
+const FIELDS: readonly AccountField<LoginFields>[] = [
+  phoneField('account'),
+  passwordField('password', 'Please enter your password', 'current-password'),
+];
 
 function LoginView({ model }: { model: LoginModel }) {
   const t = useT();
@@ -12,42 +22,21 @@ function LoginView({ model }: { model: LoginModel }) {
   return (
     <AccountScreen model={model}>
       <div class="account-logo">{logo !== '' && <img class="account-logo__img" src={logo} alt="" />}</div>
-      <Form class="account-form" label={t('Login')} onSubmit={() => void model.login()}>
-        <AccountRow<LoginFields>
-          model={model}
-          name="account"
-          icon="phone"
-          type="number"
-          autocomplete="tel-national"
-          placeholder={t('Please enter Mobile phone number')}
-          lead={<PhoneCodeLabel model={model} />}
-        />
-        <AccountRow<LoginFields>
-          model={model}
-          name="password"
-          icon="lock"
-          type="password"
-          autocomplete="current-password"
-          placeholder={t('Please enter your password')}
-        />
-        <Button
-          htmlType="submit"
-          loading={model.login.busy.value}
-          type="error"
-          shape="circle"
-          class="account-form__submit"
-        >
-          {t('Login')}
-        </Button>
-      </Form>
-      <nav class="account-links">
-        <button type="button" class="account-links__link" onClick={() => model.toPage('/pages/register')}>
-          {t('Register')}
-        </button>
-        <button type="button" class="account-links__link" onClick={() => model.toPage('/pages/forgot')}>
-          {t('Forgot Password')}
-        </button>
-      </nav>
+      <AccountForm
+        model={model}
+        label={t('Login')}
+        fields={FIELDS}
+        submitText={t('Login')}
+        busy={model.login.busy.value}
+        onSubmit={() => void model.login()}
+      />
+      <AccountLinks
+        links={[
+          { text: 'Register', path: '/pages/register' },
+          { text: 'Forgot Password', path: '/pages/forgot' },
+        ]}
+        open={(path) => model.toPage(path)}
+      />
     </AccountScreen>
   );
 }

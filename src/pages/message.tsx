@@ -1,6 +1,6 @@
 import { modelPage } from '../app/page';
-import { ANNOUNCEMENTS, NoticeListModel } from './notice.model';
-import { NoticeListView } from './notice.view';
+import { NoticeListView } from './shared/notice-list';
+import { ANNOUNCEMENTS, NoticeListModel } from './shared/notice-list.model';
 
 /** The information announcements. */
 export default modelPage((app, page) => new NoticeListModel(app, page, ANNOUNCEMENTS), NoticeListView);

@@ -1,18 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { App } from '../app/app';
 import type { HttpReply } from '../kit/http';
 import type { PageHandle } from '../kit/router';
 import { createStorage, memoryBackend } from '../kit/storage';
+import { useFakeClock } from '../test/clock';
 import { fakeDevice, stubPages, testApp } from '../test/fakes';
 import { invitationLink, MineModel, SIGN_OUT_DELAY_MS } from './mine.model';
 import { fail, ok } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const MEMBER = { id: 100001, username: '5550100', avatar: '/a.png', token: 'tok-1' };
 

@@ -7,6 +7,7 @@ import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
 import type { IconName } from '../kit/controls/Icon';
 import type { TopTipsType } from '../kit/controls/TopTips';
+import { copyWithToast } from './shared/clipboard';
 import { ScreenModel } from './shared/screen.model';
 
 export const SIGN_OUT_DELAY_MS = 1800;
@@ -85,13 +86,7 @@ export class MineModel extends ScreenModel {
     return asText(memberField(this.app.store, name));
   }
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-    this.app.comm.checkLogin();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     // Without a session the platform can only refuse; login is already open on top.
     if (this.app.store.get('vuex_token') === '') return;
     void this.getinfo();
@@ -116,10 +111,8 @@ export class MineModel extends ScreenModel {
   async copy(): Promise<void> {
     const id = this.id.peek();
     if (id === '') return;
-    const { device, feedback } = this.app.kit;
-    const copied = await device.copy(invitationLink(device.origin(), id));
-    // These two stay in English in every language.
-    feedback.showToast({ title: copied ? 'Copied' : 'Can not copy', icon: 'none' });
+    // Both toasts stay in English in every language here.
+    await copyWithToast(this.app, invitationLink(this.app.kit.device.origin(), id), 'english');
   }
 
   cellClick(type: MenuEntry['type'], url: string): void {

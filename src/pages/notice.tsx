@@ -1,6 +1,6 @@
 import { modelPage } from '../app/page';
-import { NoticeListModel, SYSTEM_MESSAGES } from './notice.model';
-import { NoticeListView } from './notice.view';
+import { NoticeListView } from './shared/notice-list';
+import { NoticeListModel, SYSTEM_MESSAGES } from './shared/notice-list.model';
 
 /** The system messages. */
 export default modelPage((app, page) => new NoticeListModel(app, page, SYSTEM_MESSAGES), NoticeListView);

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../kit/http';
+import { useFakeClock } from '../test/clock';
 import { JobModel } from './Job.model';
 import { chartData, marketFigures, monthDay, TrendsModel } from './order.model';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const KLINE = '/exchange/market/history/kline';
 const PRICE = '/explorer/api/token/price';

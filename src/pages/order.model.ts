@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import type { Candle } from '../api/outside';
 import { NO_FIGURE, readFigure } from '../app/format';
 import { newestOnly } from '../kit/action';
-import { type Article, fetchArticle } from './Job.model';
+import { type Article, fetchArticle } from './shared/article';
 import { ScreenModel } from './shared/screen.model';
 
 export interface MarketFigures {
@@ -69,13 +69,7 @@ export class TrendsModel extends ScreenModel {
   private readonly newestPrice = newestOnly();
   private readonly newestHistory = newestOnly();
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-    this.app.comm.checkLogin();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.getArticle();
     void this.getPrices();
     void this.getHistory();

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../kit/http';
+import { useFakeClock } from '../test/clock';
 import { ProfitRecordModel, profitRow } from './profit_record.model';
 import { ok, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const PATH = 'History/profitLog';
 const rows = (tag: string, from: number, count: number) =>

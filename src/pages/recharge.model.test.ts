@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpReply } from '../kit/http';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
+import { held } from '../test/fakes';
 import { depositTime, RechargeModel } from './recharge.model';
 import { fail, ok, openScreen, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 const RECHARGE = 'Wallet/recharge';
 const CHECK = 'Wallet/deposit';
-
-function held() {
-  let release: (reply: HttpReply) => void = () => undefined;
-  const promise = new Promise<HttpReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => promise, release };
-}
 
 function deposit() {
   const screen = screenApp({ token: 'tok' });

@@ -2,6 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
 import { readFigure } from '../app/format';
+import { copyWithToast } from './shared/clipboard';
 import { ScreenModel } from './shared/screen.model';
 
 export const QR_PATH = '/qrcode/build?text=';
@@ -56,12 +57,7 @@ export class RechargeModel extends ScreenModel {
   /** A status check is under way; the next tick waits for it. */
   private polling = false;
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.getinfo();
     void this.getGunList();
   }
@@ -135,15 +131,8 @@ export class RechargeModel extends ScreenModel {
     }));
   }
 
-  async copy(text: string): Promise<void> {
-    const { device, feedback } = this.app.kit;
-    let copied = false;
-    try {
-      copied = await device.copy(text);
-    } catch {
-      copied = false;
-    }
-    feedback.showToast({ title: copied ? this.app.i18n.t('Copied') : 'Can not copy' });
+  copy(text: string): Promise<void> {
+    return copyWithToast(this.app, text);
   }
 
   preAvatar(url: string): void {

@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
 import { depositRow, depositTotal, RechargeRecordModel } from './recharge_record.model';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const PATH = 'wallet/rechargeLog';
 const deposits = (from: number, count: number) =>

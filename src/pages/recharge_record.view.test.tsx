@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/preact';
+import { act, cleanup } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppContext } from '../app/context';
 import type { HttpReply } from '../kit/http';
-import { fakePage, testApp } from '../test/fakes';
+import { drawScreen } from '../test/render';
 import RechargeRecord from './recharge_record';
 import { ok } from './shared/screens.fixture';
 
@@ -11,22 +10,11 @@ afterEach(cleanup);
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-async function draw(...replies: (HttpReply | (() => Promise<HttpReply>))[]) {
-  const { app, net } = testApp();
-  app.store.set('vuex_token', 'tok');
-  net.reply('wallet/rechargeLog', ...replies);
-  const { View, hooks } = RechargeRecord(app, fakePage('pages/recharge_record'));
-  render(
-    <AppContext.Provider value={app}>
-      <View />
-    </AppContext.Provider>,
-  );
-  await act(() => {
-    hooks.onLoad?.({});
-    hooks.onShow?.();
+const draw = (...replies: (HttpReply | (() => Promise<HttpReply>))[]) =>
+  drawScreen(RechargeRecord, 'pages/recharge_record', (app, net) => {
+    app.store.set('vuex_token', 'tok');
+    net.reply('wallet/rechargeLog', ...replies);
   });
-  return { hooks };
-}
 
 describe('deposit records view', () => {
   it('says "No data" only once an empty first page has come back', async () => {

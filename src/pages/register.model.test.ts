@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultLangList } from '../locale/languages';
+import { useFakeClock } from '../test/clock';
 import { type RegisterFields, RegisterModel } from './register.model';
 import { fail, openScreen, screenApp } from './shared/screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const onRegister = (options: Parameters<typeof openScreen>[2] = {}) =>
   openScreen('pages/register', (app, page) => new RegisterModel(app, page), options);

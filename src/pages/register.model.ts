@@ -1,9 +1,8 @@
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
 import { busyAction } from '../kit/action';
-import { equals, required } from '../kit/form-rules';
 import type { PageHandle } from '../kit/router';
-import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel } from './shared/account.model';
+import { ACCOUNT_NEXT_DELAY_MS, AccountFormModel, newPasswordRules } from './shared/account.model';
 
 export type RegisterFields = {
   mobile: string;
@@ -23,23 +22,10 @@ const emptyForm = (): RegisterFields => ({
 
 export class RegisterModel extends AccountFormModel<RegisterFields> {
   constructor(app: App, page: PageHandle) {
-    super(
-      app,
-      page,
-      emptyForm,
-      [
-        required('mobile', 'Please enter Mobile phone number'),
-        required('password', 'Please enter your password'),
-        required('repassword', 'Please enter your password'),
-        equals('repassword', 'password', 'The two passwords entered are not equal'),
-        required('paypass', 'Please enter your password'),
-      ],
-      true,
-    );
+    super(app, page, emptyForm, newPasswordRules('Please enter your password'), true);
   }
 
   onLoad(): void {
-    void this.app.comm.applyLanguage();
     this.langList();
     if (this.app.store.get('vuex_token') !== '') {
       this.app.comm.toPage('/pages/index', 'tab');
@@ -51,7 +37,6 @@ export class RegisterModel extends AccountFormModel<RegisterFields> {
   }
 
   onShow(): void {
-    void this.app.comm.applyLanguage();
     this.getlocalinviter();
     void this.getLogo();
   }

@@ -28,15 +28,6 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
     ]);
   }
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-    this.app.comm.checkLogin();
-  }
-
-  onShow(): void {
-    void this.app.comm.applyLanguage();
-  }
-
   change(index: PasswordTab): void {
     this.current.value = index;
     this.reset();

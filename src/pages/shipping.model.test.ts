@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
 import { fail, ok, openScreen } from './shared/screens.fixture';
 import { type ShippingFields, ShippingModel, shippingData } from './shipping.model';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const onShipping = () =>
   openScreen('pages/shipping', (app, page) => new ShippingModel(app, page), { token: 'tok' });

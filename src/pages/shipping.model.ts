@@ -28,15 +28,6 @@ export class ShippingModel extends RuledFormModel<ShippingFields> {
     ]);
   }
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-    this.app.comm.checkLogin();
-  }
-
-  onShow(): void {
-    void this.app.comm.applyLanguage();
-  }
-
   /** Sends the form; taps while it is under way do nothing. */
   readonly submit = busyAction(async () => {
     const data = shippingData(this.form.value);

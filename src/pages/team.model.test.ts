@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpReply } from '../kit/http';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
+import { held } from '../test/fakes';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 import { TeamModel, teamMoney } from './team.model';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function held() {
-  let release: (reply: HttpReply) => void = () => undefined;
-  const promise = new Promise<HttpReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => promise, release };
-}
+useFakeClock();
 
 const members = (...names: string[]) =>
   ok({ data: names.map((username, i) => ({ id: i + 1, username, recharge: 10, time: '2026-01-01' })) });

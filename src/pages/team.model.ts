@@ -56,13 +56,7 @@ export class TeamModel extends ScreenModel {
     return TABS;
   }
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-    this.app.comm.checkLogin();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     // Without a session the platform can only refuse; login is already open on top.
     if (this.app.store.get('vuex_token') === '') return;
     void this.getinfo();

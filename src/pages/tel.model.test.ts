@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 import { LOADING_HIDE_DELAY_MS, TelModel } from './tel.model';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const CONTACT = { kefu: 'https://t.me/help', working_time: '09:00 - 21:00', kefu_bg: '/kefu.png' };
 

@@ -24,12 +24,7 @@ export class TelModel extends ScreenModel {
 
   private readonly newest = newestOnly();
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.getinfo();
   }
 

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpReply } from '../kit/http';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
+import { held } from '../test/fakes';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 import { TransferModel } from './transfer.model';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const WALLET = 'Wallet/cash';
 const LOG = 'History/profitLog';
@@ -19,14 +15,6 @@ const rows = (from: number, count: number) =>
     createtime_text: `2026-01-01 00:00:${from + i}`,
     amount: '5.00',
   }));
-
-function held() {
-  let release: (reply: HttpReply) => void = () => undefined;
-  const promise = new Promise<HttpReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => promise, release };
-}
 
 function transfer() {
   const screen = screenApp({ token: 'tok' });

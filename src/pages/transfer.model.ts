@@ -39,12 +39,7 @@ export class TransferModel extends ScreenModel {
     return this.records.rows;
   }
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     this.windowHeight.value = this.app.kit.device.systemInfo().windowHeight;
     void this.getinfo();
     void this.getlog();

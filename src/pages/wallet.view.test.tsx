@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PageModule } from '../app/page';
+import type { PageModule } from '../app/app';
 import type { testApp } from '../test/fakes';
 import { drawScreen } from '../test/render';
 import cash_infoPage from './cash_info';

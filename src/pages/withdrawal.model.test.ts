@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { maskedAddress } from '../app/format';
-import type { HttpReply } from '../kit/http';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
+import { held } from '../test/fakes';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 import { amountRange, WithdrawalModel } from './withdrawal.model';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const WALLET = 'Wallet/cash';
 const CASHOUT = 'Wallet/cashout';
@@ -20,14 +15,6 @@ const INFO = {
   cash_limit: [10, 50000],
   address: { id: 9, address: ADDRESS },
 };
-
-function held() {
-  let release: (reply: HttpReply) => void = () => undefined;
-  const promise = new Promise<HttpReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => promise, release };
-}
 
 async function withdrawal(info: Record<string, unknown> = INFO) {
   const screen = screenApp({ token: 'tok' });
@@ -46,14 +33,6 @@ describe('figures of the withdrawal screen', () => {
     [[10], '$', '$10 ~ $--'],
   ])('limits %o with coin "%s" read "%s"', (limits, coin, expected) => {
     expect(amountRange(limits, coin)).toBe(expected);
-  });
-
-  it.each([
-    [ADDRESS, 'TJRabPrwbZ***18kjpRTv8'],
-    ['TJRabPrwbZy45sbavfcjinPJC', 'TJRabPrwbZ***'],
-    ['TJRab', 'TJRab***'],
-  ])('address %s shows as %s', (address, expected) => {
-    expect(maskedAddress(address)).toBe(expected);
   });
 
   it('reads the coin from the site settings', async () => {

@@ -34,12 +34,7 @@ export class WithdrawalModel extends ScreenModel {
   );
   readonly notes = computed(() => asText(this.tips.value.content));
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.getinfo();
   }
 

@@ -1,5 +1,5 @@
+import type { PageModule } from '../app/app';
 import { type App, type AppOptions, createApp } from '../app/app';
-import type { PageModule } from '../app/page';
 import type { PageLoader, PageTable } from '../app/registry';
 import type { Device, SystemInfo } from '../kit/device';
 import type { HttpReply, HttpRequest, Transport } from '../kit/http';
@@ -85,7 +85,7 @@ export function fakeDevice(
 }
 
 /** The app's page table with some screens replaced, by path; the others are the real ones. */
-export function pageTable(screens: Record<string, PageLoader> = {}): PageTable {
+export function pageTable(screens: Record<string, PageLoader<App>> = {}): PageTable<App> {
   return {
     pages: PAGE_TABLE.pages.map((page) => ({ ...page, load: screens[page.path] ?? page.load })),
     errorPage: screens['pages/error'] ?? PAGE_TABLE.errorPage,
@@ -96,7 +96,7 @@ export function pageTable(screens: Record<string, PageLoader> = {}): PageTable {
 export function testApp(
   options: Partial<Omit<AppOptions, 'pages'>> & {
     seed?: Record<string, string>;
-    pages?: Record<string, PageLoader>;
+    pages?: Record<string, PageLoader<App>>;
   } = {},
 ) {
   const net = fakeTransport();
@@ -116,7 +116,7 @@ export function testApp(
 export function stubPages(
   paths: readonly string[],
   hooks: Record<string, (app: App, page: PageHandle) => PageHooks> = {},
-): Record<string, PageLoader> {
+): Record<string, PageLoader<App>> {
   return Object.fromEntries(
     paths.map((path) => {
       const module: PageModule = (app, page) => ({ hooks: hooks[path]?.(app, page) ?? {}, View: () => null });
@@ -141,4 +141,13 @@ export function fakePage(path = 'pages/test', query: Query = {}): PageHandle & {
     end: lifetime.end,
     scrollTo: () => undefined,
   };
+}
+
+/** A reply the test lets go when it chooses: `reply` for the transport, `release` to answer. */
+export function held() {
+  let release: (reply: HttpReply) => void = () => undefined;
+  const promise = new Promise<HttpReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply: () => promise, release };
 }

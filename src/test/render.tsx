@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
-import type { App } from '../app/app';
+import type { App, PageModule } from '../app/app';
 import { AppContext } from '../app/context';
-import type { PageModule } from '../app/page';
+import { sharedSteps, withSharedLifecycle } from '../app/lifecycle';
 import { fakePage, stubPages, testApp } from './fakes';
 
 const BLANK_PAGES = stubPages([
@@ -33,7 +33,8 @@ export async function drawScreen(
 ) {
   const { app, net } = testApp();
   await prepare(app, net);
-  const { View, hooks } = module(app, fakePage(path));
+  const session = app.registry.info(path)?.session ?? false;
+  const { View, hooks } = withSharedLifecycle(module(app, fakePage(path)), session, sharedSteps(app.comm));
   render(withApp(app, <View />));
   await act(async () => {
     hooks.onLoad?.({});

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { asRecord, asText, field, isOk } from '../../api/response';
 import type { App } from '../../app/app';
-import type { FormValues, Rule } from '../../kit/form-rules';
+import { equals, type FormValues, type Rule, required } from '../../kit/form-rules';
 import type { PageHandle } from '../../kit/router';
 import type { LanguageEntry } from '../../locale/types';
 import { RuledFormModel } from './ruled-form.model';
@@ -11,6 +11,20 @@ export const ACCOUNT_NEXT_DELAY_MS = 1800;
 
 /** The calling code before the member picks one: Hong Kong. */
 export const DEFAULT_PHONE_CODE = '852';
+
+/** The fields of a form that sets a login password: registration and reset. */
+type NewPasswordFields = { mobile: string; password: string; repassword: string; paypass: string };
+
+/** The rules of registration and reset, in order; they differ only in the withdrawal password's message. */
+export function newPasswordRules<F extends NewPasswordFields>(paypassMessage: string): Rule<F>[] {
+  return [
+    required('mobile', 'Please enter Mobile phone number'),
+    required('password', 'Please enter your password'),
+    required('repassword', 'Please enter your password'),
+    equals('repassword', 'password', 'The two passwords entered are not equal'),
+    required('paypass', paypassMessage),
+  ];
+}
 
 /**
  * What login, registration and reset share: the form and its rules (a failed rule is a toast),

@@ -4,7 +4,9 @@ import { useT } from '../../app/context';
 import { CountryPopup } from '../../components/CountryPopup';
 import { LangPopup } from '../../components/LangPopup';
 import { uNavbarH as UNavbarH } from '../../components/uNavbarH';
+import { Button } from '../../kit/controls/Button';
 import { Field, type FieldType } from '../../kit/controls/Field';
+import { Form } from '../../kit/controls/Form';
 import { Icon, type IconName } from '../../kit/controls/Icon';
 import type { FormValues } from '../../kit/form-rules';
 import type { AccountFormModel } from './account.model';
@@ -132,6 +134,105 @@ export function AccountRow<F extends FormValues>({
         </>
       }
     />
+  );
+}
+
+/** One input row of a sign-in form; `placeholder` is a catalogue key. */
+export interface AccountField<F extends FormValues> {
+  name: keyof F & string;
+  icon: IconName;
+  placeholder: string;
+  type?: FieldType;
+  autocomplete?: string;
+  /** The calling code stands before the input. */
+  phone?: boolean;
+}
+
+/** The number row that every sign-in form starts with. */
+export function phoneField<F extends FormValues>(name: keyof F & string): AccountField<F> {
+  return {
+    name,
+    icon: 'phone',
+    type: 'number',
+    autocomplete: 'tel-national',
+    placeholder: 'Please enter Mobile phone number',
+    phone: true,
+  };
+}
+
+/** A password row: `role` tells the browser which password it is. */
+export function passwordField<F extends FormValues>(
+  name: keyof F & string,
+  placeholder: string,
+  role: 'new-password' | 'current-password' | 'off',
+): AccountField<F> {
+  return {
+    name,
+    icon: role === 'off' ? 'lock-fill' : 'lock',
+    type: 'password',
+    autocomplete: role,
+    placeholder,
+  };
+}
+
+export interface AccountFormProps<F extends FormValues> {
+  model: AccountFormModel<F>;
+  /** The form's accessible name. */
+  label: string;
+  fields: readonly AccountField<F>[];
+  submitText: string;
+  busy: boolean;
+  onSubmit: () => void;
+}
+
+/** A sign-in form: its rows in order and the round submit button. */
+export function AccountForm<F extends FormValues>({
+  model,
+  label,
+  fields,
+  submitText,
+  busy,
+  onSubmit,
+}: AccountFormProps<F>) {
+  const t = useT();
+  return (
+    <Form class="account-form" label={label} onSubmit={onSubmit}>
+      {fields.map((row) => (
+        <AccountRow<F>
+          key={row.name}
+          model={model}
+          name={row.name}
+          icon={row.icon}
+          type={row.type}
+          autocomplete={row.autocomplete}
+          placeholder={t(row.placeholder)}
+          lead={row.phone ? <PhoneCodeLabel model={model} /> : undefined}
+        />
+      ))}
+      <Button htmlType="submit" loading={busy} type="error" shape="circle" class="account-form__submit">
+        {submitText}
+      </Button>
+    </Form>
+  );
+}
+
+/** The links under a sign-in form, each opening its page; `text` is a catalogue key. */
+export function AccountLinks({
+  links,
+  open,
+}: {
+  links: readonly { text: string; path: string }[];
+  open: (path: string) => void;
+}) {
+  const t = useT();
+  return (
+    <nav class={links.length === 1 ? 'account-links account-links--center' : 'account-links'}>
+      {links.map((link) => (
+        <button key={link.path} type="button" class="account-links__link" onClick={() => open(link.path)}>
+          {t(link.text)}
+        </button>
+      ))}
+    </nav>
   );
 }
 

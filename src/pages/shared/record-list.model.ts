@@ -31,13 +31,11 @@ export abstract class RecordListModel<Row> extends ScreenModel {
   }
 
   onLoad(): void {
-    void this.app.comm.applyLanguage();
     this.windowHeight.value = this.app.kit.device.systemInfo().windowHeight;
   }
 
   /** A show starts again from page 1 at the top, replacing the rows, so none is listed twice. */
   onShow(): void {
-    void this.app.comm.applyLanguage();
     this.shows.value += 1;
     if (this.shows.peek() > 1) this.toTop();
     void this.getinfo();

@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals';
-import { asList, asText, field, isOk } from '../api/response';
-import type { App } from '../app/app';
-import type { PageHandle } from '../kit/router';
-import { PagedList } from './shared/paged-list';
-import { ScreenModel } from './shared/screen.model';
+import { asList, asText, field, isOk } from '../../api/response';
+import type { App } from '../../app/app';
+import type { PageHandle } from '../../kit/router';
+import { PagedList } from './paged-list';
+import { ScreenModel } from './screen.model';
 
 /** One notice as the list draws it; every field as sent, empty when missing. */
 export interface NoticeEntry {
@@ -51,12 +51,7 @@ export class NoticeListModel extends ScreenModel {
     super(app, page);
   }
 
-  onLoad(): void {
-    void this.app.comm.applyLanguage();
-  }
-
   onShow(): void {
-    void this.app.comm.applyLanguage();
     void this.list.reload();
   }
 

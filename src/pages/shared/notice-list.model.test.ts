@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANNOUNCEMENTS, type NoticeListKind, NoticeListModel, SYSTEM_MESSAGES } from './notice.model';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../../test/clock';
+import { ANNOUNCEMENTS, type NoticeListKind, NoticeListModel, SYSTEM_MESSAGES } from './notice-list.model';
+import { fail, ok, screenApp } from './screens.fixture';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 const PATH = 'History/sys_notice';
 const entry = (n: number) => ({
@@ -30,7 +26,6 @@ describe('loading the notices', () => {
     const showLoading = vi.spyOn(app.kit.feedback, 'showLoading');
     net.ok(PATH, { data: [entry(1)] });
     net.ok(PATH, { data: [entry(1), entry(2)] });
-    model.onLoad();
     model.onShow();
     await settle();
     expect(model.list.rows.value).toHaveLength(1);

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useT } from '../app/context';
-import { Button } from '../kit/controls/Button';
-import { Modal } from '../kit/controls/Modal';
-import '../styles/pages/earnings.css';
+import { useT } from '../../app/context';
+import { Button } from '../../kit/controls/Button';
+import { Modal } from '../../kit/controls/Modal';
+import '../../styles/pages/earnings.css';
 
 export interface EnvelopeProps {
   amount: string;

@@ -1,11 +1,11 @@
-import { useApp, useT } from '../app/context';
-import { resolveStatic } from '../components/static';
-import { Empty } from '../kit/controls/Empty';
-import { NavBar } from '../kit/controls/NavBar';
-import { Popup } from '../kit/controls/Popup';
-import { RichText } from '../kit/controls/RichText';
-import type { NoticeListModel } from './notice.model';
-import '../styles/pages/support.css';
+import { useApp, useT } from '../../app/context';
+import { resolveStatic } from '../../components/static';
+import { Empty } from '../../kit/controls/Empty';
+import { NavBar } from '../../kit/controls/NavBar';
+import { Popup } from '../../kit/controls/Popup';
+import { RichText } from '../../kit/controls/RichText';
+import type { NoticeListModel } from './notice-list.model';
+import '../../styles/pages/support.css';
 
 /** The list design that the announcements and the system messages share. */
 export function NoticeListView({ model }: { model: NoticeListModel }) {
