@@ -37,8 +37,6 @@ export async function prerender(page: PrerenderedPage): Promise<string> {
     device: buildDevice,
     pages: PAGE_TABLE,
   });
-  // No document is on show at build time: the network does not ask again, nor keeps the build alive.
-  app.network.setVisible(false);
   await app.kit.router.start(ENTRY_PAGE);
   if (page !== ENTRY_PAGE) await app.kit.router.navigateTo(`/${page}`);
   await app.kit.router.idle();

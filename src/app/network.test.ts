@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { stubPages, testApp } from '../test/fakes';
-import { createNetwork, type Network, reportingTransport, watchBrowser } from './network';
+import { createNetwork, type Network, reportingTransport } from './network';
+import { startRetry, watchBrowser } from './network-retry';
 
 const NO_REPLY: HttpReply = { status: 0, body: undefined, error: 'request:fail' };
 const OK: HttpReply = { status: 200, body: { code: 1, msg: '', data: {} } };
@@ -45,8 +46,9 @@ function probedNetwork(...replies: boolean[]) {
     true,
   );
   network.setProbe(() => transport({ url: '/api/index/siteInfo', method: 'POST' }));
+  const retry = startRetry(network);
   const fail = () => network.settled(network.started(), false);
-  return { network, sent, fail };
+  return { network, sent, fail, retry };
 }
 
 /** An app whose home page records its lifecycle. */
@@ -236,10 +238,11 @@ describe('asking again by itself', () => {
       reportingTransport(() => new Promise<HttpReply>((resolve) => (answer = resolve)), network, true),
     );
     network.setProbe(() => probe({ url: '/api/index/siteInfo', method: 'POST' }));
+    const retry = startRetry(network);
     network.settled(network.started(), false);
     await vi.advanceTimersByTimeAsync(2000);
-    network.nudge();
-    network.nudge();
+    retry.hurry();
+    retry.hurry();
     expect(probe).toHaveBeenCalledTimes(1);
     answer(OK);
     await flush();

@@ -4,8 +4,17 @@ import type { Transport } from '../kit/http';
 /** Why the way to the platform is not known to be open. */
 export type OfflineCause = 'browser' | 'platform';
 
-/** Waits between tries while the platform is out of reach; the last one repeats. */
-export const RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
+/** What asks the platform again while the way is not known to be open (`network-retry.ts`). */
+export interface Retry {
+  /** The way is no longer known to be open. */
+  lost(): void;
+  /** A reply came: the way is open. */
+  found(): void;
+  /** A hint that the way may be open again: try at once. */
+  hurry(): void;
+  /** A screen's own request got a reply. */
+  screenReplied(): void;
+}
 
 /** Whether the app can reach the platform, as far as it knows. */
 export interface Network {
@@ -13,23 +22,21 @@ export interface Network {
   readonly offline: ReadonlySignal<boolean>;
   /** "browser" while the browser says it is offline, "platform" while requests got no reply. */
   readonly cause: ReadonlySignal<OfflineCause | null>;
+  /** The light request that asks the platform again; it needs no session. */
+  readonly probe: (() => Promise<unknown>) | undefined;
   /** The browser's own word (`navigator.onLine` and its events): only a hint, a reply decides. */
   setBrowserOnline(online: boolean): void;
-  /** Whether the document is on show; nothing is tried while it is hidden. */
-  setVisible(visible: boolean): void;
-  /** The member is back at the app (focus): try at once if the way is not known to be open. */
-  nudge(): void;
   /** A platform request starts; the number orders what requests meet by when they started. */
   started(): number;
   /** The request numbered `seq` got a reply (`replied`) or none; `probe` marks the network's own try. */
   settled(seq: number, replied: boolean, probe?: boolean): void;
-  /** The light request that asks the platform again while the way is not known to be open. */
   setProbe(probe: () => Promise<unknown>): void;
+  setRetry(retry: Retry): void;
   /** Runs `fn` each time the way is known to be open again after the notice was up. */
   onReturn(fn: () => void): () => void;
 }
 
-export function createNetwork(delays: readonly number[] = RETRY_DELAYS_MS): Network {
+export function createNetwork(): Network {
   const cause = signal<OfflineCause | null>(null);
   const offline = computed(() => cause.value !== null);
   const returns = new Set<() => void>();
@@ -37,51 +44,25 @@ export function createNetwork(delays: readonly number[] = RETRY_DELAYS_MS): Netw
   let seq = 0;
   /** The start number of the latest-started request whose outcome is known. */
   let known = 0;
-  let visible = true;
-  let probe: (() => Promise<unknown>) | null = null;
-  let probing = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  /** Tries since the last reply to a request of a screen: a platform that answers only the probe waits longer each time. */
-  let attempt = 0;
-
-  const stopTimer = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  };
+  let retry: Retry | undefined;
+  let probe: (() => Promise<unknown>) | undefined;
 
   const set = (next: OfflineCause | null) => {
     const was = offline.peek();
     cause.value = next;
-    if (!was && next !== null) scheduleTry();
+    if (!was && next !== null) retry?.lost();
     if (was && next === null) {
-      stopTimer();
+      retry?.found();
       for (const fn of [...returns]) fn();
     }
   };
 
-  function scheduleTry() {
-    stopTimer();
-    if (!offline.peek() || !visible || probing || !probe) return;
-    const ms = delays[Math.min(attempt, delays.length - 1)] ?? 30000;
-    timer = setTimeout(tryNow, ms);
-  }
-
-  function tryNow() {
-    stopTimer();
-    if (!offline.peek() || !visible || probing || !probe) return;
-    probing = true;
-    attempt += 1;
-    void probe()
-      .catch(() => undefined)
-      .finally(() => {
-        probing = false;
-        scheduleTry();
-      });
-  }
-
   return {
     offline,
     cause,
+    get probe() {
+      return probe;
+    },
     setBrowserOnline(online) {
       if (!online) {
         browserSaysOffline = true;
@@ -94,33 +75,25 @@ export function createNetwork(delays: readonly number[] = RETRY_DELAYS_MS): Netw
       // Back online by the browser's word: the way is open once the platform answers.
       if (offline.peek()) {
         cause.value = 'platform';
-        tryNow();
+        retry?.hurry();
       }
-    },
-    setVisible(next) {
-      visible = next;
-      if (!visible) stopTimer();
-      else tryNow();
-    },
-    nudge() {
-      tryNow();
     },
     started: () => ++seq,
     settled(at, replied, isProbe = false) {
       // A request older than one whose outcome is known tells nothing new.
       if (at < known) return;
       known = at;
-      if (replied) {
-        browserSaysOffline = false;
-        if (!isProbe) attempt = 0;
-        set(null);
-      } else {
-        set(browserSaysOffline ? 'browser' : 'platform');
-      }
+      if (!replied) return set(browserSaysOffline ? 'browser' : 'platform');
+      browserSaysOffline = false;
+      if (!isProbe) retry?.screenReplied();
+      set(null);
     },
     setProbe(next) {
       probe = next;
-      scheduleTry();
+    },
+    setRetry(next) {
+      retry = next;
+      if (offline.peek()) retry.lost();
     },
     onReturn(fn) {
       returns.add(fn);
@@ -140,25 +113,5 @@ export function reportingTransport(transport: Transport, network: Network, probe
     if (request.signal?.aborted) return reply;
     network.settled(at, !(reply.error || reply.status === 0), probe);
     return reply;
-  };
-}
-
-/** Follows the browser's online/offline events, the document's visibility and focus until the returned function is called. */
-export function watchBrowser(network: Network, target: Window): () => void {
-  const doc = target.document;
-  const update = () => network.setBrowserOnline(target.navigator.onLine);
-  const shown = () => network.setVisible(doc.visibilityState !== 'hidden');
-  const focus = () => network.nudge();
-  if (!target.navigator.onLine) update();
-  shown();
-  target.addEventListener('online', update);
-  target.addEventListener('offline', update);
-  target.addEventListener('focus', focus);
-  doc.addEventListener('visibilitychange', shown);
-  return () => {
-    target.removeEventListener('online', update);
-    target.removeEventListener('offline', update);
-    target.removeEventListener('focus', focus);
-    doc.removeEventListener('visibilitychange', shown);
   };
 }
