@@ -2,9 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { openAt, resetSandbox, script, signIn, visiblePage } from './support';
+import { openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 const offlineNotice = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' });
@@ -19,18 +19,28 @@ async function workerReady(page: Page) {
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
+/**
+ * Cuts the way to the app's host, as a dead network would, without telling the browser: the page
+ * still says it is online. Requests the service worker answers from its cache still succeed.
+ */
+async function cutNetwork(context: BrowserContext, pattern = '**/*') {
+  await context.route(pattern, (route) => route.abort('internetdisconnected'));
+  return () => context.unroute(pattern);
+}
+
 test.describe('offline', () => {
-  test('after one visit the launch screen and home open offline, say so and make up no figure', async ({
+  test('after one visit the launch screen and home open with no network, say so, make up no figure and recover by themselves', async ({
     page,
     context,
     request,
     guard,
   }) => {
     guard.allow(/ERR_INTERNET_DISCONNECTED/);
+    await page.clock.install();
     await openAt(page, 'pages/register');
     await workerReady(page);
 
-    await context.setOffline(true);
+    const restore = await cutNetwork(context);
     await page.reload();
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/register');
     await expect(visiblePage(page).getByLabel('Please enter Mobile phone number')).toBeVisible();
@@ -47,11 +57,42 @@ test.describe('offline', () => {
     await expect(home.getByText('-- TRX', { exact: true }).first()).toBeVisible();
     await expect(home.getByText(/\b0\.00\b/)).toHaveCount(0);
 
-    // Back online: the notice goes and the screen loads its figures.
+    // The way reopens: no event comes, the app's next try finds it, and the screen loads its figures.
     await script(request, 'homeinfo', [{ body: { code: 1, msg: '', data: { top: TOP } } }]);
-    await context.setOffline(false);
+    await restore();
+    await page.clock.fastForward(30_000);
     await expect(offlineNotice(page)).toBeHidden();
     await expect(home.locator('.home-hero__amount')).toHaveText('100');
+  });
+
+  test("with home's requests refused for 20 s while the page says it is online, the notice comes and goes by itself", async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_INTERNET_DISCONNECTED/);
+    await signIn(page, request);
+    await page.clock.install();
+    const restore = await cutNetwork(context, '**/api/**');
+    await openAt(page, 'pages/index');
+    const home = visiblePage(page);
+    await expect(offlineNotice(page)).toBeVisible();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+    await page.clock.fastForward(20_000);
+    await expect(offlineNotice(page)).toBeVisible();
+    await expect(home.locator('.home-hero__amount')).toHaveText('--');
+
+    await script(request, 'homeinfo', [{ body: { code: 1, msg: '', data: { top: TOP } } }]);
+    await request.delete('/__sandbox/requests');
+    await restore();
+    // The longest wait between two tries.
+    await page.clock.fastForward(30_000);
+    await expect(offlineNotice(page)).toBeHidden();
+    await expect(home.locator('.home-hero__amount')).toHaveText('100');
+    const asked = (await seenRequests(request)).map((seen) => seen.method);
+    expect(asked).toContain('siteInfo');
+    expect(asked).toContain('homeinfo');
   });
 
   test('figures already on screen stay when the network goes, with the notice', async ({
@@ -68,9 +109,9 @@ test.describe('offline', () => {
     await expect(home.locator('.home-hero__amount')).toHaveText('100');
     await workerReady(page);
 
-    await context.setOffline(true);
-    await expect(offlineNotice(page)).toBeVisible();
+    await cutNetwork(context);
     await page.getByRole('button', { name: 'Receive', exact: true }).click();
+    await expect(offlineNotice(page)).toBeVisible();
     await expect(home.locator('.home-hero__amount')).toHaveText('100');
     await expect(home.getByText('2.123457 TRX')).toBeVisible();
   });

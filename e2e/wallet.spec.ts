@@ -67,6 +67,34 @@ test.describe('wallet', () => {
     await expect(page.locator('.kit-preview')).toHaveCount(0);
   });
 
+  test('the Wallet tab left for the profile asks nothing about its order until it is shown again', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await page.clock.install();
+    await openAt(page, 'pages/index');
+    const tabs = visiblePage(page).locator('.kit-tabbar__item');
+    await tabs.nth(2).click();
+    await onPage(page, 'pages/recharge');
+    await expect.poll(async () => (await requestsTo(request, 'depositDo')).length).toBeGreaterThan(0);
+
+    await visiblePage(page).locator('.kit-tabbar__item').nth(4).click();
+    await onPage(page, 'pages/mine');
+    await expect.poll(async () => (await requestsTo(request, 'walletMine')).length).toBeGreaterThan(0);
+    await request.delete('/__sandbox/requests');
+    await page.clock.fastForward(60_000);
+    // A request of the page's own, sent after every tick that was due: whatever they sent is in before it.
+    await page.evaluate(() => fetch('/api/index/siteInfo', { method: 'POST' }).then(() => undefined));
+    const away = (await seenRequests(request)).map((seen) => seen.method);
+    expect(away).toContain('siteInfo');
+    expect(away).not.toContain('depositDo');
+
+    await visiblePage(page).locator('.kit-tabbar__item').nth(2).click();
+    await onPage(page, 'pages/recharge');
+    await expect.poll(async () => (await requestsTo(request, 'depositDo')).length).toBeGreaterThan(0);
+  });
+
   test('a withdrawal below the minimum is refused; a valid one is sent once under a double tap', async ({
     page,
     request,

@@ -1,14 +1,16 @@
 // Every check the project has, in order, stopping at the first failure.
 import { spawnSync } from 'node:child_process';
-import { findChromium } from './chromium.mjs';
+import { chromiumVersion, findChromium } from './chromium.mjs';
 
 const chromium = findChromium();
-if (!chromium) {
+const version = chromium && chromiumVersion(chromium);
+if (!version) {
   console.error(
     'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.',
   );
   process.exit(1);
 }
+console.log(`browser tests in ${version} (${chromium})`);
 
 const steps = [
   ['typecheck', ['npm', 'run', '--silent', 'typecheck']],

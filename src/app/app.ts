@@ -1,5 +1,5 @@
 import { effect, type Signal, signal, untracked } from '@preact/signals';
-import { type Api, createApi } from '../api/catalogue';
+import { type Api, createApi, METHODS } from '../api/catalogue';
 import { createPlatformClient, type PlatformClient } from '../api/client';
 import { createOutside, type Outside } from '../api/outside';
 import { createChrome } from '../kit/chrome';
@@ -72,6 +72,9 @@ export interface AppOptions {
   deviceUnlock?: DeviceUnlock;
 }
 
+/** A try of the network's own gives up sooner than a screen's request. */
+const PROBE_TIMEOUT_MS = 10000;
+
 /** A screen module's default export: builds the screen's model and view for one open page. */
 export type PageModule = PageScreen<App>;
 
@@ -122,6 +125,20 @@ export function createApp(options: AppOptions): App {
   const platform = reportingTransport(options.transport, network);
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
+  // While the platform is out of reach the network asks it again with a request that needs no session.
+  const probe = reportingTransport(options.transport, network, true);
+  network.setProbe(() =>
+    probe({
+      url: settings.apiBaseUrl + METHODS.siteInfo[1],
+      method: METHODS.siteInfo[0],
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+        language: String(store.get('language') ?? ''),
+      },
+      body: '',
+      timeoutMs: PROBE_TIMEOUT_MS,
+    }),
+  );
   const http = createPlatformClient({
     // While locked a request waits for the unlock; one held across a sign-out would carry the old
     // member's token, so it is dropped.

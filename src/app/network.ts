@@ -1,41 +1,99 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import type { Transport } from '../kit/http';
 
+/** Why the way to the platform is not known to be open. */
+export type OfflineCause = 'browser' | 'platform';
+
+/** What asks the platform again while the way is not known to be open (`network-retry.ts`). */
+export interface Retry {
+  /** The way is no longer known to be open. */
+  lost(): void;
+  /** A reply came: the way is open. */
+  found(): void;
+  /** A hint that the way may be open again: try at once. */
+  hurry(): void;
+  /** A screen's own request got a reply. */
+  screenReplied(): void;
+}
+
 /** Whether the app can reach the platform, as far as it knows. */
 export interface Network {
-  /** The browser says it is offline, or the last platform request found no network. */
+  /** The way to the platform is not known to be open; the notice follows it. */
   readonly offline: ReadonlySignal<boolean>;
-  /** The browser's own view (`navigator.onLine` and its online/offline events). */
+  /** "browser" while the browser says it is offline, "platform" while requests got no reply. */
+  readonly cause: ReadonlySignal<OfflineCause | null>;
+  /** The light request that asks the platform again; it needs no session. */
+  readonly probe: (() => Promise<unknown>) | undefined;
+  /** The browser's own word (`navigator.onLine` and its events): only a hint, a reply decides. */
   setBrowserOnline(online: boolean): void;
-  /** A platform request ended without any reply. */
-  requestFailed(): void;
-  /** A platform reply arrived, whatever its status. */
-  replied(): void;
-  /** Runs `fn` whenever the browser comes back online after the notice was up. */
+  /** A platform request starts; the number orders what requests meet by when they started. */
+  started(): number;
+  /** The request numbered `seq` got a reply (`replied`) or none; `probe` marks the network's own try. */
+  settled(seq: number, replied: boolean, probe?: boolean): void;
+  setProbe(probe: () => Promise<unknown>): void;
+  setRetry(retry: Retry): void;
+  /** Runs `fn` each time the way is known to be open again after the notice was up. */
   onReturn(fn: () => void): () => void;
 }
 
 export function createNetwork(): Network {
-  const browserOffline = signal(false);
-  const unreachable = signal(false);
-  const offline = computed(() => browserOffline.value || unreachable.value);
+  const cause = signal<OfflineCause | null>(null);
+  const offline = computed(() => cause.value !== null);
   const returns = new Set<() => void>();
+  let browserSaysOffline = false;
+  let seq = 0;
+  /** The start number of the latest-started request whose outcome is known. */
+  let known = 0;
+  let retry: Retry | undefined;
+  let probe: (() => Promise<unknown>) | undefined;
+
+  const set = (next: OfflineCause | null) => {
+    const was = offline.peek();
+    cause.value = next;
+    if (!was && next !== null) retry?.lost();
+    if (was && next === null) {
+      retry?.found();
+      for (const fn of [...returns]) fn();
+    }
+  };
 
   return {
     offline,
+    cause,
+    get probe() {
+      return probe;
+    },
     setBrowserOnline(online) {
-      const was = offline.value;
-      browserOffline.value = !online;
-      // A new connection deserves a new try; the next request tells.
-      if (online) unreachable.value = false;
-      if (was && !offline.value) for (const fn of [...returns]) fn();
+      if (!online) {
+        browserSaysOffline = true;
+        // Replies to requests already under way say nothing against the browser's fresh word.
+        known = ++seq;
+        set('browser');
+        return;
+      }
+      browserSaysOffline = false;
+      // Back online by the browser's word: the way is open once the platform answers.
+      if (offline.peek()) {
+        cause.value = 'platform';
+        retry?.hurry();
+      }
     },
-    requestFailed() {
-      unreachable.value = true;
+    started: () => ++seq,
+    settled(at, replied, isProbe = false) {
+      // A request older than one whose outcome is known tells nothing new.
+      if (at < known) return;
+      known = at;
+      if (!replied) return set(browserSaysOffline ? 'browser' : 'platform');
+      browserSaysOffline = false;
+      if (!isProbe) retry?.screenReplied();
+      set(null);
     },
-    // A reply proves the way is open; the screen that asked is already loading, so nothing reloads.
-    replied() {
-      unreachable.value = false;
+    setProbe(next) {
+      probe = next;
+    },
+    setRetry(next) {
+      retry = next;
+      if (offline.peek()) retry.lost();
     },
     onReturn(fn) {
       returns.add(fn);
@@ -44,25 +102,16 @@ export function createNetwork(): Network {
   };
 }
 
-/** The transport, reporting to `network` what its requests met; a request its caller aborted says nothing. */
-export function reportingTransport(transport: Transport, network: Network): Transport {
+/**
+ * The transport, reporting to `network` what its requests met; a request its caller aborted says
+ * nothing. `probe` marks requests that are the network's own tries.
+ */
+export function reportingTransport(transport: Transport, network: Network, probe = false): Transport {
   return async (request) => {
+    const at = network.started();
     const reply = await transport(request);
     if (request.signal?.aborted) return reply;
-    if (reply.error || reply.status === 0) network.requestFailed();
-    else network.replied();
+    network.settled(at, !(reply.error || reply.status === 0), probe);
     return reply;
-  };
-}
-
-/** Follows the browser's online/offline events until the returned function is called. */
-export function watchBrowser(network: Network, target: Window): () => void {
-  const update = () => network.setBrowserOnline(target.navigator.onLine);
-  update();
-  target.addEventListener('online', update);
-  target.addEventListener('offline', update);
-  return () => {
-    target.removeEventListener('online', update);
-    target.removeEventListener('offline', update);
   };
 }

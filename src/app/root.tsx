@@ -5,7 +5,6 @@ import { RouterView } from '../kit/router-view';
 import { isRightToLeft } from '../locale/index';
 import type { App } from './app';
 import { AppContext } from './context';
-import { watchBrowser } from './network';
 
 /** The document follows the display language: its `lang`, and right to left for Arabic and Persian. */
 export function useDocumentLanguage(app: App) {
@@ -32,9 +31,24 @@ function useNotices(): ComponentType<{ app: App }> | null {
   return Notices;
 }
 
+/** The network's own tries and the browser's hints, fetched after the first screen like the notices. */
+function useNetworkWatch(app: App) {
+  useEffect(() => {
+    let live = true;
+    let stop: () => void = () => undefined;
+    void import('./network-retry').then((module) => {
+      if (live) stop = module.watchBrowser(app.network, window);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [app]);
+}
+
 export function Root({ app }: { app: App }) {
   useDocumentLanguage(app);
-  useEffect(() => watchBrowser(app.network, window), [app]);
+  useNetworkWatch(app);
   const Notices = useNotices();
   const t = app.i18n.t;
   // Nothing of the app is drawn behind the lock screen.

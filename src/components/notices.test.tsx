@@ -25,7 +25,11 @@ describe('app-wide notices', () => {
       await app.comm.checkLang({ name: 'Deutsch', code: 'de' });
     });
     expect(notice()?.textContent).toBe('Sie sind offline');
-    act(() => app.network.setBrowserOnline(true));
+    // Back online by the browser's word, the notice goes with the platform's first reply.
+    await act(async () => {
+      app.network.setBrowserOnline(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(notice()?.textContent).toBe('');
   });
 

@@ -195,6 +195,9 @@ describe('page lifetime', () => {
     await router.navigateTo('/pages/login');
     await router.navigateBack();
     expect(signals.map((signal) => signal.aborted)).toEqual([false, true]);
+    // Shown again, the page below ticks at once.
+    expect(fired).toEqual(['pages/register tick']);
+    fired.length = 0;
     await vi.advanceTimersByTimeAsync(2000);
     expect(fired).toEqual(['pages/register tick', 'pages/register later', 'pages/register tick']);
     await router.reLaunch('/pages/login');
@@ -202,5 +205,77 @@ describe('page lifetime', () => {
     await vi.advanceTimersByTimeAsync(900);
     expect(signals[0]?.aborted).toBe(true);
     expect(fired.filter((line) => line.startsWith('pages/register'))).toEqual([]);
+  });
+});
+
+describe('repeating timers follow what is shown', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    setDocumentHidden(false);
+    vi.useRealTimers();
+  });
+
+  function setDocumentHidden(hidden: boolean) {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      value: hidden ? 'hidden' : 'visible',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  /** A router whose pages each tick every second and count their ticks. */
+  function ticking() {
+    const ticks = new Map<string, number>();
+    const routes: RouteDefinition[] = [...TABS, ...OTHERS].map((path) => ({
+      path,
+      tab: TABS.includes(path),
+      load: async () => (handle) => {
+        handle.every(1000, () => ticks.set(path, (ticks.get(path) ?? 0) + 1));
+        return { View: () => null, hooks: {} };
+      },
+    }));
+    return { router: createRouter({ routes }), ticks };
+  }
+
+  it.each<[string, (router: ReturnType<typeof createRouter>) => Promise<unknown>, () => Promise<unknown>]>([
+    ['another tab is shown', (router) => router.switchTab('/pages/order'), async () => undefined],
+    ['a page is pushed over it', (router) => router.navigateTo('/pages/help'), async () => undefined],
+    ['the document is hidden', async () => setDocumentHidden(true), async () => setDocumentHidden(false)],
+  ])('none while %s; at once and then every second on show', async (_, hide, unhide) => {
+    const { router, ticks } = ticking();
+    await router.reLaunch('/pages/recharge');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ticks.get('pages/recharge')).toBe(2);
+    await hide(router);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ticks.get('pages/recharge')).toBe(2);
+    await unhide();
+    if (router.current.value?.path !== 'pages/recharge') {
+      if (router.stack.value.length > 1) await router.navigateBack();
+      else await router.switchTab('/pages/recharge');
+    }
+    expect(ticks.get('pages/recharge')).toBe(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ticks.get('pages/recharge')).toBe(4);
+  });
+
+  it('a repeat cancelled while hidden does not come back on show', async () => {
+    const fired: string[] = [];
+    let cancel: () => void = () => undefined;
+    const routes: RouteDefinition[] = ['pages/index', 'pages/order'].map((path) => ({
+      path,
+      tab: true,
+      load: async () => (handle) => {
+        if (path === 'pages/index') cancel = handle.every(1000, () => fired.push('tick'));
+        return { View: () => null, hooks: {} };
+      },
+    }));
+    const router = createRouter({ routes });
+    await router.reLaunch('/pages/index');
+    await router.switchTab('/pages/order');
+    cancel();
+    await router.switchTab('/pages/index');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fired).toEqual([]);
   });
 });

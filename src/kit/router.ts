@@ -1,4 +1,4 @@
-import { computed, type ReadonlySignal, signal } from '@preact/signals';
+import { batch, computed, effect, type ReadonlySignal, signal, untracked } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { createLifetime, type Lifetime, type OwnedLifetime } from './lifetime';
 
@@ -90,6 +90,8 @@ export function formatUrl(path: string, query: Query): string {
   return `/${path}${search ? `?${search}` : ''}`;
 }
 
+const visibleDocument = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
 function sameQuery(a: Query, b: Query): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
@@ -103,6 +105,22 @@ export function createRouter(options: RouterOptions): Router {
   const history = options.history ? createHistorySync((depth, hash) => onBrowserPop(depth, hash)) : null;
   let seq = 0;
   let queue: Promise<unknown> = Promise.resolve();
+
+  // Only the page on show in a visible document runs its repeating timers.
+  const documentShown = signal(visibleDocument());
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      documentShown.value = visibleDocument();
+    });
+  }
+  effect(() => {
+    const top = current.value;
+    const shown = documentShown.value;
+    const open = new Set([...tabs.value, ...stack.value]);
+    untracked(() => {
+      for (const entry of open) entry.lifetime.setShown(shown && entry === top);
+    });
+  });
 
   const run = <T>(task: () => Promise<T>): Promise<T> => {
     const next = queue.then(task, task);
@@ -161,8 +179,10 @@ export function createRouter(options: RouterOptions): Router {
     } catch (error) {
       options.onError?.(error);
     }
-    if (entry.tab) tabs.value = [...tabs.value, entry];
-    stack.value = nextStack;
+    batch(() => {
+      if (entry.tab) tabs.value = [...tabs.value, entry];
+      stack.value = nextStack;
+    });
     call(entry, 'onShow');
     entry.lifetime.later(0, () => call(entry, 'onReady'));
   }

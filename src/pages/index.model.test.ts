@@ -245,9 +245,10 @@ describe('home life cycle', () => {
     [
       'with a session it reloads the figures and the price',
       'tok',
-      ['index/homeinfo', 'Products/list', KLINE],
+      ['index/siteInfo', 'index/homeinfo', 'Products/list', KLINE],
     ],
-    ['without one it sends nothing and shows nothing', null, []],
+    // The network's own try is the only request.
+    ['without one it sends nothing and shows nothing', null, ['index/siteInfo']],
   ])('back online while on show, %s', async (_, token, paths) => {
     const models: HomeModel[] = [];
     const screen = screenApp({ token: token ?? undefined, hooks: homeHooks(models) });

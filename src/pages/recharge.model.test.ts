@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
 import { depositTime, RechargeModel } from './recharge.model';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, openScreen, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
 
@@ -166,5 +166,40 @@ describe('count-down and status poll', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(checks()).toHaveLength(0);
     expect(model.remaining.value).toBe(600);
+  });
+
+  it("asks nothing while another tab is shown; back, it shows the time left from the order's end and its outcome", async () => {
+    const screen = await openScreen('pages/recharge', (app, page) => new RechargeModel(app, page), {
+      token: 'tok',
+      hooks: {},
+    });
+    const { model, net, app } = screen;
+    const checks = () => net.requests.filter((request) => request.path === CHECK);
+    net.reply(RECHARGE, loaded({ id: 7, price: '1', timestamp: 600, status: 0 }));
+    await model.getinfo();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(checks()).toHaveLength(2);
+
+    await app.kit.router.switchTab('/pages/mine');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(checks()).toHaveLength(2);
+
+    // The reloads on show are refused, so what shows comes from the order kept.
+    net.reply(RECHARGE, fail('busy'), fail('busy'));
+    await app.kit.router.switchTab('/pages/recharge');
+    await screen.settle();
+    expect(model.remaining.value).toBe(478);
+    expect(checks()).toHaveLength(3);
+
+    // Settled while the member was elsewhere: it shows on return, and the polling ends.
+    await app.kit.router.switchTab('/pages/mine');
+    await vi.advanceTimersByTimeAsync(60_000);
+    net.ok(CHECK, { status: 1, memo: '' });
+    await app.kit.router.switchTab('/pages/recharge');
+    await screen.settle();
+    expect(checks()).toHaveLength(4);
+    expect(model.order.value).toMatchObject({ status: 1, timestamp: 0 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(checks()).toHaveLength(4);
   });
 });

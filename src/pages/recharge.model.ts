@@ -73,14 +73,18 @@ export class RechargeModel extends ScreenModel {
     this.startCountDown();
   }
 
-  /** Counts the order's time down once a second, checking its status on every tick. */
+  /**
+   * Counts the order's time down once a second, checking its status on every tick. The time left is
+   * read from the order's end, so the ticks skipped while the page is hidden change nothing.
+   */
   private startCountDown(): void {
     this.stopTicking();
     const seconds = Math.max(0, Math.floor(readFigure(this.order.peek().timestamp) ?? 0));
     this.remaining.value = seconds;
     if (seconds === 0) return;
+    const endsAt = Date.now() + seconds * 1000;
     const stop = this.page.every(POLL_INTERVAL_MS, () => {
-      this.remaining.value = Math.max(0, this.remaining.peek() - 1);
+      this.remaining.value = Math.max(0, Math.round((endsAt - Date.now()) / 1000));
       void this.checkorder();
       if (this.remaining.peek() === 0) stop();
     });

@@ -1,5 +1,6 @@
 import type { PageModule } from '../app/app';
 import { type App, type AppOptions, createApp } from '../app/app';
+import { startRetry } from '../app/network-retry';
 import type { PageLoader, PageTable } from '../app/registry';
 import type { Device, SystemInfo } from '../kit/device';
 import type { HttpReply, HttpRequest, Transport } from '../kit/http';
@@ -109,6 +110,8 @@ export function testApp(
     ...rest,
     pages: pageTable(pages),
   });
+  // The app's root starts the network's own tries once drawn; tests of the app without it start them here.
+  startRetry(app.network);
   return { app, net, device };
 }
 
