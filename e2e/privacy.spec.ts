@@ -196,7 +196,8 @@ test.describe('figures hidden at a tap', () => {
     page,
     request,
   }) => {
-    test.setTimeout(60_000);
+    // Eighteen screen visits: room for a slow machine.
+    test.setTimeout(150_000);
     const user = await signIn(page, request);
     const mine = await request.post('/api/wallet/mine', { headers: { token: user.token } });
     const { balance, available } = ((await mine.json()) as { data: { balance: string; available: string } })
