@@ -6,8 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 const KB = 1024;
-// The launch grew by the network's ordering of replies and the pages' visibility (about 0.4 KB).
-export const LIMITS = { launchJs: 36 * KB, criticalPath: 50 * KB, lazyScreen: 20 * KB };
+export const LIMITS = { launchJs: 35 * KB, criticalPath: 50 * KB, lazyScreen: 20 * KB };
 /** Screens drawn into index.html: their chunks are part of the launch. */
 export const LAUNCH_SCREENS = ['src/pages/register.tsx', 'src/pages/login.tsx'];
 /** Packages that only some screens need and the launch must never carry. */
