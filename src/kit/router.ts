@@ -76,6 +76,24 @@ export interface RouterOptions {
   onError?(error: unknown): void;
 }
 
+/** The handle a screen gets for one open page, on that page's lifetime. */
+export function pageHandle(
+  page: { id: number; path: string; query: Query },
+  lifetime: Lifetime,
+  scrollTo: (top: number) => void,
+): PageHandle {
+  return {
+    ...page,
+    signal: lifetime.signal,
+    get ended() {
+      return lifetime.ended;
+    },
+    later: lifetime.later,
+    every: lifetime.every,
+    scrollTo,
+  };
+}
+
 /** "/pages/bonus?codes=AB12" → path "pages/bonus", query { codes: "AB12" }. */
 export function parseUrl(url: string): { path: string; query: Query } {
   const [rawPath = '', rawQuery = ''] = url.split(/\?(.*)/s, 2);
@@ -143,18 +161,9 @@ export function createRouter(options: RouterOptions): Router {
     const id = ++seq;
     let element: HTMLElement | null = null;
     const lifetime = createLifetime();
-    const handle: PageHandle = {
-      id,
-      path,
-      query,
-      signal: lifetime.signal,
-      get ended() {
-        return lifetime.ended;
-      },
-      later: lifetime.later,
-      every: lifetime.every,
-      scrollTo: (top) => element?.scrollTo?.({ top, behavior: 'smooth' }),
-    };
+    const handle = pageHandle({ id, path, query }, lifetime, (top) =>
+      element?.scrollTo?.({ top, behavior: 'smooth' }),
+    );
     const entry: PageEntry = {
       id,
       path,

@@ -5,7 +5,7 @@ import type { PageLoader, PageTable } from '../app/registry';
 import type { Device, SystemInfo } from '../kit/device';
 import type { HttpReply, HttpRequest, Transport } from '../kit/http';
 import { createLifetime } from '../kit/lifetime';
-import type { PageHandle, PageHooks, Query } from '../kit/router';
+import { type PageHandle, type PageHooks, pageHandle, type Query } from '../kit/router';
 import { createStorage, memoryBackend } from '../kit/storage';
 import { PAGE_TABLE } from '../page-table';
 
@@ -131,19 +131,10 @@ export function stubPages(
 /** A page handle outside any router, for model tests; `end()` closes the page. */
 export function fakePage(path = 'pages/test', query: Query = {}): PageHandle & { end(): void } {
   const lifetime = createLifetime();
-  return {
-    id: 1,
-    path,
-    query,
-    signal: lifetime.signal,
-    get ended() {
-      return lifetime.ended;
-    },
-    later: lifetime.later,
-    every: lifetime.every,
-    end: lifetime.end,
-    scrollTo: () => undefined,
-  };
+  return Object.assign(
+    pageHandle({ id: 1, path, query }, lifetime, () => undefined),
+    { end: lifetime.end },
+  );
 }
 
 /** A reply the test lets go when it chooses: `reply` for the transport, `release` to answer. */
