@@ -12,17 +12,14 @@ import { appCatalogueLoaders, appEn } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, en } from '../locale/index';
 import { type Comm, createComm } from './comm';
+import { adoptingTransport, type EarlyRequest } from './early';
 import { createNetwork, type Network, reportingTransport } from './network';
 import type { PageModule } from './page';
 import { createRegistry, ERROR_PAGE, type PageLoader, type PageTable, type Registry } from './registry';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { cachedLogo, type SiteSettings, watchSiteInfo } from './site';
 import { createSessionStore, type SessionStore } from './store';
 import { createUpdates, type Updates } from './updates';
-
-export interface Settings {
-  apiBaseUrl: string;
-  marketBaseUrl: string;
-  explorerBaseUrl: string;
-}
 
 export interface Kit {
   router: Router;
@@ -45,6 +42,8 @@ export interface App {
   network: Network;
   /** A new version of the app waiting for the member. */
   updates: Updates;
+  /** The site settings (`sites`) and the logo cache, from `siteInfo`. */
+  site: SiteSettings;
 }
 
 export interface AppOptions {
@@ -57,13 +56,9 @@ export interface AppOptions {
   /** The page table, with the screen of every page. */
   pages: PageTable;
   schedule?: (fn: () => void, ms: number) => void;
+  /** Requests the launch started before the app ran; the client takes their replies. */
+  early?: readonly EarlyRequest[];
 }
-
-export const DEFAULT_SETTINGS: Settings = {
-  apiBaseUrl: '/api/',
-  marketBaseUrl: '/exchange',
-  explorerBaseUrl: '/explorer',
-};
 
 /** Builds the whole app object; the order follows the start-up routine. */
 export function createApp(options: AppOptions): App {
@@ -95,11 +90,14 @@ export function createApp(options: AppOptions): App {
     own: { loaded: { en: appEn }, loaders: appCatalogueLoaders },
   });
   const store = createSessionStore(options.storage);
+  // The last known logo, so the sign-in screens draw it before siteInfo answers.
+  const logo = cachedLogo(options.storage);
+  if (logo !== '') store.set('logoimg', logo);
   const network = createNetwork();
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
   const http = createPlatformClient({
-    transport: reportingTransport(options.transport, network),
+    transport: reportingTransport(adoptingTransport(options.transport, options.early ?? []), network),
     baseUrl: settings.apiBaseUrl,
     headers: () => ({
       token: String(store.get('vuex_token') ?? ''),
@@ -115,6 +113,7 @@ export function createApp(options: AppOptions): App {
     schedule: options.schedule,
   });
   const api = createApi(http);
+  const site = watchSiteInfo(api, store, options.storage);
   const outside = createOutside(options.transport, settings);
   const comm = createComm({
     store,
@@ -136,6 +135,7 @@ export function createApp(options: AppOptions): App {
     registry,
     network,
     updates: createUpdates(),
+    site,
   });
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
   effect(() => void i18n.load(store.state.language.value));
