@@ -80,9 +80,13 @@ ${immutable}
     }
 ${NO_CACHE.map(
   (path) => `
-    location = ${path} {${path.endsWith('.webmanifest') ? `
+    location = ${path} {${
+      path.endsWith('.webmanifest')
+        ? `
 ${pad + pad}types { }
-${pad + pad}default_type application/manifest+json;` : ''}
+${pad + pad}default_type application/manifest+json;`
+        : ''
+    }
 ${revalidate}
     }`,
 ).join('')}
@@ -98,7 +102,12 @@ ${proxied.join('\n')}
 }
 
 /** A whole nginx.conf that runs one site as an ordinary process under `prefix` (no root, no system paths). */
-export function standaloneConfig({ prefix, site, modules = '/usr/lib/nginx/modules', mimeTypes = '/etc/nginx/mime.types' }) {
+export function standaloneConfig({
+  prefix,
+  site,
+  modules = '/usr/lib/nginx/modules',
+  mimeTypes = '/etc/nginx/mime.types',
+}) {
   return `load_module ${modules}/ngx_http_brotli_static_module.so;
 worker_processes 1;
 pid ${prefix}/nginx.pid;
@@ -121,9 +130,20 @@ ${site.replace(/^/gm, '    ')}
 }
 
 /** The site for the build in `dist`, with the settings the build was made with. */
-export function siteFor({ dist = 'dist', listen, upstream, env = loadEnv('production', process.cwd(), 'VITE_') }) {
+export function siteFor({
+  dist = 'dist',
+  listen,
+  upstream,
+  env = loadEnv('production', process.cwd(), 'VITE_'),
+}) {
   const headers = JSON.parse(readFileSync(resolve(dist, 'headers.json'), 'utf8'));
-  return siteConfig({ root: dist, listen, upstream, headers, paths: platformPaths({ ...env, ...process.env }) });
+  return siteConfig({
+    root: dist,
+    listen,
+    upstream,
+    headers,
+    paths: platformPaths({ ...env, ...process.env }),
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -143,6 +143,10 @@ function prerenderPlugin(): Plugin {
             'pages/login': [
               ...new Set([...register, ...screenChunks(bundle, entry.fileName, 'src/pages/login.tsx')]),
             ],
+            // A session passes from the entry page straight on to home.
+            'pages/index': [
+              ...new Set([...register, ...screenChunks(bundle, entry.fileName, 'src/pages/index.tsx')]),
+            ],
           }),
         });
         // The security plugin, which runs after this one, allows both inline scripts by their hashes.

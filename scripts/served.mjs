@@ -17,7 +17,8 @@ const DIST = 'dist';
 const DEMO = { account: '5550100', password: 'demo1234' };
 
 function findNginx() {
-  for (const path of ['/usr/sbin/nginx', '/usr/bin/nginx', '/usr/local/sbin/nginx']) if (existsSync(path)) return path;
+  for (const path of ['/usr/sbin/nginx', '/usr/bin/nginx', '/usr/local/sbin/nginx'])
+    if (existsSync(path)) return path;
   const which = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' });
   return which.status === 0 ? which.stdout.trim() : '';
 }
@@ -28,7 +29,9 @@ function get(path, headers = {}, method = 'GET') {
     const req = httpRequest({ host: '127.0.0.1', port: PORT, path, method, headers }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -69,10 +72,27 @@ async function checkHeaders() {
     const reply = await get(path, encoding ? { 'Accept-Encoding': encoding } : {});
     const at = `${path} (${encoding || 'identity'})`;
     check(`${at}: 200`, reply.status === 200, reply.status);
-    check(`${at}: Content-Encoding ${encoding || 'none'}`, (reply.headers['content-encoding'] ?? '') === encoding, reply.headers['content-encoding']);
-    check(`${at}: Cache-Control ${cache}`, String(reply.headers['cache-control'] ?? '').includes(cache), reply.headers['cache-control']);
-    check(`${at}: Content-Type ${type}`, String(reply.headers['content-type'] ?? '').includes(type), reply.headers['content-type']);
-    if (encoding) check(`${at}: Vary Accept-Encoding`, /accept-encoding/i.test(String(reply.headers.vary ?? '')), reply.headers.vary);
+    check(
+      `${at}: Content-Encoding ${encoding || 'none'}`,
+      (reply.headers['content-encoding'] ?? '') === encoding,
+      reply.headers['content-encoding'],
+    );
+    check(
+      `${at}: Cache-Control ${cache}`,
+      String(reply.headers['cache-control'] ?? '').includes(cache),
+      reply.headers['cache-control'],
+    );
+    check(
+      `${at}: Content-Type ${type}`,
+      String(reply.headers['content-type'] ?? '').includes(type),
+      reply.headers['content-type'],
+    );
+    if (encoding)
+      check(
+        `${at}: Vary Accept-Encoding`,
+        /accept-encoding/i.test(String(reply.headers.vary ?? '')),
+        reply.headers.vary,
+      );
     for (const [name, value] of Object.entries(expected)) {
       check(`${at}: ${name}`, reply.headers[name.toLowerCase()] === value, reply.headers[name.toLowerCase()]);
     }
@@ -82,14 +102,26 @@ async function checkHeaders() {
   check(`${entry}: the file as built`, plain.body.equals(own));
   const missing = await get('/assets/nothing-here.js');
   check('a missing hashed file: 404, never the page', missing.status === 404, missing.status);
-  const site = await get('/api/index/siteInfo', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'POST');
-  check('/api/ reaches the platform', site.status === 200 && JSON.parse(site.body.toString()).code === 1, site.status);
+  const site = await get(
+    '/api/index/siteInfo',
+    { 'Content-Type': 'application/x-www-form-urlencoded' },
+    'POST',
+  );
+  check(
+    '/api/ reaches the platform',
+    site.status === 200 && JSON.parse(site.body.toString()).code === 1,
+    site.status,
+  );
 }
 
 async function checkJourney() {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`http://localhost:${PORT}/#/pages/login`);
@@ -111,13 +143,19 @@ async function checkJourney() {
 async function main() {
   const nginx = findNginx();
   if (!nginx || !existsSync(join(MODULES, 'ngx_http_brotli_static_module.so'))) {
-    console.log('served build: nginx with its brotli module not found, check skipped (apt-get install nginx libnginx-mod-http-brotli-static)');
+    console.log(
+      'served build: nginx with its brotli module not found, check skipped (apt-get install nginx libnginx-mod-http-brotli-static)',
+    );
     return;
   }
   if (!existsSync(join(DIST, 'headers.json'))) throw new Error('served: no build in dist/ (npm run build)');
   const prefix = mkdtempSync(join(tmpdir(), 'palvora-nginx-'));
   for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(prefix, dir));
-  const site = siteFor({ dist: DIST, listen: `127.0.0.1:${PORT}`, upstream: `http://127.0.0.1:${PLATFORM_PORT}` });
+  const site = siteFor({
+    dist: DIST,
+    listen: `127.0.0.1:${PORT}`,
+    upstream: `http://127.0.0.1:${PLATFORM_PORT}`,
+  });
   writeFileSync(join(prefix, 'nginx.conf'), standaloneConfig({ prefix, site, modules: MODULES }));
   const args = ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log')];
   const tested = spawnSync(nginx, [...args, '-t', '-q'], { encoding: 'utf8' });
