@@ -160,3 +160,32 @@ test.describe('the installed app', () => {
     });
   }
 });
+
+test.describe('the byte budget', () => {
+  const launches = [
+    ['registration', '/', false],
+    ['login', '/#/pages/login', false],
+    ['home', '/', true],
+  ] as const;
+  for (const [name, url, signedIn] of launches) {
+    test(`counts every script the ${name} launch loads until the network is idle`, async ({
+      page,
+      request,
+    }) => {
+      const { measure, LIMITS } = await import('../scripts/budget.mjs');
+      const counted = measure().launches.find((launch) => launch.name === name);
+      if (signedIn) await signIn(page, request);
+      const loaded = new Set<string>();
+      page.on('request', (seen) => {
+        if (seen.resourceType() === 'script') loaded.add(new URL(seen.url()).pathname.slice(1));
+      });
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+      await page.waitForLoadState('networkidle');
+      expect([...loaded].filter((file) => !counted?.js.some((sized) => sized.file === file))).toEqual([]);
+      const bytes = counted?.js.reduce((sum, file) => sum + file.bytes, 0) ?? Number.POSITIVE_INFINITY;
+      expect(bytes).toBeLessThanOrEqual(LIMITS.launchJs);
+    });
+  }
+});
