@@ -152,6 +152,13 @@ test.describe('the installed app', () => {
       await signIn(page, request);
       await page.goto(url);
       await expect(visiblePage(page)).toHaveAttribute('data-page', path);
+      // Home is beneath it: Back (or the tab bar) leads there.
+      if (path === 'pages/withdrawal') {
+        await page.goBack();
+        await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/index');
+      } else {
+        await expect(page.locator('.kit-tabbar').last()).toBeVisible();
+      }
 
       const stranger = await browser.newPage();
       await stranger.goto(url);
