@@ -2,7 +2,7 @@
 import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import pkg from '../package.json' with { type: 'json' };
-import { DEFAULT_LANGUAGE } from '../src/app/persisted.ts';
+import { DEFAULT_LANGUAGE } from '../src/app/default-language.ts';
 import { isRightToLeft } from '../src/locale/direction.ts';
 
 const BRAND_RED = '#cb364c';
