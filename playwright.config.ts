@@ -31,7 +31,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite build --logLevel warn && npx tsx sandbox/main.ts',
+    command: 'npm run --silent build && npx tsx sandbox/main.ts',
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -6,6 +6,21 @@ import { launchPlugins } from './scripts/prerender-plugin.ts';
 import { buildStampPlugin, installable } from './scripts/pwa.ts';
 import { securityPlugin } from './scripts/security-plugin.ts';
 
+/**
+ * What every launch loads beside the entry, whatever its screen: the sign-in screens' shared parts and
+ * the controls and icons they draw. One chunk instead of a dozen small ones.
+ */
+const LAUNCH_KIT = new RegExp(
+  [
+    String.raw`/src/kit/(?:controls/(?:Button|Field|Form|NavBar|TopTips|Popup|TabBar|Icon|dialog|units)|action|form-rules)\.tsx?$`,
+    String.raw`/src/components/(?:uNavbarH|static|CountryPopup|LangPopup|navbar-attributes)\.tsx?$`,
+    String.raw`/src/pages/shared/(?:account\.view|account\.model|ruled-form\.model|screen\.model)\.tsx?$`,
+    String.raw`/src/app/(?:empty|page)\.tsx?$`,
+    String.raw`/src/static/.*\.svg`,
+    '/node_modules/lucide-preact/',
+  ].join('|'),
+);
+
 /** A production build should not talk to the platform in the clear. */
 function warnInsecureApi(base: string | undefined): Plugin {
   return {
@@ -37,6 +52,19 @@ export default defineConfig(({ mode }) => {
   ];
   return {
     plugins,
-    build: { target: 'es2022', reportCompressedSize: true },
+    // Every browser the app serves preloads modules itself.
+    build: {
+      target: 'es2022',
+      reportCompressedSize: true,
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [{ name: 'launch-kit', test: (id: string) => LAUNCH_KIT.test(id.replaceAll('\\', '/')) }],
+          },
+        },
+      },
+    },
   };
 });

@@ -102,11 +102,13 @@ test.describe('wallet', () => {
     const user = await signIn(page, request);
     const before = await walletUser(request, user.token);
     await openAt(page, 'pages/withdrawal');
-    await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText('Amount Range : 10 ~ 50000');
+    await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText(
+      'Amount Range : TRX10 ~ TRX50000',
+    );
     await field(page, tr('Withdrawal amount')).fill('9');
     await field(page, tr('withdrawal password')).fill(DEMO.paypass);
     await button(page, tr('Submit')).click();
-    await expect(toast(page)).toHaveText(`${tr('Amount Range')} : 10 ~ 50000`);
+    await expect(toast(page)).toHaveText(`${tr('Amount Range')} : TRX10 ~ TRX50000`);
 
     await script(request, 'cashout', [{ delayMs: 600 }]);
     await field(page, tr('Withdrawal amount')).fill('20');

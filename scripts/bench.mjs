@@ -1,38 +1,71 @@
-// What members feel, measured: Lighthouse 12 (mobile profile, simulated 150 ms / 1.6 Mbps / 4× CPU)
-// on the launch screen, login and the home tab, each beside its static floor (the same rendered
-// screen, styles inlined, scripts removed) in the same run; the launch's bytes; a 1,000-row list
-// through the paged-list model; a language switch; the takeover mark under the same profile.
-// Prints one table and writes it to bench-results/. BENCH_DIST measures another build as it is.
+// What members feel, measured side by side in one run, each launch beside its floor:
+// - cold launches under Lighthouse 12 (mobile profile: simulated 150 ms / 1.6 Mbps / 4× CPU):
+//   registration and login on a first visit and on a return visit (the logo kept from the last
+//   one), and home, against static copies of the same screens (styles inlined, no scripts);
+// - home warm (signed in, service worker in place) in Chromium at 4× CPU with the platform 150 ms
+//   away, until the balance is drawn, against a bare page that sends the same homeinfo;
+// - the launch's bytes, a 1,000-row list through the paged-list model and a language switch.
+// The build is served by nginx in front of the sandbox where nginx is installed (as in
+// production), else by the sandbox. Prints one table and writes it to bench-results/.
+// BENCH_DIST measures another build as it is; BENCH_RUNS, BENCH_PORT.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview, build as viteBuild } from 'vite';
+import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
 import { brotliBytes, measure, total } from './budget.mjs';
 import { findChromium } from './chromium.mjs';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4317);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
-const ORIGIN = `http://localhost:${PORT}`;
-const CHROME = findChromium();
-const ROOT = typeof process.getuid === 'function' && process.getuid() === 0;
-const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', ...(ROOT ? ['--no-sandbox'] : [])];
-const DEMO = { account: '5550100', password: 'demo1234', code: '852' };
 const TAKEOVER_MARK = 'palvora:takeover';
+const DEMO = { account: '5550100', password: 'demo1234', code: '852' };
 /** Lighthouse's mobile profile, for the measurements taken outside Lighthouse. */
-const PROFILE = { latency: 150, download: (1.6 * 1024 * 1024) / 8, upload: (750 * 1024) / 8, cpu: 4 };
+const PROFILE = { latency: 150, cpu: 4 };
+const FLOOR_PREFIX = '__bench-floor-';
+const WARM_FLOOR = 'assets/__bench-floor-home-warm';
+const NGINX_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
 
-if (!CHROME) {
-  console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-if (!process.env.BENCH_DIST) {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+const COLD = [
+  { name: 'registration, first visit', floor: 'registration', path: '/', goal: 1.1 },
+  { name: 'registration, return visit', floor: 'registration', path: '/', logo: true, goal: 1.1 },
+  { name: 'login, first visit', floor: 'login', path: '/#/pages/login', goal: 1.3 },
+  { name: 'login, return visit', floor: 'login', path: '/#/pages/login', logo: true, goal: 1.1 },
+  { name: 'home, cold', floor: 'home', path: '/#/pages/index', session: true },
+];
+const FLOORS = {
+  registration: { path: '/', ready: 'h1.account-heading' },
+  login: { path: '/#/pages/login', ready: '.kit-page[data-page="pages/login"] .account-logo__img' },
+  home: {
+    path: '/#/pages/index',
+    ready: '.kit-page[data-page="pages/index"] .home-hero__amount',
+    session: true,
+  },
+};
+const WARM_GOAL = 1.2;
+const BALANCE = '.kit-page:not([hidden]) .home-hero__amount';
+
+function settings() {
+  const port = Number(process.env.BENCH_PORT ?? 4317);
+  return {
+    port,
+    platformPort: port + 2,
+    runs: Number(process.env.BENCH_RUNS ?? 3),
+    dist: resolve(process.env.BENCH_DIST ?? 'dist'),
+    chrome: findChromium(),
+    root: typeof process.getuid === 'function' && process.getuid() === 0,
+  };
 }
 
 const median = (values) => {
@@ -40,21 +73,69 @@ const median = (values) => {
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : Number.NaN;
 };
 const round = (value, digits = 0) => (Number.isFinite(value) ? Number(value.toFixed(digits)) : null);
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
-async function waitForServer() {
+async function waitFor(url) {
   for (let i = 0; i < 300; i++) {
     try {
-      if ((await fetch(`${ORIGIN}/`)).ok) return;
+      if ((await fetch(url)).ok) return;
     } catch {
       // not up yet
     }
-    await new Promise((done) => setTimeout(done, 100));
+    await sleep(100);
   }
-  throw new Error('sandbox did not start');
+  throw new Error(`bench: nothing answers ${url}`);
 }
 
-async function demoSession() {
-  const reply = await fetch(`${ORIGIN}/api/user/login`, {
+function findNginx() {
+  return ['/usr/sbin/nginx', '/usr/bin/nginx'].find((path) => existsSync(path)) ?? '';
+}
+
+/** The sandbox as the platform, behind nginx where it is installed; `latency` sets the platform's delay. */
+async function serve({ port, platformPort, dist }) {
+  const nginx = existsSync(NGINX_MODULE) ? findNginx() : '';
+  const sandboxPort = nginx ? platformPort : port;
+  const platform = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
+    env: { ...process.env, PORT: String(sandboxPort), SANDBOX_STATIC_DIR: dist, SANDBOX_CONTROL: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const stops = [() => platform.kill()];
+  const origin = `http://localhost:${port}`;
+  const control = `http://localhost:${sandboxPort}/__sandbox`;
+  if (nginx) {
+    const prefix = mkdtempSync(join(tmpdir(), 'palvora-bench-nginx-'));
+    for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(prefix, dir));
+    const site = siteFor({ dist, listen: `127.0.0.1:${port}`, upstream: `http://127.0.0.1:${sandboxPort}` });
+    writeFileSync(join(prefix, 'nginx.conf'), standaloneConfig({ prefix, site }));
+    const server = spawn(
+      nginx,
+      ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log'), '-g', 'daemon off;'],
+      { stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    stops.push(() => {
+      server.kill();
+      rmSync(prefix, { recursive: true, force: true });
+    });
+  }
+  await waitFor(`${origin}/`);
+  await waitFor(`${control}/latency`);
+  return {
+    origin,
+    server: nginx ? 'nginx' : 'sandbox',
+    latency: (ms) =>
+      fetch(`${control}/latency`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ms }),
+      }),
+    stop: () => {
+      for (const stop of stops) stop();
+    },
+  };
+}
+
+async function demoSession(origin) {
+  const reply = await fetch(`${origin}/api/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ ...DEMO, country_code: DEMO.code, machine: 'bench' }),
@@ -63,38 +144,37 @@ async function demoSession() {
   return { token: body.data.userinfo.token, user: body.data.userinfo };
 }
 
-const seedScript = (session) =>
-  session
-    ? [
-        ['palvora:vuex_token', JSON.stringify({ v: session.token })],
-        ['palvora:vuex_user', JSON.stringify({ v: session.user })],
-      ]
-    : [];
+async function siteLogo(origin) {
+  const reply = await fetch(`${origin}/api/index/siteInfo`, { method: 'POST' });
+  return (await reply.json()).data.loginLogo;
+}
 
-const TARGETS = [
-  { name: 'registration', path: '/', ready: 'h1.account-heading' },
-  { name: 'login', path: '/#/pages/login', ready: '.kit-page[data-page="pages/login"] .account-logo__img' },
-  {
-    name: 'home',
-    path: '/#/pages/index',
-    ready: '.kit-page[data-page="pages/index"]:not([hidden])',
-    session: true,
-  },
-];
+/** Storage a launch finds: the session for a member, the logo kept from an earlier visit. */
+function seeds({ session, logo }) {
+  const pairs = [];
+  if (session) {
+    pairs.push(['palvora:vuex_token', JSON.stringify({ v: session.token })]);
+    pairs.push(['palvora:vuex_user', JSON.stringify({ v: session.user })]);
+  }
+  if (logo) pairs.push(['palvora:logo', JSON.stringify({ v: logo })]);
+  return pairs;
+}
 
 /** The rendered screen as static HTML: its DOM, every style rule inlined, no scripts. */
-async function writeFloor(browser, target, session) {
+async function writeFloor(browser, { origin, dist }, name, floor, session) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     serviceWorkers: 'block',
   });
-  const seeds = seedScript(target.session ? session : null);
-  await context.addInitScript((pairs) => {
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, seeds);
+  await context.addInitScript(
+    (pairs) => {
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
+    },
+    seeds({ session: floor.session ? session : null }),
+  );
   const page = await context.newPage();
-  await page.goto(`${ORIGIN}${target.path}`);
-  await page.waitForSelector(target.ready);
+  await page.goto(`${origin}${floor.path}`);
+  await page.waitForSelector(floor.ready);
   await page.waitForLoadState('networkidle');
   const html = await page.evaluate(() => {
     const css = [...document.styleSheets]
@@ -108,7 +188,7 @@ async function writeFloor(browser, target, session) {
       .join('\n');
     const copy = document.documentElement.cloneNode(true);
     for (const el of copy.querySelectorAll(
-      'script, style, link[rel="stylesheet"], link[rel="modulepreload"], template, meta[http-equiv]',
+      'script, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="preload"], template, meta[http-equiv]',
     ))
       el.remove();
     const style = document.createElement('style');
@@ -117,32 +197,54 @@ async function writeFloor(browser, target, session) {
     return `<!doctype html>\n${copy.outerHTML}`;
   });
   await context.close();
-  const file = `__bench-floor-${target.name}.html`;
-  writeFileSync(join(DIST, file), html);
+  const file = `${FLOOR_PREFIX}${name}.html`;
+  writeFileSync(join(dist, file), html);
   return `/${file}`;
 }
 
-/** One Lighthouse run in a fresh browser profile; a session target gets the demo session first. */
-async function lighthouseRun(url, seeds) {
-  const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags: CHROME_FLAGS });
+/** The bare page home is measured against: it sends the same homeinfo and writes the balance. */
+function writeWarmFloor(dist) {
+  writeFileSync(
+    join(dist, `${WARM_FLOOR}.html`),
+    `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<p id="balance"></p><script type="module" src="/${WARM_FLOOR}.js"></script>`,
+  );
+  writeFileSync(
+    join(dist, `${WARM_FLOOR}.js`),
+    `const read = (key) => { try { return JSON.parse(localStorage.getItem(key)).v; } catch { return ''; } };
+const reply = await fetch('/api/index/homeinfo', {
+  method: 'POST',
+  headers: { token: read('palvora:vuex_token'), language: 'en', localip: '', 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+  body: '',
+});
+document.getElementById('balance').textContent = (await reply.json()).data.top.balance;
+`,
+  );
+  return `/${WARM_FLOOR}.html`;
+}
+
+/** One Lighthouse run in a fresh browser profile, with the storage a launch finds already written. */
+async function lighthouseRun({ origin, chrome, root }, url, pairs) {
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', ...(root ? ['--no-sandbox'] : [])];
+  const launched = await chromeLauncher.launch({ chromePath: chrome, chromeFlags: flags });
   try {
-    if (seeds.length) {
-      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    if (pairs.length) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${launched.port}`);
       const page = await browser.contexts()[0].newPage();
       // A page of the origin that loads nothing of the app, so the cache stays cold.
-      await page.goto(`${ORIGIN}/__bench-none.txt`);
-      await page.evaluate((pairs) => {
-        for (const [key, value] of pairs) localStorage.setItem(key, value);
-      }, seeds);
+      await page.goto(`${origin}/__bench-none.txt`);
+      await page.evaluate((list) => {
+        for (const [key, value] of list) localStorage.setItem(key, value);
+      }, pairs);
       await page.close();
       await browser.close();
     }
     const result = await lighthouse(url, {
-      port: chrome.port,
+      port: launched.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
-      disableStorageReset: seeds.length > 0,
+      disableStorageReset: pairs.length > 0,
     });
     const audits = result.lhr.audits;
     return {
@@ -153,70 +255,83 @@ async function lighthouseRun(url, seeds) {
       score: (result.lhr.categories.performance.score ?? Number.NaN) * 100,
     };
   } finally {
-    await chrome.kill();
+    await launched.kill();
   }
 }
 
-/** FCP, LCP and the takeover mark under the mobile profile, emulated in Chromium. */
-async function throttledLaunch(browser, target, session) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(
-    (pairs) => {
-      for (const [key, value] of pairs) localStorage.setItem(key, value);
-      const w = window;
-      w.lcp = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.lcp = entry.startTime;
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
-    },
-    seedScript(target.session ? session : null),
+/** A page that has drawn `selector` with text other than "--", timed from its navigation. */
+async function timeUntilDrawn(page, url, selector) {
+  await page.goto(url, { waitUntil: 'commit' });
+  return page.evaluate(
+    (wanted) =>
+      new Promise((done) => {
+        const check = () => {
+          const text = document.querySelector(wanted)?.textContent?.trim() ?? '';
+          if (text !== '' && text !== '--') done(performance.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    selector,
   );
-  const page = await context.newPage();
+}
+
+async function throttle(context, page) {
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latency,
-    downloadThroughput: PROFILE.download,
-    uploadThroughput: PROFILE.upload,
-  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu });
-  await page.goto(`${ORIGIN}${target.path}`);
-  await page.waitForFunction(
-    (selector) => {
-      if (!document.querySelector(selector)) return false;
-      window.readyAt ??= performance.now();
-      return true;
-    },
-    target.ready,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  // A build with the launch check sets the takeover mark; one without it stands by its drawn screen.
-  if (await page.evaluate(() => document.documentElement.hasAttribute('data-launch'))) {
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, TAKEOVER_MARK, {
-      timeout: 60_000,
+}
+
+/** Home warm with the worker in place, and the bare page with its files in the HTTP cache, the platform 150 ms away. */
+async function warmHome(browser, serving, session, runs) {
+  const pairs = seeds({ session });
+  const setup = async (workers) => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      serviceWorkers: workers,
     });
+    await context.addInitScript((list) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      for (const [key, value] of list) localStorage.setItem(key, value);
+    }, pairs);
+    return { context, page: await context.newPage() };
+  };
+  const app = await setup('allow');
+  await app.page.goto(`${serving.origin}/`);
+  await app.page.waitForFunction(() => navigator.serviceWorker?.controller !== null, null, {
+    timeout: 30_000,
+  });
+  await app.page.waitForLoadState('networkidle');
+  const floorUrl = `${serving.origin}${writeWarmFloor(serving.dist)}`;
+  const floor = await setup('block');
+  await floor.page.goto(floorUrl);
+  await floor.page.waitForSelector('#balance:not(:empty)');
+  await throttle(app.context, app.page);
+  await throttle(floor.context, floor.page);
+  await serving.latency(PROFILE.latency);
+  const figures = { app: [], floor: [] };
+  try {
+    for (let run = 0; run < runs; run++) {
+      figures.app.push(await timeUntilDrawn(app.page, `${serving.origin}/`, BALANCE));
+      figures.floor.push(await timeUntilDrawn(floor.page, floorUrl, '#balance'));
+      process.stdout.write('.');
+    }
+  } finally {
+    await serving.latency(0);
+    await app.context.close();
+    await floor.context.close();
   }
-  const figures = await page.evaluate((mark) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-    const takeover = performance.getEntriesByName(mark)[0]?.startTime ?? window.readyAt;
-    return { fcp, lcp: window.lcp, takeover };
-  }, TAKEOVER_MARK);
-  await context.close();
   return figures;
 }
 
 /** The time from a tap on a language to the screen's heading in that language. */
-async function languageSwitch(browser) {
+async function languageSwitch(browser, origin) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  await page.goto(`${ORIGIN}/`);
+  await page.goto(`${origin}/`);
   await page.waitForFunction(
     (mark) => performance.getEntriesByName(mark).length > 0 || document.querySelector('.kit-page'),
     TAKEOVER_MARK,
@@ -246,7 +361,7 @@ async function languageSwitch(browser) {
 }
 
 /** The 1,000-row list fixture, built for production and timed in Chromium. */
-async function thousandRows(browser) {
+async function thousandRows(browser, port) {
   const outDir = resolve('bench-results/list-fixture');
   const preact = (await import('@preact/preset-vite')).default;
   await viteBuild({
@@ -261,140 +376,181 @@ async function thousandRows(browser) {
     configFile: false,
     logLevel: 'warn',
     build: { outDir },
-    preview: { port: PORT + 1, strictPort: false },
+    preview: { port: port + 1, strictPort: false },
   });
   try {
     const page = await browser.newPage();
-    const base = server.resolvedUrls?.local[0] ?? `http://localhost:${PORT + 1}/`;
+    const base = server.resolvedUrls?.local[0] ?? `http://localhost:${port + 1}/`;
     await page.goto(new URL('list.html', base).href);
     await page.waitForFunction(() => typeof window.benchList === 'function');
     const figures = await page.evaluate(() => window.benchList());
     await page.close();
-    return figures;
+    return {
+      rows: figures.rows,
+      'DOM nodes': figures.nodes,
+      'first append (ms)': round(figures.firstAppendMs, 2),
+      'last append (ms)': round(figures.lastAppendMs, 2),
+      'last / first': round(figures.lastAppendMs / figures.firstAppendMs, 2),
+    };
   } finally {
     await new Promise((done) => server.httpServer.close(done));
   }
 }
 
-/** Brotli and gzip bytes of the launch's critical path and of each lazy screen. */
-function bytes() {
-  if (!existsSync(join(DIST, '.vite/manifest.json'))) {
+/** Brotli and gzip bytes of the launch's critical path, of every launch until idle and of each lazy screen. */
+function bytes(dist) {
+  const gz = (files) =>
+    files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f.file)), { level: 9 }).length, 0);
+  if (!existsSync(join(dist, '.vite/manifest.json'))) {
     // A build without a manifest: what index.html names is its critical path.
-    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const files = [
       ...new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])),
-    ];
-    const all = ['index.html', ...files];
+    ].map((file) => ({ file }));
+    const all = [{ file: 'index.html' }, ...files];
     return {
-      critical: {
-        brotli: all.reduce((sum, file) => sum + brotliBytes(DIST, file), 0),
-        gzip: all.reduce(
-          (sum, file) => sum + gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length,
-          0,
-        ),
-      },
+      critical: { brotli: all.reduce((sum, f) => sum + brotliBytes(dist, f.file), 0), gzip: gz(all) },
+      launches: {},
       lazy: {},
     };
   }
-  const figures = measure(DIST);
-  const gz = (files) =>
-    files.reduce((sum, f) => sum + gzipSync(readFileSync(join(DIST, f.file)), { level: 9 }).length, 0);
+  const figures = measure(dist);
   return {
     critical: {
       brotli: total(figures.critical),
       gzip: gz(figures.critical),
       launchJsBrotli: total(figures.launchJs),
     },
+    launches: Object.fromEntries(figures.launches.map((launch) => [launch.name, total(launch.js)])),
     lazy: Object.fromEntries(
       figures.lazy.map((screen) => [screen.screen, { brotli: total(screen.files), gzip: gz(screen.files) }]),
     ),
   };
 }
 
-const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
-  env: { ...process.env, PORT: String(PORT), SANDBOX_STATIC_DIR: DIST, SANDBOX_LATENCY_MS: '0' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-try {
-  await waitForServer();
-  const session = await demoSession();
-  const browser = await chromium.launch({ executablePath: CHROME, args: ROOT ? ['--no-sandbox'] : [] });
-  const floors = {};
-  for (const target of TARGETS) floors[target.name] = await writeFloor(browser, target, session);
+/** Medians of the cold runs, each with its floor's, its ratio and whether it meets its goal. */
+function coldTable(runs) {
+  const pick = (list, key) => median(list.map((r) => r[key]));
+  return Object.fromEntries(
+    COLD.map((target) => {
+      const { app, floor } = runs[target.name];
+      const ratio = pick(app, 'lcp') / pick(floor, 'lcp');
+      return [
+        target.name,
+        {
+          'LCP (ms)': round(pick(app, 'lcp')),
+          'floor LCP (ms)': round(pick(floor, 'lcp')),
+          ratio: round(ratio, 2),
+          goal: target.goal ?? '',
+          meets: target.goal ? (ratio <= target.goal ? 'yes' : 'NO') : '',
+          'FCP (ms)': round(pick(app, 'fcp')),
+          'TBT (ms)': round(pick(app, 'tbt')),
+          CLS: round(pick(app, 'cls'), 3),
+          score: round(pick(app, 'score')),
+        },
+      ];
+    }),
+  );
+}
 
-  const runs = Object.fromEntries(TARGETS.map((t) => [t.name, { app: [], floor: [], throttled: [] }]));
-  for (let run = 0; run < RUNS; run++) {
-    for (const target of TARGETS) {
-      const seeds = seedScript(target.session ? session : null);
-      runs[target.name].app.push(await lighthouseRun(`${ORIGIN}${target.path}`, seeds));
-      runs[target.name].floor.push(await lighthouseRun(`${ORIGIN}${floors[target.name]}`, []));
-      runs[target.name].throttled.push(await throttledLaunch(browser, target, session));
-      process.stdout.write('.');
-    }
-  }
-  process.stdout.write('\n');
-
-  const screens = {};
-  for (const target of TARGETS) {
-    const { app, floor, throttled } = runs[target.name];
-    const pick = (list, key) => median(list.map((r) => r[key]));
-    const lcp = pick(app, 'lcp');
-    const floorLcp = pick(floor, 'lcp');
-    screens[target.name] = {
-      'LCP (ms)': round(lcp),
-      'floor LCP (ms)': round(floorLcp),
-      'LCP ratio': round(lcp / floorLcp, 2),
-      'FCP (ms)': round(pick(app, 'fcp')),
-      'TBT (ms)': round(pick(app, 'tbt')),
-      CLS: round(pick(app, 'cls'), 3),
-      score: round(pick(app, 'score')),
-      'throttled FCP (ms)': round(pick(throttled, 'fcp')),
-      'throttled takeover (ms)': round(pick(throttled, 'takeover')),
-    };
-  }
-  const list = await thousandRows(browser);
-  const language = await languageSwitch(browser);
-  await browser.close();
-  const size = bytes();
-
-  const results = {
-    when: new Date().toISOString(),
-    dist: DIST,
-    runs: RUNS,
-    screens,
-    bytes: size,
-    list: {
-      rows: list.rows,
-      'DOM nodes': list.nodes,
-      'first append (ms)': round(list.firstAppendMs, 2),
-      'last append (ms)': round(list.lastAppendMs, 2),
-      'last / first': round(list.lastAppendMs / list.firstAppendMs, 2),
-    },
-    'language switch (ms)': round(language),
-    raw: runs,
-  };
-  console.log(`\nLighthouse 12 mobile, median of ${RUNS}, each beside its static floor:`);
-  console.table(screens);
+function report(results) {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   console.log(
-    `launch critical path: ${kb(size.critical.brotli)} brotli, ${kb(size.critical.gzip)} gzip` +
-      (size.critical.launchJsBrotli ? ` (launch JS ${kb(size.critical.launchJsBrotli)} brotli)` : ''),
+    `\nServed by ${results.server}. Lighthouse 12 mobile, median of ${results.runs}, each beside its floor:`,
   );
-  if (Object.keys(size.lazy).length) {
+  console.table(results.cold);
+  console.log(
+    `home warm, until the balance is drawn (CPU ${PROFILE.cpu}×, platform ${PROFILE.latency} ms away):`,
+  );
+  console.table({ 'home, warm': results.warm });
+  const { critical, launches, lazy } = results.bytes;
+  console.log(
+    `launch critical path: ${kb(critical.brotli)} brotli, ${kb(critical.gzip)} gzip` +
+      (critical.launchJsBrotli ? ` (launch JS ${kb(critical.launchJsBrotli)} brotli)` : ''),
+  );
+  for (const [name, size] of Object.entries(launches))
+    console.log(`  ${name} launch until idle: ${kb(size)} brotli`);
+  if (Object.keys(lazy).length) {
     console.table(
       Object.fromEntries(
-        Object.entries(size.lazy).map(([k, v]) => [k, { brotli: kb(v.brotli), gzip: kb(v.gzip) }]),
+        Object.entries(lazy).map(([k, v]) => [k, { brotli: kb(v.brotli), gzip: kb(v.gzip) }]),
       ),
     );
   }
   console.log('1,000-row list:', results.list);
   console.log(`language switch: ${results['language switch (ms)']} ms`);
-  mkdirSync('bench-results', { recursive: true });
-  const file = join('bench-results', `bench-${results.when.replace(/[:.]/g, '-')}.json`);
-  writeFileSync(file, JSON.stringify(results, null, 2));
-  console.log(`written to ${file}`);
-} finally {
-  for (const file of readdirSync(DIST).filter((name) => name.startsWith('__bench-floor-')))
-    rmSync(join(DIST, file));
-  server.kill();
 }
+
+function removeFloors(dist) {
+  for (const file of readdirSync(dist).filter((name) => name.startsWith(FLOOR_PREFIX)))
+    rmSync(join(dist, file));
+  for (const end of ['.html', '.js']) rmSync(join(dist, `${WARM_FLOOR}${end}`), { force: true });
+}
+
+async function main() {
+  const config = settings();
+  if (!config.chrome) {
+    console.error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  if (!process.env.BENCH_DIST) {
+    const built = spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+  }
+  const serving = { ...config, ...(await serve(config)) };
+  try {
+    const session = await demoSession(serving.origin);
+    const logo = await siteLogo(serving.origin);
+    const browser = await chromium.launch({
+      executablePath: config.chrome,
+      args: config.root ? ['--no-sandbox'] : [],
+    });
+    const floors = {};
+    for (const [name, floor] of Object.entries(FLOORS))
+      floors[name] = await writeFloor(browser, serving, name, floor, session);
+
+    const runs = Object.fromEntries(COLD.map((target) => [target.name, { app: [], floor: [] }]));
+    for (let run = 0; run < config.runs; run++) {
+      for (const target of COLD) {
+        const pairs = seeds({ session: target.session ? session : null, logo: target.logo ? logo : null });
+        runs[target.name].app.push(await lighthouseRun(serving, `${serving.origin}${target.path}`, pairs));
+        runs[target.name].floor.push(
+          await lighthouseRun(serving, `${serving.origin}${floors[target.floor]}`, []),
+        );
+        process.stdout.write('.');
+      }
+    }
+    const warmRuns = await warmHome(browser, serving, session, Math.max(config.runs, 5));
+    process.stdout.write('\n');
+    const warmRatio = median(warmRuns.app) / median(warmRuns.floor);
+    const results = {
+      when: new Date().toISOString(),
+      dist: config.dist,
+      server: serving.server,
+      runs: config.runs,
+      cold: coldTable(runs),
+      warm: {
+        'balance drawn (ms)': round(median(warmRuns.app)),
+        'floor (ms)': round(median(warmRuns.floor)),
+        ratio: round(warmRatio, 2),
+        goal: WARM_GOAL,
+        meets: warmRatio <= WARM_GOAL ? 'yes' : 'NO',
+      },
+      bytes: bytes(config.dist),
+      list: await thousandRows(browser, config.port),
+      'language switch (ms)': round(await languageSwitch(browser, serving.origin)),
+      raw: { cold: runs, warm: warmRuns },
+    };
+    await browser.close();
+    report(results);
+    mkdirSync('bench-results', { recursive: true });
+    const file = join('bench-results', `bench-${results.when.replace(/[:.]/g, '-')}.json`);
+    writeFileSync(file, JSON.stringify(results, null, 2));
+    console.log(`written to ${file}`);
+  } finally {
+    removeFloors(config.dist);
+    serving.stop();
+  }
+}
+
+await main();

@@ -9,6 +9,15 @@ const KB = 1024;
 export const LIMITS = { launchJs: 35 * KB, criticalPath: 50 * KB, lazyScreen: 20 * KB };
 /** Screens drawn into index.html: their chunks are part of the launch. */
 export const LAUNCH_SCREENS = ['src/pages/register.tsx', 'src/pages/login.tsx'];
+/** What each launch loads until the network is idle, beside the entry: its screens, then the notices and the worker registration. */
+const AFTER_PAINT = ['src/components/AppNotices.tsx', 'src/app/pwa.ts'];
+export const LAUNCHES = {
+  registration: ['src/pages/register.tsx', ...AFTER_PAINT],
+  // Login opens over the entry page.
+  login: ['src/pages/register.tsx', 'src/pages/login.tsx', ...AFTER_PAINT],
+  // A session passes from the entry page straight on to home.
+  home: ['src/pages/register.tsx', 'src/pages/index.tsx', ...AFTER_PAINT],
+};
 /** Packages that only some screens need and the launch must never carry. */
 const LAUNCH_FORBIDDEN = /^(?:dompurify|sanitize-html|xss|.*charts?.*|echarts|uplot|d3(?:-.*)?|apexcharts)$/i;
 
@@ -71,10 +80,16 @@ export function measure(dist = 'dist') {
       const own = [...closure(manifest, [key])].filter((k) => !launchKeys.has(k));
       return { screen: key, files: sized(filesOf(manifest, own)) };
     });
+  const launches = Object.entries(LAUNCHES).map(([name, keys]) => {
+    const missing = keys.filter((key) => !manifest[key]);
+    if (missing.length) throw new Error(`budget: the manifest has no ${missing.join(', ')}`);
+    const files = filesOf(manifest, closure(manifest, [entry, ...keys]));
+    return { name, js: sized(files.filter((file) => file.endsWith('.js'))) };
+  });
   const forbidden = launchFiles.flatMap((file) =>
     (packages[file] ?? []).filter((name) => LAUNCH_FORBIDDEN.test(name)).map((name) => ({ file, name })),
   );
-  return { launchJs, critical, lazy, forbidden };
+  return { launchJs, launches, critical, lazy, forbidden };
 }
 
 export const total = (files) => files.reduce((sum, file) => sum + file.bytes, 0);
@@ -93,6 +108,8 @@ export function overBudget(figures) {
       faults.push(`${label}: ${kb(total(files))} brotli, over ${kb(limit)}\n${list(files)}`);
   };
   check('launch JS', figures.launchJs, LIMITS.launchJs);
+  for (const launch of figures.launches)
+    check(`${launch.name} launch, every script until the network is idle`, launch.js, LIMITS.launchJs);
   check('launch critical path (HTML + CSS + JS)', figures.critical, LIMITS.criticalPath);
   for (const screen of figures.lazy) check(`lazy screen ${screen.screen}`, screen.files, LIMITS.lazyScreen);
   for (const { file, name } of figures.forbidden) faults.push(`launch chunk ${file} carries ${name}`);
@@ -101,13 +118,14 @@ export function overBudget(figures) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    const build = spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   const figures = measure();
   const biggest = [...figures.lazy].sort((a, b) => total(b.files) - total(a.files))[0];
   console.log(
     `launch JS ${kb(total(figures.launchJs))} / ${kb(LIMITS.launchJs)}, ` +
+      `${figures.launches.map((launch) => `${launch.name} ${kb(total(launch.js))}`).join(', ')} / ${kb(LIMITS.launchJs)} until idle, ` +
       `critical path ${kb(total(figures.critical))} / ${kb(LIMITS.criticalPath)}, ` +
       `largest lazy screen ${biggest ? `${biggest.screen} ${kb(total(biggest.files))}` : 'none'} / ${kb(LIMITS.lazyScreen)} (brotli)`,
   );

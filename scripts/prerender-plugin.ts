@@ -143,6 +143,10 @@ function prerenderPlugin(): Plugin {
             'pages/login': [
               ...new Set([...register, ...screenChunks(bundle, entry.fileName, 'src/pages/login.tsx')]),
             ],
+            // A session passes from the entry page straight on to home.
+            'pages/index': [
+              ...new Set([...register, ...screenChunks(bundle, entry.fileName, 'src/pages/index.tsx')]),
+            ],
           }),
         });
         // The security plugin, which runs after this one, allows both inline scripts by their hashes.
@@ -174,21 +178,26 @@ function precompressPlugin(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    async closeBundle() {
-      const files = (await readdir(outDir, { recursive: true })).filter((file) => COMPRESSIBLE.test(file));
-      await Promise.all(
-        files.map(async (file) => {
-          const path = join(outDir, file);
-          const body = await readFile(path);
-          const [br, gz] = await Promise.all([
-            promisify(brotliCompress)(body, {
-              params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
-            }),
-            promisify(gzip)(body, { level: 9 }),
-          ]);
-          await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
-        }),
-      );
+    // After the service worker is written, so that it is compressed too.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = (await readdir(outDir, { recursive: true })).filter((file) => COMPRESSIBLE.test(file));
+        await Promise.all(
+          files.map(async (file) => {
+            const path = join(outDir, file);
+            const body = await readFile(path);
+            const [br, gz] = await Promise.all([
+              promisify(brotliCompress)(body, {
+                params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+              }),
+              promisify(gzip)(body, { level: 9 }),
+            ]);
+            await Promise.all([writeFile(`${path}.br`, br), writeFile(`${path}.gz`, gz)]);
+          }),
+        );
+      },
     },
   };
 }

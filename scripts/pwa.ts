@@ -2,8 +2,11 @@
 import type { Plugin } from 'vite';
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import pkg from '../package.json' with { type: 'json' };
+import { DEFAULT_LANGUAGE } from '../src/app/default-language.ts';
+import { isRightToLeft } from '../src/locale/direction.ts';
 
 const BRAND_RED = '#cb364c';
+const SHORTCUT_ICONS = [{ src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png' }];
 
 /** Same-origin paths that belong to the platform or its neighbours, never to the app shell. */
 const SERVER_PATHS = ['/api/', '/exchange/', '/explorer/', '/qrcode/', '/sandbox-assets/', '/__sandbox/'];
@@ -31,11 +34,21 @@ export function installable(env: Record<string, string | undefined>): Partial<Vi
       id: '/',
       name: 'Palvora',
       short_name: 'Palvora',
-      description: 'Palvora',
-      lang: 'en',
+      description:
+        'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.',
+      lang: DEFAULT_LANGUAGE.language,
+      dir: isRightToLeft(DEFAULT_LANGUAGE.language) ? 'rtl' : 'ltr',
       scope: '/',
       start_url: '/',
       display: 'standalone',
+      // A tap on the icon brings back the open app, with its page and what was typed, instead of a new one.
+      launch_handler: { client_mode: 'focus-existing' },
+      // Each opens its page over home; the session check sends a signed-out member to login first.
+      shortcuts: [
+        { name: 'Deposit', url: '/#/pages/recharge', icons: SHORTCUT_ICONS },
+        { name: 'Withdraw', url: '/#/pages/withdrawal', icons: SHORTCUT_ICONS },
+        { name: 'Team', url: '/#/pages/team', icons: SHORTCUT_ICONS },
+      ],
       orientation: 'portrait',
       theme_color: BRAND_RED,
       background_color: BRAND_RED,
@@ -52,6 +65,13 @@ export function installable(env: Record<string, string | undefined>): Partial<Vi
           type: 'image/png',
           form_factor: 'narrow',
           label: 'Palvora home: balance, income and shortcuts',
+        },
+        {
+          src: '/screenshots/home-wide.png',
+          sizes: '1280x800',
+          type: 'image/png',
+          form_factor: 'wide',
+          label: 'Palvora home on a wide screen',
         },
       ],
     },

@@ -17,6 +17,8 @@ const steps = [
   ['lint', ['npm', 'run', '--silent', 'lint']],
   ['unit', ['npx', 'vitest', 'run']],
   ['budget', ['node', 'scripts/budget.mjs']],
+  // The build that budget made, served by nginx as in production.
+  ['served', ['node', 'scripts/served.mjs']],
   ['browser', ['npx', 'playwright', 'test']],
 ];
 

@@ -1,5 +1,6 @@
-import { formEncode, type Transport } from '../kit/http';
+import type { Transport } from '../kit/http';
 import { type ApiResponse, toApiResponse } from './response';
+import { type WireHeaders, wireRequest } from './wire';
 
 export type Params = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export interface ClientDeps {
   /** Ends in "/"; a method's path is appended. */
   baseUrl: string;
   /** Read at the moment of each request. */
-  headers(): { token: string; localip: string; language: string };
+  headers(): WireHeaders;
   translate(key: string): string;
   toast(text: string): void;
   hideLoading(): void;
@@ -41,7 +42,6 @@ export interface ClientDeps {
 
 export const REQUEST_TIMEOUT_MS = 60000;
 export const RELOGIN_DELAY_MS = 1800;
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 export function createPlatformClient(deps: ClientDeps): PlatformClient {
   const schedule = deps.schedule ?? ((fn, ms) => void setTimeout(fn, ms));
@@ -53,25 +53,10 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
     signal?: AbortSignal,
     options: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
-    const { token, localip, language } = deps.headers();
-    const headers: Record<string, string> = {
-      token,
-      localip,
-      language,
-      'Access-Control-Allow-Origin': '*',
-    };
-    const encoded = formEncode(params);
-    let url = deps.baseUrl + path;
-    let body: string | undefined;
-    if (method === 'GET') {
-      if (encoded) url += `?${encoded}`;
-    } else {
-      headers['Content-Type'] = FORM_TYPE;
-      body = encoded;
-    }
+    const request = wireRequest(method, deps.baseUrl, path, params, deps.headers());
     let reply: Awaited<ReturnType<Transport>>;
     try {
-      reply = await deps.transport({ url, method, headers, body, timeoutMs: REQUEST_TIMEOUT_MS, signal });
+      reply = await deps.transport({ ...request, timeoutMs: REQUEST_TIMEOUT_MS, signal });
     } catch {
       reply = { status: 0, body: undefined, error: 'request:fail' };
     } finally {

@@ -13,6 +13,7 @@ import { appCatalogueLoaders } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, enDiffering } from '../locale/index';
 import { type Comm, createComm } from './comm';
+import { adoptingTransport, type EarlyRequest } from './early';
 import { sharedSteps, withSharedLifecycle } from './lifecycle';
 import { createNetwork, type Network, reportingTransport } from './network';
 import {
@@ -23,14 +24,10 @@ import {
   type PageTable,
   type Registry,
 } from './registry';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { cachedLogo, type SiteSettings, watchSiteInfo } from './site';
 import { createSessionStore, type SessionStore } from './store';
 import { createUpdates, type Updates } from './updates';
-
-export interface Settings {
-  apiBaseUrl: string;
-  marketBaseUrl: string;
-  explorerBaseUrl: string;
-}
 
 export interface Kit {
   router: Router;
@@ -57,6 +54,8 @@ export interface App {
   locked: Signal<boolean>;
   /** The device's unlock, where a test gives its own; else the browser's. */
   deviceUnlock?: DeviceUnlock;
+  /** The site settings (`sites`) and the logo cache, from `siteInfo`. */
+  site: SiteSettings;
 }
 
 export interface AppOptions {
@@ -70,6 +69,8 @@ export interface AppOptions {
   pages: PageTable<App>;
   schedule?: (fn: () => void, ms: number) => void;
   deviceUnlock?: DeviceUnlock;
+  /** Requests the launch started before the app ran; the client takes their replies. */
+  early?: readonly EarlyRequest[];
 }
 
 /** A try of the network's own gives up sooner than a screen's request. */
@@ -77,12 +78,6 @@ const PROBE_TIMEOUT_MS = 10000;
 
 /** A screen module's default export: builds the screen's model and view for one open page. */
 export type PageModule = PageScreen<App>;
-
-export const DEFAULT_SETTINGS: Settings = {
-  apiBaseUrl: '/api/',
-  marketBaseUrl: '/exchange',
-  explorerBaseUrl: '/explorer',
-};
 
 /** Builds the whole app object; the order follows the start-up routine. */
 export function createApp(options: AppOptions): App {
@@ -120,9 +115,12 @@ export function createApp(options: AppOptions): App {
     own: { loaded: {}, loaders: appCatalogueLoaders },
   });
   const store = createSessionStore(options.storage);
+  // The last known logo, so the sign-in screens draw it before siteInfo answers.
+  const logo = cachedLogo(options.storage);
+  if (logo !== '') store.set('logoimg', logo);
   const network = createNetwork();
   const locked = signal(false);
-  const platform = reportingTransport(options.transport, network);
+  const platform = reportingTransport(adoptingTransport(options.transport, options.early ?? []), network);
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
   // While the platform is out of reach the network asks it again with a request that needs no session.
@@ -171,6 +169,7 @@ export function createApp(options: AppOptions): App {
     schedule: options.schedule,
   });
   const api = createApi(http);
+  const site = watchSiteInfo(api, store, options.storage);
   const outside = createOutside(options.transport, settings);
   const comm = createComm({
     store,
@@ -195,6 +194,7 @@ export function createApp(options: AppOptions): App {
     updates: createUpdates(),
     locked,
     deviceUnlock: options.deviceUnlock,
+    site,
   });
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
   effect(() => void i18n.load(store.state.language.value));

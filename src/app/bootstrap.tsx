@@ -2,24 +2,17 @@ import { render } from 'preact';
 import { browserDevice } from '../kit/device';
 import { fetchTransport } from '../kit/http';
 import { browserBackend, createStorage } from '../kit/storage';
-import { type App, createApp, DEFAULT_SETTINGS } from './app';
+import { type App, createApp } from './app';
+import { takeEarly } from './early';
 import { launchScreen, STORAGE_PREFIX } from './launch';
 import { ENTRY_PAGE, type PageTable } from './registry';
 import { restartOnStaleRestore } from './restore';
 import { Root } from './root';
+import { settingsFromEnv } from './settings';
 import { prerenderedPage, takeOver } from './takeover';
 
 /** Set once the app has drawn its first screen (over the prerendered one or from nothing). */
 export const TAKEOVER_MARK = 'palvora:takeover';
-
-function settingsFromEnv() {
-  const env = import.meta.env;
-  return {
-    apiBaseUrl: env.VITE_API_BASE_URL || DEFAULT_SETTINGS.apiBaseUrl,
-    marketBaseUrl: env.VITE_MARKET_BASE_URL || DEFAULT_SETTINGS.marketBaseUrl,
-    explorerBaseUrl: env.VITE_EXPLORER_BASE_URL || DEFAULT_SETTINGS.explorerBaseUrl,
-  };
-}
 
 /** Installs the app-wide services in order, then opens the entry page (or the page the address names). */
 export async function bootstrap(container: HTMLElement, pages: PageTable<App>): Promise<App> {
@@ -32,6 +25,7 @@ export async function bootstrap(container: HTMLElement, pages: PageTable<App>): 
     settings: settingsFromEnv(),
     pages,
     history: true,
+    early: takeEarly(window as unknown as Record<string, unknown>),
   });
   restartOnStaleRestore(window, storage, app.store, () => window.location.reload());
   // The stored language's catalogue arrives before the first paint, so no screen shows bare keys.
@@ -50,6 +44,8 @@ export async function bootstrap(container: HTMLElement, pages: PageTable<App>): 
     if (app.store.get('app_lock') === '' || (await (await import('./lock')).lockAtLaunch(app)))
       await app.kit.router.start(ENTRY_PAGE);
   }
+  // A launch whose first screen did not ask for the site settings asks once now.
+  app.site.ensureLoaded();
   performance.mark(TAKEOVER_MARK);
   return app;
 }

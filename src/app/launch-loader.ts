@@ -22,6 +22,16 @@ if (app) {
       app.removeAttribute('data-prerendered');
     }
   }
+  // The logo the last launch was given, drawn with the screen rather than after siteInfo.
+  const logo = document.documentElement.getAttribute('data-launch-logo');
+  const slot = app.hasAttribute('data-prerendered') ? app.querySelector('.account-logo') : null;
+  if (logo && slot && !slot.firstElementChild) {
+    const img = document.createElement('img');
+    img.className = 'account-logo__img';
+    img.alt = '';
+    img.src = logo;
+    slot.appendChild(img);
+  }
 
   const queue: QueuedAction[] = [];
   let handedOver = false;

@@ -1,8 +1,7 @@
 import { isRecord } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
 
-/** The language a launch shows until the member picks another. */
-export const DEFAULT_LANGUAGE = { language: 'en', langname: 'English' } as const;
+export { DEFAULT_LANGUAGE } from './default-language';
 
 export interface RestoredSession {
   vuex_token?: string;

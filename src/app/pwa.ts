@@ -1,42 +1,63 @@
-/// <reference types="vite-plugin-pwa/vanillajs" />
 // Loaded after the launch screen has painted: the service worker and what it says about updates.
-import { registerSW } from 'virtual:pwa-register';
 import type { Updates } from './updates';
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 
-/** Registers the worker; a new version waits in `updates` until the member asks for it. */
-export function registerWorker(updates: Updates): void {
+/**
+ * Registers the worker; a new version waits in `updates` until the member asks for it. Only the
+ * window whose member asked reloads: another window that finds the new version in control keeps
+ * its page (and what was typed in it) and offers "Reload" for itself.
+ */
+export function registerWorker(updates: Updates, url = '/sw.js'): void {
   if (!navigator.onLine) {
     // The worker script cannot be fetched now; try once the network is back.
-    window.addEventListener('online', () => registerWorker(updates), { once: true });
+    window.addEventListener('online', () => registerWorker(updates, url), { once: true });
     return;
   }
+  const workers = navigator.serviceWorker;
+  // A first visit has no controller: the worker that claims it is no update.
+  let controlled = workers.controller !== null;
+  let asked = false;
   let reloading = false;
   const reload = () => {
     if (reloading) return;
     reloading = true;
     window.location.reload();
   };
-  const activate = registerSW({
-    onNeedReload: reload,
-    onNeedRefresh: () =>
-      updates.offer(async () => {
-        // The registration reloads only pages it found controlled; a first visit is one too.
-        navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true });
-        await activate();
-      }),
-    onRegisteredSW(_url, registration) {
-      if (!registration) return;
-      // An app left open for days still hears of a new version: on every return to it, and hourly.
-      const check = () => {
-        if (registration.installing || !navigator.onLine) return;
-        registration.update().catch(() => undefined);
-      };
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') check();
-      });
-      setInterval(check, CHECK_EVERY_MS);
-    },
+  const offer = (waiting: ServiceWorker) =>
+    updates.offer(async () => {
+      asked = true;
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+    });
+  workers.addEventListener('controllerchange', () => {
+    if (!controlled) {
+      controlled = true;
+      return;
+    }
+    if (asked) reload();
+    // Another window brought the new version in; this one reloads when its member says so.
+    else updates.offer(async () => reload());
   });
+  const watch = (registration: ServiceWorkerRegistration) => {
+    if (registration.waiting && controlled) offer(registration.waiting);
+    registration.addEventListener('updatefound', () => {
+      const installing = registration.installing;
+      installing?.addEventListener('statechange', () => {
+        if (installing.state === 'installed' && workers.controller) offer(installing);
+      });
+    });
+    // An app left open for days still hears of a new version: on every return to it, and hourly.
+    const check = () => {
+      if (registration.installing || !navigator.onLine) return;
+      registration.update().catch(() => undefined);
+    };
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') check();
+    });
+    setInterval(check, CHECK_EVERY_MS);
+  };
+  workers
+    .register(url, { scope: '/' })
+    .then(watch)
+    .catch(() => undefined);
 }

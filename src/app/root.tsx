@@ -2,7 +2,7 @@ import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { FeedbackHost } from '../kit/feedback-view';
 import { RouterView } from '../kit/router-view';
-import { isRightToLeft } from '../locale/index';
+import { isRightToLeft } from '../locale/direction';
 import type { App } from './app';
 import { AppContext } from './context';
 

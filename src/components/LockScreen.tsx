@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { App } from '../app/app';
 import { Button } from '../kit/controls/Button';
 import { Icon } from '../kit/controls/Icon';
-import { isRightToLeft } from '../locale/index';
+import { isRightToLeft } from '../locale/direction';
 import './lock.css';
 
 export interface LockScreenProps {

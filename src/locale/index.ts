@@ -45,9 +45,3 @@ export const CATALOGUE_CODES = [
   'tr',
   'ru',
 ] as const;
-
-const RIGHT_TO_LEFT = new Set(['ar', 'fa']);
-
-export function isRightToLeft(code: string): boolean {
-  return RIGHT_TO_LEFT.has(code);
-}

@@ -1,0 +1,198 @@
+import { readFileSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './guard';
+import { resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+/** The app's module as the build names it. */
+function entryScript(): string {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  const entry = manifest['index.html'];
+  if (!entry) throw new Error('no build manifest');
+  return `/${entry.file}`;
+}
+
+/** Holds the app's module back until release(). */
+async function holdApp(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**${entryScript()}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+async function openHtml(page: Page, url: string) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+}
+
+/** Platform requests the sandbox saw, per catalogue method. */
+async function perMethod(request: APIRequestContext) {
+  const counts: Record<string, number> = {};
+  for (const seen of await seenRequests(request)) {
+    if (seen.method) counts[seen.method] = (counts[seen.method] ?? 0) + 1;
+  }
+  return counts;
+}
+
+const balance = (page: Page) => visiblePage(page).locator('.home-hero__amount');
+
+test.describe('the launch asks for the first screen itself', () => {
+  test('home: its requests go out before the app runs, and the app takes their replies', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await request.delete('/__sandbox/requests');
+    const release = await holdApp(page);
+    await openHtml(page, '/');
+    await expect.poll(() => perMethod(request)).toEqual({ siteInfo: 1, homeinfo: 1, Product: 1 });
+    const [home] = (await seenRequests(request)).filter((seen) => seen.method === 'homeinfo');
+    expect(home?.headers).toMatchObject({ language: 'en', 'access-control-allow-origin': '*' });
+    expect(home?.headers.token).not.toBe('');
+    release();
+    await expect(balance(page)).not.toHaveText('--');
+    await page.waitForLoadState('networkidle');
+    expect(await perMethod(request)).toMatchObject({ siteInfo: 1, homeinfo: 1, Product: 1 });
+  });
+
+  test('a 401 to the early request ends the session and opens login', async ({ page, request, guard }) => {
+    guard.allow(/status of 401/);
+    await signIn(page, request);
+    await script(request, 'homeinfo', [{ status: 401, body: { code: 0, msg: 'Please login first' } }]);
+    await page.goto('/');
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
+    expect((await perMethod(request)).homeinfo).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('palvora:vuex_token'))).toBe(
+      JSON.stringify({ v: '' }),
+    );
+  });
+
+  test('an early request without a reply is sent again by the app', async ({ page, request, guard }) => {
+    guard.allow(/ERR_CONNECTION_RESET/);
+    await signIn(page, request);
+    // The first homeinfo, the launch's own, meets a broken connection.
+    let asked = 0;
+    await page.route('**/api/index/homeinfo', (route) =>
+      asked++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.goto('/');
+    await expect(balance(page)).not.toHaveText('--');
+    expect(asked).toBe(2);
+    expect((await perMethod(request)).homeinfo).toBe(1);
+  });
+
+  test('the site settings name the coin of the withdrawal range', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/');
+    await expect(balance(page)).not.toHaveText('--');
+    await page.goto('/#/pages/withdrawal');
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/withdrawal');
+    await expect(visiblePage(page).getByText(/Amount Range : TRX\d/)).toBeVisible();
+  });
+});
+
+test.describe('the logo', () => {
+  test('a return visit draws the last logo with the HTML, before the app runs', async ({ page }) => {
+    await page.goto('/#/pages/login');
+    const logo = page.locator('.kit-page[data-page="pages/login"] .account-logo__img');
+    await expect(logo).toBeVisible();
+    const address = await logo.getAttribute('src');
+    expect(address).toBeTruthy();
+
+    const release = await holdApp(page);
+    await page.goto('about:blank');
+    await openHtml(page, '/#/pages/login');
+    await expect(logo).toHaveAttribute('src', address ?? '');
+    await expect.poll(() => logo.evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    expect(await page.locator(`link[rel="preload"][as="image"]`).getAttribute('href')).toBe(address);
+    expect(await page.evaluate(() => performance.getEntriesByName('palvora:takeover').length)).toBe(0);
+    release();
+  });
+});
+
+test.describe('the installed app', () => {
+  test('its manifest launches like an app', async ({ request }) => {
+    const manifest = (await (await request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;
+    expect(manifest).toMatchObject({
+      lang: 'en',
+      dir: 'ltr',
+      launch_handler: { client_mode: 'focus-existing' },
+      shortcuts: [
+        { name: 'Deposit', url: '/#/pages/recharge' },
+        { name: 'Withdraw', url: '/#/pages/withdrawal' },
+        { name: 'Team', url: '/#/pages/team' },
+      ],
+    });
+    expect(manifest.description).not.toBe(manifest.name);
+    const screenshots = manifest.screenshots as { src: string; form_factor: string }[];
+    expect(screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+    for (const shot of screenshots) expect((await request.get(shot.src)).status()).toBe(200);
+  });
+
+  const shortcuts = [
+    ['Deposit', '/#/pages/recharge', 'pages/recharge'],
+    ['Withdraw', '/#/pages/withdrawal', 'pages/withdrawal'],
+    ['Team', '/#/pages/team', 'pages/team'],
+  ] as const;
+  for (const [name, url, path] of shortcuts) {
+    test(`the ${name} shortcut opens its page for a member, login for anyone else`, async ({
+      page,
+      request,
+      browser,
+    }) => {
+      await signIn(page, request);
+      await page.goto(url);
+      await expect(visiblePage(page)).toHaveAttribute('data-page', path);
+      // Home is beneath it: Back (or the tab bar) leads there.
+      if (path === 'pages/withdrawal') {
+        await page.goBack();
+        await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/index');
+      } else {
+        await expect(page.locator('.kit-tabbar').last()).toBeVisible();
+      }
+
+      const stranger = await browser.newPage();
+      await stranger.goto(url);
+      await expect(visiblePage(stranger)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
+      await stranger.close();
+    });
+  }
+});
+
+test.describe('the byte budget', () => {
+  const launches = [
+    ['registration', '/', false],
+    ['login', '/#/pages/login', false],
+    ['home', '/', true],
+  ] as const;
+  for (const [name, url, signedIn] of launches) {
+    test(`counts every script the ${name} launch loads until the network is idle`, async ({
+      page,
+      request,
+    }) => {
+      const { measure, LIMITS } = await import('../scripts/budget.mjs');
+      const counted = measure().launches.find((launch) => launch.name === name);
+      if (signedIn) await signIn(page, request);
+      const loaded = new Set<string>();
+      page.on('request', (seen) => {
+        if (seen.resourceType() === 'script') loaded.add(new URL(seen.url()).pathname.slice(1));
+      });
+      await page.goto(url);
+      await page.waitForLoadState('networkidle');
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
+      await page.waitForLoadState('networkidle');
+      expect([...loaded].filter((file) => !counted?.js.some((sized) => sized.file === file))).toEqual([]);
+      const bytes = counted?.js.reduce((sum, file) => sum + file.bytes, 0) ?? Number.POSITIVE_INFINITY;
+      expect(bytes).toBeLessThanOrEqual(LIMITS.launchJs);
+    });
+  }
+});

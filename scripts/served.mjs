@@ -1,0 +1,186 @@
+// Serves dist/ with Debian's nginx as production would (the site from deploy/nginx.mjs, the sandbox
+// behind it as the platform) and checks headers, compression, caching and one launch journey.
+// Without nginx it says so in one line and passes.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
+import { findChromium } from './chromium.mjs';
+
+const MODULES = '/usr/lib/nginx/modules';
+const PORT = Number(process.env.SERVED_PORT ?? 8184);
+const PLATFORM_PORT = Number(process.env.SERVED_PLATFORM_PORT ?? PORT + 1);
+const DIST = 'dist';
+const DEMO = { account: '5550100', password: 'demo1234' };
+
+function findNginx() {
+  for (const path of ['/usr/sbin/nginx', '/usr/bin/nginx', '/usr/local/sbin/nginx'])
+    if (existsSync(path)) return path;
+  const which = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' });
+  return which.status === 0 ? which.stdout.trim() : '';
+}
+
+/** One raw exchange: status, headers and body bytes as sent (nothing decoded). */
+function get(path, headers = {}, method = 'GET') {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: PORT, path, method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function waitFor(path) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await get(path)).status === 200) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`served: nothing answers ${path} on ${PORT}`);
+}
+
+const faults = [];
+const check = (label, ok, seen) => {
+  if (!ok) faults.push(`${label}${seen === undefined ? '' : ` (got ${JSON.stringify(seen)})`}`);
+};
+
+async function checkHeaders() {
+  const expected = JSON.parse(readFileSync(join(DIST, 'headers.json'), 'utf8'));
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'));
+  const entry = `/${manifest['index.html'].file}`;
+  const cases = [
+    ['/', 'br', 'no-cache', 'text/html'],
+    ['/#/pages/login', 'gzip', 'no-cache', 'text/html'],
+    ['/sw.js', 'br', 'no-cache', 'javascript'],
+    ['/manifest.webmanifest', 'gzip', 'no-cache', 'application/manifest+json'],
+    [entry, 'br', 'immutable', 'javascript'],
+    [entry, 'gzip', 'immutable', 'javascript'],
+    [entry, '', 'immutable', 'javascript'],
+  ];
+  for (const [path, encoding, cache, type] of cases) {
+    const reply = await get(path, encoding ? { 'Accept-Encoding': encoding } : {});
+    const at = `${path} (${encoding || 'identity'})`;
+    check(`${at}: 200`, reply.status === 200, reply.status);
+    check(
+      `${at}: Content-Encoding ${encoding || 'none'}`,
+      (reply.headers['content-encoding'] ?? '') === encoding,
+      reply.headers['content-encoding'],
+    );
+    check(
+      `${at}: Cache-Control ${cache}`,
+      String(reply.headers['cache-control'] ?? '').includes(cache),
+      reply.headers['cache-control'],
+    );
+    check(
+      `${at}: Content-Type ${type}`,
+      String(reply.headers['content-type'] ?? '').includes(type),
+      reply.headers['content-type'],
+    );
+    if (encoding)
+      check(
+        `${at}: Vary Accept-Encoding`,
+        /accept-encoding/i.test(String(reply.headers.vary ?? '')),
+        reply.headers.vary,
+      );
+    for (const [name, value] of Object.entries(expected)) {
+      check(`${at}: ${name}`, reply.headers[name.toLowerCase()] === value, reply.headers[name.toLowerCase()]);
+    }
+  }
+  const own = readFileSync(join(DIST, entry.slice(1)));
+  const plain = await get(entry);
+  check(`${entry}: the file as built`, plain.body.equals(own));
+  const missing = await get('/assets/nothing-here.js');
+  check('a missing hashed file: 404, never the page', missing.status === 404, missing.status);
+  const site = await get(
+    '/api/index/siteInfo',
+    { 'Content-Type': 'application/x-www-form-urlencoded' },
+    'POST',
+  );
+  check(
+    '/api/ reaches the platform',
+    site.status === 200 && JSON.parse(site.body.toString()).code === 1,
+    site.status,
+  );
+}
+
+async function checkJourney() {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`http://localhost:${PORT}/#/pages/login`);
+    const login = page.locator('.kit-page[data-page="pages/login"]');
+    await login.getByLabel('Please enter Mobile phone number', { exact: true }).fill(DEMO.account);
+    await login.getByLabel('Please enter your password', { exact: true }).fill(DEMO.password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    const balance = page.locator('.kit-page:not([hidden]) .home-hero__amount');
+    await balance.filter({ hasNotText: '--' }).waitFor({ timeout: 15_000 });
+    check('journey: login opens home with its balance', /\d/.test((await balance.textContent()) ?? ''));
+    check('journey: no page errors', errors.length === 0, errors);
+  } catch (error) {
+    faults.push(`journey: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const nginx = findNginx();
+  if (!nginx || !existsSync(join(MODULES, 'ngx_http_brotli_static_module.so'))) {
+    console.log(
+      'served build: nginx with its brotli module not found, check skipped (apt-get install nginx libnginx-mod-http-brotli-static)',
+    );
+    return;
+  }
+  if (!existsSync(join(DIST, 'headers.json'))) throw new Error('served: no build in dist/ (npm run build)');
+  const prefix = mkdtempSync(join(tmpdir(), 'palvora-nginx-'));
+  for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(prefix, dir));
+  const site = siteFor({
+    dist: DIST,
+    listen: `127.0.0.1:${PORT}`,
+    upstream: `http://127.0.0.1:${PLATFORM_PORT}`,
+  });
+  writeFileSync(join(prefix, 'nginx.conf'), standaloneConfig({ prefix, site, modules: MODULES }));
+  const args = ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log')];
+  const tested = spawnSync(nginx, [...args, '-t', '-q'], { encoding: 'utf8' });
+  if (tested.status !== 0) throw new Error(`served: nginx refuses the site:\n${tested.stderr}`);
+
+  const platform = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
+    env: { ...process.env, PORT: String(PLATFORM_PORT), SANDBOX_STATIC_DIR: DIST },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const server = spawn(nginx, [...args, '-g', 'daemon off;'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  try {
+    await waitFor('/');
+    await waitFor('/api/index/lang_list');
+    await checkHeaders();
+    await checkJourney();
+  } finally {
+    server.kill('SIGTERM');
+    platform.kill('SIGTERM');
+    rmSync(prefix, { recursive: true, force: true });
+  }
+  if (faults.length) {
+    console.error(`✖ served build:\n${faults.map((fault) => `  ${fault}`).join('\n')}`);
+    process.exit(1);
+  }
+  console.log(`served build: nginx ${PORT} → headers, compression, caching and a login journey as built`);
+}
+
+await main();
