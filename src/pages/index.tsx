@@ -68,9 +68,9 @@ function HomeView({ model }: { model: HomeModel }) {
       <section class="home-hero" aria-label={t('Total balance')}>
         <p class="home-hero__label">{t('Total balance')}</p>
         <p class="home-hero__balance">
-          <span class="ltr">
-            <span class="home-hero__amount">{balance}</span> <span class="home-hero__unit">TRX</span>
-          </span>
+          <bdi dir="ltr">
+            <span class="home-hero__amount ltr">{balance}</span> <span class="home-hero__unit">TRX</span>
+          </bdi>
         </p>
         <div class="home-hero__row">
           <p class="home-hero__rate">
