@@ -65,6 +65,7 @@ function HomeView({ model }: { model: HomeModel }) {
         )}
       </UNavbarH>
 
+      <h1 class="kit-visually-hidden">{t('Home')}</h1>
       <section class="home-hero" aria-label={t('Total balance')}>
         <p class="home-hero__label">{t('Total balance')}</p>
         <p class="home-hero__balance">

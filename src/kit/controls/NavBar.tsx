@@ -103,7 +103,7 @@ export function NavBar({
                 color: titleColor,
                 fontSize: rpx(titleSize),
                 fontWeight: titleBold ? 700 : 400,
-                width: rpx(titleWidth),
+                maxWidth: rpx(titleWidth),
               }}
             >
               {title}
