@@ -15,7 +15,10 @@ async function box(locator: Locator): Promise<Box> {
 }
 
 const apart = (a: Box, b: Box) =>
-  a.x + a.width <= b.x + 1 || b.x + b.width <= a.x + 1 || a.y + a.height <= b.y + 1 || b.y + b.height <= a.y + 1;
+  a.x + a.width <= b.x + 1 ||
+  b.x + b.width <= a.x + 1 ||
+  a.y + a.height <= b.y + 1 ||
+  b.y + b.height <= a.y + 1;
 
 /** Texts of the given elements that run over more than one line. */
 function brokenRuns(page: Page, selector: string) {
@@ -58,14 +61,18 @@ async function newMember(page: Page, request: APIRequestContext) {
 }
 
 test.describe('layout at a phone width', () => {
-  for (const [code, name] of [
-    ['en', 'English'],
-    ['ar', 'اللغة العربية'],
+  for (const [code, name, width, text] of [
+    ['en', 'English', 412, 16],
+    ['ar', 'اللغة العربية', 412, 16],
+    ['en', 'English', 320, 32],
+    ['ar', 'اللغة العربية', 320, 32],
   ] as const) {
-    test(`team Latest Join keeps every figure, time and word of a cell whole, in ${name}`, async ({
+    test(`team Latest Join keeps every figure, time and word of a cell whole, in ${name} at ${width} px, text ${text} px`, async ({
       page,
       request,
     }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await setTextSize(page, text);
       await useLanguage(page, code, name);
       await signIn(page, request);
       await openAt(page, 'pages/team');
@@ -95,7 +102,9 @@ test.describe('layout at a phone width', () => {
   test('the add-address dialog keeps its title clear of its top edge', async ({ page, request }) => {
     await newMember(page, request);
     await openAt(page, 'pages/cash_info');
-    await visiblePage(page).getByRole('button', { name: tr('Add new') }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: tr('Add new') })
+      .click();
     const dialog = page.locator('dialog.kit-modal[open]');
     const title = dialog.locator('.kit-modal__title');
     await expect(title).toBeVisible();
@@ -125,7 +134,12 @@ test.describe('layout at a phone width', () => {
       if (hint && getComputedStyle(hint).display !== 'none') {
         const body = el.closest('.kit-field__body')?.getBoundingClientRect();
         const own = hint.getBoundingClientRect();
-        return !body || hint.scrollWidth > hint.clientWidth + 1 || own.right > body.right + 1 || own.left < body.left - 1;
+        return (
+          !body ||
+          hint.scrollWidth > hint.clientWidth + 1 ||
+          own.right > body.right + 1 ||
+          own.left < body.left - 1
+        );
       }
       const probe = document.createElement('span');
       probe.style.font = getComputedStyle(el, '::placeholder').font;
@@ -140,23 +154,37 @@ test.describe('layout at a phone width', () => {
     expect(cut).toBe(false);
   });
 
-  test('tab labels stay whole at 200 % text, 320 px, in Arabic', async ({ page, request }) => {
-    await page.setViewportSize({ width: 320, height: 700 });
-    await setTextSize(page, 32);
-    await useLanguage(page, 'ar', 'اللغة العربية');
-    await signIn(page, request);
-    await openAt(page, 'pages/index');
-    const labels = visiblePage(page).locator('.kit-tabbar__text');
-    await expect(labels).toHaveCount(5);
-    const cut = await labels.evaluateAll((els) =>
-      els
-        .filter((el) => {
-          const bar = el.closest('.kit-tabbar')?.getBoundingClientRect();
-          const own = el.getBoundingClientRect();
-          return !bar || el.scrollWidth > el.clientWidth + 1 || own.bottom > bar.bottom + 1 || own.top < bar.top - 1;
-        })
-        .map((el) => el.textContent),
-    );
-    expect(cut).toEqual([]);
-  });
+  // A 412 px phone zoomed to 200 % lays out 206 css px; the member's text size of 32 px at 320 px.
+  for (const [width, text] of [
+    [206, 16],
+    [320, 32],
+  ] as const) {
+    test(`tab labels stay whole in Arabic, ${width} px wide at text ${text} px`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await setTextSize(page, text);
+      await useLanguage(page, 'ar', 'اللغة العربية');
+      await signIn(page, request);
+      await openAt(page, 'pages/index');
+      const labels = visiblePage(page).locator('.kit-tabbar__text');
+      await expect(labels).toHaveCount(5);
+      const cut = await labels.evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const bar = el.closest('.kit-tabbar')?.getBoundingClientRect();
+            const own = el.getBoundingClientRect();
+            return (
+              !bar ||
+              el.scrollWidth > el.clientWidth + 1 ||
+              own.bottom > bar.bottom + 1 ||
+              own.top < bar.top - 1
+            );
+          })
+          .map((el) => el.textContent),
+      );
+      expect(cut).toEqual([]);
+    });
+  }
 });

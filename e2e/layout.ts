@@ -47,7 +47,11 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
           const o = getComputedStyle(p).overflowX;
           if (o !== 'hidden' && o !== 'clip') continue;
           const clip = p.getBoundingClientRect();
-          const apart = box.right <= clip.left || box.left >= clip.right || box.bottom <= clip.top || box.top >= clip.bottom;
+          const apart =
+            box.right <= clip.left ||
+            box.left >= clip.right ||
+            box.bottom <= clip.top ||
+            box.top >= clip.bottom;
           if (apart) return true;
         }
         return false;
@@ -143,8 +147,14 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         for (const half of [22, 20, 18, 16, 14, 12, 10, 8, 6, 4, 2]) {
           const d = half - 0.5;
           const points: [number, number][] = [
-            [cx - d, cy - d], [cx + d, cy - d], [cx - d, cy + d], [cx + d, cy + d],
-            [cx - d, cy], [cx + d, cy], [cx, cy - d], [cx, cy + d],
+            [cx - d, cy - d],
+            [cx + d, cy - d],
+            [cx - d, cy + d],
+            [cx + d, cy + d],
+            [cx - d, cy],
+            [cx + d, cy],
+            [cx, cy - d],
+            [cx, cy + d],
           ];
           if (points.every(([x, y]) => mine(x, y))) {
             reach = half * 2;

@@ -18,7 +18,7 @@ const LANGUAGES = [
   ['de', 'Deutsch'],
 ] as const;
 
-test.describe('text follows the member\'s text size', () => {
+test.describe("text follows the member's text size", () => {
   for (const screen of SCREENS) {
     test(`${screen.path} doubles every text at 200 %`, async ({ page, request }) => {
       await page.setViewportSize({ width: 412, height: 915 });

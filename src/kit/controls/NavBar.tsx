@@ -85,7 +85,10 @@ export function NavBar({
         style={{ zIndex, ...backgroundStyle(background) }}
       >
         <div class="kit-navbar__status" style={{ height: statusBar }} />
-        <div class={cx('kit-navbar__row', title && 'kit-navbar__row--titled')} style={{ minHeight: `${height}px` }}>
+        <div
+          class={cx('kit-navbar__row', title && 'kit-navbar__row--titled')}
+          style={{ minHeight: `${height}px` }}
+        >
           {isBack && (
             <button type="button" class="kit-navbar__back" aria-label={backLabel} onClick={() => onBack?.()}>
               <Icon name={backIconName} size={backIconSize} color={backIconColor} />

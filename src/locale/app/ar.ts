@@ -14,6 +14,7 @@ const ar: MessageCatalogue = {
   Pending: 'قيد الانتظار',
   'Recharge successful': 'تم الإيداع بنجاح',
   'Recharge failed': 'فشل الإيداع',
+  Guide: 'دليل',
 };
 
 export default ar;

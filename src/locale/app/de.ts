@@ -14,6 +14,7 @@ const de: MessageCatalogue = {
   Pending: 'Ausstehend',
   'Recharge successful': 'Einzahlung erfolgreich',
   'Recharge failed': 'Einzahlung fehlgeschlagen',
+  Guide: 'Leitfaden',
 };
 
 export default de;

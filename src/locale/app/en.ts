@@ -14,6 +14,7 @@ const en: MessageCatalogue = {
   Pending: 'Pending',
   'Recharge successful': 'Recharge successful',
   'Recharge failed': 'Recharge failed',
+  Guide: 'Guide',
 };
 
 export default en;

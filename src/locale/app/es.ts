@@ -14,6 +14,7 @@ const es: MessageCatalogue = {
   Pending: 'Pendiente',
   'Recharge successful': 'Depósito realizado',
   'Recharge failed': 'Depósito fallido',
+  Guide: 'Guía',
 };
 
 export default es;

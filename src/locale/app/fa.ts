@@ -14,6 +14,7 @@ const fa: MessageCatalogue = {
   Pending: 'در انتظار',
   'Recharge successful': 'واریز موفق',
   'Recharge failed': 'واریز ناموفق',
+  Guide: 'راهنما',
 };
 
 export default fa;

@@ -14,6 +14,7 @@ const hi: MessageCatalogue = {
   Pending: 'लंबित',
   'Recharge successful': 'जमा सफल',
   'Recharge failed': 'जमा विफल',
+  Guide: 'मार्गदर्शिका',
 };
 
 export default hi;

@@ -14,6 +14,7 @@ const ja: MessageCatalogue = {
   Pending: '処理中',
   'Recharge successful': '入金成功',
   'Recharge failed': '入金失敗',
+  Guide: 'ガイド',
 };
 
 export default ja;

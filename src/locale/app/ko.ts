@@ -14,6 +14,7 @@ const ko: MessageCatalogue = {
   Pending: '대기 중',
   'Recharge successful': '입금 성공',
   'Recharge failed': '입금 실패',
+  Guide: '안내',
 };
 
 export default ko;

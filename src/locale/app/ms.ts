@@ -14,6 +14,7 @@ const ms: MessageCatalogue = {
   Pending: 'Menunggu',
   'Recharge successful': 'Deposit berjaya',
   'Recharge failed': 'Deposit gagal',
+  Guide: 'Panduan',
 };
 
 export default ms;

@@ -14,6 +14,7 @@ const nl: MessageCatalogue = {
   Pending: 'In behandeling',
   'Recharge successful': 'Storting geslaagd',
   'Recharge failed': 'Storting mislukt',
+  Guide: 'Handleiding',
 };
 
 export default nl;

@@ -14,6 +14,7 @@ const ru: MessageCatalogue = {
   Pending: 'В обработке',
   'Recharge successful': 'Пополнение выполнено',
   'Recharge failed': 'Пополнение не удалось',
+  Guide: 'Руководство',
 };
 
 export default ru;

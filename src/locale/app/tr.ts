@@ -14,6 +14,7 @@ const tr: MessageCatalogue = {
   Pending: 'Beklemede',
   'Recharge successful': 'Yatırma başarılı',
   'Recharge failed': 'Yatırma başarısız',
+  Guide: 'Rehber',
 };
 
 export default tr;

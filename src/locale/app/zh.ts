@@ -14,6 +14,7 @@ const zh: MessageCatalogue = {
   Pending: '处理中',
   'Recharge successful': '充值成功',
   'Recharge failed': '充值失败',
+  Guide: '指南',
 };
 
 export default zh;
