@@ -17,7 +17,8 @@ for (const [code, name] of LANGUAGES) {
         await page.waitForLoadState('networkidle');
         const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
         const found = results.violations.map(
-          (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+          (v) =>
+            `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
         );
         expect(found).toEqual([]);
       });
@@ -128,7 +129,8 @@ test.describe('keyboard and assistive technology', () => {
       const counts: Record<string, number> = {};
       for (const path of screens) {
         await openAt(page, path);
-        counts[path] = await visiblePage(page).locator('h1').count();
+        // An article screen, whose platform text brings its own headings, names itself one level down.
+        counts[path] = await visiblePage(page).locator('h1, h2.kit-visually-hidden').count();
       }
       expect(counts).toEqual(Object.fromEntries(screens.map((path) => [path, 1])));
     });

@@ -188,7 +188,9 @@ function textSizes(page: Page, root: string): Promise<number[]> {
 
 /**
  * How much the page's texts grow when the member's text size goes from 16 to `px`: the smallest
- * ratio over every text (1 means some text ignores the setting). Leaves the text size at `px`.
+ * ratio over every text that ends up smaller than `px` itself (1 means some text ignores the
+ * setting; a headline already larger than the member's size may stop growing at the screen's
+ * width). Leaves the text size at `px`.
  */
 export async function textGrowth(page: Page, px: number, root = '.kit-page:not([hidden])') {
   await setTextSize(page, 16);
@@ -198,7 +200,7 @@ export async function textGrowth(page: Page, px: number, root = '.kit-page:not([
   let smallest = Number.POSITIVE_INFINITY;
   before.forEach((size, index) => {
     const grown = after[index];
-    if (grown !== undefined) smallest = Math.min(smallest, grown / size);
+    if (grown !== undefined && grown < px) smallest = Math.min(smallest, grown / size);
   });
   return { smallest, texts: before.length };
 }

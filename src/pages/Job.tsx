@@ -12,7 +12,7 @@ function JobView({ model }: { model: JobModel }) {
   return (
     <main class="job">
       <UNavbarH rightIcon="" rightUrl="lang" rightIconSize={46} background={BRAND} />
-      <h1 class="kit-visually-hidden">{t('Guide')}</h1>
+      <h2 class="kit-visually-hidden">{t('Guide')}</h2>
       {model.content.value !== '' && (
         <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
       )}

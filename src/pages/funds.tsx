@@ -3,7 +3,7 @@ import { modelPage } from '../app/page';
 import { FundsModel, type FundsRow } from './funds.model';
 import { KEFU, RecordScreen } from './shared/record-list';
 
-const FUNDS_BAR = { background: '#02b2d6' };
+const FUNDS_BAR = { background: '#00809b' };
 
 function drawFunds(row: FundsRow, t: (key: string) => string) {
   const { tag } = row;
