@@ -80,6 +80,19 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         })
         .map(name);
 
+      // What of a line shows: cut to every box on the way up that clips its overflow (an ellipsis).
+      const clipped = (el: Element, line: DOMRect) => {
+        let { left, top, right, bottom } = line;
+        for (let p: Element | null = el; p && p !== scope; p = p.parentElement) {
+          if (getComputedStyle(p).overflowX === 'visible') continue;
+          const clip = p.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+          top = Math.max(top, clip.top);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      };
       // Text runs: one rectangle per line box of every text node.
       const runs: { el: Element; box: DOMRect; layer: Element | null }[] = [];
       const layerOf = (el: Element) => {
@@ -95,7 +108,8 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         if (!node.textContent?.trim() || !parent || !shown(parent) || inScroller(parent)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const box of range.getClientRects()) {
+        for (const line of range.getClientRects()) {
+          const box = clipped(parent, line);
           if (box.width > 0.5 && box.height > 0.5) runs.push({ el: parent, box, layer: layerOf(parent) });
         }
       }

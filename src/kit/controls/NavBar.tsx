@@ -87,7 +87,7 @@ export function NavBar({
         <div class="kit-navbar__status" style={{ height: statusBar }} />
         <div
           class={cx('kit-navbar__row', title && 'kit-navbar__row--titled')}
-          style={{ minHeight: `${height}px` }}
+          style={{ height: `${height}px` }}
         >
           {isBack && (
             <button type="button" class="kit-navbar__back" aria-label={backLabel} onClick={() => onBack?.()}>

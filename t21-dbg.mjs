@@ -1,0 +1,15 @@
+import { chromium, request as req } from '@playwright/test';
+const base = 'http://localhost:8083';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const api = await req.newContext({ baseURL: base });
+const user = (await (await api.post('/api/user/login', { form: { account: '5550100', password: 'demo1234', country_code: '852', machine: 'e2e' } })).json()).data.userinfo;
+const ctx = await b.newContext({ viewport: { width: 412, height: 900 }, isMobile: true, hasTouch: true });
+await ctx.addInitScript(([token, member]) => { if (location.protocol === 'about:') return; localStorage.setItem('palvora:vuex_token', JSON.stringify({ v: token })); localStorage.setItem('palvora:vuex_user', JSON.stringify({ v: member })); }, [user.token, user]);
+const p = await ctx.newPage();
+const s = await ctx.newCDPSession(p);
+await s.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+await p.goto(base + '/#/pages/packet_record');
+await p.waitForLoadState('networkidle');
+console.log(await p.evaluate((sel) => [...document.querySelectorAll(sel)].map(e => { const r = e.getBoundingClientRect(); const cs = getComputedStyle(e); return [e.className, Math.round(r.left), Math.round(r.right), cs.display, cs.gridTemplateColumns]; }), '.kit-page:not([hidden]) .kit-navbar__row, .kit-page:not([hidden]) .kit-navbar__row > *, .kit-page:not([hidden]) .kit-navbar__right > *'));
+await p.screenshot({ path: '/tmp/t21-dbg.png', clip: { x: 0, y: 0, width: 412, height: 120 } });
+await b.close();
