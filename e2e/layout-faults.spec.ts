@@ -23,11 +23,11 @@ const apart = (a: Box, b: Box) =>
 /** Texts of the given elements that run over more than one line. */
 function brokenRuns(page: Page, selector: string) {
   return page.evaluate((css) => {
-    return [...document.querySelectorAll(css)]
+    return Array.from(document.querySelectorAll(css))
       .filter((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
-        const lines = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+        const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
         return lines.some((a) => lines.some((b) => a.bottom <= b.top + 1));
       })
       .map((el) => el.textContent ?? '');

@@ -38,7 +38,7 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
       const name = (el: Element) => {
         const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
         const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
-        return `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${text || label}"`;
+        return `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} "${text || label}"`;
       };
       // Inside a box that clips it, wholly outside that box (a carousel's other slides).
       const hiddenByClip = (el: Element) => {
@@ -72,7 +72,7 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         }
         return false;
       };
-      const all = [...scope.querySelectorAll('*')].filter(shown);
+      const all = Array.from(scope.querySelectorAll('*')).filter(shown);
       const outside = all
         .filter((el) => {
           const box = el.getBoundingClientRect();
@@ -108,7 +108,7 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         if (!node.textContent?.trim() || !parent || !shown(parent) || inScroller(parent)) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const line of range.getClientRects()) {
+        for (const line of Array.from(range.getClientRects())) {
           const box = clipped(parent, line);
           if (box.width > 0.5 && box.height > 0.5) runs.push({ el: parent, box, layer: layerOf(parent) });
         }
@@ -128,12 +128,12 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         }
       }
 
-      const broken = [...scope.querySelectorAll('.ltr')]
+      const broken = Array.from(scope.querySelectorAll('.ltr'))
         .filter((el) => shown(el) && !inScroller(el))
         .filter((el) => {
           const range = document.createRange();
           range.selectNodeContents(el);
-          const lines = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+          const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
           // Two pieces on separate lines share no height.
           return lines.some((a) => lines.some((b) => a.bottom <= b.top + 1));
         })
@@ -142,7 +142,7 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
       const smallTaps: string[] = [];
       let smallestTap = Number.POSITIVE_INFINITY;
       const page = scope.closest('.kit-page') ?? scope;
-      for (const control of scope.querySelectorAll(controlSelector)) {
+      for (const control of Array.from(scope.querySelectorAll(controlSelector))) {
         if (!shown(control) || control.closest('.kit-rich-text') || (control as HTMLElement).inert) continue;
         control.scrollIntoView({ block: 'center', inline: 'center' });
         const box = control.getBoundingClientRect();
