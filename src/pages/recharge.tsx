@@ -1,6 +1,6 @@
-import { useT } from '../app/context';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';

@@ -1,7 +1,7 @@
 import { asText, field } from '../api/response';
-import { useT } from '../app/context';
 import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Card } from '../kit/controls/Card';
 import { Cell } from '../kit/controls/Cell';

@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals';
 import { asList, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
-import { isBlankText } from '../app/empty';
 import { figureAsSent, NO_FIGURE } from '../app/format';
 import { busyAction } from '../kit/action';
+import { isBlankText } from '../kit/text';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
 

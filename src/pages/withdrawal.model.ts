@@ -1,9 +1,10 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
-import { isBlankText, isEmpty } from '../app/empty';
-import { figureShown } from '../app/figures';
+import { isEmpty } from '../app/empty';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
+import { figureShown } from '../components/figures';
 import { busyAction } from '../kit/action';
+import { isBlankText } from '../kit/text';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
