@@ -39,6 +39,13 @@ module.exports = {
       to: { path: '^src/(app|pages)/' },
     },
     {
+      name: 'views-draw-what-models-shaped',
+      severity: 'error',
+      comment: 'A view draws rows and figures its model typed; reading platform replies is the model’s job.',
+      from: { path: '^src/pages/.+\\.tsx$', pathNot: '\\.test\\.tsx$' },
+      to: { path: '^src/api/' },
+    },
+    {
       name: 'screens-import-no-screen',
       severity: 'error',
       comment: 'A screen imports only its own files; what two screens share lives in pages/shared.',

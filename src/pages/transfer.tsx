@@ -1,5 +1,3 @@
-import { asText } from '../api/response';
-import { figureAsSent, noTrailingZeros } from '../app/format';
 import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
@@ -19,7 +17,7 @@ const NEAR_END_PX = 40;
 
 function TransferView({ model }: { model: TransferModel }) {
   const t = useT();
-  const rows = model.OrderList.value;
+  const rows = model.recordRows.value;
   const listHeight = Math.max(0, 2 * (model.windowHeight.value - 400));
   return (
     <main class="wallet wallet--panel">
@@ -46,7 +44,7 @@ function TransferView({ model }: { model: TransferModel }) {
           />
           <span class="ltr">
             <span class="wallet-balance__amount">
-              <Figure>{figureAsSent(model.available.value)}</Figure>
+              <Figure>{model.availableText.value}</Figure>
             </span>{' '}
             <span class="wallet-balance__unit">TRX</span>
           </span>
@@ -124,10 +122,10 @@ function TransferView({ model }: { model: TransferModel }) {
         >
           {rows.map((row, index) => (
             <li key={index} class="wallet-records__row">
-              <span class="wallet-records__time ltr">{asText(row.createtime_text)}</span>
+              <span class="wallet-records__time ltr">{row.time}</span>
               <span class="wallet-records__amount ltr">
                 <b>
-                  + <Figure>{noTrailingZeros(row.amount)}</Figure>
+                  + <Figure>{row.amount}</Figure>
                 </b>{' '}
                 TRX
               </span>
