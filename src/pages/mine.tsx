@@ -1,4 +1,3 @@
-import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
 import { Figure, FiguresToggle } from '../components/Figure';
 import { useT } from '../components/shell';
@@ -58,7 +57,7 @@ function Balance({ model }: { model: MineModel }) {
         </span>
         <span class="profile-balance__figure">
           <span class="profile-balance__amount ltr">
-            <Figure>{figureAsSent(model.available.value)}</Figure>
+            <Figure>{model.availableText.value}</Figure>
           </span>
           <button
             type="button"

@@ -5,8 +5,8 @@ import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
-import { Field } from '../kit/controls/Field';
 import { rpx } from '../kit/controls/units';
+import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
@@ -69,23 +69,17 @@ function TransferView({ model }: { model: TransferModel }) {
         </div>
       </section>
 
-      <form
-        class="wallet-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void model.checkform();
-        }}
+      <AmountForm
+        onSubmit={() => void model.checkform()}
+        busy={model.checkform.busy.value}
+        submitText={t('Transfer')}
       >
-        <Field
+        <AmountField
           label={t('Transfer amount')}
           labelHidden
-          placeholder={t('Transfer amount')}
           type="digit"
           name="amount"
           inputAlign="center"
-          clearable
-          clearLabel={t('Cancel')}
-          border="surround"
           value={model.amount.value}
           onInput={(value) => {
             model.amount.value = value;
@@ -96,15 +90,7 @@ function TransferView({ model }: { model: TransferModel }) {
             </button>
           }
         />
-        <Button
-          htmlType="submit"
-          shape="circle"
-          class="wallet-form__submit"
-          loading={model.checkform.busy.value}
-        >
-          {t('Transfer')}
-        </Button>
-      </form>
+      </AmountForm>
 
       {rows.length === 0 ? (
         <EmptyList state={model.records.state.value} iconSize={160} onRetry={() => void model.getlog()} />

@@ -19,6 +19,7 @@ export function amountRange(limits: readonly unknown[], coin: string): string {
 export class WithdrawalModel extends ScreenModel {
   /** No figure until the platform has sent one: a dash, never a zero it did not send. */
   readonly available = signal<unknown>(undefined);
+  readonly availableText = computed(() => figureAsSent(this.available.value));
   /** The bound address record: `id` and `address`. */
   readonly list = signal<Record<string, unknown>>({});
   readonly cash_limit = signal<readonly unknown[]>([]);
