@@ -65,7 +65,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
   };
 
-  const security = options.staticDir ? currentSecurityHeaders(options.staticDir) : (): Record<string, string> => ({});
+  const security = options.staticDir
+    ? currentSecurityHeaders(options.staticDir)
+    : (): Record<string, string> => ({});
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
     for (const [name, value] of Object.entries(security())) res.setHeader(name, value);
