@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubPages, testApp } from '../test/fakes';
 import { appLock } from './lock';
 import { Root } from './root';
+import '../test/root-parts';
 
 afterEach(cleanup);
 

@@ -5,6 +5,7 @@ import { useT } from '../components/shell';
 import { testApp } from '../test/fakes';
 import type { PageModule } from './app';
 import { Root } from './root';
+import '../test/root-parts';
 
 const Label = () => <p>{useT()('Receive')}</p>;
 const labelPage: PageModule = () => ({ hooks: {}, View: Label });

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Root } from '../app/root';
 import { stubPages, testApp } from '../test/fakes';
+import '../test/root-parts';
 
 afterEach(cleanup);
 

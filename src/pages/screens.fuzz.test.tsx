@@ -8,6 +8,7 @@ import type { HttpReply, Transport } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { testApp } from '../test/fakes';
 import { BROKEN_TEXT, outsideReply, platformReply, type Shape } from '../test/replies';
+import '../test/root-parts';
 
 useFakeClock();
 afterEach(cleanup);
