@@ -1,6 +1,8 @@
 // Runs inline at the end of index.html's body. It puts the prerendered screen this launch may
 // show into #app (or drops it), holds taps and submits on it until the app takes over, and starts
 // the app's module once the screen has painted.
+import { EARLY_KEY, type EarlyRequest } from './early';
+import { drawLaunchBalance, launchBalance } from './launch-balance';
 import { elementPath, HANDOVER_KEY, type LaunchHandover, type QueuedAction } from './launch-queue';
 
 declare const __ENTRY__: string;
@@ -11,9 +13,11 @@ const MAX_WAIT_MS = 3000;
 
 const app = document.getElementById('app');
 if (app) {
-  const chosen = document.documentElement.getAttribute('data-launch') ?? '';
+  const root = document.documentElement;
+  const chosen = root.getAttribute('data-launch') ?? '';
+  const drawing = root.getAttribute('data-launch-template') ?? chosen;
   if (chosen !== app.getAttribute('data-prerendered')) {
-    const template = chosen ? document.getElementById(`prerendered:${chosen}`) : null;
+    const template = drawing ? document.getElementById(`prerendered:${drawing}`) : null;
     app.replaceChildren();
     if (template instanceof HTMLTemplateElement) {
       app.appendChild(template.content.cloneNode(true));
@@ -31,6 +35,19 @@ if (app) {
     img.alt = '';
     img.src = logo;
     slot.appendChild(img);
+  }
+
+  // Home's balance as soon as the early homeinfo answers, while the frame is still the launch's own.
+  if (app.getAttribute('data-prerendered') === 'pages/index') {
+    const early = (window as unknown as Record<string, unknown>)[EARLY_KEY];
+    const home = Array.isArray(early)
+      ? (early as EarlyRequest[]).find((each) => each.name === 'homeinfo')
+      : undefined;
+    void home?.reply.then((reply) => {
+      const balance = launchBalance(reply, drawing.endsWith(':hidden'));
+      if (balance !== undefined && app.getAttribute('data-prerendered') === 'pages/index')
+        drawLaunchBalance(app, balance);
+    });
   }
 
   const queue: QueuedAction[] = [];
