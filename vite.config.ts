@@ -12,10 +12,10 @@ import { securityPlugin } from './scripts/security-plugin.ts';
  */
 const LAUNCH_KIT = new RegExp(
   [
-    String.raw`/src/kit/(?:controls/(?:Button|Field|Form|NavBar|TopTips|Popup|TabBar|Icon|dialog|units)|action|form-rules)\.tsx?$`,
-    String.raw`/src/components/(?:uNavbarH|static|CountryPopup|LangPopup|navbar-attributes)\.tsx?$`,
+    String.raw`/src/kit/(?:controls/(?:Button|Field|Form|NavBar|TopTips|Popup|TabBar|Icon|dialog|units|Card)|action|form-rules)\.tsx?$`,
+    String.raw`/src/components/(?:uNavbarH|static|CountryPopup|LangPopup|navbar-attributes|Figure)\.tsx?$`,
     String.raw`/src/pages/shared/(?:account\.view|account\.model|ruled-form\.model|screen\.model)\.tsx?$`,
-    String.raw`/src/app/(?:empty|page)\.tsx?$`,
+    String.raw`/src/app/(?:empty|page|format|figures)\.tsx?$`,
     String.raw`/src/static/.*\.svg`,
     '/node_modules/lucide-preact/',
   ].join('|'),

@@ -81,12 +81,12 @@ function screenChunks(bundle: OutputBundle, entryFile: string, screen: string): 
   return [...seen].map((fileName) => `/${fileName}`);
 }
 
-/** Styles a screen's chunk brings along (beside the entry's). */
-function screenCss(bundle: OutputBundle, screen: string): string[] {
-  const chunk = Object.values(bundle).find(
-    (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(screen) === true,
-  );
-  return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+/** Styles a screen's chunk and the chunks it imports bring along (beside the entry's). */
+function screenCss(bundle: OutputBundle, entryFile: string, screen: string): string[] {
+  return screenChunks(bundle, entryFile, screen).flatMap((file) => {
+    const chunk = bundle[file.slice(1)];
+    return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+  });
 }
 
 /**
@@ -139,7 +139,7 @@ function prerenderPlugin(): Plugin {
         const cssFiles = [
           ...new Set([
             ...(entry.viteMetadata?.importedCss ?? []),
-            ...screenCss(bundle, 'src/pages/index.tsx'),
+            ...screenCss(bundle, entry.fileName, 'src/pages/index.tsx'),
           ]),
         ];
         const css = cssFiles
