@@ -7,15 +7,19 @@ import { buildStampPlugin, installable } from './scripts/pwa.ts';
 import { securityPlugin } from './scripts/security-plugin.ts';
 
 /**
- * What every launch loads beside the entry, whatever its screen: the sign-in screens' shared parts and
- * the controls and icons they draw. One chunk instead of a dozen small ones.
+ * What every launch loads beside the entry, whatever its screen: the sign-in and home screens' shared
+ * parts, the controls, icons and figures they draw, and the helpers under them. One chunk instead of a
+ * dozen small ones, each of which costs its own compression overhead.
  */
 const LAUNCH_KIT = new RegExp(
   [
-    String.raw`/src/kit/(?:controls/(?:Button|Field|Form|NavBar|TopTips|Popup|TabBar|Icon|dialog|units|Card)|action|form-rules)\.tsx?$`,
+    String.raw`/src/kit/(?:controls/(?:Button|Field|Form|NavBar|TopTips|Popup|TabBar|Icon|Cell|Card|dialog|units)|action|form-rules)\.tsx?$`,
     String.raw`/src/components/(?:uNavbarH|static|CountryPopup|LangPopup|navbar-attributes|Figure)\.tsx?$`,
-    String.raw`/src/pages/shared/(?:account\.view|account\.model|ruled-form\.model|screen\.model)\.tsx?$`,
-    String.raw`/src/app/(?:empty|page|format|figures)\.tsx?$`,
+    String.raw`/src/pages/shared/(?:account\.view|account\.model|ruled-form\.model|screen\.model|clipboard)\.tsx?$`,
+    String.raw`/src/app/(?:empty|page|context|format|figures)\.tsx?$`,
+    String.raw`/src/api/(?:response|catalogue)\.ts$`,
+    'vite/preload-helper',
+    '/node_modules/@preact/signals',
     String.raw`/src/static/.*\.svg`,
     '/node_modules/lucide-preact/',
   ].join('|'),

@@ -9,7 +9,10 @@ const KB = 1024;
 export const LIMITS = { launchJs: 35 * KB, criticalPath: 50 * KB, lazyScreen: 20 * KB };
 /** Screens drawn into index.html: their chunks are part of the launch. */
 export const LAUNCH_SCREENS = ['src/pages/register.tsx', 'src/pages/login.tsx'];
-/** What each launch loads until the network is idle, beside the entry: its screens, then the notices and the worker registration. */
+/**
+ * What each launch loads until the network is idle, beside the entry: its screens, then the notices,
+ * the worker registration and the network's own tries.
+ */
 const AFTER_PAINT = ['src/components/AppNotices.tsx', 'src/app/pwa.ts', 'src/app/network-retry.ts'];
 export const LAUNCHES = {
   registration: ['src/pages/register.tsx', ...AFTER_PAINT],

@@ -58,7 +58,10 @@ export function Root({ app }: { app: App }) {
       <div class="app-shell">
         <RouterView router={app.kit.router} />
         {Notices && <Notices app={app} />}
-        <FeedbackHost feedback={app.kit.feedback} labels={{ confirm: t('Confirm'), cancel: t('Cancel') }} />
+        <FeedbackHost
+          feedback={app.kit.feedback}
+          labels={{ confirm: t('Confirm'), cancel: t('Cancel'), close: t('Close') }}
+        />
       </div>
     </AppContext.Provider>
   );

@@ -26,7 +26,7 @@ export function searchCountries(keyword: string): CountryEntry[] {
 }
 
 const PICKED = '#2979ff';
-const IDLE = '#909399';
+const IDLE = '#6b7079';
 
 export interface CountrycodeProps {
   /** Raised once per tap on a row. */

@@ -1,5 +1,35 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { useModalDialog } from './controls/dialog';
 import type { Feedback } from './feedback';
+
+/** A range of two figures ("$10 ~ $50000"): kept as one left-to-right run inside any text. */
+const RANGE = /([^\s\d~]{0,3}\d[\d.,]*\s*~\s*[^\s\d~]{0,3}\d[\d.,]*)/;
+
+/** A toast's text with its figure ranges unbroken. */
+export function toastText(text: string) {
+  return text.split(RANGE).map((part, index) =>
+    index % 2 === 1 ? (
+      <bdi key={index} class="ltr">
+        {part}
+      </bdi>
+    ) : (
+      part
+    ),
+  );
+}
+
+/** The full-screen picture: a modal dialog, so focus moves in, Escape or a tap closes it and focus goes back. */
+function Preview({ url, label, onClose }: { url: string; label: string; onClose: () => void }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const { onCancel, onClose: onClosed } = useModalDialog(ref, true, onClose);
+  return (
+    <dialog ref={ref} class="kit-preview" aria-label={label} onCancel={onCancel} onClose={onClosed}>
+      <button type="button" class="kit-preview__close" aria-label={label} onClick={onClose}>
+        <img src={url} alt="" />
+      </button>
+    </dialog>
+  );
+}
 
 /** Draws the toast, the loading overlay, the modal prompt and the image preview. */
 export function FeedbackHost({
@@ -7,7 +37,7 @@ export function FeedbackHost({
   labels,
 }: {
   feedback: Feedback;
-  labels: { confirm: string; cancel: string };
+  labels: { confirm: string; cancel: string; close?: string };
 }) {
   const toast = feedback.toast.value;
   const loading = feedback.loading.value;
@@ -27,8 +57,8 @@ export function FeedbackHost({
       {/* The live region is there from the start: one that appears together with its text is missed. */}
       <div class="kit-toast-region" role="status" aria-live="polite">
         {toast && (
-          <div class="kit-toast" key={toast.id}>
-            {toast.title}
+          <div class="kit-toast" key={toast.id} dir="auto">
+            {toastText(toast.title)}
           </div>
         )}
       </div>
@@ -51,7 +81,11 @@ export function FeedbackHost({
         {modal && (
           <form method="dialog" class="kit-modal__body">
             {modal.title && <h2 class="kit-modal__title">{modal.title}</h2>}
-            {modal.content && <p class="kit-modal__content">{modal.content}</p>}
+            {modal.content && (
+              <p class="kit-modal__content" dir="auto">
+                {modal.content}
+              </p>
+            )}
             <div class="kit-modal__actions">
               {modal.showCancel !== false && (
                 <button
@@ -74,9 +108,11 @@ export function FeedbackHost({
         )}
       </dialog>
       {preview && (
-        <button type="button" class="kit-preview" aria-label="close" onClick={() => feedback.closePreview()}>
-          <img src={preview.urls[preview.current]} alt="" />
-        </button>
+        <Preview
+          url={preview.urls[preview.current] ?? ''}
+          label={labels.close ?? 'close'}
+          onClose={() => feedback.closePreview()}
+        />
       )}
     </>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useRef } from 'preact/hooks';
 import type { PageEntry, Router } from './router';
 
 const REACH_BOTTOM_DISTANCE = 50;
@@ -38,10 +38,30 @@ function PageFrame({ entry, active }: { entry: PageEntry; active: boolean }) {
   );
 }
 
+/**
+ * A page that comes on show (pushed, switched to, or back to) takes the focus on its heading, so the
+ * keyboard starts there and a screen reader reads its name. The first page keeps the launch's focus.
+ */
+function useFocusOnShow(top: PageEntry | undefined) {
+  const shown = useRef<PageEntry | undefined>(undefined);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = top;
+    if (!before || !top || before === top) return;
+    const frame = top.element;
+    if (!frame || frame.contains(document.activeElement)) return;
+    const heading = frame.querySelector<HTMLElement>('h1') ?? frame.querySelector<HTMLElement>('h2');
+    const target = heading ?? frame;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  }, [top]);
+}
+
 /** Draws every live page; only the one on show is visible, the others keep their state. */
 export function RouterView({ router }: { router: Router }) {
   const stack = router.stack.value;
   const top = stack[stack.length - 1];
+  useFocusOnShow(top);
   const live = [...router.tabs.value];
   for (const entry of stack) if (!live.includes(entry)) live.push(entry);
   return (

@@ -1,3 +1,4 @@
+import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { RichText } from '../kit/controls/RichText';
@@ -9,9 +10,11 @@ import '../styles/pages/earnings.css';
 const BRAND = { background: '#CB364C' };
 
 function JobView({ model }: { model: JobModel }) {
+  const t = useT();
   return (
     <main class="job">
       <UNavbarH rightIcon="" rightUrl="lang" rightIconSize={46} background={BRAND} />
+      <h2 class="kit-visually-hidden">{t('Guide')}</h2>
       {model.content.value.trim() !== '' ? (
         <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
       ) : (

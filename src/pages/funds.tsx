@@ -4,7 +4,7 @@ import { Figure } from '../components/Figure';
 import { FundsModel, type FundsRow } from './funds.model';
 import { KEFU, RecordScreen } from './shared/record-list';
 
-const FUNDS_BAR = { background: '#02b2d6' };
+const FUNDS_BAR = { background: '#00809b' };
 
 function drawFunds(row: FundsRow, t: (key: string) => string) {
   const { tag } = row;

@@ -66,17 +66,18 @@ function HomeView({ model }: { model: HomeModel }) {
         )}
       </UNavbarH>
 
+      <h1 class="kit-visually-hidden">{t('Home')}</h1>
       <section class="home-hero" aria-label={t('Total balance')}>
         <p class="home-hero__label">
           {t('Total balance')} <FiguresToggle />
         </p>
         <p class="home-hero__balance">
-          <span class="ltr">
-            <span class="home-hero__amount">
+          <bdi dir="ltr">
+            <span class="home-hero__amount ltr">
               <Figure>{balance}</Figure>
             </span>{' '}
             <span class="home-hero__unit">TRX</span>
-          </span>
+          </bdi>
         </p>
         <div class="home-hero__row">
           <p class="home-hero__rate">

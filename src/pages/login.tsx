@@ -21,6 +21,7 @@ function LoginView({ model }: { model: LoginModel }) {
   const logo = resolveStatic(model.logoimg);
   return (
     <AccountScreen model={model}>
+      <h1 class="kit-visually-hidden">{t('Login')}</h1>
       <div class="account-logo">{logo !== '' && <img class="account-logo__img" src={logo} alt="" />}</div>
       <AccountForm
         model={model}

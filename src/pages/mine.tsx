@@ -112,6 +112,7 @@ function MineView({ model }: { model: MineModel }) {
           <Badge count={model.badge.value} isDot type="success" offset={[10, 30]} />
         </span>
       </UNavbarH>
+      <h1 class="kit-visually-hidden">{t('User')}</h1>
       <div class="profile-top">
         <Header model={model} />
       </div>

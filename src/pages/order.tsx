@@ -31,6 +31,7 @@ function TrendsView({ model }: { model: TrendsModel }) {
 
   return (
     <main class="trends">
+      <h2 class="kit-visually-hidden">{t('Trends')}</h2>
       <header class="trends-banner">
         <img class="trends-banner__picture" src={resolveStatic('../static/img/trx.png')} alt="TRX" />
       </header>

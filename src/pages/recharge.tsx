@@ -87,6 +87,7 @@ function RechargeView({ model }: { model: RechargeModel }) {
         borderBottom={false}
         background={BRAND}
       />
+      <h1 class="kit-visually-hidden">{t('Wallet')}</h1>
       <section class="deposit-hero">
         {address !== '' && (
           <div class="deposit-address">

@@ -40,7 +40,7 @@ function ShippingView({ model }: { model: ShippingModel }) {
         tipmsg={tip.tipmsg.value}
         tipstype={tip.tipstype.value}
         onClose={tip.close}
-        background={{ background: '#02b2d6' }}
+        background={{ background: '#00809b' }}
         isBack
         showCur="2"
         rightIcon="../static/tabbar/kefu.png"

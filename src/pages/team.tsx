@@ -121,7 +121,8 @@ function TeamView({ model }: { model: TeamModel }) {
       <UNavbarH
         title={t('Team Report')}
         titleColor="#ffffff"
-        background={{ background: model.scrolled.value ? '#cb364c' : 'transparent' }}
+        // The red under the bar at the top is the same: drawn solid, its title reads against it at once.
+        background={{ background: '#cb364c' }}
         borderBottom={false}
         rightIcon=""
       />

@@ -70,7 +70,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
         <div class="wallet-form__group">
           <p class="wallet-form__caption">{t('My withdrawal address')} :</p>
           {bound ? (
-            <p class="wallet-form__address">
+            <p class="wallet-form__address ltr-box">
               <span class="ltr">{model.masked.value}</span>
               <Icon name="checkmark-circle-fill" size={34} color="#2979ff" />
             </p>

@@ -137,7 +137,17 @@ export function Field({
       </label>
       <div class="kit-field__body">
         {prefix}
-        {control}
+        {placeholder ? (
+          // The hint wraps where a placeholder would be cut; the placeholder itself stays for the browser.
+          <span class="kit-field__control">
+            {control}
+            <span class="kit-field__hint" aria-hidden="true" dir="auto" style={{ textAlign: inputAlign }}>
+              {placeholder}
+            </span>
+          </span>
+        ) : (
+          control
+        )}
         {clearable && value !== '' && !disabled && !readonly && (
           <button
             type="button"

@@ -38,6 +38,9 @@ export function Modal({
   const ref = useRef<HTMLDialogElement>(null);
   const id = useId();
   const titleId = `kit-modal-${id}`;
+  const contentId = `kit-modal-${id}-content`;
+  // Without a title the question it asks names the dialog.
+  const named = title ? titleId : children === undefined && content ? contentId : undefined;
   const dialog = useModalDialog(ref, open, onCancel);
   return (
     // Escape reaches the owner through the dialog's cancel event; the backdrop tap is the pointer's twin of it.
@@ -45,7 +48,7 @@ export function Modal({
     <dialog
       ref={ref}
       class={cx('kit-modal', className)}
-      aria-labelledby={title ? titleId : undefined}
+      aria-labelledby={named}
       tabIndex={-1}
       onCancel={dialog.onCancel}
       onClose={dialog.onClose}
@@ -63,7 +66,11 @@ export function Modal({
           {children !== undefined ? (
             <div class="kit-modal__slot">{children}</div>
           ) : (
-            content && <p class="kit-modal__content">{content}</p>
+            content && (
+              <p id={contentId} class="kit-modal__content" dir="auto">
+                {content}
+              </p>
+            )
           )}
           <div class="kit-modal__actions">
             {showCancel && (

@@ -85,7 +85,10 @@ export function NavBar({
         style={{ zIndex, ...backgroundStyle(background) }}
       >
         <div class="kit-navbar__status" style={{ height: statusBar }} />
-        <div class="kit-navbar__row" style={{ height: `${height}px` }}>
+        <div
+          class={cx('kit-navbar__row', title && 'kit-navbar__row--titled')}
+          style={{ height: `${height}px` }}
+        >
           {isBack && (
             <button type="button" class="kit-navbar__back" aria-label={backLabel} onClick={() => onBack?.()}>
               <Icon name={backIconName} size={backIconSize} color={backIconColor} />
@@ -103,7 +106,7 @@ export function NavBar({
                 color: titleColor,
                 fontSize: rpx(titleSize),
                 fontWeight: titleBold ? 700 : 400,
-                width: rpx(titleWidth),
+                maxWidth: rpx(titleWidth),
               }}
             >
               {title}

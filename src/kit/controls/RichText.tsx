@@ -145,5 +145,5 @@ export function RichText({ html, domain, class: className, style }: RichTextProp
       current = false;
     };
   }, [html, domain]);
-  return <div ref={ref} class={cx('kit-rich-text', className)} style={style} />;
+  return <div ref={ref} class={cx('kit-rich-text', className)} style={style} dir="auto" />;
 }

@@ -72,7 +72,9 @@ export function TopTips({
           data-type={type}
         >
           {icon && <Icon name={icon} size={36} />}
-          <span class="kit-top-tips__text">{title}</span>
+          <span class="kit-top-tips__text" dir="auto">
+            {title}
+          </span>
         </div>
       )}
     </div>

@@ -23,6 +23,7 @@ const ar: MessageCatalogue = {
   'Hide figures': 'إخفاء المبالغ',
   'Show figures': 'إظهار المبالغ',
   'Try again': 'حاول مرة أخرى',
+  Guide: 'دليل',
 };
 
 export default ar;

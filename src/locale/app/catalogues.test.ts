@@ -29,6 +29,7 @@ describe("the app's own texts", () => {
         'My withdrawal address',
         'Transfer amount',
         'Wrong address format',
+        'Guide',
         'Pending',
         'Recharge successful',
         'Recharge failed',

@@ -23,6 +23,7 @@ const de: MessageCatalogue = {
   'Hide figures': 'Beträge ausblenden',
   'Show figures': 'Beträge anzeigen',
   'Try again': 'Erneut versuchen',
+  Guide: 'Leitfaden',
 };
 
 export default de;

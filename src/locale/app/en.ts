@@ -23,6 +23,7 @@ const en: MessageCatalogue = {
   'Hide figures': 'Hide figures',
   'Show figures': 'Show figures',
   'Try again': 'Try again',
+  Guide: 'Guide',
 };
 
 export default en;

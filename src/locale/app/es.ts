@@ -23,6 +23,7 @@ const es: MessageCatalogue = {
   'Hide figures': 'Ocultar importes',
   'Show figures': 'Mostrar importes',
   'Try again': 'Reintentar',
+  Guide: 'Guía',
 };
 
 export default es;

@@ -23,6 +23,7 @@ const fa: MessageCatalogue = {
   'Hide figures': 'پنهان کردن مبالغ',
   'Show figures': 'نمایش مبالغ',
   'Try again': 'تلاش دوباره',
+  Guide: 'راهنما',
 };
 
 export default fa;

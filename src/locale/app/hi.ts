@@ -23,6 +23,7 @@ const hi: MessageCatalogue = {
   'Hide figures': 'राशि छिपाएँ',
   'Show figures': 'राशि दिखाएँ',
   'Try again': 'फिर से कोशिश करें',
+  Guide: 'मार्गदर्शिका',
 };
 
 export default hi;

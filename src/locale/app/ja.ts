@@ -23,6 +23,7 @@ const ja: MessageCatalogue = {
   'Hide figures': '金額を隠す',
   'Show figures': '金額を表示',
   'Try again': '再試行',
+  Guide: 'ガイド',
 };
 
 export default ja;

@@ -23,6 +23,7 @@ const ko: MessageCatalogue = {
   'Hide figures': '금액 숨기기',
   'Show figures': '금액 표시',
   'Try again': '다시 시도',
+  Guide: '안내',
 };
 
 export default ko;

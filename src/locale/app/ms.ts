@@ -23,6 +23,7 @@ const ms: MessageCatalogue = {
   'Hide figures': 'Sembunyikan jumlah',
   'Show figures': 'Tunjukkan jumlah',
   'Try again': 'Cuba lagi',
+  Guide: 'Panduan',
 };
 
 export default ms;

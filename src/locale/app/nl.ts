@@ -23,6 +23,7 @@ const nl: MessageCatalogue = {
   'Hide figures': 'Bedragen verbergen',
   'Show figures': 'Bedragen tonen',
   'Try again': 'Opnieuw proberen',
+  Guide: 'Handleiding',
 };
 
 export default nl;

@@ -23,6 +23,7 @@ const ru: MessageCatalogue = {
   'Hide figures': 'Скрыть суммы',
   'Show figures': 'Показать суммы',
   'Try again': 'Повторить',
+  Guide: 'Руководство',
 };
 
 export default ru;

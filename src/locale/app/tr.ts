@@ -23,6 +23,7 @@ const tr: MessageCatalogue = {
   'Hide figures': 'Tutarları gizle',
   'Show figures': 'Tutarları göster',
   'Try again': 'Tekrar dene',
+  Guide: 'Rehber',
 };
 
 export default tr;

@@ -23,6 +23,7 @@ const zh: MessageCatalogue = {
   'Hide figures': '隐藏金额',
   'Show figures': '显示金额',
   'Try again': '重试',
+  Guide: '指南',
 };
 
 export default zh;

@@ -45,6 +45,7 @@ export function Envelope({
           {buttonText}
         </Button>
         <Modal
+          class="envelope__tip"
           open={tipOpen}
           title={t('Tip')}
           content={tip}

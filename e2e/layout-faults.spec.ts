@@ -1,0 +1,190 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './guard';
+import { setTextSize } from './layout';
+import { useLanguage } from './screens';
+import { DEMO, openAt, resetSandbox, signIn, tr, visiblePage } from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  expect(found, 'drawn').not.toBeNull();
+  return found as Box;
+}
+
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x + 1 ||
+  b.x + b.width <= a.x + 1 ||
+  a.y + a.height <= b.y + 1 ||
+  b.y + b.height <= a.y + 1;
+
+/** Texts of the given elements that run over more than one line. */
+function brokenRuns(page: Page, selector: string) {
+  return page.evaluate((css) => {
+    return Array.from(document.querySelectorAll(css))
+      .filter((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+        return lines.some((a) => lines.some((b) => a.bottom <= b.top + 1));
+      })
+      .map((el) => el.textContent ?? '');
+  }, selector);
+}
+
+/** A new member without a withdrawal address, signed in. */
+async function newMember(page: Page, request: APIRequestContext) {
+  const reply = await request.post('/api/user/register', {
+    form: {
+      mobile: '5550177',
+      password: 'pw-5550177',
+      repassword: 'pw-5550177',
+      paypass: '246810',
+      inviter: '100001',
+      machine: 'e2e',
+      country_code: DEMO.code,
+    },
+  });
+  const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
+  const user = body.data.userinfo;
+  await page.addInitScript(
+    ([token, member]) => {
+      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('palvora:vuex_token', JSON.stringify({ v: token }));
+      localStorage.setItem('palvora:vuex_user', JSON.stringify({ v: member }));
+    },
+    [user.token, user] as const,
+  );
+}
+
+test.describe('layout at a phone width', () => {
+  for (const [code, name, width, text] of [
+    ['en', 'English', 412, 16],
+    ['ar', 'اللغة العربية', 412, 16],
+    ['en', 'English', 320, 32],
+    ['ar', 'اللغة العربية', 320, 32],
+  ] as const) {
+    test(`team Latest Join keeps every figure, time and word of a cell whole, in ${name} at ${width} px, text ${text} px`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await setTextSize(page, text);
+      await useLanguage(page, code, name);
+      await signIn(page, request);
+      await openAt(page, 'pages/team');
+      const cells = visiblePage(page).locator('.kit-table td');
+      await expect(cells.first()).toBeVisible();
+      expect(await cells.count()).toBeGreaterThan(3);
+      expect(await brokenRuns(page, '.kit-page:not([hidden]) .kit-table :is(td .ltr, th)')).toEqual([]);
+    });
+  }
+
+  for (const width of [412, 320]) {
+    test(`red-packet records draw the total beside the title, never over it, at ${width} px`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await useLanguage(page, 'de', 'Deutsch');
+      await signIn(page, request);
+      await openAt(page, 'pages/packet_record');
+      const total = visiblePage(page).locator('.records__total');
+      await expect(total).toHaveText(/\d/);
+      const title = visiblePage(page).locator('.kit-navbar__title');
+      expect(apart(await box(title), await box(total))).toBe(true);
+    });
+  }
+
+  test('the add-address dialog keeps its title clear of its top edge', async ({ page, request }) => {
+    await newMember(page, request);
+    await openAt(page, 'pages/cash_info');
+    await visiblePage(page)
+      .getByRole('button', { name: tr('Add new') })
+      .click();
+    const dialog = page.locator('dialog.kit-modal[open]');
+    const title = dialog.locator('.kit-modal__title');
+    await expect(title).toBeVisible();
+    const gap = (await box(title)).y - (await box(dialog)).y;
+    expect(gap).toBeGreaterThanOrEqual(12);
+  });
+
+  test('the gift result dialog leaves the amount it announces in view', async ({ page, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/gifts');
+    await visiblePage(page).getByLabel('Please enter Red envelope code').fill('GIFT10');
+    await visiblePage(page).locator('.envelope__open').click();
+    const dialog = visiblePage(page).locator('dialog.kit-modal[open]');
+    await expect(dialog).toContainText('Successfully');
+    const amount = visiblePage(page).locator('.envelope__figure');
+    await expect(amount).toHaveText('10');
+    expect(apart(await box(dialog.locator('.kit-modal__body')), await box(amount))).toBe(true);
+  });
+
+  test('the phone field shows its whole placeholder, at 412 px in English', async ({ page }) => {
+    await openAt(page, 'pages/login');
+    const input = visiblePage(page).locator('input[type="number"], input[inputmode="numeric"]').first();
+    await expect(input).toBeVisible();
+    // What the member reads in the empty field: the wrapping hint where there is one, else the placeholder.
+    const cut = await input.evaluate((el: HTMLInputElement) => {
+      const hint = el.parentElement?.querySelector('.kit-field__hint');
+      if (hint && getComputedStyle(hint).display !== 'none') {
+        const body = el.closest('.kit-field__body')?.getBoundingClientRect();
+        const own = hint.getBoundingClientRect();
+        return (
+          !body ||
+          hint.scrollWidth > hint.clientWidth + 1 ||
+          own.right > body.right + 1 ||
+          own.left < body.left - 1
+        );
+      }
+      const probe = document.createElement('span');
+      probe.style.font = getComputedStyle(el, '::placeholder').font;
+      probe.style.whiteSpace = 'pre';
+      probe.style.position = 'absolute';
+      probe.textContent = el.placeholder;
+      document.body.append(probe);
+      const need = probe.getBoundingClientRect().width;
+      probe.remove();
+      return need > el.clientWidth + 1;
+    });
+    expect(cut).toBe(false);
+  });
+
+  // A 412 px phone zoomed to 200 % lays out 206 css px; the member's text size of 32 px at 320 px.
+  for (const [width, text] of [
+    [206, 16],
+    [320, 32],
+  ] as const) {
+    test(`tab labels stay whole in Arabic, ${width} px wide at text ${text} px`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await setTextSize(page, text);
+      await useLanguage(page, 'ar', 'اللغة العربية');
+      await signIn(page, request);
+      await openAt(page, 'pages/index');
+      const labels = visiblePage(page).locator('.kit-tabbar__text');
+      await expect(labels).toHaveCount(5);
+      const cut = await labels.evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const bar = el.closest('.kit-tabbar')?.getBoundingClientRect();
+            const own = el.getBoundingClientRect();
+            return (
+              !bar ||
+              el.scrollWidth > el.clientWidth + 1 ||
+              own.bottom > bar.bottom + 1 ||
+              own.top < bar.top - 1
+            );
+          })
+          .map((el) => el.textContent),
+      );
+      expect(cut).toEqual([]);
+    });
+  }
+});

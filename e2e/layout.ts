@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Sets the browser's default font size (the member's text size setting), as Chromium's own
+ * setting does: `rem` and every size derived from it follow. Holds across navigations.
+ */
+export async function setTextSize(page: Page, px: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round(px * 0.8125) } });
+}
+
+/** Controls a member taps, on the page on show. */
+const CONTROLS =
+  'button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="tab"], [tabindex="0"]';
+
+export interface LayoutFindings {
+  /** Elements reaching past the screen's sides, outside any box that scrolls sideways. */
+  outside: string[];
+  /** Controls whose 44 × 44 square around their centre is not all theirs to tap. */
+  smallTaps: string[];
+  /** The smallest tap square found, in css px. */
+  smallestTap: number;
+  /** Pairs of text runs drawn over one another. */
+  overlaps: string[];
+  /** Figures and times (`.ltr`) that break over more than one line. */
+  broken: string[];
+}
+
+/**
+ * Measures the page on show: sideways overflow, tap squares, overlapping text and figures
+ * broken over lines. Runs in the browser.
+ */
+export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Promise<LayoutFindings> {
+  return page.evaluate(
+    ([rootSelector, controlSelector]) => {
+      const scope = document.querySelector(rootSelector) ?? document.body;
+      const width = document.documentElement.clientWidth;
+      const name = (el: Element) => {
+        const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+        const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
+        return `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} "${text || label}"`;
+      };
+      // Inside a box that clips it, wholly outside that box (a carousel's other slides).
+      const hiddenByClip = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        for (let p = el.parentElement; p && p !== scope; p = p.parentElement) {
+          const o = getComputedStyle(p).overflowX;
+          if (o !== 'hidden' && o !== 'clip') continue;
+          const clip = p.getBoundingClientRect();
+          const apart =
+            box.right <= clip.left ||
+            box.left >= clip.right ||
+            box.bottom <= clip.top ||
+            box.top >= clip.bottom;
+          if (apart) return true;
+        }
+        return false;
+      };
+      const shown = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        return (
+          el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }) &&
+          !el.closest('.kit-visually-hidden, [aria-hidden="true"]') &&
+          !hiddenByClip(el)
+        );
+      };
+      const inScroller = (el: Element) => {
+        for (let p = el.parentElement; p && p !== scope; p = p.parentElement) {
+          const o = getComputedStyle(p).overflowX;
+          if (o === 'auto' || o === 'scroll') return true;
+        }
+        return false;
+      };
+      const all = Array.from(scope.querySelectorAll('*')).filter(shown);
+      const outside = all
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return (box.left < -1 || box.right > width + 1) && !inScroller(el);
+        })
+        .map(name);
+
+      // What of a line shows: cut to every box on the way up that clips its overflow (an ellipsis).
+      const clipped = (el: Element, line: DOMRect) => {
+        let { left, top, right, bottom } = line;
+        for (let p: Element | null = el; p && p !== scope; p = p.parentElement) {
+          if (getComputedStyle(p).overflowX === 'visible') continue;
+          const clip = p.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          right = Math.min(right, clip.right);
+          top = Math.max(top, clip.top);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      };
+      // Text runs: one rectangle per line box of every text node.
+      const runs: { el: Element; box: DOMRect; layer: Element | null }[] = [];
+      const layerOf = (el: Element) => {
+        for (let p: Element | null = el; p && p !== scope; p = p.parentElement) {
+          const position = getComputedStyle(p).position;
+          if (position === 'fixed' || position === 'sticky') return p;
+        }
+        return null;
+      };
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!node.textContent?.trim() || !parent || !shown(parent) || inScroller(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const line of Array.from(range.getClientRects())) {
+          const box = clipped(parent, line);
+          if (box.width > 0.5 && box.height > 0.5) runs.push({ el: parent, box, layer: layerOf(parent) });
+        }
+      }
+      const overlaps: string[] = [];
+      for (let i = 0; i < runs.length; i++) {
+        for (let j = i + 1; j < runs.length; j++) {
+          const a = runs[i];
+          const b = runs[j];
+          if (!a || !b || a.el === b.el || a.layer !== b.layer) continue;
+          const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+          const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+          // Line boxes of neighbouring lines may touch by a pixel or two.
+          if (x > 2 && y > Math.min(a.box.height, b.box.height) / 3) {
+            overlaps.push(`${name(a.el)} over ${name(b.el)}`);
+          }
+        }
+      }
+
+      const broken = Array.from(scope.querySelectorAll('.ltr'))
+        .filter((el) => shown(el) && !inScroller(el))
+        .filter((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+          // Two pieces on separate lines share no height.
+          return lines.some((a) => lines.some((b) => a.bottom <= b.top + 1));
+        })
+        .map(name);
+
+      const smallTaps: string[] = [];
+      let smallestTap = Number.POSITIVE_INFINITY;
+      const page = scope.closest('.kit-page') ?? scope;
+      for (const control of Array.from(scope.querySelectorAll(controlSelector))) {
+        if (!shown(control) || control.closest('.kit-rich-text') || (control as HTMLElement).inert) continue;
+        control.scrollIntoView({ block: 'center', inline: 'center' });
+        const box = control.getBoundingClientRect();
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        const mine = (x: number, y: number) => {
+          if (x < 0 || y < 0 || x > width || y > window.innerHeight) return true;
+          const hit = document.elementFromPoint(x, y);
+          if (!hit) return false;
+          if (control.contains(hit)) return true;
+          const label = hit.closest('label');
+          return !!label && (label.contains(control) || label.htmlFor === control.id);
+        };
+        // The largest square around the centre that still hits the control, up to 44.
+        let reach = 0;
+        for (const half of [22, 20, 18, 16, 14, 12, 10, 8, 6, 4, 2]) {
+          const d = half - 0.5;
+          const points: [number, number][] = [
+            [cx - d, cy - d],
+            [cx + d, cy - d],
+            [cx - d, cy + d],
+            [cx + d, cy + d],
+            [cx - d, cy],
+            [cx + d, cy],
+            [cx, cy - d],
+            [cx, cy + d],
+          ];
+          if (points.every(([x, y]) => mine(x, y))) {
+            reach = half * 2;
+            break;
+          }
+        }
+        smallestTap = Math.min(smallestTap, reach);
+        if (reach < 44) smallTaps.push(`${name(control)} ${reach}px`);
+      }
+      page.scrollTop = 0;
+      return { outside, smallTaps, smallestTap, overlaps, broken };
+    },
+    [root, CONTROLS] as const,
+  );
+}
+
+/** Font sizes of every text on the page on show, in document order. */
+function textSizes(page: Page, root: string): Promise<number[]> {
+  return page.evaluate((rootSelector) => {
+    const scope = document.querySelector(rootSelector) ?? document.body;
+    const sizes: number[] = [];
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.trim() && node.parentElement) {
+        sizes.push(Number.parseFloat(getComputedStyle(node.parentElement).fontSize));
+      }
+    }
+    return sizes;
+  }, root);
+}
+
+/**
+ * How much the page's texts grow when the member's text size goes from 16 to `px`: the smallest
+ * ratio over every text that ends up smaller than `px` itself (1 means some text ignores the
+ * setting; a headline already larger than the member's size may stop growing at the screen's
+ * width). Leaves the text size at `px`.
+ */
+export async function textGrowth(page: Page, px: number, root = '.kit-page:not([hidden])') {
+  await setTextSize(page, 16);
+  const before = await textSizes(page, root);
+  await setTextSize(page, px);
+  const after = await textSizes(page, root);
+  let smallest = Number.POSITIVE_INFINITY;
+  before.forEach((size, index) => {
+    const grown = after[index];
+    if (grown !== undefined && grown < px) smallest = Math.min(smallest, grown / size);
+  });
+  return { smallest, texts: before.length };
+}

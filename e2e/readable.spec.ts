@@ -1,0 +1,58 @@
+import { expect, test } from './guard';
+import { measureLayout, setTextSize, textGrowth } from './layout';
+import { SCREENS, useLanguage } from './screens';
+import { openAt, resetSandbox, signIn } from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+/** Phone widths and the member's text size: the narrowest phone, and a common one at 200 % text. */
+const SETTINGS = [
+  { width: 320, text: 16 },
+  { width: 320, text: 32 },
+  { width: 412, text: 32 },
+] as const;
+
+const LANGUAGES = [
+  ['en', 'English'],
+  ['ar', 'اللغة العربية'],
+  ['de', 'Deutsch'],
+] as const;
+
+test.describe("text follows the member's text size", () => {
+  for (const screen of SCREENS) {
+    test(`${screen.path} doubles every text at 200 %`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 412, height: 915 });
+      if (screen.signedIn) await signIn(page, request);
+      await openAt(page, screen.path);
+      await page.waitForLoadState('networkidle');
+      const growth = await textGrowth(page, 32);
+      expect(growth.texts).toBeGreaterThan(0);
+      expect(growth.smallest).toBeGreaterThan(1.9);
+    });
+  }
+});
+
+for (const [code, name] of LANGUAGES) {
+  for (const setting of SETTINGS) {
+    test.describe(`${name} at ${setting.width} px, text ${setting.text} px`, () => {
+      for (const screen of SCREENS) {
+        test(`${screen.path} fits, keeps figures whole and taps of 44 px`, async ({ page, request }) => {
+          await page.setViewportSize({ width: setting.width, height: 740 });
+          await setTextSize(page, setting.text);
+          await useLanguage(page, code, name);
+          if (screen.signedIn) await signIn(page, request);
+          await openAt(page, screen.path);
+          await page.waitForLoadState('networkidle');
+          const found = await measureLayout(page);
+          expect({ ...found, smallestTap: undefined }).toEqual({
+            outside: [],
+            smallTaps: [],
+            smallestTap: undefined,
+            overlaps: [],
+            broken: [],
+          });
+        });
+      }
+    });
+  }
+}
