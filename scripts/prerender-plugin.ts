@@ -149,7 +149,8 @@ function prerenderPlugin(): Plugin {
           })
           .join('');
         let out = html;
-        for (const file of entry.viteMetadata?.importedCss ?? []) {
+        // What is inlined is not fetched as well.
+        for (const file of cssFiles) {
           out = out.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file}"[^>]*>`), '');
         }
 
