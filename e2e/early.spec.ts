@@ -93,6 +93,8 @@ test.describe('the launch asks for the first screen itself', () => {
   test('the site settings name the coin of the withdrawal range', async ({ page, request }) => {
     await signIn(page, request);
     await page.goto('/');
+    // The launch writes the balance before the app runs; the app must have taken over to follow the address.
+    await page.waitForFunction(() => performance.getEntriesByName('palvora:takeover').length > 0);
     await expect(balance(page)).not.toHaveText('--');
     await page.goto('/#/pages/withdrawal');
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/withdrawal');

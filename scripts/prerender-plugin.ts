@@ -149,10 +149,12 @@ function prerenderPlugin(): Plugin {
           })
           .join('');
         let out = html;
-        // What is inlined is not fetched as well.
+        // What is inlined is not fetched as well. A disabled link is never fetched, and it tells Vite's
+        // loader that the styles are on the page, so a screen's chunk does not ask for them again.
         for (const file of cssFiles) {
           out = out.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file}"[^>]*>`), '');
         }
+        const marks = cssFiles.map((file) => `<link rel="stylesheet" href="/${file}" disabled>`).join('');
 
         // The module and its preloads start later, from the loader.
         const preloads: string[] = [];
@@ -192,7 +194,7 @@ function prerenderPlugin(): Plugin {
         // The security plugin, which runs after this one, allows both inline scripts by their hashes.
         out = out.replace(
           /\s*<\/head>/,
-          `\n    <script>${check}</script>\n    <style>${GUARD_CSS}${css}</style>\n  </head>`,
+          `\n    <script>${check}</script>\n    <style>${GUARD_CSS}${css}</style>${marks}\n  </head>`,
         );
         // A function, so that no "$" in a screen's text is read as a replacement pattern.
         out = out.replace(
