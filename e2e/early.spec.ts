@@ -228,6 +228,38 @@ test.describe('home drawn from the HTML at a warm launch', () => {
     await expect(page.locator('.home-hero__amount')).toHaveCount(0);
   });
 
+  test('the app starts once the balance is written, or a second after its frame painted', async ({
+    page,
+    request,
+  }) => {
+    await storedSession(page, request, {});
+    // The page's timers wait for the test.
+    await page.clock.install();
+    const releaseReply = await holdHomeinfo(page);
+    await openHtml(page, '/');
+    const entry = page.locator(`head script[src="${entryScript()}"]`);
+    // The frame painted: the loader has asked for the app's modules, not yet run its entry.
+    await expect(page.locator('head link[rel="modulepreload"]').first()).toBeAttached();
+    await expect(entry).toHaveCount(0);
+    releaseReply();
+    await expect(entry).toHaveCount(1);
+    await page.clock.resume();
+    await expect(balance(page)).toHaveText(/^\d/);
+
+    // Without a reply, the app starts after a second all the same.
+    await page.unrouteAll({ behavior: 'wait' });
+    const again = await page.context().newPage();
+    await again.clock.install();
+    await holdHomeinfo(again);
+    await openHtml(again, '/');
+    await expect(again.locator('head link[rel="modulepreload"]').first()).toBeAttached();
+    await again.clock.runFor(900);
+    await expect(again.locator(`head script[src="${entryScript()}"]`)).toHaveCount(0);
+    await again.clock.runFor(200);
+    await expect(again.locator(`head script[src="${entryScript()}"]`)).toHaveCount(1);
+    await again.close();
+  });
+
   test('a refused early homeinfo draws no figure in the frame', async ({ page, request, guard }) => {
     guard.allow(/status of 401/);
     await storedSession(page, request, {});

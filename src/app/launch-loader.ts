@@ -10,6 +10,8 @@ declare const __ENTRY__: string;
 declare const __PRELOADS__: Readonly<Record<string, readonly string[]>>;
 
 const MAX_WAIT_MS = 3000;
+/** How long the app's module waits for home's early balance once the frame has painted. */
+const BALANCE_WAIT_MS = 1000;
 
 const app = document.getElementById('app');
 if (app) {
@@ -38,12 +40,13 @@ if (app) {
   }
 
   // Home's balance as soon as the early homeinfo answers, while the frame is still the launch's own.
+  let balanceDrawn: Promise<void> | undefined;
   if (app.getAttribute('data-prerendered') === 'pages/index') {
     const early = (window as unknown as Record<string, unknown>)[EARLY_KEY];
     const home = Array.isArray(early)
       ? (early as EarlyRequest[]).find((each) => each.name === 'homeinfo')
       : undefined;
-    void home?.reply.then((reply) => {
+    balanceDrawn = home?.reply.then((reply) => {
       const balance = launchBalance(reply, drawing.endsWith(':hidden'));
       if (balance !== undefined && app.getAttribute('data-prerendered') === 'pages/index')
         drawLaunchBalance(app, balance);
@@ -102,11 +105,18 @@ if (app) {
       link.href = href;
       document.head.appendChild(link);
     }
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = __ENTRY__;
-    document.head.appendChild(script);
+    const run = () => {
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = __ENTRY__;
+      document.head.appendChild(script);
+    };
+    // The app's start-up would hold the main thread while the reply comes in: it runs once the
+    // balance is written (its modules load meanwhile), or after a while without a reply.
+    if (balanceDrawn)
+      void Promise.race([balanceDrawn, new Promise((wait) => setTimeout(wait, BALANCE_WAIT_MS))]).then(run);
+    else run();
   };
 
   if (!app.hasAttribute('data-prerendered') || document.visibilityState === 'hidden') {
