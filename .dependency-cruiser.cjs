@@ -31,6 +31,21 @@ module.exports = {
       to: { path: '^src/(pages/|page-table)' },
     },
     {
+      name: 'components-below-app',
+      severity: 'error',
+      comment:
+        'Components take what they need through their own contract (components/shell.ts), never from app/, types included.',
+      from: { path: '^src/components/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/(app|pages)/' },
+    },
+    {
+      name: 'views-draw-what-models-shaped',
+      severity: 'error',
+      comment: 'A view draws rows and figures its model typed; reading platform replies is the model’s job.',
+      from: { path: '^src/pages/.+\\.tsx$', pathNot: '\\.test\\.tsx$' },
+      to: { path: '^src/api/' },
+    },
+    {
       name: 'screens-import-no-screen',
       severity: 'error',
       comment: 'A screen imports only its own files; what two screens share lives in pages/shared.',

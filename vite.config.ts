@@ -13,10 +13,10 @@ import { securityPlugin } from './scripts/security-plugin.ts';
  */
 const LAUNCH_KIT = new RegExp(
   [
-    String.raw`/src/kit/(?:controls/(?:Button|Field|Form|NavBar|TopTips|Popup|TabBar|Icon|Cell|Card|dialog|units)|action|form-rules)\.tsx?$`,
-    String.raw`/src/components/(?:uNavbarH|static|CountryPopup|LangPopup|navbar-attributes|Figure)\.tsx?$`,
+    String.raw`/src/kit/(?:controls/(?:Button|Field|Form|NavBar|TopTips|Popup|TabBar|Icon|Cell|Card|dialog|units)|action|form-rules|text)\.tsx?$`,
+    String.raw`/src/components/(?:uNavbarH|AppTabBar|shell|static|CountryPopup|LangPopup|navbar-attributes|Figure|figures)\.tsx?$`,
     String.raw`/src/pages/shared/(?:account\.view|account\.model|ruled-form\.model|screen\.model|clipboard)\.tsx?$`,
-    String.raw`/src/app/(?:empty|page|context|format|figures)\.tsx?$`,
+    String.raw`/src/app/(?:empty|page|format)\.tsx?$`,
     String.raw`/src/api/(?:response|catalogue)\.ts$`,
     'vite/preload-helper',
     '/node_modules/@preact/signals',

@@ -7,9 +7,11 @@ import {
   DEMO,
   onPage,
   openAt,
+  readStored,
   resetSandbox,
   type SeenRequest,
   script,
+  seedStorage,
   seenRequests,
   signIn,
   tr,
@@ -102,10 +104,7 @@ test.describe('registration and login', () => {
   });
 
   test('a wrong password shows the platform message translated and keeps the inputs', async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('palvora:language', JSON.stringify({ v: 'zh' }));
-      localStorage.setItem('palvora:langname', JSON.stringify({ v: '中文' }));
-    });
+    await seedStorage(page, { language: 'zh', langname: '中文' }, false);
     await openAt(page, 'pages/login');
     await field(page, tr('Please enter Mobile phone number', zh)).fill(DEMO.account);
     await field(page, tr('Please enter your password', zh)).fill('not-it');
@@ -167,9 +166,7 @@ test.describe('settings and shipping', () => {
     await expect(tip).toHaveText(tr('Submitted successfully'));
     await expect(tip).toHaveText(tr('please login again'));
     await onPage(page, 'pages/setting');
-    expect(await page.evaluate(() => localStorage.getItem('palvora:vuex_token'))).toBe(
-      JSON.stringify({ v: '' }),
-    );
+    expect(await readStored(page, 'vuex_token')).toBe('');
     await expect(field(page, tr('thie old password'))).toHaveValue('');
   });
 
@@ -346,14 +343,7 @@ test.describe('look', () => {
     ['ar', 'اللغة العربية'],
   ] as const) {
     test(`the account screens and home in ${name}`, async ({ page, request }) => {
-      await page.addInitScript(
-        ([language, langname]) => {
-          if (location.protocol === 'about:') return;
-          localStorage.setItem('palvora:language', JSON.stringify({ v: language }));
-          localStorage.setItem('palvora:langname', JSON.stringify({ v: langname }));
-        },
-        [code, name] as const,
-      );
+      await seedStorage(page, { language: code, langname: name }, false);
       for (const screen of ['login', 'register', 'forgot']) {
         await page.goto(`/#/pages/${screen}`);
         await onPage(page, `pages/${screen}`);

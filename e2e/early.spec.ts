@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { DEMO, resetSandbox, script, seedStorage, seenRequests, signIn, visiblePage } from './support';
+import {
+  DEMO,
+  readStored,
+  resetSandbox,
+  script,
+  seedStorage,
+  seenRequests,
+  signIn,
+  visiblePage,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -71,9 +80,7 @@ test.describe('the launch asks for the first screen itself', () => {
     await page.goto('/');
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
     expect((await perMethod(request)).homeinfo).toBe(1);
-    expect(await page.evaluate(() => localStorage.getItem('palvora:vuex_token'))).toBe(
-      JSON.stringify({ v: '' }),
-    );
+    expect(await readStored(page, 'vuex_token')).toBe('');
   });
 
   test('an early request without a reply is sent again by the app', async ({ page, request, guard }) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import ar from '../src/locale/ar';
 import { expect, test } from './guard';
-import { resetSandbox, seenRequests, signIn, visiblePage } from './support';
+import { resetSandbox, seedStorage, seenRequests, signIn, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -66,15 +66,7 @@ async function watchShifts(page: Page) {
 }
 
 async function seedLanguage(page: Page, code: string, name: string) {
-  await page.addInitScript(
-    ([language, langname]) => {
-      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-lang')) return;
-      sessionStorage.setItem('e2e-lang', '1');
-      localStorage.setItem('palvora:language', JSON.stringify({ v: language }));
-      localStorage.setItem('palvora:langname', JSON.stringify({ v: langname }));
-    },
-    [code, name] as const,
-  );
+  await seedStorage(page, { language: code, langname: name }, 'e2e-lang');
 }
 
 const registrations = async (request: APIRequestContext) =>

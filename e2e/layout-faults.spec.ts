@@ -1,8 +1,8 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { setTextSize } from './layout';
 import { useLanguage } from './screens';
-import { DEMO, openAt, resetSandbox, signIn, tr, visiblePage } from './support';
+import { newMember, openAt, resetSandbox, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -32,32 +32,6 @@ function brokenRuns(page: Page, selector: string) {
       })
       .map((el) => el.textContent ?? '');
   }, selector);
-}
-
-/** A new member without a withdrawal address, signed in. */
-async function newMember(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/api/user/register', {
-    form: {
-      mobile: '5550177',
-      password: 'pw-5550177',
-      repassword: 'pw-5550177',
-      paypass: '246810',
-      inviter: '100001',
-      machine: 'e2e',
-      country_code: DEMO.code,
-    },
-  });
-  const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
-  const user = body.data.userinfo;
-  await page.addInitScript(
-    ([token, member]) => {
-      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('palvora:vuex_token', JSON.stringify({ v: token }));
-      localStorage.setItem('palvora:vuex_user', JSON.stringify({ v: member }));
-    },
-    [user.token, user] as const,
-  );
 }
 
 test.describe('layout at a phone width', () => {
@@ -100,7 +74,7 @@ test.describe('layout at a phone width', () => {
   }
 
   test('the add-address dialog keeps its title clear of its top edge', async ({ page, request }) => {
-    await newMember(page, request);
+    await newMember(page, request, '5550177');
     await openAt(page, 'pages/cash_info');
     await visiblePage(page)
       .getByRole('button', { name: tr('Add new') })

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { openAt, resetSandbox, seenRequests, signIn, visiblePage } from './support';
+import { openAt, readStored, resetSandbox, seenRequests, signIn, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -148,11 +148,12 @@ test.describe('app lock', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
-    const kept = await page.evaluate(() => ({
-      lock: localStorage.getItem('palvora:app_lock'),
-      token: localStorage.getItem('palvora:vuex_token'),
-    }));
-    expect(kept).toEqual({ lock: '{"v":""}', token: '{"v":""}' });
+    expect({ lock: await readStored(page, 'app_lock'), token: await readStored(page, 'vuex_token') }).toEqual(
+      {
+        lock: '',
+        token: '',
+      },
+    );
     await page.reload();
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
     await expect(lockHeading(page)).toBeHidden();

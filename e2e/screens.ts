@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedStorage } from './support';
 
 /** Every screen, and whether it needs a member signed in. A new screen is one more row. */
 export const SCREENS: readonly { path: string; signedIn: boolean }[] = [
@@ -35,12 +36,5 @@ export const LANGUAGES = [
 ] as const;
 
 export async function useLanguage(page: Page, code: string, name: string) {
-  await page.addInitScript(
-    ([language, langname]) => {
-      if (location.protocol === 'about:') return;
-      localStorage.setItem('palvora:language', JSON.stringify({ v: language }));
-      localStorage.setItem('palvora:langname', JSON.stringify({ v: langname }));
-    },
-    [code, name] as const,
-  );
+  await seedStorage(page, { language: code, langname: name }, false);
 }

@@ -1,5 +1,5 @@
 import { expect, test } from './guard';
-import { resetSandbox, script, signIn, visiblePage } from './support';
+import { readStored, resetSandbox, script, signIn, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -41,11 +41,7 @@ test('a blocked session ends it and shows the platform message on the error page
   await page.goto('/');
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/error');
   await expect(page.getByText('<img src=x onerror=alert(1)> blocked')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('palvora:vuex_token'))).toBe(
-    JSON.stringify({ v: '' }),
-  );
+  expect(await readStored(page, 'vuex_token')).toBe('');
   await page.reload();
-  expect(await page.evaluate(() => localStorage.getItem('palvora:vuex_user'))).toBe(
-    JSON.stringify({ v: {} }),
-  );
+  expect(await readStored(page, 'vuex_user')).toEqual({});
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { DEMO, openAt, resetSandbox, script, signIn, visiblePage } from './support';
+import { DEMO, openAt, resetSandbox, script, signIn, storedEntries, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -34,7 +34,9 @@ async function expectNothingOfTheMember(page: Page, token: string) {
   expect(text).not.toContain(DEMO.account);
   expect(text).not.toMatch(/balance|available|money/);
   expect(kept.storage).toEqual(
-    expect.arrayContaining(['palvora:vuex_token={"v":""}', 'palvora:vuex_user={"v":{}}']),
+    expect.arrayContaining(
+      storedEntries({ vuex_token: '', vuex_user: {} }).map(([name, text]) => `${name}=${text}`),
+    ),
   );
   expect(kept.cached.filter((url) => /\/(api|exchange|explorer|qrcode|sandbox-assets)\//.test(url))).toEqual(
     [],

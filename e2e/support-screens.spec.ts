@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import zh from '../src/locale/zh';
 import { expect, test } from './guard';
-import { openAt, resetSandbox, script, seenRequests, signIn, tr, visiblePage } from './support';
+import { openAt, resetSandbox, script, seedStorage, seenRequests, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -57,10 +57,7 @@ test.describe('notice lists', () => {
         },
       },
     ]);
-    await page.addInitScript(() => {
-      localStorage.setItem('palvora:language', JSON.stringify({ v: 'zh' }));
-      localStorage.setItem('palvora:langname', JSON.stringify({ v: '中文' }));
-    });
+    await seedStorage(page, { language: 'zh', langname: '中文' }, false);
     await signIn(page, request);
     await openAt(page, 'pages/notice');
     await expect(visiblePage(page).getByRole('heading', { name: tr('System Messages', zh) })).toBeVisible();

@@ -61,23 +61,51 @@ export async function readStored(page: Page, key: string): Promise<unknown> {
 }
 
 /**
- * Writes values into the app's storage before the first page of the test loads (once per tab, so a
- * reload keeps what the app wrote since).
+ * Writes values into the app's storage before a page of the test loads: once per tab under the
+ * marker `once` (so a reload keeps what the app wrote since), or before every load with `false`.
  */
-export async function seedStorage(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    // about:blank has no storage of the app's origin.
-    if (location.origin !== window.origin || location.protocol === 'about:') return;
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [name, text] of entries) localStorage.setItem(name, text);
-  }, storedEntries(values));
+export async function seedStorage(
+  page: Page,
+  values: Record<string, unknown>,
+  once: string | false = 'e2e-seeded',
+) {
+  await page.addInitScript(
+    ([entries, marker]) => {
+      // about:blank has no storage of the app's origin.
+      if (location.origin !== window.origin || location.protocol === 'about:') return;
+      if (marker) {
+        if (sessionStorage.getItem(marker)) return;
+        sessionStorage.setItem(marker, '1');
+      }
+      for (const [name, text] of entries) localStorage.setItem(name, text);
+    },
+    [storedEntries(values), once] as const,
+  );
 }
 
 /** Logs the demo member in through the API and leaves the session in the browser's storage. */
 export async function signIn(page: Page, request: APIRequestContext) {
   const reply = await request.post('/api/user/login', {
     form: { account: DEMO.account, password: DEMO.password, country_code: DEMO.code, machine: 'e2e' },
+  });
+  const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
+  const user = body.data.userinfo;
+  await seedStorage(page, { vuex_token: user.token, vuex_user: user });
+  return user;
+}
+
+/** Registers a new member (no withdrawal address yet) through the API and leaves its session in the browser. */
+export async function newMember(page: Page, request: APIRequestContext, mobile: string) {
+  const reply = await request.post('/api/user/register', {
+    form: {
+      mobile,
+      password: `pw-${mobile}`,
+      repassword: `pw-${mobile}`,
+      paypass: '246810',
+      inviter: DEMO_MEMBER.invitationCode,
+      machine: 'e2e',
+      country_code: DEMO.code,
+    },
   });
   const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
   const user = body.data.userinfo;

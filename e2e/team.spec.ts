@@ -2,7 +2,18 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import ar from '../src/locale/ar';
 import { expect, test } from './guard';
-import { onPage, openAt, resetSandbox, script, seenRequests, signIn, tr, visiblePage } from './support';
+import {
+  onPage,
+  openAt,
+  readStored,
+  resetSandbox,
+  script,
+  seedStorage,
+  seenRequests,
+  signIn,
+  tr,
+  visiblePage,
+} from './support';
 
 const SHOTS = '/tmp/shots-issue-13';
 
@@ -17,10 +28,7 @@ async function teamlistSent(request: APIRequestContext): Promise<string[]> {
 }
 
 async function useArabic(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('palvora:language', JSON.stringify({ v: 'ar' }));
-    localStorage.setItem('palvora:langname', JSON.stringify({ v: 'العربية' }));
-  });
+  await seedStorage(page, { language: 'ar', langname: 'العربية' }, false);
 }
 
 test.describe('team tab', () => {
@@ -99,8 +107,7 @@ test.describe('profile tab', () => {
     ]);
     await mine.getByRole('button', { name: `${tr('Available amount')} ↻` }).click();
     await expect(mine.locator('.profile-balance__amount')).toHaveText('88.80');
-    const stored = await page.evaluate(() => localStorage.getItem('palvora:vuex_user'));
-    expect(JSON.parse(stored ?? '{}').v).toMatchObject({ money: 321.5, available: '88.80' });
+    expect(await readStored(page, 'vuex_user')).toMatchObject({ money: 321.5, available: '88.80' });
 
     await mine.getByRole('button', { name: tr('withdrawal record') }).click();
     await onPage(page, 'pages/cashout_record');
@@ -168,11 +175,7 @@ test.describe('profile tab', () => {
     expect(logouts.map((seen) => seen.headers.token)).toEqual([member.token]);
     const stale = await request.post('/api/index/homeinfo', { headers: { token: String(member.token) } });
     expect(stale.status()).toBe(401);
-    const stored = await page.evaluate(() => [
-      localStorage.getItem('palvora:vuex_token'),
-      localStorage.getItem('palvora:vuex_user'),
-    ]);
-    expect(stored).toEqual([JSON.stringify({ v: '' }), JSON.stringify({ v: {} })]);
+    expect([await readStored(page, 'vuex_token'), await readStored(page, 'vuex_user')]).toEqual(['', {}]);
 
     // Login is where the app starts over: Back leaves it, Forward comes back to login.
     await page.goBack();

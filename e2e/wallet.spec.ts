@@ -3,6 +3,7 @@ import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
 import {
   DEMO,
+  newMember,
   onPage,
   openAt,
   resetSandbox,
@@ -182,34 +183,6 @@ test.describe('wallet', () => {
   });
 });
 
-/** Registers a new member through the API and leaves its session in the browser. */
-async function newMember(page: Page, request: APIRequestContext) {
-  const mobile = '5550188';
-  const reply = await request.post('/api/user/register', {
-    form: {
-      mobile,
-      password: 'pw-5550188',
-      repassword: 'pw-5550188',
-      paypass: '246810',
-      inviter: '100001',
-      machine: 'e2e',
-      country_code: DEMO.code,
-    },
-  });
-  const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
-  const user = body.data.userinfo;
-  await page.addInitScript(
-    ([token, member]) => {
-      if (location.protocol === 'about:' || sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('palvora:vuex_token', JSON.stringify({ v: token }));
-      localStorage.setItem('palvora:vuex_user', JSON.stringify({ v: member }));
-    },
-    [user.token, user] as const,
-  );
-  return user;
-}
-
 test.describe('withdrawal address', () => {
   const dialog = (page: Page) => page.locator('dialog.kit-modal[open]');
   const addAddress = async (page: Page, address: string) => {
@@ -221,7 +194,7 @@ test.describe('withdrawal address', () => {
   };
 
   test('a new member binds an address after the local and the explorer checks', async ({ page, request }) => {
-    await newMember(page, request);
+    await newMember(page, request, '5550188');
     await openAt(page, 'pages/cash_info');
     await expect(visiblePage(page).getByText(tr('No data'))).toBeVisible();
 
@@ -247,7 +220,7 @@ test.describe('withdrawal address', () => {
     guard,
   }) => {
     guard.allow(/status of 502/);
-    await newMember(page, request);
+    await newMember(page, request, '5550188');
     // A closed connection would be asked again by Chromium itself; a gateway error is final.
     const replies = [{ status: 502, body: 'Bad Gateway', raw: true }];
     await request.post('/__sandbox/script', { data: { path: '/explorer/api/accountv2', replies } });

@@ -5,7 +5,7 @@ import { RequestLog } from './control/requests.js';
 import { ScriptBook } from './control/scripts.js';
 import type { SandboxEnv } from './env.js';
 import { isGone, sendJson, sendText } from './http/respond.js';
-import { loadSecurityHeaders } from './http/security.js';
+import { currentSecurityHeaders } from './http/security.js';
 import { serveStatic } from './http/static.js';
 import { requestTarget } from './http/url.js';
 import { ASSET_PREFIX, OUTSIDE_PREFIXES, serveAsset, serveOutside } from './outside/dispatch.js';
@@ -65,10 +65,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     },
   };
 
-  const security = options.staticDir ? loadSecurityHeaders(options.staticDir) : {};
+  const security = options.staticDir
+    ? currentSecurityHeaders(options.staticDir)
+    : (): Record<string, string> => ({});
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
-    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(security())) res.setHeader(name, value);
     const target = requestTarget(req);
     if (!target) {
       req.resume();

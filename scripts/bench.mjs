@@ -26,11 +26,11 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview, build as viteBuild } from 'vite';
 import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
+import { DEMO_MEMBER } from '../sandbox/demo.ts';
 import { brotliBytes, measure, total } from './budget.mjs';
 import { findChromium } from './chromium.mjs';
 
 const TAKEOVER_MARK = 'palvora:takeover';
-const DEMO = { account: '5550100', password: 'demo1234', code: '852' };
 /** Lighthouse's mobile profile, for the measurements taken outside Lighthouse. */
 const PROFILE = { latency: 150, cpu: 4 };
 const FLOOR_PREFIX = '__bench-floor-';
@@ -138,7 +138,12 @@ async function demoSession(origin) {
   const reply = await fetch(`${origin}/api/user/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...DEMO, country_code: DEMO.code, machine: 'bench' }),
+    body: new URLSearchParams({
+      account: DEMO_MEMBER.account,
+      password: DEMO_MEMBER.password,
+      country_code: DEMO_MEMBER.countryCode,
+      machine: 'bench',
+    }),
   });
   const body = await reply.json();
   return { token: body.data.userinfo.token, user: body.data.userinfo };

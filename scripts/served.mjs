@@ -8,13 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
+import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
 import { findChromium } from './chromium.mjs';
 
 const MODULES = '/usr/lib/nginx/modules';
 const PORT = Number(process.env.SERVED_PORT ?? 8184);
 const PLATFORM_PORT = Number(process.env.SERVED_PLATFORM_PORT ?? PORT + 1);
 const DIST = 'dist';
-const DEMO = { account: '5550100', password: 'demo1234' };
 
 function findNginx() {
   for (const path of ['/usr/sbin/nginx', '/usr/bin/nginx', '/usr/local/sbin/nginx'])

@@ -18,7 +18,8 @@ const steps = [
   ['unit', ['npx', 'vitest', 'run']],
   ['budget', ['node', 'scripts/budget.mjs']],
   // The build that budget made, served by nginx as in production.
-  ['served', ['node', 'scripts/served.mjs']],
+  // Run by tsx: it takes the demo member from the sandbox's own module.
+  ['served', ['npx', 'tsx', 'scripts/served.mjs']],
   ['browser', ['npx', 'playwright', 'test']],
 ];
 

@@ -1,11 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
  * The security headers the build asks for (`headers.json`, written beside index.html), sent with
  * every reply; only `nosniff` before the app is built.
  */
-export function loadSecurityHeaders(staticDir: string | undefined): Record<string, string> {
+function loadSecurityHeaders(staticDir: string | undefined): Record<string, string> {
   const fallback = { 'X-Content-Type-Options': 'nosniff' };
   if (!staticDir) return fallback;
   try {
@@ -18,4 +18,26 @@ export function loadSecurityHeaders(staticDir: string | undefined): Record<strin
   } catch {
     return fallback;
   }
+}
+
+/**
+ * The same, read again whenever the build's `headers.json` changes, so a new build put in place
+ * while the sandbox runs is served with its own policy (its inline scripts' hashes).
+ */
+export function currentSecurityHeaders(staticDir: string): () => Record<string, string> {
+  let seen: number | undefined;
+  let headers: Record<string, string> = {};
+  return () => {
+    let stamp: number | undefined;
+    try {
+      stamp = statSync(join(staticDir, 'headers.json')).mtimeMs;
+    } catch {
+      stamp = undefined;
+    }
+    if (stamp !== seen || seen === undefined) {
+      seen = stamp;
+      headers = loadSecurityHeaders(staticDir);
+    }
+    return headers;
+  };
 }

@@ -28,7 +28,7 @@ const TYPES: Readonly<Record<string, string>> = {
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Palvora sandbox</title>
 <h1>The app is not built</h1>
-<p>Build it first (<code>vite build</code>, which writes <code>dist/</code>), then reload.
+<p>Build it first (<code>npm run build</code>, which writes <code>dist/</code>), then reload.
 The platform stand-in is running anyway: try <code>POST /api/index/siteInfo</code>.</p>`;
 
 async function fileAt(path: string): Promise<{ path: string; size: number } | null> {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
 import { stubPages, testApp } from '../test/fakes';
 import { isOk, toApiResponse } from './response';
 
@@ -12,8 +13,7 @@ function setup() {
 }
 
 describe('platform client', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it('posts the form with the headers read from the store at each request', async () => {
     const { app, net } = setup();

@@ -1,10 +1,7 @@
+import { isBlankText } from '../kit/text';
+
 // "Empty" as the platform's records use it: absent or null, false, the number 0 or NaN, a text of
 // nothing but blanks, a list without elements or a record without fields. The text "0" is not empty.
-
-/** Nothing but spaces, tabs and line breaks (or nothing at all). */
-export function isBlankText(text: string): boolean {
-  return /^[ \t\n\r]*$/.test(text);
-}
 
 export function isEmpty(value: unknown): boolean {
   if (value === undefined || value === null || value === false) return true;

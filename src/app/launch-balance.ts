@@ -2,8 +2,8 @@
 // before the app takes over: the same text the app draws from that reply, or nothing where the
 // app would draw no figure.
 import { asRecord, field, isOk, toApiResponse } from '../api/response';
+import { HIDDEN_FIGURE } from '../components/figures';
 import type { HttpReply } from '../kit/http';
-import { HIDDEN_FIGURE } from './figures';
 import { figureAsSent } from './format';
 
 /** The balance as home writes it from this reply; undefined for a refusal (401, 402), a failure or a reply that is not ok. */

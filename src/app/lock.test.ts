@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createStorage, memoryBackend } from '../kit/storage';
 import type { DeviceUnlock } from '../kit/webauthn';
+import { useFakeClock } from '../test/clock';
 import { testApp } from '../test/fakes';
 import { appLock, createAppLock, LOCK_AFTER_HIDDEN_MS, lockAtLaunch } from './lock';
 import { createSessionStore } from './store';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock();
 
 /** A device whose unlock answers from a list (true: verified), and that makes credentials "cred-1", "cred-2" ... */
 function fakeDevice(answers: boolean[] = [], available = true) {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
+import { useFakeClock } from '../test/clock';
 import { stubPages, testApp } from '../test/fakes';
 import { createNetwork, type Network, reportingTransport } from './network';
 import { startRetry, watchBrowser } from './network-retry';
@@ -7,8 +8,7 @@ import { startRetry, watchBrowser } from './network-retry';
 const NO_REPLY: HttpReply = { status: 0, body: undefined, error: 'request:fail' };
 const OK: HttpReply = { status: 200, body: { code: 1, msg: '', data: {} } };
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeClock();
 
 /** Lets replies that are already settled run their handlers. */
 const flush = () => vi.advanceTimersByTimeAsync(0);

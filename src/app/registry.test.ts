@@ -64,8 +64,9 @@ describe('page table', () => {
       ['/pages/team', 'Team', 'Share', '../static/icon/share.png', '../static/icon/sharea.png'],
       ['/pages/mine', 'User', 'Profile', '../static/icon/account.png', '../static/icon/accounta.png'],
     ]);
-    expect(PATHS.filter((path) => registry.isTabBar(path))).toEqual(TABS);
-    expect(PATHS.filter((path) => registry.isQuit(`/${path}`))).toEqual(['pages/register', ...TABS]);
+    const kind = (path: string) => registry.info(`/${path}`)?.kind;
+    expect(PATHS.filter((path) => kind(path) === 'tab')).toEqual(TABS);
+    expect(PATHS.filter((path) => kind(path) !== 'page')).toEqual(['pages/register', ...TABS]);
     expect(
       PAGE_TABLE.pages
         .filter((page) => page.session)

@@ -57,10 +57,6 @@ export interface Registry {
   /** The five tab pages in tab-bar order. */
   readonly tabs: readonly TabPage[];
   info(path: string): PageInfo | undefined;
-  /** A root of navigation: going back from it leaves the app. */
-  isQuit(path: string): boolean;
-  /** Reached by tab switch. */
-  isTabBar(path: string): boolean;
 }
 
 /** Checks the table once at start-up: every page has a screen, no path is listed twice, each tab has its item. */
@@ -77,15 +73,9 @@ export function createRegistry<A>(table: PageTable<A>): Registry {
     if (page.tab) tabs.push({ pagePath: `/${page.path}`, ...page.tab });
   }
   if (typeof table.errorPage !== 'function') throw new Error(`Page ${ERROR_PAGE} has no screen`);
-  const info = (path: string) => byPath.get(path.replace(/^\//, '').split('?')[0] ?? '');
   return {
     pages: table.pages,
     tabs,
-    info,
-    isQuit: (path) => {
-      const kind = info(path)?.kind;
-      return kind === 'entry' || kind === 'tab';
-    },
-    isTabBar: (path) => info(path)?.kind === 'tab',
+    info: (path) => byPath.get(path.replace(/^\//, '').split('?')[0] ?? ''),
   };
 }

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
+import { useT } from '../components/shell';
 import { testApp } from '../test/fakes';
 import type { PageModule } from './app';
-import { useT } from './context';
 import { Root } from './root';
 
 const Label = () => <p>{useT()('Receive')}</p>;

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { ShellContext } from '../components/shell';
 import { FeedbackHost } from '../kit/feedback-view';
 import { RouterView } from '../kit/router-view';
 import { isRightToLeft } from '../locale/direction';
 import type { App } from './app';
-import { AppContext } from './context';
 
 /** The document follows the display language: its `lang`, and right to left for Arabic and Persian. */
 export function useDocumentLanguage(app: App) {
@@ -54,7 +54,7 @@ export function Root({ app }: { app: App }) {
   // Nothing of the app is drawn behind the lock screen.
   if (app.locked.value) return null;
   return (
-    <AppContext.Provider value={app}>
+    <ShellContext.Provider value={app}>
       <div class="app-shell">
         <RouterView router={app.kit.router} />
         {Notices && <Notices app={app} />}
@@ -63,6 +63,6 @@ export function Root({ app }: { app: App }) {
           labels={{ confirm: t('Confirm'), cancel: t('Cancel'), close: t('Close') }}
         />
       </div>
-    </AppContext.Provider>
+    </ShellContext.Provider>
   );
 }

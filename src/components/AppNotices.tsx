@@ -1,10 +1,10 @@
-import type { App } from '../app/app';
 import { OfflineNotice } from './OfflineNotice';
-import { UpdateBar } from './UpdateBar';
+import type { Shell } from './shell';
+import { UpdateBar, type WaitingVersion } from './UpdateBar';
 import './notices.css';
 
 /** The notices over every screen: offline, and a new version waiting. */
-export function AppNotices({ app }: { app: App }) {
+export function AppNotices({ app }: { app: Pick<Shell, 'network'> & { updates: WaitingVersion } }) {
   return (
     <div class="app-notices">
       <OfflineNotice network={app.network} />

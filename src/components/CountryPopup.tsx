@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { useApp, useT } from '../app/context';
 import { Popup } from '../kit/controls/Popup';
 import type { CountryPick, countrycode } from './countrycode';
+import { useShell, useT } from './shell';
 
 type Picker = typeof countrycode;
 let picker: Promise<Picker> | undefined;
@@ -20,7 +20,7 @@ export interface CountryPopupProps {
 
 /** The centred pop-up that hosts the calling-code picker; the picker starts afresh on each opening. */
 export function CountryPopup({ open, onClose, onCheck }: CountryPopupProps) {
-  const app = useApp();
+  const app = useShell();
   const t = useT();
   const safeHeight = useMemo(() => (open ? app.kit.device.systemInfo().safeArea.height : 0), [open, app]);
   const [Countrycode, setCountrycode] = useState<Picker | null>(null);

@@ -1,23 +1,23 @@
-import { useApp, useT } from '../app/context';
-import { figureShown } from '../app/figures';
+import { figureShown } from '../components/figures';
 import { Icon } from '../kit/controls/Icon';
 import { cx } from '../kit/controls/units';
+import { useShell, useT } from './shell';
 import './figures.css';
 
 /** A money figure, or "****" while figures are hidden: in the text itself, not drawn over. */
 export function Figure({ children }: { children: string }) {
-  return <>{figureShown(useApp().store, children)}</>;
+  return <>{figureShown(useShell().store, children)}</>;
 }
 
 /** For a figure inside a text (a title, a message): the lookup that hides it. */
 export function useFigure(): (text: string) => string {
-  const { store } = useApp();
+  const { store } = useShell();
   return (text) => figureShown(store, text);
 }
 
 /** The eye: hides every money figure, or shows them again; the choice is kept on the device. */
 export function FiguresToggle({ class: className }: { class?: string }) {
-  const { store } = useApp();
+  const { store } = useShell();
   const t = useT();
   const hidden = store.state.figures_hidden.value;
   return (

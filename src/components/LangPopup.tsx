@@ -1,10 +1,10 @@
 import { useEffect, useId, useMemo, useRef } from 'preact/hooks';
-import { useApp, useT } from '../app/context';
 import { Cell } from '../kit/controls/Cell';
 import { Icon } from '../kit/controls/Icon';
 import { Popup } from '../kit/controls/Popup';
 import { rpx } from '../kit/controls/units';
 import type { LanguageEntry } from '../locale/types';
+import { useShell, useT } from './shell';
 import './components.css';
 
 export interface LangPopupProps {
@@ -17,7 +17,7 @@ export interface LangPopupProps {
 
 /** The language choice: one row per entry, the current one marked; a tap applies it and closes. */
 export function LangPopup({ open, entries, onClose }: LangPopupProps) {
-  const app = useApp();
+  const app = useShell();
   const t = useT();
   const headingId = `lang-popup-${useId()}`;
   const current = app.store.state.language.value;

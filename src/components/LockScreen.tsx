@@ -1,13 +1,13 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { useEffect, useRef } from 'preact/hooks';
-import type { App } from '../app/app';
 import { Button } from '../kit/controls/Button';
 import { Icon } from '../kit/controls/Icon';
 import { isRightToLeft } from '../locale/direction';
+import type { Shell } from './shell';
 import './lock.css';
 
 export interface LockScreenProps {
-  app: App;
+  app: Pick<Shell, 'i18n'>;
   /** The last unlock was refused or cancelled. */
   refused: ReadonlySignal<boolean>;
   /** The device's unlock is being asked. */

@@ -1,9 +1,8 @@
-import { useT } from '../app/context';
-import type { Network } from '../app/network';
 import { Icon } from '../kit/controls/Icon';
+import { type Shell, useT } from './shell';
 
 /** Says that the app is offline, over whatever screen is open; the figures on it are the last ones. */
-export function OfflineNotice({ network }: { network: Network }) {
+export function OfflineNotice({ network }: { network: Shell['network'] }) {
   const t = useT();
   // The live region stays; only its text comes and goes, so screen readers announce it.
   return (

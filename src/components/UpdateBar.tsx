@@ -1,9 +1,16 @@
-import { useT } from '../app/context';
-import type { Updates } from '../app/updates';
+import type { ReadonlySignal } from '@preact/signals';
 import { Button } from '../kit/controls/Button';
+import { useT } from './shell';
 
 /** Offers the waiting new version; nothing reloads until the member taps "Reload". */
-export function UpdateBar({ updates }: { updates: Updates }) {
+/** A new version waiting for the member, as the app's updates offer it. */
+export interface WaitingVersion {
+  readonly waiting: ReadonlySignal<boolean>;
+  readonly applying: ReadonlySignal<boolean>;
+  apply(): Promise<void>;
+}
+
+export function UpdateBar({ updates }: { updates: WaitingVersion }) {
   const t = useT();
   if (!updates.waiting.value) return null;
   return (

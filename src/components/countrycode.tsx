@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'preact/hooks';
-import { useApp, useT } from '../app/context';
 import { Icon } from '../kit/controls/Icon';
 import { Search } from '../kit/controls/Search';
 import { type CountryEntry, countryCodeList } from './countries';
+import { useShell, useT } from './shell';
 import './components.css';
 
 /** What a pick reports: the country's English name and its code, and the whole entry. */
@@ -35,7 +35,7 @@ export interface CountrycodeProps {
 
 /** The calling-code picker: a search box over the country list. Each mount starts afresh. */
 export function countrycode({ onCheck }: CountrycodeProps) {
-  const app = useApp();
+  const app = useShell();
   const t = useT();
   const [safeHeight] = useState(() => app.kit.device.systemInfo().safeArea.height);
   const [keyword, setKeyword] = useState('');

@@ -1,4 +1,4 @@
-import { useT } from '../app/context';
+import { useT } from './shell';
 import './components.css';
 
 export interface ULoading2Props {

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useApp, useT } from '../app/context';
 import { Icon } from '../kit/controls/Icon';
 import { NAVBAR_HEIGHT, NavBar } from '../kit/controls/NavBar';
-import { TabBar } from '../kit/controls/TabBar';
 import { TopTips, type TopTipsType } from '../kit/controls/TopTips';
+import { AppTabBar } from './AppTabBar';
 import { LangPopup } from './LangPopup';
 import { flag, type UNavbarHProps } from './navbar-attributes';
+import { useShell, useT } from './shell';
 import { resolveStatic } from './static';
 import './components.css';
-import { isBlankText } from '../app/empty';
+import { isBlankText } from '../kit/text';
 
 const TIP_TYPES: readonly TopTipsType[] = ['success', 'error', 'warning', 'info', 'primary'];
 
@@ -21,14 +21,12 @@ interface Tip {
 /** The app's own top bar with its language pop-up, tips banner and bottom tab bar. */
 export function uNavbarH(props: UNavbarHProps) {
   const a = props;
-  const app = useApp();
+  const app = useShell();
   const t = useT();
   const [showlang, setShowlang] = useState(false);
   const [statusBarHeight] = useState(() => app.kit.device.systemInfo().statusBarHeight);
   const [tip, setTip] = useState<Tip | null>(null);
   const showTabBar = flag(a.showtabbar, true);
-  const tablist = app.store.state.tablist.value;
-  const askedTabs = useRef(false);
   const tipSeq = useRef(0);
 
   useEffect(() => {
@@ -37,12 +35,6 @@ export function uNavbarH(props: UNavbarHProps) {
     tipSeq.current += 1;
     setTip({ id: tipSeq.current, text: a.tipmsg ?? '', type });
   }, [a.tipmsg]);
-
-  useEffect(() => {
-    if (!showTabBar || tablist.length > 0 || askedTabs.current) return;
-    askedTabs.current = true;
-    app.comm.tabList();
-  }, [showTabBar, tablist.length, app]);
 
   const rightUrl = a.rightUrl ?? '';
   const rightIcon = a.rightIcon ?? '';
@@ -62,7 +54,6 @@ export function uNavbarH(props: UNavbarHProps) {
   );
 
   const zIndex = a.zIndex === undefined || a.zIndex === '' ? undefined : Number(a.zIndex);
-  const currentPath = `/${app.kit.router.current.value?.path ?? ''}`;
 
   return (
     <>
@@ -115,17 +106,7 @@ export function uNavbarH(props: UNavbarHProps) {
         }}
       />
       <LangPopup open={showlang} entries={app.comm.langList(false)} onClose={() => setShowlang(false)} />
-      {showTabBar && (
-        <TabBar
-          items={tablist}
-          current={currentPath}
-          onSelect={(pagePath) => app.comm.toPage(pagePath, 'tab')}
-          activeColor="#a85400"
-          iconSize={40}
-          borderTop={false}
-          resolve={resolveStatic}
-        />
-      )}
+      {showTabBar && <AppTabBar />}
     </>
   );
 }

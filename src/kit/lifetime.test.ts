@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
 import { busyAction, newestOnly } from './action';
 import { createLifetime } from './lifetime';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+useFakeClock();
 
 describe('page lifetime', () => {
   it('runs its timers while open and none of them once ended', () => {

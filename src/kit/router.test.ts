@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useFakeClock } from '../test/clock';
 import { createRouter, parseUrl, type RouteDefinition } from './router';
 
 const TABS = ['pages/index', 'pages/order', 'pages/recharge'];
@@ -174,8 +175,7 @@ describe('parseUrl', () => {
 });
 
 describe('page lifetime', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  useFakeClock();
 
   it('ends the timers and the signal of a page when it closes, and of no other page', async () => {
     const fired: string[] = [];
@@ -209,11 +209,8 @@ describe('page lifetime', () => {
 });
 
 describe('repeating timers follow what is shown', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    setDocumentHidden(false);
-    vi.useRealTimers();
-  });
+  useFakeClock();
+  afterEach(() => setDocumentHidden(false));
 
   function setDocumentHidden(hidden: boolean) {
     Object.defineProperty(document, 'visibilityState', {

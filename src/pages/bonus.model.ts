@@ -1,9 +1,9 @@
 import { computed, signal } from '@preact/signals';
 import { asText, field, isOk } from '../api/response';
-import { isBlankText } from '../app/empty';
 import { figureAsSent } from '../app/format';
 import { busyAction } from '../kit/action';
 import type { Query } from '../kit/router';
+import { isBlankText } from '../kit/text';
 import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
 

@@ -1,5 +1,5 @@
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { Field } from '../kit/controls/Field';
 import { BonusModel } from './bonus.model';
 import { Envelope } from './shared/envelope';

@@ -1,5 +1,5 @@
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { BackTop } from '../kit/controls/BackTop';
@@ -26,7 +26,6 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
         titleColor="#fff"
         backIconColor="#fff"
         background={CLEAR}
-        current={4}
         isFixed
         borderBottom={false}
         showtabbar={false}

@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
+import { useT } from '../components/shell';
 import { CashoutRecordModel, type CashoutRow } from './cashout_record.model';
 import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
 

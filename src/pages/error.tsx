@@ -1,25 +1,34 @@
 import type { PageModule } from '../app/app';
-import { useApp, useT } from '../app/context';
+import { useT } from '../components/shell';
+import { ScreenModel } from './shared/screen.model';
+
+/** The platform's message for a blocked session, and the way back to login. */
+class ErrorModel extends ScreenModel {
+  get errorText(): string {
+    return this.app.store.state.errorText.value;
+  }
+
+  toLogin(): void {
+    void this.app.kit.router.reLaunch('/pages/login');
+  }
+}
+
+function ErrorView({ model }: { model: ErrorModel }) {
+  const t = useT();
+  return (
+    <main class="error-page">
+      <p class="error-page__text">{model.errorText}</p>
+      <button type="button" class="error-page__login" onClick={() => model.toLogin()}>
+        {t('Login')}
+      </button>
+    </main>
+  );
+}
 
 /** Where a blocked session lands: the platform's message as plain text, and the way back to login. */
-const errorPage: PageModule = () => ({
-  hooks: {},
-  View: () => {
-    const { store, kit } = useApp();
-    const t = useT();
-    return (
-      <main class="error-page">
-        <p class="error-page__text">{store.state.errorText.value}</p>
-        <button
-          type="button"
-          class="error-page__login"
-          onClick={() => void kit.router.reLaunch('/pages/login')}
-        >
-          {t('Login')}
-        </button>
-      </main>
-    );
-  },
-});
+const errorPage: PageModule = (app, page) => {
+  const model = new ErrorModel(app, page);
+  return { hooks: {}, View: () => <ErrorView model={model} /> };
+};
 
 export default errorPage;

@@ -1,5 +1,5 @@
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { type ForgotFields, ForgotModel } from './forgot.model';
 import {
   type AccountField,

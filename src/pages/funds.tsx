@@ -1,6 +1,6 @@
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
+import { useT } from '../components/shell';
 import { FundsModel, type FundsRow } from './funds.model';
 import { KEFU, RecordScreen } from './shared/record-list';
 

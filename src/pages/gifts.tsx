@@ -1,5 +1,5 @@
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Field } from '../kit/controls/Field';
 import { GiftsModel } from './gifts.model';

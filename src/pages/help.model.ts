@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { asList, asText, field, isOk } from '../api/response';
-import { isBlankText } from '../app/empty';
+import { isBlankText } from '../kit/text';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 

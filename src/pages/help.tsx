@@ -1,5 +1,5 @@
-import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { Collapse, CollapseItem } from '../kit/controls/Collapse';
 import { NavBar } from '../kit/controls/NavBar';
 import { RichText } from '../kit/controls/RichText';
@@ -9,7 +9,6 @@ import { EmptyList } from './shared/not-loaded';
 import '../styles/pages/support.css';
 
 function HelpView({ model }: { model: HelpModel }) {
-  const app = useApp();
   const t = useT();
   const list = model.list.value;
   return (
@@ -22,8 +21,8 @@ function HelpView({ model }: { model: HelpModel }) {
         titleColor="#fff"
         title={t('Help')}
         backLabel={t('Back')}
-        onBack={() => void app.kit.router.navigateBack()}
-        statusBarHeight={app.kit.device.systemInfo().statusBarHeight}
+        onBack={() => model.back()}
+        statusBarHeight={model.statusBarHeight}
       />
       {list.length > 0 ? (
         <Collapse class="help__panel">

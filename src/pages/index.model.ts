@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals';
-import { asList, asRecord, field, isOk } from '../api/response';
+import { asList, asRecord, asText, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
-import { maskedAccount, priced, readFigure, shortSix } from '../app/format';
+import { figureAsSent, maskedAccount, noTrailingZeros, priced, readFigure, shortSix } from '../app/format';
 import { busyAction } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
 
@@ -24,6 +24,14 @@ const SHORTCUTS: readonly Shortcut[] = [
   { image: '../static/icon/gift.png', title: 'Gifts', path: '/pages/gifts', type: 'to' },
 ];
 
+/** A product as its card draws it: its picture, its range of TRX and its daily rate. */
+export interface ProductCard {
+  image: string;
+  min: string;
+  max: string;
+  rate: string;
+}
+
 export class HomeModel extends ScreenModel {
   /** `top` of the last successful homeinfo. */
   readonly topdata = signal<Record<string, unknown>>({});
@@ -36,6 +44,17 @@ export class HomeModel extends ScreenModel {
   readonly useraccount = computed(() => maskedAccount(this.app.store.state.vuex_user.value.username));
   readonly dollar = computed(() => priced(this.topdata.value.balance, this.currency.value));
   readonly received = computed(() => shortSix(this.topdata.value.received));
+  readonly balance = computed(() => figureAsSent(this.topdata.value.balance));
+  readonly rate = computed(() => figureAsSent(this.topdata.value.jc_rate));
+  readonly output = computed(() => figureAsSent(this.topdata.value.output));
+  readonly productCards = computed<readonly ProductCard[]>(() =>
+    this.products.value.map((product) => ({
+      image: asText(field(product, 'image')),
+      min: noTrailingZeros(field(product, 'min')),
+      max: noTrailingZeros(field(product, 'max')),
+      rate: noTrailingZeros(field(product, 'rate')),
+    })),
+  );
 
   /** The load just opened the login page; the show that follows it must not open it again. */
   private sentToLogin = false;

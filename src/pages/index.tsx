@@ -1,32 +1,30 @@
-import { asText, field } from '../api/response';
-import { useT } from '../app/context';
-import { figureAsSent, noTrailingZeros } from '../app/format';
 import { modelPage } from '../app/page';
 import { Figure, FiguresToggle } from '../components/Figure';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
 import { Grid, GridItem } from '../kit/controls/Grid';
 import { Icon } from '../kit/controls/Icon';
-import { HomeModel } from './index.model';
+import { HomeModel, type ProductCard as Product } from './index.model';
 import '../styles/pages/index.css';
 
 const BRAND = { background: '#CB364C' };
 
-function ProductCard({ product, onOpen }: { product: unknown; onOpen: () => void }) {
+function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
   const t = useT();
-  const image = resolveStatic(asText(field(product, 'image')));
+  const image = resolveStatic(product.image);
   return (
     <button type="button" class="home-product" onClick={onOpen}>
       {image !== '' && <img class="home-product__image" src={image} alt="" />}
       <span class="home-product__range ltr">
-        {noTrailingZeros(field(product, 'min'))}-{noTrailingZeros(field(product, 'max'))}
+        {product.min}-{product.max}
       </span>
       <span class="home-product__unit">TRX</span>
       <span class="home-product__rate">
         <span>{t('Daily rate')}</span>
-        <span class="home-product__rate-value ltr">{noTrailingZeros(field(product, 'rate'))} %</span>
+        <span class="home-product__rate-value ltr">{product.rate} %</span>
       </span>
     </button>
   );
@@ -34,8 +32,7 @@ function ProductCard({ product, onOpen }: { product: unknown; onOpen: () => void
 
 function HomeView({ model }: { model: HomeModel }) {
   const t = useT();
-  const top = model.topdata.value;
-  const balance = figureAsSent(top.balance);
+  const balance = model.balance.value;
   const account = model.useraccount.value;
   const toDeposit = () => model.topage('/pages/recharge', 'tab');
   return (
@@ -81,7 +78,7 @@ function HomeView({ model }: { model: HomeModel }) {
         </p>
         <div class="home-hero__row">
           <p class="home-hero__rate">
-            <span class="ltr">+{figureAsSent(top.jc_rate)}%</span> {t('per day')}
+            <span class="ltr">+{model.rate.value}%</span> {t('per day')}
           </p>
           <Button
             shape="circle"
@@ -102,7 +99,7 @@ function HomeView({ model }: { model: HomeModel }) {
           <p>
             {t('Total output')}:{' '}
             <span class="ltr">
-              <Figure>{figureAsSent(top.output)}</Figure>
+              <Figure>{model.output.value}</Figure>
             </span>
           </p>
         </div>
@@ -134,9 +131,9 @@ function HomeView({ model }: { model: HomeModel }) {
         ))}
       </Grid>
 
-      {model.products.value.length > 0 && (
+      {model.productCards.value.length > 0 && (
         <section class="home-products">
-          {model.products.value.map((product, index) => (
+          {model.productCards.value.map((product, index) => (
             <ProductCard key={index} product={product} onOpen={toDeposit} />
           ))}
         </section>

@@ -1,5 +1,5 @@
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { type LoginFields, LoginModel } from './login.model';
 import {

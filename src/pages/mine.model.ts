@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asText, isOk, isRecord } from '../api/response';
 import type { NavigationType } from '../app/comm';
 import { isEmpty } from '../app/empty';
-import { readFigure } from '../app/format';
+import { figureAsSent, readFigure } from '../app/format';
 import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
 import type { IconName } from '../kit/controls/Icon';
@@ -63,6 +63,7 @@ export function invitationLink(origin: string, id: string): string {
 export class MineModel extends ScreenModel {
   /** `available` of the last successful walletMine reply, as sent. */
   readonly available = signal<unknown>(INITIAL_AVAILABLE);
+  readonly availableText = computed(() => figureAsSent(this.available.value));
   readonly logouttip = signal(false);
   readonly content = signal('');
   readonly tipmsg = signal('');

@@ -1,7 +1,6 @@
-import { useT } from '../app/context';
-import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
 import { Figure, FiguresToggle } from '../components/Figure';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Avatar } from '../kit/controls/Avatar';
@@ -58,7 +57,7 @@ function Balance({ model }: { model: MineModel }) {
         </span>
         <span class="profile-balance__figure">
           <span class="profile-balance__amount ltr">
-            <Figure>{figureAsSent(model.available.value)}</Figure>
+            <Figure>{model.availableText.value}</Figure>
           </span>
           <button
             type="button"
@@ -100,7 +99,6 @@ function MineView({ model }: { model: MineModel }) {
         onClose={() => {
           model.tipmsg.value = '';
         }}
-        current={4}
         isFixed
         borderBottom={false}
         background={{ background: model.scrolled.value ? '#cb364c' : 'transparent' }}

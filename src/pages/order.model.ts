@@ -60,9 +60,6 @@ export class TrendsModel extends ScreenModel {
   /** Undefined until the exchange has answered once. */
   readonly chartsDataArea2 = signal<ChartData | undefined>(undefined);
   readonly loadModal = signal(true);
-  /** This screen's entry in the tab bar. */
-  readonly current = 1;
-
   onShow(): void {
     void this.getArticle();
     void this.getPrices();

@@ -1,10 +1,9 @@
-import { useEffect } from 'preact/hooks';
-import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { AppTabBar } from '../components/AppTabBar';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { RichText } from '../kit/controls/RichText';
-import { TabBar } from '../kit/controls/TabBar';
 import { TrendsChart } from './order.chart';
 import { TrendsModel } from './order.model';
 import '../styles/pages/earnings.css';
@@ -20,14 +19,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 
 function TrendsView({ model }: { model: TrendsModel }) {
   const t = useT();
-  const app = useApp();
-  const tablist = app.store.state.tablist.value;
   const prices = model.prices.value;
-  const current = tablist[model.current]?.pagePath;
-
-  useEffect(() => {
-    if (tablist.length === 0) app.comm.tabList();
-  }, [tablist.length, app]);
 
   return (
     <main class="trends">
@@ -45,15 +37,7 @@ function TrendsView({ model }: { model: TrendsModel }) {
       )}
       <TrendsChart data={model.chartsDataArea2.value} label={t('Price')} />
       <ULoading2 show={model.loadModal.value} />
-      <TabBar
-        items={tablist}
-        current={current}
-        onSelect={(pagePath) => app.comm.toPage(pagePath, 'tab')}
-        activeColor="#a85400"
-        iconSize={40}
-        borderTop={false}
-        resolve={resolveStatic}
-      />
+      <AppTabBar />
     </main>
   );
 }

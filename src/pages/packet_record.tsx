@@ -1,6 +1,6 @@
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
+import { useT } from '../components/shell';
 import { PacketRecordModel, type PacketRow } from './packet_record.model';
 import { CLEAR_BAR, listHeight, RecordScreen } from './shared/record-list';
 

@@ -53,10 +53,6 @@ export class ProfitRecordModel extends RecordListModel<ProfitRow> {
     return list.reload();
   }
 
-  back(): void {
-    void this.app.kit.router.navigateBack();
-  }
-
   toService(): void {
     this.app.comm.toPage('/pages/tel', 'to');
   }

@@ -1,6 +1,6 @@
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { Icon } from '../kit/controls/Icon';
 import { NavBar } from '../kit/controls/NavBar';

@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
-import { readFigure } from '../app/format';
+import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
 import { ScreenModel } from './shared/screen.model';
 
 export const QR_PATH = '/qrcode/build?text=';
@@ -12,6 +12,22 @@ export interface GunRow {
   name: string;
   price: unknown;
   time: unknown;
+}
+
+/** A row of the ticker as the screen draws it. */
+export interface TickerRow {
+  name: string;
+  price: string;
+  time: string;
+}
+
+/** The open order as the screen draws it: its amount, and its outcome once the platform settled it. */
+export interface OrderShown {
+  price: string;
+  /** "paid" and "failed" are final; "open" while the platform has not settled it. */
+  outcome: 'open' | 'paid' | 'failed';
+  /** Why it failed, a catalogue key; empty when the platform gave none. */
+  memo: string;
 }
 
 const isFinal = (status: unknown) => {
@@ -50,6 +66,22 @@ export class RechargeModel extends ScreenModel {
   );
   readonly hasOrder = computed(() => !isEmpty(this.order.value));
   /** Shown while the order has time left when it was loaded (it stays at zero once run out). */
+  readonly tickerRows = computed<readonly TickerRow[]>(() =>
+    this.gunList.value.map((row) => ({
+      name: row.name,
+      price: figureAsSent(row.price),
+      time: depositTime(row.time) || NO_FIGURE,
+    })),
+  );
+  readonly orderShown = computed<OrderShown>(() => {
+    const order = this.order.value;
+    const status = readFigure(order.status);
+    return {
+      price: figureAsSent(order.price),
+      outcome: status === 1 ? 'paid' : status === 2 ? 'failed' : 'open',
+      memo: typeof order.memo === 'string' ? order.memo.trim() : '',
+    };
+  });
   readonly counting = computed(() => (readFigure(this.order.value.timestamp) ?? 0) > 0);
 
   private stopTicking: () => void = () => undefined;

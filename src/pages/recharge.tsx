@@ -1,6 +1,6 @@
-import { useT } from '../app/context';
-import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { NO_FIGURE } from '../app/format';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
@@ -9,31 +9,28 @@ import { CountDown } from '../kit/controls/CountDown';
 import { Empty } from '../kit/controls/Empty';
 import { Icon } from '../kit/controls/Icon';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
-import { depositTime, type GunRow, RechargeModel } from './recharge.model';
+import { RechargeModel, type TickerRow } from './recharge.model';
 import '../styles/pages/wallet.css';
 
 const BRAND = { background: '#CB364C' };
 
-function GunRowView({ row }: { row: GunRow }) {
+function GunRowView({ row }: { row: TickerRow }) {
   const t = useT();
   return (
     <div class="deposit-ticker__row">
       <div class="deposit-ticker__line">
         <span class="deposit-ticker__name ltr">{row.name}</span>
         <span class="deposit-ticker__kind">{t('Deposit')}</span>
-        <span class="deposit-ticker__price ltr">{figureAsSent(row.price)} TRX</span>
+        <span class="deposit-ticker__price ltr">{row.price} TRX</span>
       </div>
-      <span class="deposit-ticker__time ltr">{depositTime(row.time) || NO_FIGURE}</span>
+      <span class="deposit-ticker__time ltr">{row.time}</span>
     </div>
   );
 }
 
 function OrderView({ model }: { model: RechargeModel }) {
   const t = useT();
-  const order = model.order.value;
-  const price = figureAsSent(order.price);
-  const status = readFigure(order.status);
-  const memo = typeof order.memo === 'string' ? order.memo.trim() : '';
+  const { price, outcome, memo } = model.orderShown.value;
   return (
     <div class="deposit-order">
       <p class="deposit-order__amount">
@@ -53,13 +50,13 @@ function OrderView({ model }: { model: RechargeModel }) {
       {model.counting.value && (
         <CountDown seconds={model.remaining.value} autoplay={false} class="deposit-order__timer" />
       )}
-      {status === 2 && memo !== '' && (
+      {outcome === 'failed' && memo !== '' && (
         <p class="deposit-order__failed">
           <Icon name="error-circle" size={34} color="#fff" />
           <span>{t(memo)}</span>
         </p>
       )}
-      {status === 1 && (
+      {outcome === 'paid' && (
         <p class="deposit-order__done">
           <Icon name="checkmark-circle" size={64} color="#19be6b" label={t('Successfully')} />
         </p>
@@ -72,7 +69,7 @@ function RechargeView({ model }: { model: RechargeModel }) {
   const t = useT();
   const address = model.address.value;
   const avatar = model.avatar.value;
-  const rows = model.gunList.value;
+  const rows = model.tickerRows.value;
   return (
     <main class="wallet deposit">
       <UNavbarH

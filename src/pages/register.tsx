@@ -1,5 +1,5 @@
-import { useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { type RegisterFields, RegisterModel } from './register.model';
 import {
   type AccountField,

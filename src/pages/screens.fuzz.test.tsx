@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import * as fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { METHODS, type MethodName } from '../api/catalogue';
 import { Root } from '../app/root';
 import type { HttpReply, Transport } from '../kit/http';
+import { useFakeClock } from '../test/clock';
 import { testApp } from '../test/fakes';
 import { BROKEN_TEXT, outsideReply, platformReply, type Shape } from '../test/replies';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+useFakeClock();
+afterEach(cleanup);
 
 const MEMBER: Shape = { userinfo: { id: 'figure', username: 'text', token: 'text', avatar: 'text' } };
 const LOGO: Shape = { loginLogo: 'text' };

@@ -1,5 +1,5 @@
-import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
 import { Field } from '../kit/controls/Field';
@@ -42,9 +42,8 @@ function LockCell({ model }: { model: SettingModel }) {
 }
 
 function SettingView({ model }: { model: SettingModel }) {
-  const app = useApp();
   const t = useT();
-  const statusBarHeight = app.kit.device.systemInfo().statusBarHeight;
+  const statusBarHeight = model.statusBarHeight;
   const { tip } = model;
   const errors = model.errors.value;
   return (
@@ -57,7 +56,7 @@ function SettingView({ model }: { model: SettingModel }) {
         titleColor="#fff"
         title={t('Password')}
         backLabel={t('Back')}
-        onBack={() => void app.kit.router.navigateBack()}
+        onBack={() => model.back()}
         statusBarHeight={statusBarHeight}
       />
       <TopTips

@@ -1,6 +1,6 @@
-import { signal } from '@preact/signals';
-import { asList, asRecord, field, isOk, isRecord } from '../api/response';
-import { NO_FIGURE, readFigure } from '../app/format';
+import { computed, signal } from '@preact/signals';
+import { asList, asRecord, asText, field, isOk, isRecord } from '../api/response';
+import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
 
@@ -31,6 +31,28 @@ export function reportMoney(value: unknown): string {
 /** What a member row may hold is the platform's; only records are drawn. */
 export type TeamMember = Record<string, unknown>;
 
+/** One level of the team report, as the screen draws it. */
+export interface TeamLevel {
+  title: string;
+  people: string;
+  rate: string;
+}
+
+/** One member under "Latest Join", as the screen draws it. */
+export interface MemberRow {
+  key: string;
+  username: string;
+  recharge: string;
+  time: string;
+}
+
+/** The report's three figures, as the screen draws them. */
+export interface TeamSummary {
+  people: string;
+  active: string;
+  recharge: string;
+}
+
 export class TeamModel extends ScreenModel {
   /** `teams` of the last successful `team` reply, in its order. */
   readonly teamlist = signal<readonly unknown[]>([]);
@@ -55,6 +77,32 @@ export class TeamModel extends ScreenModel {
   );
   readonly OrderList = this.members.rows;
   readonly membersState = this.members.state;
+
+  readonly levels = computed<readonly TeamLevel[]>(() =>
+    this.teamlist.value.map((row) => ({
+      title: asText(field(row, 'title')),
+      people: figureAsSent(field(row, 'people')),
+      rate: figureAsSent(field(row, 'rate')),
+    })),
+  );
+
+  readonly summary = computed<TeamSummary>(() => {
+    const team = this.team.value;
+    return {
+      people: figureAsSent(team.people),
+      active: figureAsSent(team.active),
+      recharge: reportMoney(team.recharge),
+    };
+  });
+
+  readonly memberRows = computed<readonly MemberRow[]>(() =>
+    this.OrderList.value.map((row, index) => ({
+      key: asText(row.id) || String(index),
+      username: asText(row.username),
+      recharge: teamMoney(row.recharge),
+      time: asText(row.time),
+    })),
+  );
 
   get tabslist(): readonly TeamTab[] {
     return TABS;

@@ -1,17 +1,15 @@
-import { asText, field } from '../api/response';
-import { useT } from '../app/context';
-import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Card } from '../kit/controls/Card';
 import { Cell } from '../kit/controls/Cell';
 import { Table, type TableColumn } from '../kit/controls/Table';
 import { Tabs } from '../kit/controls/Tabs';
 import { EmptyList } from './shared/not-loaded';
-import { reportMoney, type TeamMember, TeamModel, teamMoney } from './team.model';
+import { type MemberRow, type TeamLevel, TeamModel } from './team.model';
 import '../styles/pages/team.css';
 
-function TeamRows({ rows }: { rows: readonly unknown[] }) {
+function TeamRows({ rows }: { rows: readonly TeamLevel[] }) {
   const t = useT();
   if (rows.length === 0) return null;
   return (
@@ -23,16 +21,16 @@ function TeamRows({ rows }: { rows: readonly unknown[] }) {
           arrow={false}
           borderBottom={index < rows.length - 1}
           icon={<span class="team-level__mark">{index + 1}</span>}
-          title={asText(field(row, 'title'))}
+          title={row.title}
           label={
             <>
-              {t('Number of people')}: <span class="ltr">{figureAsSent(field(row, 'people'))}</span>
+              {t('Number of people')}: <span class="ltr">{row.people}</span>
             </>
           }
           value={
             <span class="team-level__rate">
               <span class="team-level__rate-label">{t('Team Rewards')}</span>
-              <span class="ltr">{figureAsSent(field(row, 'rate'))}%</span>
+              <span class="ltr">{row.rate}%</span>
             </span>
           }
         />
@@ -43,11 +41,11 @@ function TeamRows({ rows }: { rows: readonly unknown[] }) {
 
 function Summary({ model }: { model: TeamModel }) {
   const t = useT();
-  const team = model.team.value;
+  const summary = model.summary.value;
   const figures = [
-    { key: 'people', label: t('Number of team'), value: figureAsSent(team.people) },
-    { key: 'active', label: t('Active Member'), value: figureAsSent(team.active) },
-    { key: 'recharge', label: t('Team top-up'), value: reportMoney(team.recharge) },
+    { key: 'people', label: t('Number of team'), value: summary.people },
+    { key: 'active', label: t('Active Member'), value: summary.active },
+    { key: 'recharge', label: t('Team top-up'), value: summary.recharge },
   ];
   return (
     <dl class="team-summary">
@@ -63,21 +61,21 @@ function Summary({ model }: { model: TeamModel }) {
 
 function LatestJoin({ model }: { model: TeamModel }) {
   const t = useT();
-  const rows = model.OrderList.value;
+  const rows = model.memberRows.value;
   const current = model.current.value;
-  const columns: readonly TableColumn<TeamMember>[] = [
+  const columns: readonly TableColumn<MemberRow>[] = [
     {
       title: t('username'),
       align: 'start',
       render: (row, index) => (
         <span class="team-join__name">
           <span class="team-join__pos">{index + 1}.</span>
-          <span class="ltr">{asText(row.username)}</span>
+          <span class="ltr">{row.username}</span>
         </span>
       ),
     },
-    { title: t('Recharge'), render: (row) => <span class="ltr">{teamMoney(row.recharge)}</span> },
-    { title: t('Join time'), align: 'end', render: (row) => <span class="ltr">{asText(row.time)}</span> },
+    { title: t('Recharge'), render: (row) => <span class="ltr">{row.recharge}</span> },
+    { title: t('Join time'), align: 'end', render: (row) => <span class="ltr">{row.time}</span> },
   ];
   return (
     <Card class="team-join" border={false} padding={0}>
@@ -97,7 +95,7 @@ function LatestJoin({ model }: { model: TeamModel }) {
           caption={t('Latest Join')}
           columns={columns}
           rows={rows}
-          rowKey={(row, index) => asText(row.id) || index}
+          rowKey={(row) => row.key}
           empty={
             <EmptyList
               state={model.membersState.value}
@@ -127,7 +125,7 @@ function TeamView({ model }: { model: TeamModel }) {
         rightIcon=""
       />
       <header class="team-hero">
-        <TeamRows rows={model.teamlist.value} />
+        <TeamRows rows={model.levels.value} />
         <Summary model={model} />
       </header>
       <LatestJoin model={model} />

@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asText, field, isOk } from '../api/response';
-import { isBlankText } from '../app/empty';
 import { isOutsideLink } from '../kit/device';
+import { isBlankText } from '../kit/text';
 import { ScreenModel } from './shared/screen.model';
 
 export const LOADING_HIDE_DELAY_MS = 500;

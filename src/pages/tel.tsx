@@ -1,5 +1,5 @@
-import { useApp, useT } from '../app/context';
 import { modelPage } from '../app/page';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { Empty } from '../kit/controls/Empty';
@@ -35,7 +35,6 @@ function ConsultLink({ model }: { model: TelModel }) {
 }
 
 function TelView({ model }: { model: TelModel }) {
-  const app = useApp();
   const t = useT();
   const picture = resolveStatic(model.kefu_bg.value);
   return (
@@ -48,14 +47,9 @@ function TelView({ model }: { model: TelModel }) {
         titleColor="#fff"
         title={t('Exclusive customer service')}
         titleWidth={500}
-        statusBarHeight={app.kit.device.systemInfo().statusBarHeight}
+        statusBarHeight={model.statusBarHeight}
       >
-        <button
-          type="button"
-          class="tel__back"
-          aria-label={t('Back')}
-          onClick={() => void app.kit.router.navigateBack()}
-        >
+        <button type="button" class="tel__back" aria-label={t('Back')} onClick={() => model.back()}>
           <Icon name="nav-back" size={40} color="#fff" />
         </button>
       </NavBar>

@@ -1,9 +1,9 @@
-import { signal } from '@preact/signals';
-import { asList, field, isOk } from '../api/response';
+import { computed, signal } from '@preact/signals';
+import { asList, asText, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
-import { isBlankText } from '../app/empty';
-import { figureAsSent, NO_FIGURE } from '../app/format';
+import { figureAsSent, NO_FIGURE, noTrailingZeros } from '../app/format';
 import { busyAction } from '../kit/action';
+import { isBlankText } from '../kit/text';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
 
@@ -19,6 +19,7 @@ export interface TransferRow {
 export class TransferModel extends ScreenModel {
   /** No figure until the platform has sent one: a dash, never a zero it did not send. */
   readonly available = signal<unknown>(undefined);
+  readonly availableText = computed(() => figureAsSent(this.available.value));
   readonly amount = signal('');
   /** The screen has no password entry: every transfer sends it empty. */
   readonly paypass = '';
@@ -38,6 +39,14 @@ export class TransferModel extends ScreenModel {
   get OrderList() {
     return this.records.rows;
   }
+
+  /** The rows as the list draws them: the time as sent, the amount without trailing zeros. */
+  readonly recordRows = computed(() =>
+    this.records.rows.value.map((row) => ({
+      time: asText(row.createtime_text),
+      amount: noTrailingZeros(row.amount),
+    })),
+  );
 
   onShow(): void {
     this.windowHeight.value = this.app.kit.device.systemInfo().windowHeight;

@@ -1,14 +1,12 @@
-import { asText } from '../api/response';
-import { useT } from '../app/context';
-import { figureAsSent, noTrailingZeros } from '../app/format';
 import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
-import { Field } from '../kit/controls/Field';
 import { rpx } from '../kit/controls/units';
+import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
@@ -19,7 +17,7 @@ const NEAR_END_PX = 40;
 
 function TransferView({ model }: { model: TransferModel }) {
   const t = useT();
-  const rows = model.OrderList.value;
+  const rows = model.recordRows.value;
   const listHeight = Math.max(0, 2 * (model.windowHeight.value - 400));
   return (
     <main class="wallet wallet--panel">
@@ -46,7 +44,7 @@ function TransferView({ model }: { model: TransferModel }) {
           />
           <span class="ltr">
             <span class="wallet-balance__amount">
-              <Figure>{figureAsSent(model.available.value)}</Figure>
+              <Figure>{model.availableText.value}</Figure>
             </span>{' '}
             <span class="wallet-balance__unit">TRX</span>
           </span>
@@ -71,23 +69,17 @@ function TransferView({ model }: { model: TransferModel }) {
         </div>
       </section>
 
-      <form
-        class="wallet-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void model.checkform();
-        }}
+      <AmountForm
+        onSubmit={() => void model.checkform()}
+        busy={model.checkform.busy.value}
+        submitText={t('Transfer')}
       >
-        <Field
+        <AmountField
           label={t('Transfer amount')}
           labelHidden
-          placeholder={t('Transfer amount')}
           type="digit"
           name="amount"
           inputAlign="center"
-          clearable
-          clearLabel={t('Cancel')}
-          border="surround"
           value={model.amount.value}
           onInput={(value) => {
             model.amount.value = value;
@@ -98,15 +90,7 @@ function TransferView({ model }: { model: TransferModel }) {
             </button>
           }
         />
-        <Button
-          htmlType="submit"
-          shape="circle"
-          class="wallet-form__submit"
-          loading={model.checkform.busy.value}
-        >
-          {t('Transfer')}
-        </Button>
-      </form>
+      </AmountForm>
 
       {rows.length === 0 ? (
         <EmptyList state={model.records.state.value} iconSize={160} onRetry={() => void model.getlog()} />
@@ -124,10 +108,10 @@ function TransferView({ model }: { model: TransferModel }) {
         >
           {rows.map((row, index) => (
             <li key={index} class="wallet-records__row">
-              <span class="wallet-records__time ltr">{asText(row.createtime_text)}</span>
+              <span class="wallet-records__time ltr">{row.time}</span>
               <span class="wallet-records__amount ltr">
                 <b>
-                  + <Figure>{noTrailingZeros(row.amount)}</Figure>
+                  + <Figure>{row.amount}</Figure>
                 </b>{' '}
                 TRX
               </span>

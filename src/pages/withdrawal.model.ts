@@ -1,9 +1,10 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
-import { isBlankText, isEmpty } from '../app/empty';
-import { figureShown } from '../app/figures';
+import { isEmpty } from '../app/empty';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
+import { figureShown } from '../components/figures';
 import { busyAction } from '../kit/action';
+import { isBlankText } from '../kit/text';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
@@ -18,6 +19,7 @@ export function amountRange(limits: readonly unknown[], coin: string): string {
 export class WithdrawalModel extends ScreenModel {
   /** No figure until the platform has sent one: a dash, never a zero it did not send. */
   readonly available = signal<unknown>(undefined);
+  readonly availableText = computed(() => figureAsSent(this.available.value));
   /** The bound address record: `id` and `address`. */
   readonly list = signal<Record<string, unknown>>({});
   readonly cash_limit = signal<readonly unknown[]>([]);

@@ -1,14 +1,12 @@
-import { useT } from '../app/context';
-import { figureAsSent } from '../app/format';
 import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
-import { Button } from '../kit/controls/Button';
-import { Field } from '../kit/controls/Field';
 import { Icon } from '../kit/controls/Icon';
 import { RichText } from '../kit/controls/RichText';
+import { AmountField, AmountForm } from './shared/amount-form';
 import { NotLoaded } from './shared/not-loaded';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
@@ -46,7 +44,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
         <img class="wallet-balance__coin" src={resolveStatic('../static/img/trx.png')} alt="" />
         <p class="wallet-balance__figure">
           <span class="wallet-balance__amount ltr">
-            <Figure>{figureAsSent(model.available.value)}</Figure>
+            <Figure>{model.availableText.value}</Figure>
           </span>
           <button
             type="button"
@@ -60,12 +58,10 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
         <p class="wallet-balance__caption">{t('Balance')}</p>
       </section>
 
-      <form
-        class="wallet-form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void model.checkform();
-        }}
+      <AmountForm
+        onSubmit={() => void model.checkform()}
+        busy={model.checkform.busy.value}
+        submitText={t('Submit')}
       >
         <div class="wallet-form__group">
           <p class="wallet-form__caption">{t('My withdrawal address')} :</p>
@@ -88,14 +84,10 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
           )}
         </div>
         <div class="wallet-form__group">
-          <Field
+          <AmountField
             label={t('Withdrawal amount')}
-            placeholder={t('Withdrawal amount')}
             type="digit"
             name="money"
-            clearable
-            clearLabel={t('Cancel')}
-            border="surround"
             value={model.amount.value}
             onInput={(value) => {
               model.amount.value = value;
@@ -107,30 +99,18 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
             </p>
           )}
         </div>
-        <Field
+        <AmountField
           label={t('withdrawal password')}
           labelHidden
-          placeholder={t('withdrawal password')}
           type="password"
           name="paypass"
           autocomplete="off"
-          clearable
-          clearLabel={t('Cancel')}
-          border="surround"
           value={model.paypass.value}
           onInput={(value) => {
             model.paypass.value = value;
           }}
         />
-        <Button
-          htmlType="submit"
-          shape="circle"
-          class="wallet-form__submit"
-          loading={model.checkform.busy.value}
-        >
-          {t('Submit')}
-        </Button>
-      </form>
+      </AmountForm>
 
       {notes !== '' && <RichText class="wallet-notes" html={notes} />}
       <ULoading2 show={model.loadModal.value} />

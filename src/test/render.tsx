@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
 import type { App, PageModule } from '../app/app';
-import { AppContext } from '../app/context';
 import { sharedSteps, withSharedLifecycle } from '../app/lifecycle';
+import { ShellContext } from '../components/shell';
 import { fakePage, stubPages, testApp } from './fakes';
 
 const BLANK_PAGES = stubPages([
@@ -20,7 +20,7 @@ export function componentApp(): App {
 }
 
 export function withApp(app: App, ui: ComponentChildren) {
-  return <AppContext.Provider value={app}>{ui}</AppContext.Provider>;
+  return <ShellContext.Provider value={app}>{ui}</ShellContext.Provider>;
 }
 
 type Net = ReturnType<typeof testApp>['net'];

@@ -1,8 +1,8 @@
 import { Headset } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
-import { useT } from '../../app/context';
 import { CountryPopup } from '../../components/CountryPopup';
 import { LangPopup } from '../../components/LangPopup';
+import { useT } from '../../components/shell';
 import { uNavbarH as UNavbarH } from '../../components/uNavbarH';
 import { Button } from '../../kit/controls/Button';
 import { Field, type FieldType } from '../../kit/controls/Field';

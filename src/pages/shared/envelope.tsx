@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useT } from '../../app/context';
+import { useT } from '../../components/shell';
 import { Button } from '../../kit/controls/Button';
 import { Modal } from '../../kit/controls/Modal';
 import '../../styles/pages/earnings.css';

@@ -1,4 +1,4 @@
-import { useApp, useT } from '../../app/context';
+import { useShell, useT } from '../../components/shell';
 import { resolveStatic } from '../../components/static';
 import { Button } from '../../kit/controls/Button';
 import { Empty } from '../../kit/controls/Empty';
@@ -17,11 +17,9 @@ export interface NotLoadedProps {
  * not answer) and offers to ask again. Never "No data": nobody knows yet that there is none.
  */
 export function NotLoaded({ onRetry, iconSize = 180, class: className }: NotLoadedProps) {
-  const app = useApp();
+  const { network } = useShell();
   const t = useT();
-  const text = app.network.offline.value
-    ? t('You are offline')
-    : t('The system is busy, please try again later');
+  const text = network.offline.value ? t('You are offline') : t('The system is busy, please try again later');
   return (
     <Empty
       text={text}

@@ -1,4 +1,4 @@
-import { useApp, useT } from '../../app/context';
+import { useT } from '../../components/shell';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Popup } from '../../kit/controls/Popup';
 import { RichText } from '../../kit/controls/RichText';
@@ -8,7 +8,6 @@ import '../../styles/pages/support.css';
 
 /** The list design that the announcements and the system messages share. */
 export function NoticeListView({ model }: { model: NoticeListModel }) {
-  const app = useApp();
   const t = useT();
   const rows = model.list.rows.value;
   const title = t(model.kind.title);
@@ -23,8 +22,8 @@ export function NoticeListView({ model }: { model: NoticeListModel }) {
         titleWidth={500}
         title={title}
         backLabel={t('Back')}
-        onBack={() => void app.kit.router.navigateBack()}
-        statusBarHeight={app.kit.device.systemInfo().statusBarHeight}
+        onBack={() => model.back()}
+        statusBarHeight={model.statusBarHeight}
       />
       {rows.length > 0 ? (
         <ul class="notice-list__rows">

@@ -1,7 +1,7 @@
 import { type ReadonlySignal, useSignal } from '@preact/signals';
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { useApp, useT } from '../../app/context';
+import { useShell, useT } from '../../components/shell';
 import { uNavbarH as UNavbarH, type UNavbarHProps } from '../../components/uNavbarH';
 import { BackTop } from '../../kit/controls/BackTop';
 import { cx } from '../../kit/controls/units';
@@ -70,9 +70,9 @@ function EndOfRows({ count, onEnd }: { count: number; onEnd: () => void }) {
 }
 
 function RecordRows<R>({ list, draw, onEnd }: { list: PagedList<R>; draw: DrawRow<R>; onEnd: () => void }) {
-  const app = useApp();
+  const { i18n } = useShell();
   const t = useT();
-  const locale = app.i18n.locale.value;
+  const locale = i18n.locale.value;
   const rows = list.rows.value;
   // While the first page is under way the loading overlay speaks.
   if (rows.length === 0) return <EmptyList state={list.state.value} onRetry={() => void list.reload()} />;

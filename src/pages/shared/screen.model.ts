@@ -80,6 +80,16 @@ export abstract class ScreenModel {
     return shown === undefined || !mine(shown);
   }
 
+  /** The status bar's height, which the screen's own bar leaves free. */
+  get statusBarHeight(): number {
+    return this.app.kit.device.systemInfo().statusBarHeight;
+  }
+
+  /** The bar's back arrow. */
+  back(): void {
+    void this.app.kit.router.navigateBack();
+  }
+
   /** Copies `text` with its toast, a toast of this screen. */
   protected copyText(text: string, copied?: CopiedText): Promise<void> {
     return copyWithToast(this.app, text, (title) => this.toast(title), copied);
