@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { readStored, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
+import {
+  DEMO,
+  readStored,
+  resetSandbox,
+  script,
+  seedStorage,
+  seenRequests,
+  signIn,
+  visiblePage,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -91,10 +100,183 @@ test.describe('the launch asks for the first screen itself', () => {
   test('the site settings name the coin of the withdrawal range', async ({ page, request }) => {
     await signIn(page, request);
     await page.goto('/');
+    // The launch writes the balance before the app runs; the app must have taken over to follow the address.
+    await page.waitForFunction(() => performance.getEntriesByName('palvora:takeover').length > 0);
     await expect(balance(page)).not.toHaveText('--');
     await page.goto('/#/pages/withdrawal');
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/withdrawal');
     await expect(visiblePage(page).getByText(/Amount Range : TRX\d/)).toBeVisible();
+  });
+});
+
+/** The demo member's session, stored with the extra values before the first page loads. */
+async function storedSession(page: Page, request: APIRequestContext, extra: Record<string, unknown>) {
+  const reply = await request.post('/api/user/login', {
+    form: { account: DEMO.account, password: DEMO.password, country_code: DEMO.code, machine: 'e2e' },
+  });
+  const user = ((await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } })
+    .data.userinfo;
+  await seedStorage(page, { vuex_token: user.token, vuex_user: user, ...extra });
+}
+
+/** Holds the platform's homeinfo replies until release(). */
+async function holdHomeinfo(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/index/homeinfo', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits, in the page, for the launch's own homeinfo reply: what the launch does with it is done by then. */
+const earlyHomeinfo = (page: Page) =>
+  page.evaluate(async () => {
+    const early = (
+      window as unknown as { __palvoraEarly?: { name: string; reply: Promise<{ status: number }> }[] }
+    ).__palvoraEarly;
+    return (await early?.find((each) => each.name === 'homeinfo')?.reply)?.status;
+  });
+
+/** Every text home's frame shows a money figure in. */
+const FIGURES = '.home-hero__amount, .home-hero__figures, .home-deposit__balance, .home-deposit__dollar';
+
+test.describe('home drawn from the HTML at a warm launch', () => {
+  const frame = (page: Page) => page.locator('#app .kit-page[data-page="pages/index"]');
+  const started = (page: Page) =>
+    page.evaluate(() => performance.getEntriesByName('palvora:takeover').length);
+
+  test('the frame shows with "--", then the launch writes the balance, and the app keeps it', async ({
+    page,
+    request,
+  }) => {
+    await storedSession(page, request, {});
+    const releaseApp = await holdApp(page);
+    const releaseReply = await holdHomeinfo(page);
+    await openHtml(page, '/');
+    await expect(frame(page).locator('.home-hero__amount')).toHaveText('--');
+    await expect(frame(page).locator('.home-deposit__balance')).toHaveText('-- TRX');
+    await expect(frame(page).locator('.kit-tabbar')).toBeVisible();
+    // Its pictures are the built files, and they load.
+    const pictures = await frame(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const src of new Set(pictures)) {
+      expect(src).toMatch(/^\/assets\//);
+      expect((await request.get(src)).status(), src).toBe(200);
+    }
+
+    releaseReply();
+    await expect(frame(page).locator('.home-hero__amount')).toHaveText(/^\d/);
+    const drawn = await frame(page).locator('.home-hero__amount').textContent();
+    await expect(frame(page).locator('.home-deposit__balance')).toHaveText(`${drawn} TRX`);
+    expect(await started(page)).toBe(0);
+
+    // From here on the balance never goes back to a dash.
+    await page.evaluate(() => {
+      const w = window as unknown as { dashes: number };
+      w.dashes = 0;
+      const seen = () => {
+        const text = document.querySelector('.kit-page:not([hidden]) .home-hero__amount')?.textContent;
+        if (text !== undefined && text?.trim() === '--') w.dashes++;
+      };
+      new MutationObserver(seen).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    });
+    releaseApp();
+    await expect.poll(() => started(page)).toBe(1);
+    await expect(balance(page)).toHaveText(drawn ?? '');
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { dashes: number }).dashes)).toBe(0);
+    expect((await perMethod(request)).homeinfo).toBe(1);
+  });
+
+  test('with figures hidden, neither the frame nor the early balance shows a digit', async ({
+    page,
+    request,
+  }) => {
+    await storedSession(page, request, { figures_hidden: true });
+    const releaseApp = await holdApp(page);
+    const releaseReply = await holdHomeinfo(page);
+    await openHtml(page, '/');
+    await expect(frame(page).locator('.home-hero__amount')).toHaveText('****');
+    await expect(frame(page).getByRole('button', { name: 'Show figures' })).toBeVisible();
+    releaseReply();
+    expect(await earlyHomeinfo(page)).toBe(200);
+    for (const text of await frame(page).locator(FIGURES).allTextContents()) expect(text).not.toMatch(/\d/);
+    releaseApp();
+    await expect.poll(() => started(page)).toBe(1);
+    for (const text of await visiblePage(page).locator(FIGURES).allTextContents())
+      expect(text).not.toMatch(/\d/);
+    await expect(balance(page)).toHaveText('****');
+  });
+
+  test('with an app lock stored, no home frame and no homeinfo before the unlock', async ({
+    page,
+    request,
+  }) => {
+    await storedSession(page, request, { app_lock: 'credential-1' });
+    await request.delete('/__sandbox/requests');
+    const releaseApp = await holdApp(page);
+    await openHtml(page, '/');
+    await expect.poll(() => perMethod(request)).toEqual({ siteInfo: 1 });
+    await expect(page.locator('#app .kit-page')).toHaveCount(0);
+    releaseApp();
+    await expect(page.getByRole('heading', { name: 'Palvora is locked' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect((await perMethod(request)).homeinfo).toBeUndefined();
+    await expect(page.locator('.home-hero__amount')).toHaveCount(0);
+  });
+
+  test('the app starts once the balance is written, or a second after its frame painted', async ({
+    page,
+    request,
+  }) => {
+    await storedSession(page, request, {});
+    // The page's timers wait for the test.
+    await page.clock.install();
+    const releaseReply = await holdHomeinfo(page);
+    await openHtml(page, '/');
+    const entry = page.locator(`head script[src="${entryScript()}"]`);
+    // The frame painted: the loader has asked for the app's modules, not yet run its entry.
+    await expect(page.locator('head link[rel="modulepreload"]').first()).toBeAttached();
+    await expect(entry).toHaveCount(0);
+    releaseReply();
+    await expect(entry).toHaveCount(1);
+    await page.clock.resume();
+    await expect(balance(page)).toHaveText(/^\d/);
+
+    // Without a reply, the app starts after a second all the same.
+    await page.unrouteAll({ behavior: 'wait' });
+    const again = await page.context().newPage();
+    await again.clock.install();
+    await holdHomeinfo(again);
+    await openHtml(again, '/');
+    await expect(again.locator('head link[rel="modulepreload"]').first()).toBeAttached();
+    await again.clock.runFor(900);
+    await expect(again.locator(`head script[src="${entryScript()}"]`)).toHaveCount(0);
+    await again.clock.runFor(200);
+    await expect(again.locator(`head script[src="${entryScript()}"]`)).toHaveCount(1);
+    await again.close();
+  });
+
+  test('a refused early homeinfo draws no figure in the frame', async ({ page, request, guard }) => {
+    guard.allow(/status of 401/);
+    await storedSession(page, request, {});
+    await script(request, 'homeinfo', [{ status: 401, body: { code: 0, msg: 'Please login first' } }]);
+    const releaseApp = await holdApp(page);
+    await openHtml(page, '/');
+    expect(await earlyHomeinfo(page)).toBe(401);
+    await expect(frame(page).locator('.home-hero__amount')).toHaveText('--');
+    releaseApp();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
   });
 });
 

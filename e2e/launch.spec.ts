@@ -143,7 +143,8 @@ test.describe('launches that draw another screen drop the prerendered one before
     await signIn(page, request);
     const release = await holdApp(page);
     await openHtml(page, '/');
-    await expect(page.locator('#app')).toBeEmpty();
+    // Home's own frame, never the registration screen.
+    await expect(page.locator('#app > .app-shell > .kit-page')).toHaveAttribute('data-page', 'pages/index');
     release();
     await takenOver(page);
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/index');

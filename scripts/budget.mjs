@@ -61,7 +61,10 @@ export function measure(dist = 'dist') {
   const launchKeys = closure(manifest, [entry, ...LAUNCH_SCREENS]);
   const launchFiles = filesOf(manifest, launchKeys);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const linkedCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
+  // A disabled link is never fetched: it marks styles that came inlined.
+  const linkedCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"[^>]*>/g)]
+    .filter((m) => !/\sdisabled[\s>]/.test(m[0]))
+    .map((m) => m[1]);
   const sized = (files) => files.map((file) => ({ file, bytes: brotliBytes(dist, file) }));
   const launchJs = sized(launchFiles.filter((file) => file.endsWith('.js')));
   // The entry's own styles come inlined in index.html; other launch chunks' styles are fetched.

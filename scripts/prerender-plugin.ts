@@ -8,7 +8,10 @@ import { build, createServer, type IndexHtmlTransformContext, type Plugin, type 
 type OutputBundle = Rollup.OutputBundle;
 
 type PrerenderModule = {
-  prerender(page: 'pages/register' | 'pages/login'): Promise<string>;
+  prerender(
+    page: 'pages/register' | 'pages/login' | 'pages/index',
+    options?: { figuresHidden?: boolean },
+  ): Promise<string>;
   PAGE_PATHS: readonly string[];
 };
 
@@ -36,7 +39,7 @@ async function inlineScript(entry: string, define: Record<string, string>): Prom
   throw new Error(`prerender: no script built from ${entry}`);
 }
 
-/** The sign-in screens, drawn in Node by the app's own components. */
+/** The launch screens, drawn in Node by the app's own components; home also with its figures hidden. */
 async function renderScreens(root: string) {
   const server = await createServer({
     root,
@@ -52,6 +55,8 @@ async function renderScreens(root: string) {
     return {
       register: await mod.prerender('pages/register'),
       login: await mod.prerender('pages/login'),
+      home: await mod.prerender('pages/index'),
+      homeHidden: await mod.prerender('pages/index', { figuresHidden: true }),
       paths: [...mod.PAGE_PATHS],
     };
   } finally {
@@ -74,6 +79,34 @@ function screenChunks(bundle: OutputBundle, entryFile: string, screen: string): 
   };
   visit(start.fileName);
   return [...seen].map((fileName) => `/${fileName}`);
+}
+
+/** Styles a screen's chunk and the chunks it imports bring along (beside the entry's). */
+function screenCss(bundle: OutputBundle, entryFile: string, screen: string): string[] {
+  return screenChunks(bundle, entryFile, screen).flatMap((file) => {
+    const chunk = bundle[file.slice(1)];
+    return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+  });
+}
+
+/**
+ * The server-side render names the app's pictures by their source address (/src/static/...); the
+ * page needs the built, hashed one.
+ */
+function builtPictures(html: string, bundle: OutputBundle): string {
+  const built = new Map<string, string>();
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset') continue;
+    for (const name of file.originalFileNames) {
+      const at = name.replaceAll('\\', '/').indexOf('src/static/');
+      if (at >= 0) built.set(`/${name.slice(at)}`, `/${file.fileName}`);
+    }
+  }
+  return html.replace(/\/src\/static\/[^"?]+(?:\?[^"]*)?/g, (address) => {
+    const file = built.get(address.split('?')[0] ?? '');
+    if (!file) throw new Error(`prerender: no built file for ${address}`);
+    return file;
+  });
 }
 
 // Until the head's check has chosen this screen, it is not drawn.
@@ -102,7 +135,13 @@ function prerenderPlugin(): Plugin {
         const screens = await renderScreens(root);
 
         // The entry's styles come with the page; the chunks hold none of them.
-        const cssFiles = [...(entry.viteMetadata?.importedCss ?? [])];
+        // Home's own styles come too, for its frame.
+        const cssFiles = [
+          ...new Set([
+            ...(entry.viteMetadata?.importedCss ?? []),
+            ...screenCss(bundle, entry.fileName, 'src/pages/index.tsx'),
+          ]),
+        ];
         const css = cssFiles
           .map((file) => {
             const asset = bundle[file];
@@ -110,9 +149,12 @@ function prerenderPlugin(): Plugin {
           })
           .join('');
         let out = html;
+        // What is inlined is not fetched as well. A disabled link is never fetched, and it tells Vite's
+        // loader that the styles are on the page, so a screen's chunk does not ask for them again.
         for (const file of cssFiles) {
           out = out.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file}"[^>]*>`), '');
         }
+        const marks = cssFiles.map((file) => `<link rel="stylesheet" href="/${file}" disabled>`).join('');
 
         // The module and its preloads start later, from the loader.
         const preloads: string[] = [];
@@ -152,15 +194,19 @@ function prerenderPlugin(): Plugin {
         // The security plugin, which runs after this one, allows both inline scripts by their hashes.
         out = out.replace(
           /\s*<\/head>/,
-          `\n    <script>${check}</script>\n    <style>${GUARD_CSS}${css}</style>\n  </head>`,
+          `\n    <script>${check}</script>\n    <style>${GUARD_CSS}${css}</style>${marks}\n  </head>`,
         );
+        // A function, so that no "$" in a screen's text is read as a replacement pattern.
         out = out.replace(
           /<div id="app"><\/div>/,
-          `<div id="app" data-prerendered="pages/register">${screens.register}</div>` +
+          () =>
+            `<div id="app" data-prerendered="pages/register">${screens.register}</div>` +
             `<template id="prerendered:pages/login">${screens.login}</template>` +
+            `<template id="prerendered:pages/index">${screens.home}</template>` +
+            `<template id="prerendered:pages/index:hidden">${screens.homeHidden}</template>` +
             `<script>${loader}</script>`,
         );
-        return out;
+        return builtPictures(out, bundle);
       },
     },
   };

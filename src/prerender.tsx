@@ -1,5 +1,6 @@
-// Draws the sign-in screens to HTML at build time, in Node, with the app's own components: a
-// launch in English, without a session or launch parameters, before any reply has arrived.
+// Draws the launch screens to HTML at build time, in Node, with the app's own components: a
+// launch in English without launch parameters, before any reply has arrived. The sign-in screens
+// are drawn without a session, home with one that has no member record yet (no account, figures "--").
 import { renderToString } from 'preact-render-to-string';
 import { createApp } from './app/app';
 import type { PrerenderedPage } from './app/launch';
@@ -28,17 +29,29 @@ const buildDevice: Device = {
 
 export const PAGE_PATHS: readonly string[] = PAGE_TABLE.pages.map((page) => page.path);
 
+/** Stands for a stored session at build time; nothing is ever sent with it. */
+const BUILD_TOKEN = 'prerender';
+
 /** The app's markup for a launch at page: what #app holds once that screen is drawn. */
-export async function prerender(page: PrerenderedPage): Promise<string> {
+export async function prerender(
+  page: PrerenderedPage,
+  options: { figuresHidden?: boolean } = {},
+): Promise<string> {
+  const stored: Record<string, string> = {};
+  if (page === 'pages/index') {
+    stored.vuex_token = JSON.stringify({ v: BUILD_TOKEN });
+    stored.vuex_user = JSON.stringify({ v: {} });
+  }
+  if (options.figuresHidden) stored.figures_hidden = JSON.stringify({ v: true });
   const app = createApp({
     // Nothing is answered at build time: screens draw their state before any reply.
     transport: async () => ({ status: 0, body: undefined, error: 'request:fail' }),
-    storage: createStorage(memoryBackend()),
+    storage: createStorage(memoryBackend(stored)),
     device: buildDevice,
     pages: PAGE_TABLE,
   });
   await app.kit.router.start(ENTRY_PAGE);
-  if (page !== ENTRY_PAGE) await app.kit.router.navigateTo(`/${page}`);
+  if (page === 'pages/login') await app.kit.router.navigateTo(`/${page}`);
   await app.kit.router.idle();
   return renderToString(<Root app={app} />);
 }

@@ -34,8 +34,10 @@ export async function bootstrap(container: HTMLElement, pages: PageTable<App>): 
   const paths = pages.pages.map((page) => page.path);
   const prerendered = prerenderedPage(container);
   if (prerendered && prerendered === launchScreen(backend, location.search, location.hash, paths)) {
-    // The screen is already on show: open its page first, then draw over it in one go.
+    // The screen is already on show: open its page first (with a session, home after the entry
+    // page), then draw over it in one go.
     await app.kit.router.start(ENTRY_PAGE);
+    await app.kit.router.idle();
     takeOver(container, () => render(<Root app={app} />, container));
   } else {
     container.textContent = '';

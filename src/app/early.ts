@@ -8,6 +8,7 @@ import type { HttpReply, HttpRequest, Transport } from '../kit/http';
 export const EARLY_KEY = '__palvoraEarly';
 
 export interface EarlyRequest {
+  name: MethodName;
   request: HttpRequest;
   reply: Promise<HttpReply>;
 }
@@ -30,7 +31,7 @@ export function startEarly(
   return methods.map((name) => {
     const [verb, path] = METHODS[name];
     const request = wireRequest(verb, baseUrl, path, {}, headers);
-    return { request, reply: transport(request) };
+    return { name, request, reply: transport(request) };
   });
 }
 

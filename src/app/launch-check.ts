@@ -1,11 +1,11 @@
 // Runs inline in the head of index.html, before the first paint: marks which prerendered screen
-// this launch may show (data-launch), so the rest is dropped before it is drawn, and the page it
+// this launch may show (data-launch) and which of its drawings (data-launch-template), so the rest is dropped before it is drawn, and the page it
 // opens (data-launch-page), whose chunks the loader fetches beside the entry. It starts that
 // page's platform requests at once, for the app to take over, and preloads the last known logo.
 import { fetchTransport } from '../kit/http';
 import { createStorage } from '../kit/storage';
 import { EARLY_KEY, launchMethods, startEarly } from './early';
-import { firstPage, launchScreen, STORAGE_PREFIX } from './launch';
+import { firstPage, launchScreen, launchTemplate, STORAGE_PREFIX } from './launch';
 import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
 import { settingsFromEnv } from './settings';
 import { cachedLogo } from './site';
@@ -13,7 +13,8 @@ import { cachedLogo } from './site';
 declare const __PAGE_PATHS__: readonly string[];
 
 const root = document.documentElement;
-let screen = '';
+let screen: ReturnType<typeof launchScreen> = '';
+let template = '';
 let opens = '';
 try {
   const { localStorage, location } = window;
@@ -21,6 +22,7 @@ try {
   opens = firstPage(localStorage, location.hash, __PAGE_PATHS__);
   const storage = createStorage(localStorage, STORAGE_PREFIX);
   const restored = restoreSession(storage);
+  template = launchTemplate(screen, restored.figures_hidden === true);
   const token = restored.vuex_token ?? '';
   const headers = { token, localip: '', language: restored.language ?? DEFAULT_LANGUAGE.language };
   (window as unknown as Record<string, unknown>)[EARLY_KEY] = startEarly(
@@ -43,4 +45,5 @@ try {
   // No storage (private mode, blocked): the app decides on its own.
 }
 root.setAttribute('data-launch', screen);
+root.setAttribute('data-launch-template', template);
 root.setAttribute('data-launch-page', opens);

@@ -1,6 +1,8 @@
 // Runs inline at the end of index.html's body. It puts the prerendered screen this launch may
 // show into #app (or drops it), holds taps and submits on it until the app takes over, and starts
 // the app's module once the screen has painted.
+import { EARLY_KEY, type EarlyRequest } from './early';
+import { drawLaunchBalance, launchBalance } from './launch-balance';
 import { elementPath, HANDOVER_KEY, type LaunchHandover, type QueuedAction } from './launch-queue';
 
 declare const __ENTRY__: string;
@@ -8,12 +10,16 @@ declare const __ENTRY__: string;
 declare const __PRELOADS__: Readonly<Record<string, readonly string[]>>;
 
 const MAX_WAIT_MS = 3000;
+/** How long the app's module waits for home's early balance once the frame has painted. */
+const BALANCE_WAIT_MS = 1000;
 
 const app = document.getElementById('app');
 if (app) {
-  const chosen = document.documentElement.getAttribute('data-launch') ?? '';
+  const root = document.documentElement;
+  const chosen = root.getAttribute('data-launch') ?? '';
+  const drawing = root.getAttribute('data-launch-template') ?? chosen;
   if (chosen !== app.getAttribute('data-prerendered')) {
-    const template = chosen ? document.getElementById(`prerendered:${chosen}`) : null;
+    const template = drawing ? document.getElementById(`prerendered:${drawing}`) : null;
     app.replaceChildren();
     if (template instanceof HTMLTemplateElement) {
       app.appendChild(template.content.cloneNode(true));
@@ -31,6 +37,20 @@ if (app) {
     img.alt = '';
     img.src = logo;
     slot.appendChild(img);
+  }
+
+  // Home's balance as soon as the early homeinfo answers, while the frame is still the launch's own.
+  let balanceDrawn: Promise<void> | undefined;
+  if (app.getAttribute('data-prerendered') === 'pages/index') {
+    const early = (window as unknown as Record<string, unknown>)[EARLY_KEY];
+    const home = Array.isArray(early)
+      ? (early as EarlyRequest[]).find((each) => each.name === 'homeinfo')
+      : undefined;
+    balanceDrawn = home?.reply.then((reply) => {
+      const balance = launchBalance(reply, drawing.endsWith(':hidden'));
+      if (balance !== undefined && app.getAttribute('data-prerendered') === 'pages/index')
+        drawLaunchBalance(app, balance);
+    });
   }
 
   const queue: QueuedAction[] = [];
@@ -85,11 +105,18 @@ if (app) {
       link.href = href;
       document.head.appendChild(link);
     }
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = __ENTRY__;
-    document.head.appendChild(script);
+    const run = () => {
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = __ENTRY__;
+      document.head.appendChild(script);
+    };
+    // The app's start-up would hold the main thread while the reply comes in: it runs once the
+    // balance is written (its modules load meanwhile), or after a while without a reply.
+    if (balanceDrawn)
+      void Promise.race([balanceDrawn, new Promise((wait) => setTimeout(wait, BALANCE_WAIT_MS))]).then(run);
+    else run();
   };
 
   if (!app.hasAttribute('data-prerendered') || document.visibilityState === 'hidden') {

@@ -5,7 +5,7 @@ import { createStorage, memoryBackend } from '../kit/storage';
 import { PAGE_TABLE } from '../page-table';
 import { fakeDevice, fakeTransport } from '../test/fakes';
 import { createApp } from './app';
-import { firstPage, launchScreen, PRERENDERED_PAGES, STORAGE_PREFIX } from './launch';
+import { firstPage, launchScreen, launchTemplate, PRERENDERED_PAGES, STORAGE_PREFIX } from './launch';
 import { ENTRY_PAGE } from './registry';
 
 const stored = (value: unknown) => JSON.stringify({ v: value });
@@ -27,9 +27,22 @@ const LAUNCHES: {
   { name: 'a link to login', hash: '#/pages/login', shows: 'pages/login' },
   { name: 'login with a query', hash: '#/pages/login?from=mail', shows: 'pages/login' },
   { name: 'a deep link elsewhere', hash: '#/pages/help', shows: '' },
-  { name: 'a stored session', seed: SESSION, shows: '' },
-  { name: 'a stored session at login', seed: SESSION, hash: '#/pages/login', shows: '' },
+  { name: 'a stored session', seed: SESSION, shows: 'pages/index' },
+  { name: 'a stored session at login', seed: SESSION, hash: '#/pages/login', shows: 'pages/index' },
+  { name: 'a stored session at home', seed: SESSION, hash: '#/pages/index', shows: 'pages/index' },
   { name: 'a stored session at another page', seed: SESSION, hash: '#/pages/help', shows: '' },
+  { name: 'a stored session with an app lock', seed: { ...SESSION, app_lock: stored('cred-1') }, shows: '' },
+  {
+    name: 'a stored session with the app lock off',
+    seed: { ...SESSION, app_lock: stored('') },
+    shows: 'pages/index',
+  },
+  { name: 'a stored session in Arabic', seed: { ...SESSION, ...ARABIC }, shows: '' },
+  {
+    name: 'a stored session with figures hidden',
+    seed: { ...SESSION, figures_hidden: stored(true) },
+    shows: 'pages/index',
+  },
   { name: 'an empty stored token', seed: { ...SESSION, vuex_token: stored('') }, shows: 'pages/register' },
   { name: 'a token without its member', seed: { vuex_token: stored('tok-1') }, shows: 'pages/register' },
   {
@@ -71,7 +84,9 @@ async function appLaunch(seed: Record<string, string>, search: string, hash: str
   await app.kit.router.start(ENTRY_PAGE);
   await app.kit.router.idle();
   const path = app.kit.router.current.value?.path ?? '';
+  // A stored app lock draws the lock screen before any page.
   const plain =
+    app.store.get('app_lock') === '' &&
     app.store.get('language') === 'en' &&
     app.store.get('langname') === 'English' &&
     app.store.get('inviter') === '';
@@ -90,5 +105,17 @@ describe('the launch check', () => {
     expect(launchScreen(memoryBackend(prefixed), search, hash, paths)).toBe(shows);
     expect(app.prerendered).toBe(shows);
     expect(firstPage(memoryBackend(prefixed), hash, paths)).toBe(app.path);
+  });
+});
+
+describe('the drawing a launch screen is taken from', () => {
+  it.each([
+    { screen: 'pages/index', hidden: false, drawn: 'pages/index' },
+    { screen: 'pages/index', hidden: true, drawn: 'pages/index:hidden' },
+    { screen: 'pages/register', hidden: true, drawn: 'pages/register' },
+    { screen: 'pages/login', hidden: true, drawn: 'pages/login' },
+    { screen: '', hidden: true, drawn: '' },
+  ] as const)('$screen with figures hidden: $hidden', ({ screen, hidden, drawn }) => {
+    expect(launchTemplate(screen, hidden)).toBe(drawn);
   });
 });

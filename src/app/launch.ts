@@ -6,7 +6,7 @@ import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
 export const STORAGE_PREFIX = 'palvora:';
 
 /** The screens the build draws into index.html. */
-export const PRERENDERED_PAGES = ['pages/register', 'pages/login'] as const;
+export const PRERENDERED_PAGES = ['pages/register', 'pages/login', 'pages/index'] as const;
 export type PrerenderedPage = (typeof PRERENDERED_PAGES)[number];
 
 /** Reads a launch parameter the way the platform's links are written: a plain text search, not a parse. */
@@ -45,8 +45,9 @@ export function firstPage(backend: KeyValueBackend, hash: string, pages: readonl
 
 /**
  * Which prerendered screen this launch may show before the app runs: the one the app would draw
- * first, in English, with an empty form; '' when the launch goes anywhere else (a stored session,
- * another language, launch parameters, a deep link to another page).
+ * first, in English, with an empty form or home's figures not yet known; '' when the launch goes
+ * anywhere else (another language, launch parameters, a deep link to another page, a stored app
+ * lock, whose screen comes before any member figure).
  */
 export function launchScreen(
   backend: KeyValueBackend,
@@ -54,7 +55,6 @@ export function launchScreen(
   hash: string,
   pages: readonly string[],
 ): PrerenderedPage | '' {
-  if (hasSession(backend)) return '';
   const restored = restoreSession(createStorage(backend, STORAGE_PREFIX));
   const query = launchQueryOf(search, hash) ?? '';
   // An invitation link's code fills the form; its language replaces the stored one.
@@ -63,7 +63,16 @@ export function launchScreen(
   const language = launchParam(query, 'l=') ?? restored.language ?? DEFAULT_LANGUAGE.language;
   const langname = restored.langname ?? DEFAULT_LANGUAGE.langname;
   if (language !== DEFAULT_LANGUAGE.language || langname !== DEFAULT_LANGUAGE.langname) return '';
+  if (hasSession(backend)) {
+    if (restored.app_lock !== undefined && restored.app_lock !== '') return '';
+    return firstPage(backend, hash, pages) === 'pages/index' ? 'pages/index' : '';
+  }
   const route = hash.length > 1 ? routeOf(hash) : '';
   if (!pages.includes(route)) return 'pages/register';
   return route === 'pages/register' || route === 'pages/login' ? route : '';
+}
+
+/** The template a launch screen is drawn from: home has one with its figures hidden. */
+export function launchTemplate(screen: PrerenderedPage | '', figuresHidden: boolean): string {
+  return screen === 'pages/index' && figuresHidden ? `${screen}:hidden` : screen;
 }
