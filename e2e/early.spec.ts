@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
+import { entryScript, holdApp, openHtml } from './held-app';
 import {
   DEMO,
   readStored,
@@ -13,35 +13,6 @@ import {
 } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
-
-/** The app's module as the build names it. */
-function entryScript(): string {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
-    string,
-    { file: string }
-  >;
-  const entry = manifest['index.html'];
-  if (!entry) throw new Error('no build manifest');
-  return `/${entry.file}`;
-}
-
-/** Holds the app's module back until release(). */
-async function holdApp(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**${entryScript()}`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
-async function openHtml(page: Page, url: string) {
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => document.readyState !== 'loading');
-}
 
 /** Platform requests the sandbox saw, per catalogue method. */
 async function perMethod(request: APIRequestContext) {

@@ -1,43 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import ar from '../src/locale/ar';
 import { expect, test } from './guard';
+import { holdApp, openHtml } from './held-app';
 import { resetSandbox, seedStorage, seenRequests, signIn, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-/** The app's module as the build names it. */
-function entryScript(): string {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
-    string,
-    { file: string }
-  >;
-  const entry = manifest['index.html'];
-  if (!entry) throw new Error('no build manifest');
-  return `/${entry.file}`;
-}
-
-/** Holds the app's module back until release(): what shows meanwhile is the HTML alone. */
-async function holdApp(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**${entryScript()}`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 const takenOver = (page: Page) =>
   page.waitForFunction(() => performance.getEntriesByName('palvora:takeover').length > 0);
-
-/** Opens an address without waiting for the held module (it delays the load event). */
-async function openHtml(page: Page, url: string) {
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => document.readyState !== 'loading');
-}
 
 /** Layout shifts not caused by input, summed from the first frame on. */
 async function watchShifts(page: Page) {

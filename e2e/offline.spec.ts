@@ -1,21 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
+import { nextVersion, workerReady } from './versions';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 const offlineNotice = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' });
 
 /** Waits until the service worker has installed and taken over this page. */
-async function workerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -165,29 +156,7 @@ test('the browser finds the app installable', async ({ page }) => {
 });
 
 test.describe('a new version', () => {
-  const dist = join(process.cwd(), 'dist');
-  let next = '';
-  let first = '';
-
-  test.beforeAll(() => {
-    test.setTimeout(120_000);
-    const dir = mkdtempSync(join(tmpdir(), 'palvora-next-'));
-    next = join(dir, 'next');
-    first = join(dir, 'first');
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', next], {
-      env: { ...process.env, PALVORA_BUILD_ID: 'next' },
-      stdio: 'inherit',
-    });
-  });
-
-  test.afterAll(() => {
-    // Put the first build back for whatever runs next.
-    if (existsSync(first)) {
-      if (existsSync(dist)) rmSync(dist, { recursive: true, force: true });
-      renameSync(first, dist);
-    }
-    rmSync(join(first, '..'), { recursive: true, force: true });
-  });
+  const version = nextVersion();
 
   test('waits for the member: the form keeps its text until "Reload" brings it in', async ({ page }) => {
     await openAt(page, 'pages/login');
@@ -199,8 +168,7 @@ test.describe('a new version', () => {
     await phone.fill('5550123');
 
     // The second build is served in place of the first; the member comes back to the app.
-    renameSync(dist, first);
-    renameSync(next, dist);
+    version.serve();
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
     const bar = page.getByRole('status').filter({ hasText: 'A new version is available' });

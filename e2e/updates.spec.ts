@@ -1,47 +1,15 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { openAt, resetSandbox, visiblePage } from './support';
+import { nextVersion, workerReady } from './versions';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
-
-async function workerReady(page: Page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 const bar = (page: Page) => page.getByRole('status').filter({ hasText: 'A new version is available' });
 const build = (page: Page) => page.locator('meta[name="build"]');
 
 test.describe('a new version with the app open in two windows', () => {
-  const dist = join(process.cwd(), 'dist');
-  let next = '';
-  let first = '';
-
-  test.beforeAll(() => {
-    test.setTimeout(120_000);
-    const dir = mkdtempSync(join(tmpdir(), 'palvora-two-'));
-    next = join(dir, 'next');
-    first = join(dir, 'first');
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', next], {
-      env: { ...process.env, PALVORA_BUILD_ID: 'next' },
-      stdio: 'inherit',
-    });
-  });
-
-  test.afterAll(() => {
-    // Put the first build back for whatever runs next.
-    if (existsSync(first)) {
-      if (existsSync(dist)) rmSync(dist, { recursive: true, force: true });
-      renameSync(first, dist);
-    }
-    rmSync(join(first, '..'), { recursive: true, force: true });
-  });
+  const version = nextVersion();
 
   test('"Reload" in one window brings it in there; the other keeps its form until its own "Reload"', async ({
     page,
@@ -56,8 +24,7 @@ test.describe('a new version with the app open in two windows', () => {
     const phone = visiblePage(other).getByLabel('Please enter Mobile phone number', { exact: true });
     await phone.fill('5550123');
 
-    renameSync(dist, first);
-    renameSync(next, dist);
+    version.serve();
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(bar(page)).toBeVisible({ timeout: 15_000 });
     await expect(bar(other)).toBeVisible({ timeout: 15_000 });
