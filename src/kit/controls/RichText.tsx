@@ -94,8 +94,12 @@ function build(doc: Document, parent: Node, nodes: readonly ParsedNode[]): void 
  * HTML text, and no global DOMPurify hook is installed.
  */
 export async function sanitizeRichText(html: string, domain?: string): Promise<DocumentFragment> {
-  const { purify, parse } = await loadCleaner();
-  const inert = document.implementation.createHTMLDocument('');
+  return cleanWith(await loadCleaner(), html, domain, document);
+}
+
+/** The same, once the sanitiser and the parser are at hand, for a fragment of document `owner`. */
+function cleanWith({ purify, parse }: Cleaner, html: string, domain: string | undefined, owner: Document) {
+  const inert = owner.implementation.createHTMLDocument('');
   build(inert, inert.body, parse(html).childNodes);
   const fragment: DocumentFragment | null = purify.sanitize(inert.body, {
     RETURN_DOM_FRAGMENT: true,
@@ -104,7 +108,7 @@ export async function sanitizeRichText(html: string, domain?: string): Promise<D
     // A picture set cannot be resolved one address at a time.
     FORBID_ATTR: ['srcset'],
   });
-  if (!fragment) return document.createDocumentFragment();
+  if (!fragment) return owner.createDocumentFragment();
   const base = baseOf(domain);
   for (const el of fragment.querySelectorAll('[href], [src]')) {
     for (const name of ['href', 'src']) {
@@ -137,9 +141,10 @@ export function RichText({ html, domain, class: className, style }: RichTextProp
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let current = true;
-    void sanitizeRichText(html, domain).then((fragment) => {
-      // A later text may have been cleaned first; only the latest one is drawn.
-      if (current) ref.current?.replaceChildren(fragment);
+    void loadCleaner().then((cleaner) => {
+      // A later text may have been cleaned first, or the view be gone: only the latest one is drawn.
+      const box = ref.current;
+      if (current && box) box.replaceChildren(cleanWith(cleaner, html, domain, box.ownerDocument));
     });
     return () => {
       current = false;
