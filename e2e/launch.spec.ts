@@ -153,3 +153,26 @@ test.describe('launches that draw another screen drop the prerendered one before
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/help');
   });
 });
+
+test.describe('a link in a platform article opens after every launch', () => {
+  const launches = [
+    { name: 'a German launch', url: '/', language: ['de', 'Deutsch'] },
+    { name: 'an English deep link', url: '/#/pages/help' },
+    { name: 'an invitation link', url: '/?in=100001' },
+  ] as const;
+  for (const launch of launches) {
+    test(launch.name, async ({ page }) => {
+      if ('language' in launch) await seedLanguage(page, ...launch.language);
+      await page.goto(launch.url);
+      await takenOver(page);
+      await page.evaluate(() => {
+        location.hash = '#/pages/Job';
+      });
+      await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/Job');
+      const opened = page.context().waitForEvent('page');
+      await visiblePage(page).getByRole('link', { name: 'member guide' }).click();
+      expect(new URL((await opened).url()).pathname).toBe('/sandbox-assets/guide.html');
+      await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/Job');
+    });
+  }
+});

@@ -9,7 +9,7 @@ import { ENTRY_PAGE, type PageTable } from './registry';
 import { restartOnStaleRestore } from './restore';
 import { Root } from './root';
 import { settingsFromEnv } from './settings';
-import { prerenderedPage, takeOver } from './takeover';
+import { dropPrerendered, prerenderedPage, takeOver } from './takeover';
 
 /** Set once the app has drawn its first screen (over the prerendered one or from nothing). */
 export const TAKEOVER_MARK = 'palvora:takeover';
@@ -40,7 +40,7 @@ export async function bootstrap(container: HTMLElement, pages: PageTable<App>): 
     await app.kit.router.idle();
     takeOver(container, () => render(<Root app={app} />, container));
   } else {
-    container.textContent = '';
+    dropPrerendered(container);
     render(<Root app={app} />, container);
     // A stored app lock opens no page (and sends nothing) before the device's unlock.
     if (app.store.get('app_lock') === '' || (await (await import('./lock')).lockAtLaunch(app)))

@@ -63,10 +63,12 @@ if (app) {
     if (!queue.some((action) => action.kind === kind && action.path.join('.') === key))
       queue.push({ kind, path });
   };
+  // Taps are held only while a pre-drawn screen stands in for the app's own.
+  const holding = () => !handedOver && app.hasAttribute('data-prerendered');
   document.addEventListener(
     'submit',
     (event) => {
-      if (handedOver || !(event.target instanceof Element)) return;
+      if (!holding() || !(event.target instanceof Element)) return;
       event.preventDefault();
       remember('submit', event.target);
     },
@@ -75,7 +77,7 @@ if (app) {
   document.addEventListener(
     'click',
     (event) => {
-      if (handedOver || !(event.target instanceof Element)) return;
+      if (!holding() || !(event.target instanceof Element)) return;
       const control = event.target.closest('button, a[href]');
       if (!control || !app.contains(control)) return;
       // A submit button's tap arrives again as the form's submit.

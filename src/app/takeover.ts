@@ -5,6 +5,19 @@ export function prerenderedPage(container: HTMLElement): string | null {
   return container.getAttribute('data-prerendered');
 }
 
+const launchHandover = () =>
+  (window as unknown as Record<string, LaunchHandover | undefined>)[HANDOVER_KEY];
+
+/**
+ * Ends the loader's hold on taps when the app draws from nothing: what was held belonged to a
+ * screen that is gone.
+ */
+export function dropPrerendered(container: HTMLElement): void {
+  launchHandover()?.takeOver();
+  container.removeAttribute('data-prerendered');
+  container.textContent = '';
+}
+
 type TextControl = HTMLInputElement | HTMLTextAreaElement;
 
 const isTextControl = (el: Element | null): el is TextControl =>
@@ -16,8 +29,7 @@ const isTextControl = (el: Element | null): el is TextControl =>
  * handlers, then the taps and submits held since the first paint run once.
  */
 export function takeOver(container: HTMLElement, draw: () => void): void {
-  const handover = (window as unknown as Record<string, LaunchHandover | undefined>)[HANDOVER_KEY];
-  const queued = handover?.takeOver() ?? [];
+  const queued = launchHandover()?.takeOver() ?? [];
   const typed: { path: number[]; value: string }[] = [];
   for (const field of container.querySelectorAll('input, textarea')) {
     if (!isTextControl(field) || field.value === field.defaultValue) continue;
