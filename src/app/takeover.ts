@@ -5,8 +5,7 @@ export function prerenderedPage(container: HTMLElement): string | null {
   return container.getAttribute('data-prerendered');
 }
 
-const launchHandover = () =>
-  (window as unknown as Record<string, LaunchHandover | undefined>)[HANDOVER_KEY];
+const launchHandover = () => (window as unknown as Record<string, LaunchHandover | undefined>)[HANDOVER_KEY];
 
 /**
  * Ends the loader's hold on taps when the app draws from nothing: what was held belonged to a
