@@ -1,18 +1,21 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4180);
+// Each worker runs its own sandbox on its own port (E2E_PORT, E2E_PORT + 1, …).
+const workers = Number(
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))),
+);
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  // One sandbox serves every test; its scripted replies are global.
-  workers: 1,
+  workers,
+  globalSetup: './e2e/global-setup.ts',
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -29,12 +32,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'npm run --silent build && npx tsx sandbox/main.ts',
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-    env: { PORT: String(port), SANDBOX_CONTROL: '1', SANDBOX_DEPOSIT_SETTLE_MS: '600000' },
   },
 });

@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { BASE_PORT, type ServedApp, serveApp } from './served-app';
 
 export interface Guard {
   /** Declares a fault this test expects (matched against "page error: …", "console error: …", "outside request: …"). */
@@ -9,7 +10,18 @@ export interface Guard {
  * Every journey runs under this guard: a page error, a console error or a request to a host
  * other than the app's own fails the test, unless the test has declared it with `guard.allow`.
  */
-export const test = base.extend<{ guard: Guard }>({
+export const test = base.extend<{ guard: Guard }, { served: ServedApp }>({
+  // Each worker has a sandbox of its own (its state and scripted replies are global to it).
+  served: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+    async ({}, use, workerInfo) => {
+      const served = await serveApp(BASE_PORT + workerInfo.parallelIndex);
+      await use(served);
+      await served.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ served }, use) => use(served.url),
   guard: [
     async ({ page, baseURL }, use) => {
       const origin = new URL(baseURL ?? 'http://localhost').origin;

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { servedDist } from './served-app';
 
 /** The app's module as the build names it. */
 export function entryScript(): string {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+  const manifest = JSON.parse(readFileSync(join(servedDist(), '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     { file: string }
   >;

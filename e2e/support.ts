@@ -115,9 +115,11 @@ export async function newMember(page: Page, request: APIRequestContext, mobile: 
 
 export const visiblePage = (page: Page) => page.locator('.kit-page:not([hidden])');
 
-/** Opens the app at a page's address and waits until that page is the one on show. */
+/** Opens the app at a page's address and waits until the app has that page on show. */
 export async function openAt(page: Page, path: string) {
   await page.goto(`/#/${path}`);
+  // A pre-drawn frame names its page before the app runs: the next address must reach the app.
+  await page.waitForFunction(() => !document.getElementById('app')?.hasAttribute('data-prerendered'));
   await expect(visiblePage(page)).toHaveAttribute('data-page', path.split('?')[0] ?? path);
 }
 

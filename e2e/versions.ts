@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test } from './guard';
+import { servedDist } from './served-app';
 
 /** Waits until the service worker controls the page. */
 export async function workerReady(page: Page) {
@@ -19,12 +20,13 @@ export async function workerReady(page: Page) {
  * block for whatever runs next.
  */
 export function nextVersion() {
-  const dist = join(process.cwd(), 'dist');
+  let dist = '';
   let next = '';
   let first = '';
 
   test.beforeAll(() => {
     test.setTimeout(120_000);
+    dist = servedDist();
     const dir = mkdtempSync(join(tmpdir(), 'palvora-next-'));
     next = join(dir, 'next');
     first = join(dir, 'first');
