@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { DEMO_MEMBER } from '../sandbox/demo';
-import { STORAGE_PREFIX } from '../src/app/launch';
+import { STORAGE_PREFIX } from '../src/app/persisted';
 import { createStorage, memoryBackend } from '../src/kit/storage';
 import en from '../src/locale/en';
 

@@ -1,26 +1,25 @@
-// Home's balance drawn by the launch from its early homeinfo reply, into the prerendered frame,
+// Home's balance drawn by the launch from its early homeinfo reply, into the pre-drawn frame,
 // before the app takes over: the same text the app draws from that reply, or nothing where the
 // app would draw no figure.
-import { asRecord, field, isOk, toApiResponse } from '../api/response';
+
+import { replyMeaning } from '../api/client';
+import { asRecord, field, isOk } from '../api/response';
+import { figureAsSent } from '../app/format';
 import { HIDDEN_FIGURE } from '../components/figures';
 import type { HttpReply } from '../kit/http';
-import { figureAsSent } from './format';
+import { LAUNCH_ATTRIBUTES } from './screens';
 
-/** The balance as home writes it from this reply; undefined for a refusal (401, 402), a failure or a reply that is not ok. */
+/** The balance as home writes it from this reply; undefined where the client yields no answer, or one that is not ok. */
 export function launchBalance(reply: HttpReply, figuresHidden: boolean): string | undefined {
-  const { status } = reply;
-  if (reply.error || status === 0 || status === 500 || status === 401 || status === 402) return undefined;
-  const response = toApiResponse(reply.body);
-  if (!isOk(response)) return undefined;
-  const balance = figureAsSent(asRecord(field(response.data, 'top')).balance);
+  const meaning = replyMeaning(reply);
+  if (meaning.kind !== 'answer' || !isOk(meaning.response)) return undefined;
+  const balance = figureAsSent(asRecord(field(meaning.response.data, 'top')).balance);
   return figuresHidden ? HIDDEN_FIGURE : balance;
 }
 
-/** Writes the balance into home's prerendered frame, where it shows it. */
+/** Writes the balance into every spot home's frame marks for it. */
 export function drawLaunchBalance(frame: ParentNode, balance: string): void {
   const home = frame.querySelector('.kit-page[data-page="pages/index"]');
-  const amount = home?.querySelector('.home-hero__amount');
-  if (amount) amount.textContent = balance;
-  const deposit = home?.querySelector('.home-deposit__balance');
-  if (deposit) deposit.textContent = `${balance} TRX`;
+  for (const spot of home?.querySelectorAll(`[${LAUNCH_ATTRIBUTES.balance}]`) ?? [])
+    spot.textContent = balance;
 }

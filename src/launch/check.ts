@@ -1,39 +1,39 @@
-// Runs inline in the head of index.html, before the first paint: marks which prerendered screen
-// this launch may show (data-launch) and which of its drawings (data-launch-template), so the rest is dropped before it is drawn, and the page it
-// opens (data-launch-page), whose chunks the loader fetches beside the entry. It starts that
-// page's platform requests at once, for the app to take over, and preloads the last known logo.
+// Runs inline in the head of index.html, before the first paint: decides which pre-drawn screen
+// this launch may show and which of its drawings, so the rest is dropped before it is drawn, and
+// the page it opens, whose chunks the loader fetches beside the entry; it writes that decision on
+// <html> for the loader and the app. It starts that page's platform requests at once, for the app
+// to take over, and preloads the last known logo.
+import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../app/persisted';
+import { settingsFromEnv } from '../app/settings';
+import { cachedLogo } from '../app/site';
 import { fetchTransport } from '../kit/http';
 import { createStorage } from '../kit/storage';
-import { EARLY_KEY, launchMethods, startEarly } from './early';
-import { firstPage, launchScreen, launchTemplate, STORAGE_PREFIX } from './launch';
-import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
-import { settingsFromEnv } from './settings';
-import { cachedLogo } from './site';
+import { decideLaunch, type LaunchDecision } from './decide';
+import { launchMethods, startEarly } from './early';
+import { LAUNCH_ATTRIBUTES, type ScreenChoice, WINDOW_KEYS } from './screens';
+import './window';
 
 declare const __PAGE_PATHS__: readonly string[];
+declare const __LAUNCH_SCREENS__: readonly ScreenChoice[];
 
 const root = document.documentElement;
-let screen: ReturnType<typeof launchScreen> = '';
-let template = '';
-let opens = '';
+let decision: LaunchDecision = { screen: undefined, drawing: undefined, opens: '' };
 try {
   const { localStorage, location } = window;
-  screen = launchScreen(localStorage, location.search, location.hash, __PAGE_PATHS__);
-  opens = firstPage(localStorage, location.hash, __PAGE_PATHS__);
+  decision = decideLaunch(localStorage, location.search, location.hash, __PAGE_PATHS__, __LAUNCH_SCREENS__);
   const storage = createStorage(localStorage, STORAGE_PREFIX);
   const restored = restoreSession(storage);
-  template = launchTemplate(screen, restored.figures_hidden === true);
   const token = restored.vuex_token ?? '';
   const headers = { token, localip: '', language: restored.language ?? DEFAULT_LANGUAGE.language };
-  (window as unknown as Record<string, unknown>)[EARLY_KEY] = startEarly(
+  window[WINDOW_KEYS.early] = startEarly(
     fetchTransport(),
     settingsFromEnv().apiBaseUrl,
     headers,
-    launchMethods(opens, token !== '', (restored.app_lock ?? '') !== ''),
+    launchMethods(decision.opens, token !== '', (restored.app_lock ?? '') !== ''),
   );
-  const logo = screen ? cachedLogo(storage) : '';
+  const logo = decision.screen ? cachedLogo(storage) : '';
   if (logo) {
-    root.setAttribute('data-launch-logo', logo);
+    root.setAttribute(LAUNCH_ATTRIBUTES.logo, logo);
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
@@ -44,6 +44,6 @@ try {
 } catch {
   // No storage (private mode, blocked): the app decides on its own.
 }
-root.setAttribute('data-launch', screen);
-root.setAttribute('data-launch-template', template);
-root.setAttribute('data-launch-page', opens);
+root.setAttribute(LAUNCH_ATTRIBUTES.screen, decision.screen?.page ?? '');
+root.setAttribute(LAUNCH_ATTRIBUTES.drawing, decision.drawing?.id ?? '');
+root.setAttribute(LAUNCH_ATTRIBUTES.opens, decision.opens);

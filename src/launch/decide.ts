@@ -1,25 +1,8 @@
-import { launchQueryOf } from '../kit/launch-query';
+// What a launch shows before the app runs, decided from the stored state and the address alone.
+import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../app/persisted';
+import { launchParam, launchQueryOf } from '../kit/launch-query';
 import { createStorage, type KeyValueBackend } from '../kit/storage';
-import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
-
-/** Where the app keeps its persisted keys. */
-export const STORAGE_PREFIX = 'palvora:';
-
-/** The screens the build draws into index.html. */
-export const PRERENDERED_PAGES = ['pages/register', 'pages/login', 'pages/index'] as const;
-export type PrerenderedPage = (typeof PRERENDERED_PAGES)[number];
-
-/** Reads a launch parameter the way the platform's links are written: a plain text search, not a parse. */
-export function launchParam(query: string, marker: string): string | undefined {
-  const at = query.indexOf(marker);
-  if (at < 0) return undefined;
-  const value =
-    query
-      .slice(at + marker.length)
-      .split('&')[0]
-      ?.split('/')[0] ?? '';
-  return value === 'undefined' ? undefined : value;
-}
+import { type Drawing, drawingFor, preDrawn, type ScreenChoice } from './screens';
 
 /** The page path a hash route names ("#/pages/login?x=1" → "pages/login"). */
 function routeOf(hash: string): string {
@@ -44,35 +27,51 @@ export function firstPage(backend: KeyValueBackend, hash: string, pages: readonl
 }
 
 /**
- * Which prerendered screen this launch may show before the app runs: the one the app would draw
- * first, in English, with an empty form or home's figures not yet known; '' when the launch goes
- * anywhere else (another language, launch parameters, a deep link to another page, a stored app
- * lock, whose screen comes before any member figure).
+ * Which pre-drawn screen this launch may show before the app runs: the one the app would draw
+ * first, in English, with an empty form or home's figures not yet known; undefined when the launch
+ * goes anywhere else (another language, launch parameters, a deep link to another page, a stored
+ * app lock, whose screen comes before any member figure).
  */
 export function launchScreen(
   backend: KeyValueBackend,
   search: string,
   hash: string,
   pages: readonly string[],
-): PrerenderedPage | '' {
+  screens: readonly ScreenChoice[],
+): ScreenChoice | undefined {
   const restored = restoreSession(createStorage(backend, STORAGE_PREFIX));
   const query = launchQueryOf(search, hash) ?? '';
   // An invitation link's code fills the form; its language replaces the stored one.
   const inviter = launchParam(query, 'in=');
-  if (inviter !== undefined && inviter !== '') return '';
+  if (inviter !== undefined && inviter !== '') return undefined;
   const language = launchParam(query, 'l=') ?? restored.language ?? DEFAULT_LANGUAGE.language;
   const langname = restored.langname ?? DEFAULT_LANGUAGE.langname;
-  if (language !== DEFAULT_LANGUAGE.language || langname !== DEFAULT_LANGUAGE.langname) return '';
-  if (hasSession(backend)) {
-    if (restored.app_lock !== undefined && restored.app_lock !== '') return '';
-    return firstPage(backend, hash, pages) === 'pages/index' ? 'pages/index' : '';
-  }
-  const route = hash.length > 1 ? routeOf(hash) : '';
-  if (!pages.includes(route)) return 'pages/register';
-  return route === 'pages/register' || route === 'pages/login' ? route : '';
+  if (language !== DEFAULT_LANGUAGE.language || langname !== DEFAULT_LANGUAGE.langname) return undefined;
+  const session = hasSession(backend);
+  if (session && restored.app_lock !== undefined && restored.app_lock !== '') return undefined;
+  const screen = preDrawn(screens, firstPage(backend, hash, pages));
+  return screen?.session === session ? screen : undefined;
 }
 
-/** The template a launch screen is drawn from: home has one with its figures hidden. */
-export function launchTemplate(screen: PrerenderedPage | '', figuresHidden: boolean): string {
-  return screen === 'pages/index' && figuresHidden ? `${screen}:hidden` : screen;
+/** What the head check decides for a launch and hands on: the screen, its drawing and the page it opens. */
+export interface LaunchDecision {
+  screen: ScreenChoice | undefined;
+  drawing: Drawing | undefined;
+  opens: string;
+}
+
+export function decideLaunch(
+  backend: KeyValueBackend,
+  search: string,
+  hash: string,
+  pages: readonly string[],
+  screens: readonly ScreenChoice[],
+): LaunchDecision {
+  const screen = launchScreen(backend, search, hash, pages, screens);
+  const hidden = restoreSession(createStorage(backend, STORAGE_PREFIX)).figures_hidden === true;
+  return {
+    screen,
+    drawing: screen ? drawingFor(screen, hidden) : undefined,
+    opens: firstPage(backend, hash, pages),
+  };
 }

@@ -1,17 +1,12 @@
-// The first screen's platform requests, started by the launch before the app's module has loaded,
-// and handed to the app's client, which takes their replies instead of asking again.
+// The first screen's platform requests, started by the head check before the app's module has
+// loaded and handed to the app, whose client takes their replies instead of asking again.
+
 import { METHODS, type MethodName } from '../api/catalogue';
-import { sameWire, type WireHeaders, wireRequest } from '../api/wire';
-import type { HttpReply, HttpRequest, Transport } from '../kit/http';
-
-/** Where the launch leaves its requests for the app. */
-export const EARLY_KEY = '__palvoraEarly';
-
-export interface EarlyRequest {
-  name: MethodName;
-  request: HttpRequest;
-  reply: Promise<HttpReply>;
-}
+import { type WireHeaders, wireRequest } from '../api/wire';
+import type { EarlyRequest } from '../app/early-replies';
+import type { Transport } from '../kit/http';
+import { WINDOW_KEYS } from './screens';
+import './window';
 
 /**
  * The site settings for every launch; home's figures when a session opens home, unless the app
@@ -35,25 +30,11 @@ export function startEarly(
   });
 }
 
-/**
- * A transport that answers each early request's twin with its reply, once; a request that differs
- * on the wire, or whose early twin got no reply, is sent as usual.
- */
-export function adoptingTransport(transport: Transport, early: readonly EarlyRequest[]): Transport {
-  const waiting = [...early];
-  return async (request) => {
-    const at = waiting.findIndex((candidate) => sameWire(candidate.request, request));
-    if (at < 0) return transport(request);
-    const [taken] = waiting.splice(at, 1);
-    const reply = (await taken?.reply) ?? { status: 0, body: undefined };
-    if (reply.error || reply.status === 0) return transport(request);
-    return reply;
-  };
-}
+const isRequestList = (value: unknown): value is readonly EarlyRequest[] => Array.isArray(value);
 
-/** The launch's requests, if the page started any. */
-export function takeEarly(target: Record<string, unknown>): EarlyRequest[] {
-  const early = target[EARLY_KEY];
-  delete target[EARLY_KEY];
-  return Array.isArray(early) ? (early as EarlyRequest[]) : [];
+/** The launch's requests, if the page started any; taken once. */
+export function takeEarly(target: { [WINDOW_KEYS.early]?: unknown }): readonly EarlyRequest[] {
+  const early = target[WINDOW_KEYS.early];
+  delete target[WINDOW_KEYS.early];
+  return isRequestList(early) ? early : [];
 }
