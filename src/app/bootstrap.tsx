@@ -5,8 +5,8 @@ import { browserBackend, createStorage } from '../kit/storage';
 import { type App, createApp } from './app';
 import type { EarlyRequest } from './early-replies';
 import { STORAGE_PREFIX } from './persisted';
-import { ENTRY_PAGE, type PageTable } from './registry';
-import { restartOnStaleRestore } from './restore';
+import type { PageTable } from './registry';
+import { restartOnStaleRestore } from './stale-page';
 import { Root } from './root';
 import { settingsFromEnv } from './settings';
 
@@ -48,7 +48,7 @@ export async function bootstrap(
   if (launch.preDrawn) {
     // The screen is already on show: open its page first (with a session, home after the entry
     // page), then draw over it in one go.
-    await app.kit.router.start(ENTRY_PAGE);
+    await app.kit.router.start(app.registry.entry);
     await app.kit.router.idle();
     launch.takeOver(() => render(<Root app={app} />, container));
   } else {
@@ -56,7 +56,7 @@ export async function bootstrap(
     render(<Root app={app} />, container);
     // A stored app lock opens no page (and sends nothing) before the device's unlock.
     if (app.store.get('app_lock') === '' || (await (await import('./lock')).lockAtLaunch(app)))
-      await app.kit.router.start(ENTRY_PAGE);
+      await app.kit.router.start(app.registry.entry);
   }
   // A launch whose first screen did not ask for the site settings asks once now.
   app.site.ensureLoaded();

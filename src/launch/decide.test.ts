@@ -2,13 +2,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app/app';
 import { STORAGE_PREFIX } from '../app/persisted';
-import { ENTRY_PAGE } from '../app/registry';
+import { createRegistry } from '../app/registry';
 import { launchQueryOf } from '../kit/launch-query';
 import { createStorage, memoryBackend } from '../kit/storage';
 import { PAGE_TABLE } from '../page-table';
 import { fakeDevice, fakeTransport } from '../test/fakes';
 import { decideLaunch, firstPage, launchScreen } from './decide';
-import { PRE_DRAWN } from './screens';
+import { ENTRY_SCREEN, PRE_DRAWN } from './screens';
 
 const stored = (value: unknown) => JSON.stringify({ v: value });
 const SESSION = { vuex_token: stored('tok-1'), vuex_user: stored({ id: 7, username: 'member' }) };
@@ -83,7 +83,7 @@ async function appLaunch(seed: Record<string, string>, search: string, hash: str
     pages: PAGE_TABLE,
     history: true,
   });
-  await app.kit.router.start(ENTRY_PAGE);
+  await app.kit.router.start(app.registry.entry);
   await app.kit.router.idle();
   const path = app.kit.router.current.value?.path ?? '';
   // A stored app lock draws the lock screen before any page.
@@ -124,5 +124,11 @@ describe('the drawing a launch screen is taken from', () => {
     );
     const paths = PAGE_TABLE.pages.map((page) => page.path);
     expect(decideLaunch(memoryBackend(prefixed), '', hash, paths, PRE_DRAWN).drawing?.id ?? '').toBe(drawn);
+  });
+});
+
+describe('the entry screen', () => {
+  it('is the page the app opens first', () => {
+    expect(createRegistry(PAGE_TABLE).entry).toBe(ENTRY_SCREEN.page);
   });
 });

@@ -3,7 +3,6 @@
 // session is drawn without one, home with one that has no member record yet (no account, figures "--").
 import { renderToString } from 'preact-render-to-string';
 import { createApp } from '../app/app';
-import { ENTRY_PAGE } from '../app/registry';
 import { Root } from '../app/root';
 import type { Device } from '../kit/device';
 import { createStorage, memoryBackend } from '../kit/storage';
@@ -47,7 +46,7 @@ export async function prerender(screen: PreDrawnScreen, drawing: Drawing): Promi
     device: buildDevice,
     pages: PAGE_TABLE,
   });
-  await app.kit.router.start(ENTRY_PAGE);
+  await app.kit.router.start(app.registry.entry);
   await app.kit.router.idle();
   // A screen other than the one the start opens is opened over it, as a link to it does.
   if (app.kit.router.current.value?.path !== screen.page) await app.kit.router.navigateTo(`/${screen.page}`);
