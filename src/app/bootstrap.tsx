@@ -6,9 +6,9 @@ import { type App, createApp } from './app';
 import type { EarlyRequest } from './early-replies';
 import { STORAGE_PREFIX } from './persisted';
 import type { PageTable } from './registry';
-import { restartOnStaleRestore } from './stale-page';
 import { Root } from './root';
 import { settingsFromEnv } from './settings';
+import { restartOnStaleRestore } from './stale-page';
 
 /** Set once the app has drawn its first screen (over the pre-drawn one or from nothing). */
 export const TAKEOVER_MARK = 'palvora:takeover';
