@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { Figure, FiguresToggle } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -8,6 +7,7 @@ import { Card } from '../kit/controls/Card';
 import { Grid, GridItem } from '../kit/controls/Grid';
 import { Icon } from '../kit/controls/Icon';
 import { HomeModel, type ProductCard as Product } from './index.model';
+import { modelPage } from './shared/page';
 import '../styles/pages/index.css';
 
 const BRAND = { background: '#CB364C' };
