@@ -409,8 +409,9 @@ async function thousandRows(browser, port) {
 function bytes(dist) {
   const gz = (files) =>
     files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f.file)), { level: 9 }).length, 0);
-  if (!existsSync(join(dist, '.vite/manifest.json'))) {
-    // A build without a manifest: what index.html names is its critical path.
+  if (!existsSync(join(dist, '.vite/manifest.json')) || !existsSync(join(dist, '.vite/launch.json'))) {
+    // A build without a manifest or the table of its pre-drawn screens: what index.html names is
+    // its critical path.
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const files = [
       ...new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])),
