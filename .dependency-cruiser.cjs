@@ -31,6 +31,21 @@ module.exports = {
       to: { path: '^src/(pages/|page-table)' },
     },
     {
+      name: 'launch-above-app',
+      severity: 'error',
+      comment:
+        'The launch hands the app what it started and drew (through main.tsx); nothing below it imports from launch/.',
+      from: { path: '^src/(app|components|api|locale|kit|pages)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/launch/' },
+    },
+    {
+      name: 'launch-names-no-screen',
+      severity: 'error',
+      comment: 'Only the build-time drawing (launch/prerender.tsx) opens the page table.',
+      from: { path: '^src/launch/', pathNot: '(\\.test\\.tsx?|^src/launch/prerender\\.tsx)$' },
+      to: { path: '^src/(pages/|page-table)' },
+    },
+    {
       name: 'components-below-app',
       severity: 'error',
       comment:

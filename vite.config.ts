@@ -5,25 +5,14 @@ import { sandboxPlugin } from './sandbox/vite-plugin.ts';
 import { launchPlugins } from './scripts/prerender-plugin.ts';
 import { buildStampPlugin, installable } from './scripts/pwa.ts';
 import { securityPlugin } from './scripts/security-plugin.ts';
+import { PRE_DRAWN } from './src/launch/screens.ts';
 
 /**
- * What every launch loads beside the entry, whatever its screen: the sign-in and home screens' shared
- * parts, the controls, icons and figures they draw, and the helpers under them. One chunk instead of a
- * dozen small ones, each of which costs its own compression overhead.
+ * What every launch loads beside the entry, whatever its screen: the parts the pre-drawn screens'
+ * rows name (their shared parts, the controls, icons and figures they draw, and the helpers under
+ * them). One chunk instead of a dozen small ones, each of which costs its own compression overhead.
  */
-const LAUNCH_KIT = new RegExp(
-  [
-    String.raw`/src/kit/(?:controls/(?:Button|Field|Form|NavBar|TopTips|Popup|TabBar|Icon|Cell|Card|dialog|units)|action|form-rules|text)\.tsx?$`,
-    String.raw`/src/components/(?:uNavbarH|AppTabBar|shell|static|CountryPopup|LangPopup|navbar-attributes|Figure|figures)\.tsx?$`,
-    String.raw`/src/pages/shared/(?:account\.view|account\.model|ruled-form\.model|screen\.model|clipboard)\.tsx?$`,
-    String.raw`/src/app/(?:empty|page|format)\.tsx?$`,
-    String.raw`/src/api/(?:response|catalogue)\.ts$`,
-    'vite/preload-helper',
-    '/node_modules/@preact/signals',
-    String.raw`/src/static/.*\.svg`,
-    '/node_modules/lucide-preact/',
-  ].join('|'),
-);
+const LAUNCH_KIT = new RegExp([...new Set(PRE_DRAWN.flatMap((screen) => screen.kit))].join('|'));
 
 /** A production build should not talk to the platform in the clear. */
 function warnInsecureApi(base: string | undefined): Plugin {

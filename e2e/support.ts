@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 import { DEMO_MEMBER } from '../sandbox/demo';
-import { STORAGE_PREFIX } from '../src/app/launch';
+import { STORAGE_PREFIX } from '../src/app/persisted';
 import { createStorage, memoryBackend } from '../src/kit/storage';
+import { LAUNCH_ATTRIBUTES } from '../src/launch/screens';
 import en from '../src/locale/en';
 
 /** The sandbox's demo member, as the forms ask for it. */
@@ -119,7 +120,10 @@ export const visiblePage = (page: Page) => page.locator('.kit-page:not([hidden])
 export async function openAt(page: Page, path: string) {
   await page.goto(`/#/${path}`);
   // A pre-drawn frame names its page before the app runs: the next address must reach the app.
-  await page.waitForFunction(() => !document.getElementById('app')?.hasAttribute('data-prerendered'));
+  await page.waitForFunction(
+    (shown) => !document.getElementById('app')?.hasAttribute(shown),
+    LAUNCH_ATTRIBUTES.shown,
+  );
   await expect(visiblePage(page)).toHaveAttribute('data-page', path.split('?')[0] ?? path);
 }
 

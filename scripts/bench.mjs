@@ -3,7 +3,8 @@
 //   registration and login on a first visit and on a return visit (the logo kept from the last
 //   one), and home, against static copies of the same screens (styles inlined, no scripts);
 // - home warm (signed in, service worker in place) in Chromium at 4× CPU with the platform 150 ms
-//   away, until the balance is drawn, against a bare page that sends the same homeinfo;
+//   away, until the balance is drawn, against a bare page that sends the same homeinfo, on an
+//   emulated phone (412 px, touch, device scale factor 2) and in a plain window;
 // - the launch's bytes, a 1,000-row list through the paged-list model and a language switch.
 // The build is served by nginx in front of the sandbox where nginx is installed (as in
 // production), else by the sandbox. Prints one table and writes it to bench-results/.
@@ -54,6 +55,11 @@ const FLOORS = {
   },
 };
 const WARM_GOAL = 1.2;
+/** How the warm launch is drawn: as a member's Android phone draws it, and as a plain desktop window. */
+const WARM_DEVICES = {
+  phone: { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+  desktop: { viewport: { width: 412, height: 823 } },
+};
 const BALANCE = '.kit-page:not([hidden]) .home-hero__amount';
 
 function settings() {
@@ -287,13 +293,10 @@ async function throttle(context, page) {
 }
 
 /** Home warm with the worker in place, and the bare page with its files in the HTTP cache, the platform 150 ms away. */
-async function warmHome(browser, serving, session, runs) {
+async function warmHome(browser, serving, session, runs, device) {
   const pairs = seeds({ session });
   const setup = async (workers) => {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 823 },
-      serviceWorkers: workers,
-    });
+    const context = await browser.newContext({ ...device, serviceWorkers: workers });
     await context.addInitScript((list) => {
       if (sessionStorage.getItem('bench-seeded')) return;
       sessionStorage.setItem('bench-seeded', '1');
@@ -406,8 +409,9 @@ async function thousandRows(browser, port) {
 function bytes(dist) {
   const gz = (files) =>
     files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f.file)), { level: 9 }).length, 0);
-  if (!existsSync(join(dist, '.vite/manifest.json'))) {
-    // A build without a manifest: what index.html names is its critical path.
+  if (!existsSync(join(dist, '.vite/manifest.json')) || !existsSync(join(dist, '.vite/launch.json'))) {
+    // A build without a manifest or the table of its pre-drawn screens: what index.html names is
+    // its critical path.
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const files = [
       ...new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])),
@@ -458,6 +462,25 @@ function coldTable(runs) {
   );
 }
 
+/** Medians of the warm runs per device, each beside its bare page. */
+function warmTable(runs) {
+  return Object.fromEntries(
+    Object.entries(runs).map(([device, { app, floor }]) => {
+      const ratio = median(app) / median(floor);
+      return [
+        `home, warm (${device})`,
+        {
+          'balance drawn (ms)': round(median(app)),
+          'floor (ms)': round(median(floor)),
+          ratio: round(ratio, 2),
+          goal: WARM_GOAL,
+          meets: ratio <= WARM_GOAL ? 'yes' : 'NO',
+        },
+      ];
+    }),
+  );
+}
+
 function report(results) {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
   console.log(
@@ -467,7 +490,7 @@ function report(results) {
   console.log(
     `home warm, until the balance is drawn (CPU ${PROFILE.cpu}×, platform ${PROFILE.latency} ms away):`,
   );
-  console.table({ 'home, warm': results.warm });
+  console.table(results.warm);
   const { critical, launches, lazy } = results.bytes;
   console.log(
     `launch critical path: ${kb(critical.brotli)} brotli, ${kb(critical.gzip)} gzip` +
@@ -525,22 +548,17 @@ async function main() {
         process.stdout.write('.');
       }
     }
-    const warmRuns = await warmHome(browser, serving, session, Math.max(config.runs, 5));
+    const warmRuns = {};
+    for (const [name, device] of Object.entries(WARM_DEVICES))
+      warmRuns[name] = await warmHome(browser, serving, session, Math.max(config.runs, 5), device);
     process.stdout.write('\n');
-    const warmRatio = median(warmRuns.app) / median(warmRuns.floor);
     const results = {
       when: new Date().toISOString(),
       dist: config.dist,
       server: serving.server,
       runs: config.runs,
       cold: coldTable(runs),
-      warm: {
-        'balance drawn (ms)': round(median(warmRuns.app)),
-        'floor (ms)': round(median(warmRuns.floor)),
-        ratio: round(warmRatio, 2),
-        goal: WARM_GOAL,
-        meets: warmRatio <= WARM_GOAL ? 'yes' : 'NO',
-      },
+      warm: warmTable(warmRuns),
       bytes: bytes(config.dist),
       list: await thousandRows(browser, config.port),
       'language switch (ms)': round(await languageSwitch(browser, serving.origin)),

@@ -7,20 +7,13 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 const KB = 1024;
 export const LIMITS = { launchJs: 35 * KB, criticalPath: 50 * KB, lazyScreen: 20 * KB };
-/** Screens drawn into index.html: their chunks are part of the launch. */
-export const LAUNCH_SCREENS = ['src/pages/register.tsx', 'src/pages/login.tsx'];
-/**
- * What each launch loads until the network is idle, beside the entry: its screens, then the notices,
- * the worker registration and the network's own tries.
- */
-const AFTER_PAINT = ['src/components/AppNotices.tsx', 'src/app/pwa.ts', 'src/app/network-retry.ts'];
-export const LAUNCHES = {
-  registration: ['src/pages/register.tsx', ...AFTER_PAINT],
-  // Login opens over the entry page.
-  login: ['src/pages/register.tsx', 'src/pages/login.tsx', ...AFTER_PAINT],
-  // A session passes from the entry page straight on to home.
-  home: ['src/pages/register.tsx', 'src/pages/index.tsx', ...AFTER_PAINT],
-};
+/** The pre-drawn screens as the build wrote their table (src/launch/screens.ts) beside its manifest. */
+function preDrawn(dist) {
+  return JSON.parse(readFileSync(join(dist, '.vite/launch.json'), 'utf8'));
+}
+/** Each launch: what it loads until the network is idle beside the entry, its screens, then what comes after paint. */
+const launchesOf = (screens) =>
+  Object.fromEntries(screens.map((screen) => [screen.launch, [...screen.preloads, ...screen.afterPaint]]));
 /** Packages that only some screens need and the launch must never carry. */
 const LAUNCH_FORBIDDEN = /^(?:dompurify|sanitize-html|xss|.*charts?.*|echarts|uplot|d3(?:-.*)?|apexcharts)$/i;
 
@@ -58,7 +51,12 @@ export function measure(dist = 'dist') {
   const packages = JSON.parse(readFileSync(join(dist, '.vite/packages.json'), 'utf8'));
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('.html'));
   if (!entry) throw new Error('budget: the manifest has no HTML entry');
-  const launchKeys = closure(manifest, [entry, ...LAUNCH_SCREENS]);
+  const screens = preDrawn(dist);
+  // The screens a first visit may draw (without a session): their chunks are part of its launch.
+  const launchScreens = [
+    ...new Set(screens.filter((screen) => !screen.session).flatMap((screen) => screen.preloads)),
+  ];
+  const launchKeys = closure(manifest, [entry, ...launchScreens]);
   const launchFiles = filesOf(manifest, launchKeys);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   // A disabled link is never fetched: it marks styles that came inlined.
@@ -80,13 +78,13 @@ export function measure(dist = 'dist') {
   ];
   const lazy = Object.keys(manifest)
     .filter(
-      (key) => manifest[key].isDynamicEntry && key.startsWith('src/pages/') && !LAUNCH_SCREENS.includes(key),
+      (key) => manifest[key].isDynamicEntry && key.startsWith('src/pages/') && !launchScreens.includes(key),
     )
     .map((key) => {
       const own = [...closure(manifest, [key])].filter((k) => !launchKeys.has(k));
       return { screen: key, files: sized(filesOf(manifest, own)) };
     });
-  const launches = Object.entries(LAUNCHES).map(([name, keys]) => {
+  const launches = Object.entries(launchesOf(screens)).map(([name, keys]) => {
     const missing = keys.filter((key) => !manifest[key]);
     if (missing.length) throw new Error(`budget: the manifest has no ${missing.join(', ')}`);
     const files = filesOf(manifest, closure(manifest, [entry, ...keys]));

@@ -4,14 +4,12 @@ import { promisify } from 'node:util';
 import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import { build, createServer, type IndexHtmlTransformContext, type Plugin, type Rollup } from 'vite';
+import { choicesOf, ENTRY_SCREEN, LAUNCH_ATTRIBUTES, PRE_DRAWN, templateId } from '../src/launch/screens.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 
 type PrerenderModule = {
-  prerender(
-    page: 'pages/register' | 'pages/login' | 'pages/index',
-    options?: { figuresHidden?: boolean },
-  ): Promise<string>;
+  prerenderAll(): Promise<Record<string, string>>;
   PAGE_PATHS: readonly string[];
 };
 
@@ -39,7 +37,7 @@ async function inlineScript(entry: string, define: Record<string, string>): Prom
   throw new Error(`prerender: no script built from ${entry}`);
 }
 
-/** The launch screens, drawn in Node by the app's own components; home also with its figures hidden. */
+/** Every drawing of the pre-drawn screens, made in Node by the app's own components. */
 async function renderScreens(root: string) {
   const server = await createServer({
     root,
@@ -51,14 +49,8 @@ async function renderScreens(root: string) {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as PrerenderModule;
-    return {
-      register: await mod.prerender('pages/register'),
-      login: await mod.prerender('pages/login'),
-      home: await mod.prerender('pages/index'),
-      homeHidden: await mod.prerender('pages/index', { figuresHidden: true }),
-      paths: [...mod.PAGE_PATHS],
-    };
+    const mod = (await server.ssrLoadModule('/src/launch/prerender.tsx')) as PrerenderModule;
+    return { drawings: await mod.prerenderAll(), paths: [...mod.PAGE_PATHS] };
   } finally {
     await server.close();
   }
@@ -109,12 +101,12 @@ function builtPictures(html: string, bundle: OutputBundle): string {
   });
 }
 
-// Until the head's check has chosen this screen, it is not drawn.
-const GUARD_CSS =
-  'html:not([data-launch="pages/register"]) #app[data-prerendered="pages/register"]{visibility:hidden}';
+const { screen: SCREEN_ATTR, shown: SHOWN_ATTR } = LAUNCH_ATTRIBUTES;
+// Until the head's check has chosen the screen drawn into #app, it is not drawn.
+const GUARD_CSS = `html:not([${SCREEN_ATTR}="${ENTRY_SCREEN.page}"]) #app[${SHOWN_ATTR}="${ENTRY_SCREEN.page}"]{visibility:hidden}`;
 
 /**
- * Writes the registration screen straight into #app and the login screen into a template, with the
+ * Writes the entry screen straight into #app and every other drawing into a template, with the
  * launch's styles inlined; a check in the head keeps them only where the app would draw them, and
  * the module starts from the end of the body once that screen has painted.
  */
@@ -134,12 +126,14 @@ function prerenderPlugin(): Plugin {
         if (!entry || !bundle) return html;
         const screens = await renderScreens(root);
 
-        // The entry's styles come with the page; the chunks hold none of them.
-        // Home's own styles come too, for its frame.
+        // The entry's styles come with the page; the chunks hold none of them. Screens whose row
+        // says so bring their own too (home's, for its frame).
         const cssFiles = [
           ...new Set([
             ...(entry.viteMetadata?.importedCss ?? []),
-            ...screenCss(bundle, entry.fileName, 'src/pages/index.tsx'),
+            ...PRE_DRAWN.filter((screen) => screen.inlineStyles).flatMap((screen) =>
+              screenCss(bundle, entry.fileName, screen.preloads.at(-1) ?? ''),
+            ),
           ]),
         ];
         const css = cssFiles
@@ -172,23 +166,25 @@ function prerenderPlugin(): Plugin {
         );
         if (!entrySrc) throw new Error('prerender: index.html has no module script');
 
-        const check = await inlineScript(join(root, 'src/app/launch-check.ts'), {
+        const check = await inlineScript(join(root, 'src/launch/check.ts'), {
           __PAGE_PATHS__: JSON.stringify(screens.paths),
+          __LAUNCH_SCREENS__: JSON.stringify(choicesOf(PRE_DRAWN)),
         });
-        const register = screenChunks(bundle, entry.fileName, 'src/pages/register.tsx');
-        const loader = await inlineScript(join(root, 'src/app/launch-loader.ts'), {
+        const loader = await inlineScript(join(root, 'src/launch/loader.ts'), {
           __ENTRY__: JSON.stringify(entrySrc),
+          __LAUNCH_SCREENS__: JSON.stringify(choicesOf(PRE_DRAWN)),
           __PRELOADS__: JSON.stringify({
             '': preloads,
-            'pages/register': register,
-            // A launch at login opens the entry page beneath it.
-            'pages/login': [
-              ...new Set([...register, ...screenChunks(bundle, entry.fileName, 'src/pages/login.tsx')]),
-            ],
-            // A session passes from the entry page straight on to home.
-            'pages/index': [
-              ...new Set([...register, ...screenChunks(bundle, entry.fileName, 'src/pages/index.tsx')]),
-            ],
+            ...Object.fromEntries(
+              PRE_DRAWN.map((screen) => [
+                screen.page,
+                [
+                  ...new Set(
+                    screen.preloads.flatMap((module) => screenChunks(bundle, entry.fileName, module)),
+                  ),
+                ],
+              ]),
+            ),
           }),
         });
         // The security plugin, which runs after this one, allows both inline scripts by their hashes.
@@ -196,15 +192,17 @@ function prerenderPlugin(): Plugin {
           /\s*<\/head>/,
           `\n    <script>${check}</script>\n    <style>${GUARD_CSS}${css}</style>${marks}\n  </head>`,
         );
+        const inPlace = ENTRY_SCREEN.drawings[0]?.id ?? '';
+        const templates = Object.entries(screens.drawings)
+          .filter(([id]) => id !== inPlace)
+          .map(([id, html]) => `<template id="${templateId(id)}">${html}</template>`)
+          .join('');
         // A function, so that no "$" in a screen's text is read as a replacement pattern.
         out = out.replace(
           /<div id="app"><\/div>/,
           () =>
-            `<div id="app" data-prerendered="pages/register">${screens.register}</div>` +
-            `<template id="prerendered:pages/login">${screens.login}</template>` +
-            `<template id="prerendered:pages/index">${screens.home}</template>` +
-            `<template id="prerendered:pages/index:hidden">${screens.homeHidden}</template>` +
-            `<script>${loader}</script>`,
+            `<div id="app" ${SHOWN_ATTR}="${ENTRY_SCREEN.page}">${screens.drawings[inPlace] ?? ''}</div>` +
+            `${templates}<script>${loader}</script>`,
         );
         return builtPictures(out, bundle);
       },
@@ -274,6 +272,21 @@ function packagesPlugin(): Plugin {
   };
 }
 
+/** The table of pre-drawn screens beside Vite's manifest, for the Node scripts (budget, benchmark). */
+function launchTablePlugin(): Plugin {
+  return {
+    name: 'palvora-launch-table',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/launch.json',
+        source: JSON.stringify(PRE_DRAWN, null, 1),
+      });
+    },
+  };
+}
+
 export function launchPlugins(): Plugin[] {
-  return [prerenderPlugin(), precompressPlugin(), packagesPlugin()];
+  return [prerenderPlugin(), precompressPlugin(), packagesPlugin(), launchTablePlugin()];
 }

@@ -4,6 +4,7 @@ import './styles/controls.css';
 import './components/components.css';
 import './styles/pages/account.css';
 import { bootstrap } from './app/bootstrap';
+import { launchHandoff } from './launch/entry';
 import { PAGE_TABLE } from './page-table';
 
 /** Runs `fn` once the page has loaded and painted a frame. */
@@ -15,7 +16,7 @@ function afterPaint(fn: () => void) {
 
 const container = document.getElementById('app');
 if (container) {
-  const started = bootstrap(container, PAGE_TABLE);
+  const started = bootstrap(container, PAGE_TABLE, launchHandoff(container));
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     // The worker and its registration stay out of the launch bundle.
     void started.then((app) =>

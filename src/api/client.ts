@@ -1,4 +1,4 @@
-import type { Transport } from '../kit/http';
+import type { HttpReply, Transport } from '../kit/http';
 import { type ApiResponse, toApiResponse } from './response';
 import { type WireHeaders, wireRequest } from './wire';
 
@@ -40,6 +40,22 @@ export interface ClientDeps {
   schedule?: (fn: () => void, ms: number) => void;
 }
 
+/**
+ * What a reply means under the client's rules: no result (no reply, a 500), the session refused
+ * (401) or the member blocked (402), each with the body's message, or the platform's answer.
+ */
+export type ReplyMeaning =
+  { kind: 'none' } | { kind: 'refused' | 'blocked' | 'answer'; response: ApiResponse | undefined };
+
+export function replyMeaning(reply: HttpReply): ReplyMeaning {
+  const { status } = reply;
+  if (status === 500 || reply.error || status === 0) return { kind: 'none' };
+  const response = toApiResponse(reply.body);
+  if (status === 401) return { kind: 'refused', response };
+  if (status === 402) return { kind: 'blocked', response };
+  return { kind: 'answer', response };
+}
+
 export const REQUEST_TIMEOUT_MS = 60000;
 export const RELOGIN_DELAY_MS = 1800;
 
@@ -63,21 +79,21 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
       deps.hideLoading();
     }
     if (signal?.aborted) return undefined;
-    if (options.quiet && (reply.status === 401 || reply.status === 402)) return undefined;
-    return interpret(reply.status, reply.body, reply.error);
+    const meaning = replyMeaning(reply);
+    if (options.quiet && (meaning.kind === 'refused' || meaning.kind === 'blocked')) return undefined;
+    return interpret(meaning);
   }
 
-  function interpret(status: number, body: unknown, error?: string): ApiResponse | undefined {
-    if (status === 500) return undefined;
-    if (error || status === 0) return undefined;
-    const response = toApiResponse(body);
-    if (status === 401) {
+  function interpret(meaning: ReplyMeaning): ApiResponse | undefined {
+    if (meaning.kind === 'none') return undefined;
+    const { response } = meaning;
+    if (meaning.kind === 'refused') {
       if (response?.msg) deps.toast(deps.translate(response.msg));
       deps.endSession();
       schedule(() => deps.reLaunch('/pages/login'), RELOGIN_DELAY_MS);
       return undefined;
     }
-    if (status === 402) {
+    if (meaning.kind === 'blocked') {
       deps.endSession();
       deps.setErrorText(response?.msg ?? '');
       deps.reLaunch('/pages/error');

@@ -13,7 +13,7 @@ import { appCatalogueLoaders } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, enDiffering } from '../locale/index';
 import { type Comm, createComm } from './comm';
-import { adoptingTransport, type EarlyRequest } from './early';
+import { adoptingTransport, type EarlyRequest } from './early-replies';
 import { sharedSteps, withSharedLifecycle } from './lifecycle';
 import { createNetwork, type Network, reportingTransport } from './network';
 import {

@@ -3,21 +3,35 @@ import { browserDevice } from '../kit/device';
 import { fetchTransport } from '../kit/http';
 import { browserBackend, createStorage } from '../kit/storage';
 import { type App, createApp } from './app';
-import { takeEarly } from './early';
-import { launchScreen, STORAGE_PREFIX } from './launch';
-import { ENTRY_PAGE, type PageTable } from './registry';
-import { restartOnStaleRestore } from './restore';
+import type { EarlyRequest } from './early-replies';
+import { STORAGE_PREFIX } from './persisted';
+import type { PageTable } from './registry';
 import { Root } from './root';
 import { settingsFromEnv } from './settings';
-import { dropPrerendered, prerenderedPage, takeOver } from './takeover';
+import { restartOnStaleRestore } from './stale-page';
 
-/** Set once the app has drawn its first screen (over the prerendered one or from nothing). */
+/** Set once the app has drawn its first screen (over the pre-drawn one or from nothing). */
 export const TAKEOVER_MARK = 'palvora:takeover';
 
+/** What the launch hands the app: what it started and drew before the app's module ran. */
+export interface LaunchHandoff {
+  /** The platform requests already sent, for the client to take the replies of. */
+  early: readonly EarlyRequest[];
+  /** Whether the pre-drawn screen the launch chose for this start is on show. */
+  preDrawn: boolean;
+  /** Draws the app over the pre-drawn screen in one task; what was typed and tapped meanwhile follows. */
+  takeOver(draw: () => void): void;
+  /** Ends the launch's hold on taps and clears the container, for the app to draw from nothing. */
+  drop(): void;
+}
+
 /** Installs the app-wide services in order, then opens the entry page (or the page the address names). */
-export async function bootstrap(container: HTMLElement, pages: PageTable<App>): Promise<App> {
-  const backend = browserBackend();
-  const storage = createStorage(backend, STORAGE_PREFIX);
+export async function bootstrap(
+  container: HTMLElement,
+  pages: PageTable<App>,
+  launch: LaunchHandoff,
+): Promise<App> {
+  const storage = createStorage(browserBackend(), STORAGE_PREFIX);
   const app = createApp({
     transport: fetchTransport(),
     storage,
@@ -25,26 +39,24 @@ export async function bootstrap(container: HTMLElement, pages: PageTable<App>): 
     settings: settingsFromEnv(),
     pages,
     history: true,
-    early: takeEarly(window as unknown as Record<string, unknown>),
+    early: launch.early,
   });
   restartOnStaleRestore(window, storage, app.store, () => window.location.reload());
   // The stored language's catalogue arrives before the first paint, so no screen shows bare keys.
   await app.i18n.load(app.store.get('language'));
   app.i18n.setLocale(app.store.get('language'));
-  const paths = pages.pages.map((page) => page.path);
-  const prerendered = prerenderedPage(container);
-  if (prerendered && prerendered === launchScreen(backend, location.search, location.hash, paths)) {
+  if (launch.preDrawn) {
     // The screen is already on show: open its page first (with a session, home after the entry
     // page), then draw over it in one go.
-    await app.kit.router.start(ENTRY_PAGE);
+    await app.kit.router.start(app.registry.entry);
     await app.kit.router.idle();
-    takeOver(container, () => render(<Root app={app} />, container));
+    launch.takeOver(() => render(<Root app={app} />, container));
   } else {
-    dropPrerendered(container);
+    launch.drop();
     render(<Root app={app} />, container);
     // A stored app lock opens no page (and sends nothing) before the device's unlock.
     if (app.store.get('app_lock') === '' || (await (await import('./lock')).lockAtLaunch(app)))
-      await app.kit.router.start(ENTRY_PAGE);
+      await app.kit.router.start(app.registry.entry);
   }
   // A launch whose first screen did not ask for the site settings asks once now.
   app.site.ensureLoaded();

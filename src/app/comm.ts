@@ -1,11 +1,11 @@
 import type { Api } from '../api/catalogue';
 import { asList, field, isOk, isRecord } from '../api/response';
 import type { Chrome } from '../kit/chrome';
+import { launchParam } from '../kit/launch-query';
 import type { Router } from '../kit/router';
 import type { Translator } from '../locale/i18n';
 import { defaultLangList } from '../locale/languages';
 import type { LanguageEntry } from '../locale/types';
-import { launchParam } from './launch';
 import type { TabPage } from './registry';
 import type { SessionStore, TabEntry } from './store';
 

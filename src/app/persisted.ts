@@ -3,6 +3,9 @@ import type { PersistedStorage } from '../kit/storage';
 
 export { DEFAULT_LANGUAGE } from './default-language';
 
+/** Where the app keeps its persisted keys. */
+export const STORAGE_PREFIX = 'palvora:';
+
 export interface RestoredSession {
   vuex_token?: string;
   vuex_user?: Record<string, unknown>;

@@ -94,6 +94,27 @@ describe('page table', () => {
     expect(() => createRegistry({ ...PAGE_TABLE, pages: [bareTab, ...rest] })).toThrow(/tab item/);
   });
 
+  it('opens the one entry page of the table, and refuses a table with none or two', () => {
+    const [first, ...rest] = PAGE_TABLE.pages as [Row, ...Row[]];
+    expect(createRegistry(PAGE_TABLE).entry).toBe('pages/register');
+    const [second, ...others] = rest as [Row, ...Row[]];
+    const swapped: Row[] = [
+      { ...first, kind: 'page' },
+      { ...second, kind: 'entry', tab: undefined },
+      ...others,
+    ];
+    expect(createRegistry({ ...PAGE_TABLE, pages: swapped }).entry).toBe(second.path);
+    expect(() => createRegistry({ ...PAGE_TABLE, pages: [{ ...first, kind: 'page' }, ...rest] })).toThrow(
+      /entry/,
+    );
+    expect(() =>
+      createRegistry({
+        ...PAGE_TABLE,
+        pages: [first, { ...second, kind: 'entry', tab: undefined }, ...others],
+      }),
+    ).toThrow(/entry/);
+  });
+
   it('looks a page up by its navigation path', () => {
     const registry = createRegistry(PAGE_TABLE);
     expect(registry.info('/pages/mine')?.title).toBe('Team');

@@ -49,17 +49,21 @@ export interface TabPage extends TabItem {
   pagePath: string;
 }
 
-export const ENTRY_PAGE = 'pages/register';
 export const ERROR_PAGE = 'pages/error';
 
 export interface Registry {
   readonly pages: readonly PageInfo[];
+  /** The path of the table's one entry page, which every launch opens first. */
+  readonly entry: string;
   /** The five tab pages in tab-bar order. */
   readonly tabs: readonly TabPage[];
   info(path: string): PageInfo | undefined;
 }
 
-/** Checks the table once at start-up: every page has a screen, no path is listed twice, each tab has its item. */
+/**
+ * Checks the table once at start-up: every page has a screen, no path is listed twice, each tab has
+ * its item, one page is the entry.
+ */
 export function createRegistry<A>(table: PageTable<A>): Registry {
   const byPath = new Map<string, PageInfo>();
   const tabs: TabPage[] = [];
@@ -73,8 +77,12 @@ export function createRegistry<A>(table: PageTable<A>): Registry {
     if (page.tab) tabs.push({ pagePath: `/${page.path}`, ...page.tab });
   }
   if (typeof table.errorPage !== 'function') throw new Error(`Page ${ERROR_PAGE} has no screen`);
+  const entries = table.pages.filter((page) => page.kind === 'entry');
+  const [entry] = entries;
+  if (!entry || entries.length > 1) throw new Error('The page table must have exactly one entry page');
   return {
     pages: table.pages,
+    entry: entry.path,
     tabs,
     info: (path) => byPath.get(path.replace(/^\//, '').split('?')[0] ?? ''),
   };

@@ -1,10 +1,10 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { RichText } from '../kit/controls/RichText';
 import { JobModel } from './Job.model';
 import { LIST_STATE } from './shared/load-state';
 import { EmptyList } from './shared/not-loaded';
+import { modelPage } from './shared/page';
 import '../styles/pages/earnings.css';
 
 const BRAND = { background: '#CB364C' };

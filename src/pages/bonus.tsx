@@ -1,8 +1,8 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { Field } from '../kit/controls/Field';
 import { BonusModel } from './bonus.model';
 import { Envelope } from './shared/envelope';
+import { modelPage } from './shared/page';
 
 function BonusView({ model }: { model: BonusModel }) {
   const t = useT();

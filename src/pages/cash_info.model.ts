@@ -1,10 +1,10 @@
 import { computed, signal } from '@preact/signals';
 import bs58check from 'bs58check';
 import { asRecord, isOk } from '../api/response';
-import { isEmpty } from '../app/empty';
 import { maskedAddress } from '../app/format';
 import { busyAction } from '../kit/action';
 import { isBlankText } from '../kit/text';
+import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 

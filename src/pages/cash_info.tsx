@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
@@ -10,6 +9,7 @@ import { Icon } from '../kit/controls/Icon';
 import { Modal } from '../kit/controls/Modal';
 import { CashInfoModel } from './cash_info.model';
 import { NotLoaded } from './shared/not-loaded';
+import { modelPage } from './shared/page';
 import '../styles/pages/wallet.css';
 
 const CLEAR = { background: 'transparent' };

@@ -1,8 +1,8 @@
 import { useMemo } from 'preact/hooks';
-import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { CashoutRecordModel, type CashoutRow } from './cashout_record.model';
+import { modelPage } from './shared/page';
 import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
 
 /** Rows written with the site's coin before the amount received. */

@@ -1,7 +1,7 @@
-import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { FundsModel, type FundsRow } from './funds.model';
+import { modelPage } from './shared/page';
 import { KEFU, RecordScreen } from './shared/record-list';
 
 const FUNDS_BAR = { background: '#00809b' };

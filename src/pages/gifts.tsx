@@ -1,9 +1,9 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Field } from '../kit/controls/Field';
 import { GiftsModel } from './gifts.model';
 import { Envelope } from './shared/envelope';
+import { modelPage } from './shared/page';
 
 const BRAND = { background: '#CB364C' };
 

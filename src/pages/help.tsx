@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { Collapse, CollapseItem } from '../kit/controls/Collapse';
 import { NavBar } from '../kit/controls/NavBar';
@@ -6,6 +5,7 @@ import { RichText } from '../kit/controls/RichText';
 import { HelpModel } from './help.model';
 import { LIST_STATE } from './shared/load-state';
 import { EmptyList } from './shared/not-loaded';
+import { modelPage } from './shared/page';
 import '../styles/pages/support.css';
 
 function HelpView({ model }: { model: HelpModel }) {

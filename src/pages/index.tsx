@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { Figure, FiguresToggle } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -8,6 +7,7 @@ import { Card } from '../kit/controls/Card';
 import { Grid, GridItem } from '../kit/controls/Grid';
 import { Icon } from '../kit/controls/Icon';
 import { HomeModel, type ProductCard as Product } from './index.model';
+import { modelPage } from './shared/page';
 import '../styles/pages/index.css';
 
 const BRAND = { background: '#CB364C' };
@@ -70,7 +70,8 @@ function HomeView({ model }: { model: HomeModel }) {
         </p>
         <p class="home-hero__balance">
           <bdi dir="ltr">
-            <span class="home-hero__amount ltr">
+            {/* The launch writes the balance into each data-balance spot before the app takes over. */}
+            <span class="home-hero__amount ltr" data-balance>
               <Figure>{balance}</Figure>
             </span>{' '}
             <span class="home-hero__unit">TRX</span>
@@ -112,7 +113,10 @@ function HomeView({ model }: { model: HomeModel }) {
         </span>
         <span class="home-deposit__text">
           <span class="home-deposit__balance ltr">
-            <Figure>{balance}</Figure> TRX
+            <span data-balance>
+              <Figure>{balance}</Figure>
+            </span>{' '}
+            TRX
           </span>
           <span class="home-deposit__caption">{t('Deposit')}</span>
           <span class="home-deposit__dollar ltr">

@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { type LoginFields, LoginModel } from './login.model';
@@ -10,6 +9,7 @@ import {
   passwordField,
   phoneField,
 } from './shared/account.view';
+import { modelPage } from './shared/page';
 
 const FIELDS: readonly AccountField<LoginFields>[] = [
   phoneField('account'),

@@ -1,12 +1,12 @@
 import { computed, signal } from '@preact/signals';
 import { asText, isOk, isRecord } from '../api/response';
 import type { NavigationType } from '../app/comm';
-import { isEmpty } from '../app/empty';
 import { figureAsSent, readFigure } from '../app/format';
 import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
 import type { IconName } from '../kit/controls/Icon';
 import type { TopTipsType } from '../kit/controls/TopTips';
+import { isEmpty } from './shared/empty';
 import { ScreenModel } from './shared/screen.model';
 
 export const SIGN_OUT_DELAY_MS = 1800;

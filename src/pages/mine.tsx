@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { Figure, FiguresToggle } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -10,6 +9,7 @@ import { Cell } from '../kit/controls/Cell';
 import { Icon, isPicturePath } from '../kit/controls/Icon';
 import { Modal } from '../kit/controls/Modal';
 import { type MenuEntry, MineModel } from './mine.model';
+import { modelPage } from './shared/page';
 import '../styles/pages/profile.css';
 
 function MenuIcon({ entry }: { entry: MenuEntry }) {

@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { AppTabBar } from '../components/AppTabBar';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -6,6 +5,7 @@ import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { RichText } from '../kit/controls/RichText';
 import { TrendsChart } from './order.chart';
 import { TrendsModel } from './order.model';
+import { modelPage } from './shared/page';
 import '../styles/pages/earnings.css';
 
 function Figure({ label, value }: { label: string; value: string }) {

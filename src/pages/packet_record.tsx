@@ -1,7 +1,7 @@
-import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { PacketRecordModel, type PacketRow } from './packet_record.model';
+import { modelPage } from './shared/page';
 import { CLEAR_BAR, listHeight, RecordScreen } from './shared/record-list';
 
 function drawPacket(row: PacketRow, t: (key: string) => string) {

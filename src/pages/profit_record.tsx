@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -7,6 +6,7 @@ import { NavBar } from '../kit/controls/NavBar';
 import { Tabs } from '../kit/controls/Tabs';
 import { rpx } from '../kit/controls/units';
 import { PROFIT_TABS, ProfitRecordModel, type ProfitRow } from './profit_record.model';
+import { modelPage } from './shared/page';
 import { KEFU, RecordArea } from './shared/record-list';
 
 const BRAND = { background: '#CB364C' };

@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
-import { isEmpty } from '../app/empty';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { isEmpty } from './shared/empty';
 import { ScreenModel } from './shared/screen.model';
 
 export const QR_PATH = '/qrcode/build?text=';

@@ -1,5 +1,4 @@
 import { NO_FIGURE } from '../app/format';
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
@@ -10,6 +9,7 @@ import { Empty } from '../kit/controls/Empty';
 import { Icon } from '../kit/controls/Icon';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
 import { RechargeModel, type TickerRow } from './recharge.model';
+import { modelPage } from './shared/page';
 import '../styles/pages/wallet.css';
 
 const BRAND = { background: '#CB364C' };

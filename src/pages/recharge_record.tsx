@@ -1,6 +1,6 @@
-import { modelPage } from '../app/page';
 import { Figure, useFigure } from '../components/Figure';
 import { type DepositRow, RechargeRecordModel } from './recharge_record.model';
+import { modelPage } from './shared/page';
 import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
 
 function drawDeposit(row: DepositRow, t: (key: string) => string) {

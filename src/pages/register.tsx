@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { type RegisterFields, RegisterModel } from './register.model';
 import {
@@ -9,6 +8,7 @@ import {
   passwordField,
   phoneField,
 } from './shared/account.view';
+import { modelPage } from './shared/page';
 
 const FIELDS: readonly AccountField<RegisterFields>[] = [
   phoneField('mobile'),

@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
@@ -9,6 +8,7 @@ import { Switch } from '../kit/controls/Switch';
 import { Tabs } from '../kit/controls/Tabs';
 import { TopTips } from '../kit/controls/TopTips';
 import { type PasswordFields, SettingModel } from './setting.model';
+import { modelPage } from './shared/page';
 import '../styles/pages/form-screens.css';
 
 const FIELDS: readonly { name: keyof PasswordFields; label: string; autocomplete: string }[] = [

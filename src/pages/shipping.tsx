@@ -1,9 +1,9 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
 import { Field, type FieldType } from '../kit/controls/Field';
 import { Form } from '../kit/controls/Form';
+import { modelPage } from './shared/page';
 import { type ShippingFields, ShippingModel } from './shipping.model';
 import '../styles/pages/form-screens.css';
 

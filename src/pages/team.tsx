@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Card } from '../kit/controls/Card';
@@ -6,6 +5,7 @@ import { Cell } from '../kit/controls/Cell';
 import { Table, type TableColumn } from '../kit/controls/Table';
 import { Tabs } from '../kit/controls/Tabs';
 import { EmptyList } from './shared/not-loaded';
+import { modelPage } from './shared/page';
 import { type MemberRow, type TeamLevel, TeamModel } from './team.model';
 import '../styles/pages/team.css';
 

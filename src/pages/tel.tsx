@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
@@ -6,6 +5,7 @@ import { Empty } from '../kit/controls/Empty';
 import { Icon } from '../kit/controls/Icon';
 import { NavBar } from '../kit/controls/NavBar';
 import { rpx } from '../kit/controls/units';
+import { modelPage } from './shared/page';
 import { TelModel } from './tel.model';
 import '../styles/pages/support.css';
 

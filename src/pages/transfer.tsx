@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -8,6 +7,7 @@ import { Button } from '../kit/controls/Button';
 import { rpx } from '../kit/controls/units';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
+import { modelPage } from './shared/page';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
 

@@ -1,10 +1,10 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
-import { isEmpty } from '../app/empty';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
 import { figureShown } from '../components/figures';
 import { busyAction } from '../kit/action';
 import { isBlankText } from '../kit/text';
+import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 

@@ -1,4 +1,3 @@
-import { modelPage } from '../app/page';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -8,6 +7,7 @@ import { Icon } from '../kit/controls/Icon';
 import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { NotLoaded } from './shared/not-loaded';
+import { modelPage } from './shared/page';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
 

@@ -1,6 +1,6 @@
 import { type ComponentType, h } from 'preact';
-import type { PageHandle, PageHooks } from '../kit/router';
-import type { App, PageModule } from './app';
+import type { App, PageModule } from '../../app/app';
+import type { PageHandle, PageHooks } from '../../kit/router';
 
 /** A screen whose model carries the lifecycle hooks itself, drawn by a view of that model. */
 export function modelPage<M extends PageHooks>(

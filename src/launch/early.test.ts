@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { MethodName } from '../api/catalogue';
+import type { EarlyRequest } from '../app/early-replies';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { fakeTransport, stubPages, testApp } from '../test/fakes';
-import { type EarlyRequest, launchMethods, startEarly, takeEarly } from './early';
+import { launchMethods, startEarly, takeEarly } from './early';
 
 const pages = stubPages(['pages/register', 'pages/login', 'pages/index', 'pages/error']);
 const stored = (value: unknown) => JSON.stringify({ v: value });

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../kit/http';
-import { drawLaunchBalance, launchBalance } from './launch-balance';
+import { drawLaunchBalance, launchBalance } from './balance';
+import { prerender } from './prerender';
+import { PRE_DRAWN, preDrawn } from './screens';
 
 const home = (top: unknown, code: unknown = 1): unknown => ({ code, msg: '', data: { top } });
 
@@ -39,11 +41,13 @@ describe('the balance the launch writes from its homeinfo reply', () => {
     expect(launchBalance(reply, hidden)).toBe(drawn);
   });
 
-  it('is written as text into home’s frame, in the hero and on the deposit card', () => {
+  it('is written as text into the spots of home’s own frame, in the hero and on the deposit card', async () => {
+    const home = preDrawn(PRE_DRAWN, 'pages/index');
+    const drawing = home?.drawings[0];
+    if (!home || !drawing) throw new Error('home is not pre-drawn');
     const frame = document.createElement('div');
-    frame.innerHTML =
-      '<div class="kit-page" data-page="pages/index"><span class="home-hero__amount">--</span>' +
-      '<span class="home-deposit__balance">-- TRX</span></div>';
+    frame.innerHTML = await prerender(home, drawing);
+    expect(frame.querySelector('.home-hero__amount')?.textContent).toBe('--');
     drawLaunchBalance(frame, '<b>1</b>');
     expect(frame.querySelector('.home-hero__amount')?.textContent).toBe('<b>1</b>');
     expect(frame.querySelector('.home-deposit__balance')?.textContent).toBe('<b>1</b> TRX');

@@ -1,11 +1,20 @@
-// Runs inline at the end of index.html's body. It puts the prerendered screen this launch may
-// show into #app (or drops it), holds taps and submits on it until the app takes over, and starts
-// the app's module once the screen has painted.
-import { EARLY_KEY, type EarlyRequest } from './early';
-import { drawLaunchBalance, launchBalance } from './launch-balance';
-import { elementPath, HANDOVER_KEY, type LaunchHandover, type QueuedAction } from './launch-queue';
+// Runs inline at the end of index.html's body. It puts the pre-drawn screen the head check chose
+// into #app (or drops it), holds taps and submits on it until the app takes over, and starts the
+// app's module once the screen has painted.
+import { drawLaunchBalance, launchBalance } from './balance';
+import { elementPath, type LaunchHandover, type QueuedAction } from './queue';
+import {
+  drawingFor,
+  LAUNCH_ATTRIBUTES,
+  preDrawn,
+  type ScreenChoice,
+  templateId,
+  WINDOW_KEYS,
+} from './screens';
+import './window';
 
 declare const __ENTRY__: string;
+declare const __LAUNCH_SCREENS__: readonly ScreenChoice[];
 /** Modules to fetch beside the entry: the entry's own imports (''), and the chunks of the pages a launch opens most. */
 declare const __PRELOADS__: Readonly<Record<string, readonly string[]>>;
 
@@ -16,21 +25,24 @@ const BALANCE_WAIT_MS = 1000;
 const app = document.getElementById('app');
 if (app) {
   const root = document.documentElement;
-  const chosen = root.getAttribute('data-launch') ?? '';
-  const drawing = root.getAttribute('data-launch-template') ?? chosen;
-  if (chosen !== app.getAttribute('data-prerendered')) {
-    const template = drawing ? document.getElementById(`prerendered:${drawing}`) : null;
+  const chosen = root.getAttribute(LAUNCH_ATTRIBUTES.screen) ?? '';
+  const screen = preDrawn(__LAUNCH_SCREENS__, chosen);
+  const drawing =
+    (root.getAttribute(LAUNCH_ATTRIBUTES.drawing) || (screen && drawingFor(screen, false)?.id)) ?? '';
+  if (chosen !== app.getAttribute(LAUNCH_ATTRIBUTES.shown)) {
+    const template = screen && drawing ? document.getElementById(templateId(drawing)) : null;
     app.replaceChildren();
     if (template instanceof HTMLTemplateElement) {
       app.appendChild(template.content.cloneNode(true));
-      app.setAttribute('data-prerendered', chosen);
+      app.setAttribute(LAUNCH_ATTRIBUTES.shown, chosen);
     } else {
-      app.removeAttribute('data-prerendered');
+      app.removeAttribute(LAUNCH_ATTRIBUTES.shown);
     }
   }
+  const shown = () => app.hasAttribute(LAUNCH_ATTRIBUTES.shown);
   // The logo the last launch was given, drawn with the screen rather than after siteInfo.
-  const logo = document.documentElement.getAttribute('data-launch-logo');
-  const slot = app.hasAttribute('data-prerendered') ? app.querySelector('.account-logo') : null;
+  const logo = root.getAttribute(LAUNCH_ATTRIBUTES.logo);
+  const slot = shown() ? app.querySelector('.account-logo') : null;
   if (logo && slot && !slot.firstElementChild) {
     const img = document.createElement('img');
     img.className = 'account-logo__img';
@@ -41,14 +53,12 @@ if (app) {
 
   // Home's balance as soon as the early homeinfo answers, while the frame is still the launch's own.
   let balanceDrawn: Promise<void> | undefined;
-  if (app.getAttribute('data-prerendered') === 'pages/index') {
-    const early = (window as unknown as Record<string, unknown>)[EARLY_KEY];
-    const home = Array.isArray(early)
-      ? (early as EarlyRequest[]).find((each) => each.name === 'homeinfo')
-      : undefined;
+  if (app.getAttribute(LAUNCH_ATTRIBUTES.shown) === 'pages/index') {
+    const home = window[WINDOW_KEYS.early]?.find((each) => each.name === 'homeinfo');
+    const hidden = screen?.drawings.find((each) => each.id === drawing)?.figuresHidden === true;
     balanceDrawn = home?.reply.then((reply) => {
-      const balance = launchBalance(reply, drawing.endsWith(':hidden'));
-      if (balance !== undefined && app.getAttribute('data-prerendered') === 'pages/index')
+      const balance = launchBalance(reply, hidden);
+      if (balance !== undefined && app.getAttribute(LAUNCH_ATTRIBUTES.shown) === 'pages/index')
         drawLaunchBalance(app, balance);
     });
   }
@@ -64,7 +74,7 @@ if (app) {
       queue.push({ kind, path });
   };
   // Taps are held only while a pre-drawn screen stands in for the app's own.
-  const holding = () => !handedOver && app.hasAttribute('data-prerendered');
+  const holding = () => !handedOver && shown();
   document.addEventListener(
     'submit',
     (event) => {
@@ -93,13 +103,13 @@ if (app) {
       return queue.splice(0);
     },
   };
-  (window as unknown as Record<string, LaunchHandover>)[HANDOVER_KEY] = handover;
+  window[WINDOW_KEYS.handover] = handover;
 
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    const opens = document.documentElement.getAttribute('data-launch-page') ?? '';
+    const opens = root.getAttribute(LAUNCH_ATTRIBUTES.opens) ?? '';
     for (const href of [...(__PRELOADS__[''] ?? []), ...(opens ? (__PRELOADS__[opens] ?? []) : [])]) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
@@ -121,7 +131,7 @@ if (app) {
     else run();
   };
 
-  if (!app.hasAttribute('data-prerendered') || document.visibilityState === 'hidden') {
+  if (!shown() || document.visibilityState === 'hidden') {
     start();
   } else {
     if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {

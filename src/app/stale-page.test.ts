@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStorage, memoryBackend } from '../kit/storage';
-import { restartOnStaleRestore } from './restore';
+import { restartOnStaleRestore } from './stale-page';
 import { createSessionStore } from './store';
 
 function restored(persisted: boolean): Event {

@@ -1,19 +1,16 @@
-import { elementAt, elementPath, HANDOVER_KEY, type LaunchHandover } from './launch-queue';
+import { elementAt, elementPath } from './queue';
+import { LAUNCH_ATTRIBUTES, WINDOW_KEYS } from './screens';
+import './window';
 
-/** The prerendered screen the container shows, if any. */
-export function prerenderedPage(container: HTMLElement): string | null {
-  return container.getAttribute('data-prerendered');
-}
-
-const launchHandover = () => (window as unknown as Record<string, LaunchHandover | undefined>)[HANDOVER_KEY];
+type HandoverWindow = Pick<Window, typeof WINDOW_KEYS.handover>;
 
 /**
  * Ends the loader's hold on taps when the app draws from nothing: what was held belonged to a
  * screen that is gone.
  */
-export function dropPrerendered(container: HTMLElement): void {
-  launchHandover()?.takeOver();
-  container.removeAttribute('data-prerendered');
+export function dropPrerendered(container: HTMLElement, target: HandoverWindow = window): void {
+  target[WINDOW_KEYS.handover]?.takeOver();
+  container.removeAttribute(LAUNCH_ATTRIBUTES.shown);
   container.textContent = '';
 }
 
@@ -27,8 +24,8 @@ const isTextControl = (el: Element | null): el is TextControl =>
  * two: what the member typed meanwhile goes back into the fields through their own input
  * handlers, then the taps and submits held since the first paint run once.
  */
-export function takeOver(container: HTMLElement, draw: () => void): void {
-  const queued = launchHandover()?.takeOver() ?? [];
+export function takeOver(container: HTMLElement, draw: () => void, target: HandoverWindow = window): void {
+  const queued = target[WINDOW_KEYS.handover]?.takeOver() ?? [];
   const typed: { path: number[]; value: string }[] = [];
   for (const field of container.querySelectorAll('input, textarea')) {
     if (!isTextControl(field) || field.value === field.defaultValue) continue;
@@ -36,7 +33,7 @@ export function takeOver(container: HTMLElement, draw: () => void): void {
     if (path) typed.push({ path, value: field.value });
   }
   draw();
-  container.removeAttribute('data-prerendered');
+  container.removeAttribute(LAUNCH_ATTRIBUTES.shown);
   for (const { path, value } of typed) {
     const field = elementAt(container, path);
     if (!isTextControl(field) || field.value === value) continue;

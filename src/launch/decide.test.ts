@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import { createApp } from '../app/app';
+import { STORAGE_PREFIX } from '../app/persisted';
+import { createRegistry } from '../app/registry';
 import { launchQueryOf } from '../kit/launch-query';
 import { createStorage, memoryBackend } from '../kit/storage';
 import { PAGE_TABLE } from '../page-table';
 import { fakeDevice, fakeTransport } from '../test/fakes';
-import { createApp } from './app';
-import { firstPage, launchScreen, launchTemplate, PRERENDERED_PAGES, STORAGE_PREFIX } from './launch';
-import { ENTRY_PAGE } from './registry';
+import { decideLaunch, firstPage, launchScreen } from './decide';
+import { ENTRY_SCREEN, PRE_DRAWN } from './screens';
 
 const stored = (value: unknown) => JSON.stringify({ v: value });
 const SESSION = { vuex_token: stored('tok-1'), vuex_user: stored({ id: 7, username: 'member' }) };
@@ -81,7 +83,7 @@ async function appLaunch(seed: Record<string, string>, search: string, hash: str
     pages: PAGE_TABLE,
     history: true,
   });
-  await app.kit.router.start(ENTRY_PAGE);
+  await app.kit.router.start(app.registry.entry);
   await app.kit.router.idle();
   const path = app.kit.router.current.value?.path ?? '';
   // A stored app lock draws the lock screen before any page.
@@ -90,7 +92,7 @@ async function appLaunch(seed: Record<string, string>, search: string, hash: str
     app.store.get('language') === 'en' &&
     app.store.get('langname') === 'English' &&
     app.store.get('inviter') === '';
-  return { path, prerendered: plain && (PRERENDERED_PAGES as readonly string[]).includes(path) ? path : '' };
+  return { path, prerendered: plain && PRE_DRAWN.some((screen) => screen.page === path) ? path : '' };
 }
 
 describe('the launch check', () => {
@@ -102,7 +104,7 @@ describe('the launch check', () => {
     );
     const paths = PAGE_TABLE.pages.map((page) => page.path);
     const app = await appLaunch(prefixed, search, hash);
-    expect(launchScreen(memoryBackend(prefixed), search, hash, paths)).toBe(shows);
+    expect(launchScreen(memoryBackend(prefixed), search, hash, paths, PRE_DRAWN)?.page ?? '').toBe(shows);
     expect(app.prerendered).toBe(shows);
     expect(firstPage(memoryBackend(prefixed), hash, paths)).toBe(app.path);
   });
@@ -110,12 +112,23 @@ describe('the launch check', () => {
 
 describe('the drawing a launch screen is taken from', () => {
   it.each([
-    { screen: 'pages/index', hidden: false, drawn: 'pages/index' },
-    { screen: 'pages/index', hidden: true, drawn: 'pages/index:hidden' },
-    { screen: 'pages/register', hidden: true, drawn: 'pages/register' },
-    { screen: 'pages/login', hidden: true, drawn: 'pages/login' },
-    { screen: '', hidden: true, drawn: '' },
-  ] as const)('$screen with figures hidden: $hidden', ({ screen, hidden, drawn }) => {
-    expect(launchTemplate(screen, hidden)).toBe(drawn);
+    { seed: SESSION, hidden: false, drawn: 'pages/index' },
+    { seed: SESSION, hidden: true, drawn: 'pages/index:hidden' },
+    { seed: {}, hidden: true, drawn: 'pages/register' },
+    { seed: {}, hash: '#/pages/login', hidden: true, drawn: 'pages/login' },
+    { seed: ARABIC, hidden: true, drawn: '' },
+  ])('$drawn with figures hidden: $hidden', ({ seed, hash = '', hidden, drawn }) => {
+    const stored = { ...seed, figures_hidden: JSON.stringify({ v: hidden }) };
+    const prefixed = Object.fromEntries(
+      Object.entries(stored).map(([key, value]) => [STORAGE_PREFIX + key, value]),
+    );
+    const paths = PAGE_TABLE.pages.map((page) => page.path);
+    expect(decideLaunch(memoryBackend(prefixed), '', hash, paths, PRE_DRAWN).drawing?.id ?? '').toBe(drawn);
+  });
+});
+
+describe('the entry screen', () => {
+  it('is the page the app opens first', () => {
+    expect(createRegistry(PAGE_TABLE).entry).toBe(ENTRY_SCREEN.page);
   });
 });

@@ -1,4 +1,4 @@
-import { isBlankText } from '../kit/text';
+import { isBlankText } from '../../kit/text';
 
 // "Empty" as the platform's records use it: absent or null, false, the number 0 or NaN, a text of
 // nothing but blanks, a list without elements or a record without fields. The text "0" is not empty.

@@ -10,8 +10,6 @@ export interface LaunchHandover {
   takeOver(): QueuedAction[];
 }
 
-export const HANDOVER_KEY = '__palvoraLaunch';
-
 /** The element indices that lead from root down to el; null when el is not inside root. */
 export function elementPath(root: Element, el: Element): number[] | null {
   const path: number[] = [];

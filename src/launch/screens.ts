@@ -1,0 +1,129 @@
+// The screens the build draws into index.html before the app runs, and the names the launch's steps
+// hand each other. The head check, the loader, the entry, the prerender plugin, the chunk settings
+// and the byte budget all read this table; adding a pre-drawn screen is one row.
+
+/** One way a screen is drawn at build time: its template's id and what the launch's storage holds for it. */
+export interface Drawing {
+  id: string;
+  figuresHidden: boolean;
+}
+
+export interface PreDrawnScreen {
+  /** The page it draws, as the page table names it. */
+  page: string;
+  /** Its name in the byte budget and the benchmark. */
+  launch: string;
+  /** Drawn with a stored session (no member record yet) or without one. */
+  session: boolean;
+  /** Its drawings; the first is the plain one. */
+  drawings: readonly Drawing[];
+  /** The screens' modules its first draw waits for, in the order the app opens them (its own last). */
+  preloads: readonly string[];
+  /** What the launch loads after the first paint, until the network is idle. */
+  afterPaint: readonly string[];
+  /** Whether its own styles come inlined with the page (the entry's always do). */
+  inlineStyles: boolean;
+  /** Shared modules its first draw needs, bundled into the launch's one shared chunk (path patterns). */
+  kit: readonly string[];
+}
+
+/** What every launch loads after the first paint: the notices, the worker registration and the network's own tries. */
+const AFTER_PAINT = ['src/components/AppNotices.tsx', 'src/app/pwa.ts', 'src/app/network-retry.ts'];
+
+/** The sign-in screens' shared parts. */
+const ACCOUNT_KIT = [
+  '/src/kit/controls/(?:Button|Field|Form|NavBar|TopTips|Popup|Icon|Cell|Card|dialog|units)\\.tsx?$',
+  '/src/kit/(?:action|form-rules|text)\\.tsx?$',
+  '/src/components/(?:uNavbarH|shell|static|CountryPopup|LangPopup|navbar-attributes)\\.tsx?$',
+  '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model|screen\\.model|clipboard)\\.tsx?$',
+  '/src/app/format\\.tsx?$',
+  '/src/pages/shared/(?:empty|page)\\.tsx?$',
+  '/src/api/(?:response|catalogue)\\.ts$',
+  'vite/preload-helper',
+  '/node_modules/@preact/signals',
+  '/src/static/.*\\.svg',
+  '/node_modules/lucide-preact/',
+];
+
+/** The entry page: drawn straight into #app, so a first visit paints it with the document. */
+export const ENTRY_SCREEN: PreDrawnScreen = {
+  page: 'pages/register',
+  launch: 'registration',
+  session: false,
+  drawings: [{ id: 'pages/register', figuresHidden: false }],
+  preloads: ['src/pages/register.tsx'],
+  afterPaint: AFTER_PAINT,
+  inlineStyles: false,
+  kit: ACCOUNT_KIT,
+};
+
+export const PRE_DRAWN: readonly PreDrawnScreen[] = [
+  ENTRY_SCREEN,
+  {
+    page: 'pages/login',
+    launch: 'login',
+    session: false,
+    drawings: [{ id: 'pages/login', figuresHidden: false }],
+    // Login opens over the entry page.
+    preloads: ['src/pages/register.tsx', 'src/pages/login.tsx'],
+    afterPaint: AFTER_PAINT,
+    inlineStyles: false,
+    kit: ACCOUNT_KIT,
+  },
+  {
+    page: 'pages/index',
+    launch: 'home',
+    session: true,
+    drawings: [
+      { id: 'pages/index', figuresHidden: false },
+      { id: 'pages/index:hidden', figuresHidden: true },
+    ],
+    // A session passes from the entry page straight on to home.
+    preloads: ['src/pages/register.tsx', 'src/pages/index.tsx'],
+    afterPaint: AFTER_PAINT,
+    inlineStyles: true,
+    kit: ['/src/kit/controls/TabBar\\.tsx?$', '/src/components/(?:AppTabBar|Figure|figures)\\.tsx?$'],
+  },
+];
+
+/** What the page's own scripts know of a pre-drawn screen: the build hands them this much of each row. */
+export type ScreenChoice = Pick<PreDrawnScreen, 'page' | 'session' | 'drawings'>;
+
+export const choicesOf = (screens: readonly PreDrawnScreen[]): ScreenChoice[] =>
+  screens.map(({ page, session, drawings }) => ({ page, session, drawings }));
+
+export function preDrawn<S extends ScreenChoice>(screens: readonly S[], page: string): S | undefined {
+  return screens.find((screen) => screen.page === page);
+}
+
+/** The drawing a launch at this screen is taken from: the one for the stored figures choice, else the plain one. */
+export function drawingFor(screen: ScreenChoice, figuresHidden: boolean): Drawing | undefined {
+  return screen.drawings.find((drawing) => drawing.figuresHidden === figuresHidden) ?? screen.drawings[0];
+}
+
+/** The attributes through which the launch's steps hand each other what they decided. */
+export const LAUNCH_ATTRIBUTES = {
+  /** On <html>, from the head check: the pre-drawn page this launch shows, '' for none. */
+  screen: 'data-launch',
+  /** On <html>, from the head check: the id of the drawing it shows. */
+  drawing: 'data-launch-template',
+  /** On <html>, from the head check: the page the launch opens, whose chunks the loader preloads. */
+  opens: 'data-launch-page',
+  /** On <html>, from the head check: the logo kept from the last launch. */
+  logo: 'data-launch-logo',
+  /** On #app, from the build and the loader: the pre-drawn page it holds. */
+  shown: 'data-prerendered',
+  /** In home's markup, set by home itself: where the balance figure stands. */
+  balance: 'data-balance',
+} as const;
+
+/** The window keys through which the head check and the loader hand the app what they started. */
+export const WINDOW_KEYS = {
+  /** The platform requests the head check started. */
+  early: '__palvoraEarly',
+  /** The loader's hold on taps, for the app to end. */
+  handover: '__palvoraLaunch',
+} as const;
+
+/** The template element a drawing is kept in. */
+export const templateId = (drawing: string): string => `prerendered:${drawing}`;

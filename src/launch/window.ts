@@ -1,0 +1,11 @@
+// The window keys the launch's steps leave for each other, typed.
+import type { EarlyRequest } from '../app/early-replies';
+import type { LaunchHandover } from './queue';
+import { WINDOW_KEYS } from './screens';
+
+declare global {
+  interface Window {
+    [WINDOW_KEYS.early]?: readonly EarlyRequest[];
+    [WINDOW_KEYS.handover]?: LaunchHandover;
+  }
+}
