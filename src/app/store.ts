@@ -75,6 +75,15 @@ export const PERSISTED_KEYS = [
   'figures_hidden',
 ] as const satisfies readonly StoreKey[];
 
+/** One session, from its start to its end: what was asked for it may only write for it. */
+export interface Session {
+  /** Aborted when this session ends; a request sent with it is dropped. */
+  readonly signal: AbortSignal;
+  readonly ended: boolean;
+  /** Writes like the store's `set` while this session lasts; does nothing once it has ended. */
+  set: SessionStore['set'];
+}
+
 export interface SessionStore {
   readonly state: { readonly [K in StoreKey]: ReadonlySignal<StoreState[K]> };
   get<K extends StoreKey>(key: K): StoreState[K];
@@ -83,6 +92,8 @@ export interface SessionStore {
   set(name: `${StoreKey}.${string}`, value: unknown): void;
   /** Sign-out, 401, 402 and a login password change all end the session the same way, the app lock with it. */
   endSession(): void;
+  /** The session now open (or the signed-out time since the last end); the next `endSession()` ends it. */
+  session(): Session;
 }
 
 export function createSessionStore(storage: PersistedStorage): SessionStore {
@@ -111,15 +122,36 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
     write(key, { ...(isRecord(record) ? record : {}), [field]: value });
   };
 
+  let current: { session: Session; end(): void };
+  const startSession = () => {
+    const controller = new AbortController();
+    const session: Session = {
+      signal: controller.signal,
+      get ended() {
+        return controller.signal.aborted;
+      },
+      set: (name: string, value: unknown) => {
+        if (!controller.signal.aborted) set(name, value);
+      },
+    };
+    current = { session, end: () => controller.abort() };
+  };
+  startSession();
+
   return {
     state: signals,
     get: (key) => signals[key].value,
     set,
     endSession() {
+      // The ended session's writers and requests go first: an abort handler may still try to write.
+      const ending = current;
+      startSession();
+      ending.end();
       set('vuex_user', {});
       set('vuex_token', '');
       set('app_lock', '');
     },
+    session: () => current.session,
   };
 }
 
