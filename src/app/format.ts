@@ -18,26 +18,51 @@ export function readFigure(value: unknown): number | undefined {
   return Number.isFinite(n) && Math.abs(n) < LARGEST_PLAIN ? n : undefined;
 }
 
-/** The figure as the platform sent it ("100.50" stays "100.50"), or a dash. */
+const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
+
+/** The rule every figure is written by: plain decimals, never an exponent ("1.2e-7"), never a minus zero. */
+export function plainNumber(n: number): string {
+  const text = String(n === 0 ? 0 : n);
+  const match = EXPONENT_FORM.exec(text);
+  if (!match) return text;
+  const [, sign = '', lead = '', rest = '', exponent = '0'] = match;
+  const digits = lead + rest;
+  const e = Number(exponent);
+  return e < 0 ? `${sign}0.${'0'.repeat(-e - 1)}${digits}` : `${sign}${digits}${'0'.repeat(e - rest.length)}`;
+}
+
+/** Exactly `digits` decimals, or a dash; a figure that rounds to zero has no minus. */
+export function decimals(value: unknown, digits: number): string {
+  const n = readFigure(value);
+  if (n === undefined) return NO_FIGURE;
+  const text = n.toFixed(digits);
+  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
+}
+
+/** The figure as the platform sent it ("100.50" stays "100.50"), or a dash; sent in another form, its plain decimals. */
 export function figureAsSent(value: unknown): string {
-  if (readFigure(value) === undefined) return NO_FIGURE;
-  return typeof value === 'string' ? value.trim() : String(value);
+  const n = readFigure(value);
+  if (n === undefined) return NO_FIGURE;
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (!PLAIN_DECIMAL.test(text)) return plainNumber(n);
+  return n === 0 && text.startsWith('-') ? text.slice(1) : text;
 }
 
 /** Exactly two decimals, or a dash. */
 export function twoDecimals(value: unknown): string {
-  return readFigure(value)?.toFixed(2) ?? NO_FIGURE;
+  return decimals(value, 2);
 }
 
 /** Exactly six decimals, or a dash. */
 export function sixDecimals(value: unknown): string {
-  return readFigure(value)?.toFixed(6) ?? NO_FIGURE;
+  return decimals(value, 6);
 }
 
 /** The number itself: "100.00" reads 100, "1.50" reads 1.5; or a dash. */
 export function noTrailingZeros(value: unknown): string {
   const n = readFigure(value);
-  return n === undefined ? NO_FIGURE : String(n);
+  return n === undefined ? NO_FIGURE : plainNumber(n);
 }
 
 /** Six decimals, then the shortest form of that (0.12345678 reads 0.123457); zero reads "0.00". */
@@ -45,7 +70,7 @@ export function shortSix(value: unknown): string {
   const n = readFigure(value);
   if (n === undefined) return NO_FIGURE;
   if (n === 0) return '0.00';
-  return String(Number(n.toFixed(6)));
+  return plainNumber(Number(n.toFixed(6)));
 }
 
 /** `amount × price` with six decimals; "0.00" for a price of 0, a dash without a price or an amount. */

@@ -8,7 +8,7 @@ import { EARLY_KEY, launchMethods, startEarly } from './early';
 import { firstPage, launchScreen, launchTemplate, STORAGE_PREFIX } from './launch';
 import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
 import { settingsFromEnv } from './settings';
-import { cachedLogo } from './site';
+import { cachedLogo, logoOrigins } from './site';
 
 declare const __PAGE_PATHS__: readonly string[];
 
@@ -31,7 +31,9 @@ try {
     headers,
     launchMethods(opens, token !== '', (restored.app_lock ?? '') !== ''),
   );
-  const logo = screen ? cachedLogo(storage) : '';
+  // Only the login screen draws the logo.
+  const logo =
+    screen === 'pages/login' ? cachedLogo(storage, logoOrigins(settingsFromEnv(), location.origin)) : '';
   if (logo) {
     root.setAttribute('data-launch-logo', logo);
     const link = document.createElement('link');

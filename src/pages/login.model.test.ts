@@ -154,6 +154,8 @@ describe('login life cycle', () => {
 
   it.each([
     ['a logo', ok({ loginLogo: '/uploads/logo.png' }), '/uploads/logo.png'],
+    ['a logo on another host', ok({ loginLogo: '//evil.example/l.png' }), ''],
+    ['a logo behind a backslash', ok({ loginLogo: '/\\evil.example/l.png' }), ''],
     ['a refusal', fail(''), '/old.png'],
     ['empty data', ok([]), '/old.png'],
   ])('siteInfo with %s leaves logoimg %s', async (_, reply, expected) => {

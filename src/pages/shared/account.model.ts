@@ -112,7 +112,7 @@ export abstract class AccountFormModel<F extends FormValues> extends RuledFormMo
     if (!isOk(res)) return;
     const data = asRecord(res.data);
     if (Object.keys(data).length === 0) return;
-    this.app.store.set('logoimg', asText(data.loginLogo));
+    this.app.store.set('logoimg', this.app.site.logo(data.loginLogo));
   }
 
   toPage(path: string): void {
