@@ -63,15 +63,11 @@ export function createApi(client: PlatformClient): Api {
   return api;
 }
 
-/**
- * The same methods, each request tied to `signal` (a page's lifetime), or to the one `signal()` gives
- * as it leaves: replies after it ends are dropped.
- */
-export function boundApi(api: Api, signal: AbortSignal | (() => AbortSignal)): Api {
+/** The same methods, each request tied to `signal` (a page's lifetime): replies after it ends are dropped. */
+export function boundApi(api: Api, signal: AbortSignal): Api {
   const bound = {} as Api;
-  const current = typeof signal === 'function' ? signal : () => signal;
   for (const name of Object.keys(METHODS) as MethodName[]) {
-    bound[name] = (params = {}, own, options) => api[name](params, own ?? current(), options);
+    bound[name] = (params = {}, own, options) => api[name](params, own ?? signal, options);
   }
   return bound;
 }

@@ -35,6 +35,8 @@ export interface ClientDeps {
   toast(text: string): void;
   hideLoading(): void;
   endSession(): void;
+  /** The session a request is sent in, aborted when it ends: a reply after that is dropped. */
+  session?(): AbortSignal;
   setErrorText(text: string): void;
   reLaunch(url: string): void;
   schedule?: (fn: () => void, ms: number) => void;
@@ -54,6 +56,7 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
     options: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
     const request = wireRequest(method, deps.baseUrl, path, params, deps.headers());
+    const session = deps.session?.();
     let reply: Awaited<ReturnType<Transport>>;
     try {
       reply = await deps.transport({ ...request, timeoutMs: REQUEST_TIMEOUT_MS, signal });
@@ -64,7 +67,9 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
     }
     if (signal?.aborted) return undefined;
     if (options.quiet && (reply.status === 401 || reply.status === 402)) return undefined;
-    return interpret(reply.status, reply.body, reply.error);
+    const response = interpret(reply.status, reply.body, reply.error);
+    // A refused session is told as ever; what a reply says of an ended session's member is not kept.
+    return session?.aborted ? undefined : response;
   }
 
   function interpret(status: number, body: unknown, error?: string): ApiResponse | undefined {

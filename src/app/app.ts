@@ -165,6 +165,7 @@ export function createApp(options: AppOptions): App {
     toast: (title) => feedback.showToast({ title, icon: 'none' }),
     hideLoading: () => feedback.hideLoading(),
     endSession: () => store.endSession(),
+    session: () => store.session().signal,
     setErrorText: (text) => store.set('errorText', text),
     reLaunch: (url) => void router.reLaunch(url),
     schedule: options.schedule,

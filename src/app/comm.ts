@@ -64,9 +64,8 @@ export function createComm({ store, i18n, api, router, chrome, tabs, launchQuery
     },
 
     async getBalance(): Promise<void> {
-      const session = store.session();
-      const res = await api.getOrderDetail({ level: store.get('orderLevel') }, session.signal);
-      if (isOk(res)) session.set('vuex_user.money', field(res.data, 'balance'));
+      const res = await api.getOrderDetail({ level: store.get('orderLevel') });
+      if (isOk(res)) store.set('vuex_user.money', field(res.data, 'balance'));
     },
 
     async getLang(code: string): Promise<void> {

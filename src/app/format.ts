@@ -18,26 +18,30 @@ export function readFigure(value: unknown): number | undefined {
   return Number.isFinite(n) && Math.abs(n) < LARGEST_PLAIN ? n : undefined;
 }
 
-const EXPONENT_FORM = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
 const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
 
-/** The rule every figure is written by: plain decimals, never an exponent ("1.2e-7"), never a minus zero. */
-export function plainNumber(n: number): string {
-  const text = String(n === 0 ? 0 : n);
-  const match = EXPONENT_FORM.exec(text);
-  if (!match) return text;
-  const [, sign = '', lead = '', rest = '', exponent = '0'] = match;
-  const digits = lead + rest;
-  const e = Number(exponent);
-  return e < 0 ? `${sign}0.${'0'.repeat(-e - 1)}${digits}` : `${sign}${digits}${'0'.repeat(e - rest.length)}`;
+/** Without the minus of a figure that is zero ("-0", "-0.00"). */
+const noMinusZero = (text: string) => (/^-[0.]+$/.test(text) ? text.slice(1) : text);
+
+/**
+ * The rule every figure is written by: plain decimals (`digits` of them when given), never an
+ * exponent, never a minus zero. Below 1e-6 JavaScript writes "1.2e-7": the same digits at their
+ * place are 0.00000012.
+ */
+export function plainNumber(n: number, digits?: number): string {
+  const text = digits === undefined ? String(n) : n.toFixed(digits);
+  const [mantissa = '', exponent] = text.split('e-');
+  return noMinusZero(
+    exponent === undefined
+      ? text
+      : n.toFixed(Math.min(100, +exponent + (mantissa.split('.')[1]?.length ?? 0))),
+  );
 }
 
-/** Exactly `digits` decimals, or a dash; a figure that rounds to zero has no minus. */
+/** Exactly `digits` decimals, or a dash. */
 export function decimals(value: unknown, digits: number): string {
   const n = readFigure(value);
-  if (n === undefined) return NO_FIGURE;
-  const text = n.toFixed(digits);
-  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
+  return n === undefined ? NO_FIGURE : plainNumber(n, digits);
 }
 
 /** The figure as the platform sent it ("100.50" stays "100.50"), or a dash; sent in another form, its plain decimals. */
@@ -45,8 +49,7 @@ export function figureAsSent(value: unknown): string {
   const n = readFigure(value);
   if (n === undefined) return NO_FIGURE;
   const text = typeof value === 'string' ? value.trim() : '';
-  if (!PLAIN_DECIMAL.test(text)) return plainNumber(n);
-  return n === 0 && text.startsWith('-') ? text.slice(1) : text;
+  return PLAIN_DECIMAL.test(text) ? noMinusZero(text) : plainNumber(n);
 }
 
 /** Exactly two decimals, or a dash. */

@@ -15,29 +15,24 @@ export const LOGO_MAX_LENGTH = 2048;
 
 /** The origins the build's policy lets pictures come from: the app's own and the configured platform's. */
 export function logoOrigins(settings: Pick<Settings, 'apiBaseUrl'>, appOrigin: string): string[] {
-  const origins = [appOrigin];
   try {
-    const platform = new URL(settings.apiBaseUrl, appOrigin);
-    if (platform.protocol === 'https:' || platform.protocol === 'http:') origins.push(platform.origin);
+    return [appOrigin, new URL(settings.apiBaseUrl, appOrigin).origin];
   } catch {
-    // A base the build cannot parse adds no host.
+    // Without an origin of its own (the prerender) a base of a path adds none.
+    return [appOrigin];
   }
-  return origins;
 }
 
 /** `value` when it names a picture on one of `origins` (a path of the app, or a web address there); else ''. */
 export function allowedLogo(value: unknown, origins: readonly string[]): string {
   if (typeof value !== 'string' || value.length > LOGO_MAX_LENGTH || !PICTURE_ADDRESS.test(value)) return '';
-  const [self] = origins;
-  if (self === undefined) return '';
-  let url: URL;
   try {
-    url = new URL(value, self);
+    // "http://platform@evil.example" names evil.example: the parsed origin is what counts.
+    const url = new URL(value, origins[0]);
+    return url.username === '' && url.password === '' && origins.includes(url.origin) ? value : '';
   } catch {
     return '';
   }
-  if (url.username !== '' || url.password !== '') return '';
-  return (url.protocol === 'https:' || url.protocol === 'http:') && origins.includes(url.origin) ? value : '';
 }
 
 /**

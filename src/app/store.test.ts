@@ -73,7 +73,7 @@ describe('session store', () => {
     first.set('vuex_user.money', 5);
     expect(store.get('vuex_user')).toEqual({ id: 1, money: 5 });
     store.endSession();
-    expect([first.ended, first.signal.aborted]).toEqual([true, true]);
+    expect(first.signal.aborted).toBe(true);
     first.set('vuex_user.money', 10459.835);
     first.set('vuex_user', { available: '385.74' });
     first.set('vuex_token', 'tok');
@@ -81,7 +81,7 @@ describe('session store', () => {
     const again = createSessionStore(createStorage(backend));
     expect([again.get('vuex_user'), again.get('vuex_token')]).toEqual([{}, '']);
     const next = store.session();
-    expect([next === first, next.ended, next.signal.aborted]).toEqual([false, false, false]);
+    expect([next === first, next.signal.aborted]).toEqual([false, false]);
     next.set('vuex_user', { id: 2 });
     expect(store.get('vuex_user')).toEqual({ id: 2 });
   });

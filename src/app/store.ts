@@ -77,9 +77,8 @@ export const PERSISTED_KEYS = [
 
 /** One session, from its start to its end: what was asked for it may only write for it. */
 export interface Session {
-  /** Aborted when this session ends; a request sent with it is dropped. */
+  /** Aborted when this session ends: the replies to requests sent in it are dropped. */
   readonly signal: AbortSignal;
-  readonly ended: boolean;
   /** Writes like the store's `set` while this session lasts; does nothing once it has ended. */
   set: SessionStore['set'];
 }
@@ -122,21 +121,14 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
     write(key, { ...(isRecord(record) ? record : {}), [field]: value });
   };
 
-  let current: { session: Session; end(): void };
-  const startSession = () => {
-    const controller = new AbortController();
-    const session: Session = {
-      signal: controller.signal,
-      get ended() {
-        return controller.signal.aborted;
-      },
-      set: (name: string, value: unknown) => {
-        if (!controller.signal.aborted) set(name, value);
-      },
-    };
-    current = { session, end: () => controller.abort() };
-  };
-  startSession();
+  let controller = new AbortController();
+  const sessionOf = ({ signal: ends }: AbortController): Session => ({
+    signal: ends,
+    set: (name: string, value: unknown) => {
+      if (!ends.aborted) set(name, value);
+    },
+  });
+  let current = sessionOf(controller);
 
   return {
     state: signals,
@@ -144,14 +136,15 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
     set,
     endSession() {
       // The ended session's writers and requests go first: an abort handler may still try to write.
-      const ending = current;
-      startSession();
-      ending.end();
+      const ending = controller;
+      controller = new AbortController();
+      current = sessionOf(controller);
+      ending.abort();
       set('vuex_user', {});
       set('vuex_token', '');
       set('app_lock', '');
     },
-    session: () => current.session,
+    session: () => current,
   };
 }
 

@@ -100,7 +100,6 @@ export class MineModel extends ScreenModel {
     // Tapped twice, the second answer is the one to keep, whichever arrives last.
     const session = this.app.store.session();
     const res = await this.newest('walletMine', this.api.walletMine({}));
-    if (session.ended) return;
     if (!isOk(res) || !hasFields(res.data)) return;
     const { balance, available } = res.data;
     // A balance that is not a number would be stored as null; the last good one stays instead.

@@ -14,8 +14,7 @@ export interface FollowUp {
 
 /**
  * What every screen model starts from: the app, its own open page, and the catalogue bound to
- * that page and to the session each request was sent in, so that a reply arriving after the page
- * closed or the session ended changes nothing.
+ * that page, so that a reply arriving after the page closed changes nothing.
  */
 export abstract class ScreenModel {
   protected readonly api: Api;
@@ -25,7 +24,7 @@ export abstract class ScreenModel {
     protected readonly app: App,
     protected readonly page: PageHandle,
   ) {
-    this.api = boundApi(app.api, () => AbortSignal.any([page.signal, app.store.session().signal]));
+    this.api = boundApi(app.api, page.signal);
   }
 
   /**
