@@ -18,24 +18,17 @@ export function readFigure(value: unknown): number | undefined {
   return Number.isFinite(n) && Math.abs(n) < LARGEST_PLAIN ? n : undefined;
 }
 
-const PLAIN_DECIMAL = /^-?\d+(?:\.\d+)?$/;
-
 /** Without the minus of a figure that is zero ("-0", "-0.00"). */
-const noMinusZero = (text: string) => (/^-[0.]+$/.test(text) ? text.slice(1) : text);
+const noMinusZero = (text: string) => text.replace(/^-(?=[0.]+$)/, '');
 
 /**
  * The rule every figure is written by: plain decimals (`digits` of them when given), never an
- * exponent, never a minus zero. Below 1e-6 JavaScript writes "1.2e-7": the same digits at their
- * place are 0.00000012.
+ * exponent, never a minus zero. Below 1e-6 JavaScript writes "1.2e-7"; twenty decimals hold every
+ * digit the platform sends of such a figure: 0.00000012.
  */
 export function plainNumber(n: number, digits?: number): string {
   const text = digits === undefined ? String(n) : n.toFixed(digits);
-  const [mantissa = '', exponent] = text.split('e-');
-  return noMinusZero(
-    exponent === undefined
-      ? text
-      : n.toFixed(Math.min(100, +exponent + (mantissa.split('.')[1]?.length ?? 0))),
-  );
+  return noMinusZero(text.includes('e-') ? n.toFixed(20).replace(/\.?0+$/, '') : text);
 }
 
 /** Exactly `digits` decimals, or a dash. */
@@ -44,12 +37,12 @@ export function decimals(value: unknown, digits: number): string {
   return n === undefined ? NO_FIGURE : plainNumber(n, digits);
 }
 
-/** The figure as the platform sent it ("100.50" stays "100.50"), or a dash; sent in another form, its plain decimals. */
+/** The figure as the platform sent it ("100.50" stays "100.50"), or a dash; sent with an exponent, its plain decimals. */
 export function figureAsSent(value: unknown): string {
   const n = readFigure(value);
   if (n === undefined) return NO_FIGURE;
   const text = typeof value === 'string' ? value.trim() : '';
-  return PLAIN_DECIMAL.test(text) ? noMinusZero(text) : plainNumber(n);
+  return text === '' || /e/i.test(text) ? plainNumber(n) : noMinusZero(text);
 }
 
 /** Exactly two decimals, or a dash. */
