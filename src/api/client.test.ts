@@ -115,6 +115,23 @@ describe('platform client', () => {
     expect(isOk(await fresh)).toBe(true);
   });
 
+  it('ends the requests of a session with it, but for a quiet one such as the sign-out', async () => {
+    const { app, net } = setup();
+    const [wallet, logout] = [held(), held()];
+    net.reply('wallet/mine', wallet.reply);
+    net.reply('user/logout', logout.reply);
+    void app.api.walletMine();
+    const signedOut = app.api.logout({}, undefined, { quiet: true });
+    await vi.advanceTimersByTimeAsync(0);
+    app.store.endSession();
+    expect([
+      net.last('wallet/mine')?.signal?.aborted,
+      Boolean(net.last('user/logout')?.signal?.aborted),
+    ]).toEqual([true, false]);
+    logout.release({ status: 200, body: { code: 1, msg: 'bye', data: {} } });
+    expect((await signedOut)?.msg).toBe('bye');
+  });
+
   it('on 402 ends the session, keeps msg untranslated and opens the error page at once', async () => {
     const { app, net } = setup();
     app.store.set('language', 'zh');

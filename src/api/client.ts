@@ -5,7 +5,10 @@ import { type WireHeaders, wireRequest } from './wire';
 export type Params = Record<string, unknown>;
 
 export interface RequestOptions {
-  /** A refused session (401, 402) only yields no result: no message, no end of session, no relaunch. */
+  /**
+   * A refused session (401, 402) only yields no result: no message, no end of session, no relaunch.
+   * Its answer changing nothing, the request outlives the session it was sent in (the sign-out's own).
+   */
   quiet?: boolean;
 }
 
@@ -56,10 +59,12 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
     options: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
     const request = wireRequest(method, deps.baseUrl, path, params, deps.headers());
-    const session = deps.session?.();
+    const session = options.quiet ? undefined : deps.session?.();
     let reply: Awaited<ReturnType<Transport>>;
     try {
-      reply = await deps.transport({ ...request, timeoutMs: REQUEST_TIMEOUT_MS, signal });
+      // Sent in a session, the request ends with it too.
+      const ends = session && signal ? AbortSignal.any([signal, session]) : (session ?? signal);
+      reply = await deps.transport({ ...request, timeoutMs: REQUEST_TIMEOUT_MS, signal: ends });
     } catch {
       reply = { status: 0, body: undefined, error: 'request:fail' };
     } finally {
