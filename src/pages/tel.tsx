@@ -19,7 +19,7 @@ function ConsultLink({ model }: { model: TelModel }) {
     // all (a name, a number) is shown as it is, to be read.
     const contact = model.contactText.value;
     return (
-      <span class="tel__consult tel__consult--off">
+      <span class={`tel__consult tel__consult--off${contact === '' ? '' : ' tel__consult--text'}`}>
         {contact === '' ? t('Consult now') : <bdi>{contact}</bdi>}
       </span>
     );
