@@ -270,6 +270,34 @@ test.describe('the logo', () => {
   });
 });
 
+test.describe('the cached logo', () => {
+  test('is preloaded only where a screen draws it, and never from another host', async ({ page }) => {
+    await page.goto('/#/pages/login');
+    const logo = page.locator('.kit-page[data-page="pages/login"] .account-logo__img');
+    await expect(logo).toBeVisible();
+    const preloads = () =>
+      page
+        .locator('link[rel="preload"][as="image"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+
+    const release = await holdApp(page);
+    await page.goto('about:blank');
+    await openHtml(page, '/#/pages/register');
+    await expect(page.locator('.kit-page[data-page="pages/register"]')).toBeAttached();
+    expect(await preloads()).toEqual([]);
+    expect(await page.locator('html').getAttribute('data-launch-logo')).toBeNull();
+
+    await seedStorage(page, { logo: 'http://platform@evil.example/l.png' }, false);
+    await page.goto('about:blank');
+    await openHtml(page, '/#/pages/login');
+    await expect(page.locator('.kit-page[data-page="pages/login"]')).toBeAttached();
+    expect(await preloads()).toEqual([]);
+    expect(await page.locator('html').getAttribute('data-launch-logo')).toBeNull();
+    expect(await readStored(page, 'logo')).toBeUndefined();
+    release();
+  });
+});
+
 test.describe('the installed app', () => {
   test('its manifest launches like an app', async ({ request }) => {
     const manifest = (await (await request.get('/manifest.webmanifest')).json()) as Record<string, unknown>;

@@ -63,3 +63,39 @@ test('sign-out leaves nothing of the member in the browser', async ({ page, requ
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
   await expectNothingOfTheMember(page, member.token);
 });
+
+test('a balance answered after sign-out is not kept, across the restart at login', async ({
+  page,
+  request,
+}) => {
+  const member = await signIn(page, request);
+  await openAt(page, 'pages/mine');
+  const profile = visiblePage(page);
+  await expect(profile.locator('.profile-head__id')).toHaveText(String(member.id));
+  // The reload's reply is held on its way until the member has signed out.
+  let release: () => void = () => undefined;
+  const signedOut = new Promise<void>((go) => {
+    release = go;
+  });
+  await page.route('**/api/wallet/mine', async (route) => {
+    await signedOut;
+    await route.continue();
+  });
+  // Answered, or dropped by the app before its answer.
+  const settled = new Promise<void>((done) => {
+    const over = (sent: { url(): string }) => {
+      if (sent.url().endsWith('/wallet/mine')) done();
+    };
+    page.on('requestfinished', over);
+    page.on('requestfailed', over);
+  });
+  await profile.getByRole('button', { name: 'Available amount ↻' }).click();
+  await profile.getByRole('button', { name: 'Sign out' }).click();
+  await page.locator('dialog.kit-modal[open]').getByRole('button', { name: 'Confirm' }).click();
+  release();
+  await settled;
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
+  await page.reload();
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
+  await expectNothingOfTheMember(page, member.token);
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
-import { stubPages, testApp } from '../test/fakes';
+import { held, stubPages, testApp } from '../test/fakes';
 import { isOk, toApiResponse } from './response';
 
 const fakePages = stubPages(['pages/register', 'pages/login', 'pages/index', 'pages/error']);
@@ -100,6 +100,36 @@ describe('platform client', () => {
     await vi.advanceTimersByTimeAsync(1800);
     await app.kit.router.idle();
     expect(app.kit.router.stack.value.map((page) => page.path)).toEqual(['pages/login']);
+  });
+
+  it('drops a reply that arrives after the session it was sent in ended, and keeps those of the next', async () => {
+    const { app, net } = setup();
+    const late = held();
+    net.reply('wallet/mine', late.reply);
+    const asked = app.api.walletMine();
+    await vi.advanceTimersByTimeAsync(0);
+    app.store.endSession();
+    const fresh = app.api.siteInfo();
+    late.release({ status: 200, body: { code: 1, msg: '', data: { balance: 10459.835 } } });
+    await expect(asked).resolves.toBeUndefined();
+    expect(isOk(await fresh)).toBe(true);
+  });
+
+  it('ends the requests of a session with it, but for a quiet one such as the sign-out', async () => {
+    const { app, net } = setup();
+    const [wallet, logout] = [held(), held()];
+    net.reply('wallet/mine', wallet.reply);
+    net.reply('user/logout', logout.reply);
+    void app.api.walletMine();
+    const signedOut = app.api.logout({}, undefined, { quiet: true });
+    await vi.advanceTimersByTimeAsync(0);
+    app.store.endSession();
+    expect([
+      net.last('wallet/mine')?.signal?.aborted,
+      Boolean(net.last('user/logout')?.signal?.aborted),
+    ]).toEqual([true, false]);
+    logout.release({ status: 200, body: { code: 1, msg: 'bye', data: {} } });
+    expect((await signedOut)?.msg).toBe('bye');
   });
 
   it('on 402 ends the session, keeps msg untranslated and opens the error page at once', async () => {

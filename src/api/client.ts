@@ -5,7 +5,10 @@ import { type WireHeaders, wireRequest } from './wire';
 export type Params = Record<string, unknown>;
 
 export interface RequestOptions {
-  /** A refused session (401, 402) only yields no result: no message, no end of session, no relaunch. */
+  /**
+   * A refused session (401, 402) only yields no result: no message, no end of session, no relaunch.
+   * Its answer changing nothing, the request outlives the session it was sent in (the sign-out's own).
+   */
   quiet?: boolean;
 }
 
@@ -35,6 +38,8 @@ export interface ClientDeps {
   toast(text: string): void;
   hideLoading(): void;
   endSession(): void;
+  /** The session a request is sent in, aborted when it ends: a reply after that is dropped. */
+  session?(): AbortSignal;
   setErrorText(text: string): void;
   reLaunch(url: string): void;
   schedule?: (fn: () => void, ms: number) => void;
@@ -70,9 +75,12 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
     options: RequestOptions = {},
   ): Promise<ApiResponse | undefined> {
     const request = wireRequest(method, deps.baseUrl, path, params, deps.headers());
+    const session = options.quiet ? undefined : deps.session?.();
     let reply: Awaited<ReturnType<Transport>>;
     try {
-      reply = await deps.transport({ ...request, timeoutMs: REQUEST_TIMEOUT_MS, signal });
+      // Sent in a session, the request ends with it too.
+      const ends = session && signal ? AbortSignal.any([signal, session]) : (session ?? signal);
+      reply = await deps.transport({ ...request, timeoutMs: REQUEST_TIMEOUT_MS, signal: ends });
     } catch {
       reply = { status: 0, body: undefined, error: 'request:fail' };
     } finally {
@@ -81,7 +89,9 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
     if (signal?.aborted) return undefined;
     const meaning = replyMeaning(reply);
     if (options.quiet && (meaning.kind === 'refused' || meaning.kind === 'blocked')) return undefined;
-    return interpret(meaning);
+    const response = interpret(meaning);
+    // A refused session is told as ever; what a reply says of an ended session's member is not kept.
+    return session?.aborted ? undefined : response;
   }
 
   function interpret(meaning: ReplyMeaning): ApiResponse | undefined {

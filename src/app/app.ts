@@ -25,7 +25,7 @@ import {
   type Registry,
 } from './registry';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
-import { cachedLogo, type SiteSettings, watchSiteInfo } from './site';
+import { cachedLogo, logoOrigins, type SiteSettings, watchSiteInfo } from './site';
 import { createSessionStore, type SessionStore } from './store';
 import { createUpdates, type Updates } from './updates';
 
@@ -116,7 +116,8 @@ export function createApp(options: AppOptions): App {
   });
   const store = createSessionStore(options.storage);
   // The last known logo, so the sign-in screens draw it before siteInfo answers.
-  const logo = cachedLogo(options.storage);
+  const origins = logoOrigins(settings, options.device.origin());
+  const logo = cachedLogo(options.storage, origins);
   if (logo !== '') store.set('logoimg', logo);
   const network = createNetwork();
   const locked = signal(false);
@@ -164,12 +165,13 @@ export function createApp(options: AppOptions): App {
     toast: (title) => feedback.showToast({ title, icon: 'none' }),
     hideLoading: () => feedback.hideLoading(),
     endSession: () => store.endSession(),
+    session: () => store.session().signal,
     setErrorText: (text) => store.set('errorText', text),
     reLaunch: (url) => void router.reLaunch(url),
     schedule: options.schedule,
   });
   const api = createApi(http);
-  const site = watchSiteInfo(api, store, options.storage);
+  const site = watchSiteInfo(api, store, options.storage, origins);
   const outside = createOutside(options.transport, settings);
   const comm = createComm({
     store,

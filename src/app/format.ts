@@ -18,26 +18,47 @@ export function readFigure(value: unknown): number | undefined {
   return Number.isFinite(n) && Math.abs(n) < LARGEST_PLAIN ? n : undefined;
 }
 
-/** The figure as the platform sent it ("100.50" stays "100.50"), or a dash. */
+/** Without the minus of a figure that is zero ("-0", "-0.00"). */
+const noMinusZero = (text: string) => text.replace(/^-(?=[0.]+$)/, '');
+
+/**
+ * The rule every figure is written by: plain decimals (`digits` of them when given), never an
+ * exponent, never a minus zero. Below 1e-6 JavaScript writes "1.2e-7"; twenty decimals hold every
+ * digit the platform sends of such a figure: 0.00000012.
+ */
+export function plainNumber(n: number, digits?: number): string {
+  const text = digits === undefined ? String(n) : n.toFixed(digits);
+  return noMinusZero(text.includes('e-') ? n.toFixed(20).replace(/\.?0+$/, '') : text);
+}
+
+/** Exactly `digits` decimals, or a dash. */
+export function decimals(value: unknown, digits: number): string {
+  const n = readFigure(value);
+  return n === undefined ? NO_FIGURE : plainNumber(n, digits);
+}
+
+/** The figure as the platform sent it ("100.50" stays "100.50"), or a dash; sent with an exponent, its plain decimals. */
 export function figureAsSent(value: unknown): string {
-  if (readFigure(value) === undefined) return NO_FIGURE;
-  return typeof value === 'string' ? value.trim() : String(value);
+  const n = readFigure(value);
+  if (n === undefined) return NO_FIGURE;
+  const text = typeof value === 'string' ? value.trim() : '';
+  return text === '' || /e/i.test(text) ? plainNumber(n) : noMinusZero(text);
 }
 
 /** Exactly two decimals, or a dash. */
 export function twoDecimals(value: unknown): string {
-  return readFigure(value)?.toFixed(2) ?? NO_FIGURE;
+  return decimals(value, 2);
 }
 
 /** Exactly six decimals, or a dash. */
 export function sixDecimals(value: unknown): string {
-  return readFigure(value)?.toFixed(6) ?? NO_FIGURE;
+  return decimals(value, 6);
 }
 
 /** The number itself: "100.00" reads 100, "1.50" reads 1.5; or a dash. */
 export function noTrailingZeros(value: unknown): string {
   const n = readFigure(value);
-  return n === undefined ? NO_FIGURE : String(n);
+  return n === undefined ? NO_FIGURE : plainNumber(n);
 }
 
 /** Six decimals, then the shortest form of that (0.12345678 reads 0.123457); zero reads "0.00". */
@@ -45,7 +66,7 @@ export function shortSix(value: unknown): string {
   const n = readFigure(value);
   if (n === undefined) return NO_FIGURE;
   if (n === 0) return '0.00';
-  return String(Number(n.toFixed(6)));
+  return plainNumber(Number(n.toFixed(6)));
 }
 
 /** `amount × price` with six decimals; "0.00" for a price of 0, a dash without a price or an amount. */

@@ -3,14 +3,24 @@ import type { HttpReply } from '../kit/http';
 import { createStorage, memoryBackend } from '../kit/storage';
 import { fakeDevice, fakeTransport, pageTable } from '../test/fakes';
 import { createApp } from './app';
-import { cachedLogo, LOGO_CACHE_KEY } from './site';
+import { allowedLogo, cachedLogo, LOGO_CACHE_KEY, LOGO_MAX_LENGTH, logoOrigins } from './site';
 
 const okReply = (data: unknown): HttpReply => ({ status: 200, body: { code: 1, msg: '', data } });
 
-/** An app on a storage that outlives it, as the next launch finds it. */
+const PLATFORM = 'https://platform.example/api/';
+/** The origins a logo may come from in these launches: the app's and the platform's. */
+const ORIGINS = ['http://localhost', 'https://platform.example'];
+
+/** An app of a build for `PLATFORM`, on a storage that outlives it, as the next launch finds it. */
 function launchOn(storage = createStorage(memoryBackend())) {
-  const net = fakeTransport();
-  const app = createApp({ transport: net.transport, storage, device: fakeDevice(), pages: pageTable() });
+  const net = fakeTransport(PLATFORM);
+  const app = createApp({
+    transport: net.transport,
+    storage,
+    device: fakeDevice(),
+    pages: pageTable(),
+    settings: { apiBaseUrl: PLATFORM },
+  });
   return { app, net, storage };
 }
 
@@ -50,10 +60,10 @@ describe('site settings from siteInfo', () => {
 describe('the logo cache', () => {
   it('is what the next launch starts with, replaced by a newer reply', async () => {
     const first = launchOn();
-    first.net.reply('index/siteInfo', okReply({ loginLogo: 'https://cdn.example/a.png' }));
+    first.net.reply('index/siteInfo', okReply({ loginLogo: 'https://platform.example/a.png' }));
     await first.app.api.siteInfo();
     const second = launchOn(first.storage);
-    expect(second.app.store.get('logoimg')).toBe('https://cdn.example/a.png');
+    expect(second.app.store.get('logoimg')).toBe('https://platform.example/a.png');
     second.net.reply('index/siteInfo', okReply({ loginLogo: '/uploads/b.png' }));
     await second.app.api.siteInfo();
     expect(launchOn(first.storage).app.store.get('logoimg')).toBe('/uploads/b.png');
@@ -63,25 +73,51 @@ describe('the logo cache', () => {
     ['no logo', okReply({ main_coin: 'TRX' })],
     ['an empty logo', okReply({ loginLogo: '' })],
     ['a script address', okReply({ loginLogo: 'javascript:alert(1)' })],
+    ['another host', okReply({ loginLogo: 'https://evil.example/l.png' })],
+    ['an oversized address', okReply({ loginLogo: `/${'a'.repeat(200_000)}` })],
     ['a refusal', { status: 200, body: { code: 0, msg: 'no', data: { loginLogo: '/x.png' } } }],
   ])('is left as it was by a reply with %s', async (_, reply) => {
     const { app, net, storage } = launchOn();
     storage.write(LOGO_CACHE_KEY, '/kept.png');
     net.reply('index/siteInfo', reply as HttpReply);
     await app.api.siteInfo();
-    expect(cachedLogo(storage)).toBe('/kept.png');
+    expect(cachedLogo(storage, ORIGINS)).toBe('/kept.png');
   });
 
   it.each([
     ['a path', '/logo.svg', '/logo.svg'],
-    ['a web address', 'https://cdn.example/l.png', 'https://cdn.example/l.png'],
-    ['another scheme', 'data:text/html,<b>', ''],
-    ['markup', '/a"><script>', ''],
+    ['a web address of the app', 'http://localhost/l.png', 'http://localhost/l.png'],
+    [
+      'a web address of the platform',
+      'https://platform.example/up/l.png',
+      'https://platform.example/up/l.png',
+    ],
+    ['a web address of another host', 'https://cdn.example/l.png', ''],
+    ['the platform host over another scheme', 'http://platform.example/l.png', ''],
+    ['the platform as a user name', 'http://platform.example@evil.example/l.png', ''],
+    ['a user name on the platform', 'https://me@platform.example/l.png', ''],
+    ['a backslash host', '/\\evil.example/l.png', ''],
+    ['a backslash address', '\\\\evil.example/l.png', ''],
     ['a host-relative address', '//evil.example/l.png', ''],
+    ['another scheme', 'data:text/html,<b>', ''],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['markup', '/a"><script>', ''],
+    ['the longest address', `/${'a'.repeat(LOGO_MAX_LENGTH - 1)}`, `/${'a'.repeat(LOGO_MAX_LENGTH - 1)}`],
+    ['a longer one', `/${'a'.repeat(LOGO_MAX_LENGTH)}`, ''],
+    ['a huge one', `/${'a'.repeat(200_000)}`, ''],
     ['not text', 7, ''],
-  ])('reads %s back as %j', (_, value, expected) => {
+  ])('reads %s back as %j, and drops what it refuses', (_, value, expected) => {
     const storage = createStorage(memoryBackend());
     storage.write(LOGO_CACHE_KEY, value);
-    expect(cachedLogo(storage)).toBe(expected);
+    expect(cachedLogo(storage, ORIGINS)).toBe(expected);
+    expect(storage.read(LOGO_CACHE_KEY)).toBe(expected === '' ? undefined : expected);
+    expect(allowedLogo(value, ORIGINS)).toBe(expected);
+  });
+
+  it.each([
+    ['a path on the app', '/api/', ['https://app.example', 'https://app.example']],
+    ['another host', 'https://platform.example/api/', ['https://app.example', 'https://platform.example']],
+  ])('allows the app and the platform configured as %s', (_, apiBaseUrl, origins) => {
+    expect(logoOrigins({ apiBaseUrl }, 'https://app.example')).toEqual(origins);
   });
 });

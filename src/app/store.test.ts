@@ -65,6 +65,36 @@ describe('session store', () => {
     expect(again.get('vuex_token')).toBe('');
   });
 
+  it('refuses every write of an ended session, also to storage, and takes those of the next one', () => {
+    const { backend, store } = fresh();
+    store.set('vuex_user', { id: 1 });
+    store.set('vuex_token', 'tok');
+    const first = store.session();
+    first.set('vuex_user.money', 5);
+    expect(store.get('vuex_user')).toEqual({ id: 1, money: 5 });
+    store.endSession();
+    expect(first.signal.aborted).toBe(true);
+    first.set('vuex_user.money', 10459.835);
+    first.set('vuex_user', { available: '385.74' });
+    first.set('vuex_token', 'tok');
+    expect([store.get('vuex_user'), store.get('vuex_token')]).toEqual([{}, '']);
+    const again = createSessionStore(createStorage(backend));
+    expect([again.get('vuex_user'), again.get('vuex_token')]).toEqual([{}, '']);
+    const next = store.session();
+    expect([next === first, next.signal.aborted]).toEqual([false, false]);
+    next.set('vuex_user', { id: 2 });
+    expect(store.get('vuex_user')).toEqual({ id: 2 });
+  });
+
+  it('ends a session before it clears the member, so a writer woken by its end writes nothing', () => {
+    const { store } = fresh();
+    store.set('vuex_user', { id: 1 });
+    const session = store.session();
+    session.signal.addEventListener('abort', () => session.set('vuex_user.money', 3));
+    store.endSession();
+    expect(store.get('vuex_user')).toEqual({});
+  });
+
   it.each([
     ['not JSON', { vuex_token: '{oops', vuex_user: '{"v":{}}' }],
     ['a foreign bare string', { vuex_token: 'abc', vuex_user: '"x"' }],

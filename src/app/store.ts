@@ -75,6 +75,14 @@ export const PERSISTED_KEYS = [
   'figures_hidden',
 ] as const satisfies readonly StoreKey[];
 
+/** One session, from its start to its end: what was asked for it may only write for it. */
+export interface Session {
+  /** Aborted when this session ends: the replies to requests sent in it are dropped. */
+  readonly signal: AbortSignal;
+  /** Writes like the store's `set` while this session lasts; does nothing once it has ended. */
+  set: SessionStore['set'];
+}
+
 export interface SessionStore {
   readonly state: { readonly [K in StoreKey]: ReadonlySignal<StoreState[K]> };
   get<K extends StoreKey>(key: K): StoreState[K];
@@ -83,6 +91,8 @@ export interface SessionStore {
   set(name: `${StoreKey}.${string}`, value: unknown): void;
   /** Sign-out, 401, 402 and a login password change all end the session the same way, the app lock with it. */
   endSession(): void;
+  /** The session now open (or the signed-out time since the last end); the next `endSession()` ends it. */
+  session(): Session;
 }
 
 export function createSessionStore(storage: PersistedStorage): SessionStore {
@@ -111,15 +121,30 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
     write(key, { ...(isRecord(record) ? record : {}), [field]: value });
   };
 
+  let controller = new AbortController();
+  const sessionOf = ({ signal: ends }: AbortController): Session => ({
+    signal: ends,
+    set: (name: string, value: unknown) => {
+      if (!ends.aborted) set(name, value);
+    },
+  });
+  let current = sessionOf(controller);
+
   return {
     state: signals,
     get: (key) => signals[key].value,
     set,
     endSession() {
+      // The ended session's writers and requests go first: an abort handler may still try to write.
+      const ending = controller;
+      controller = new AbortController();
+      current = sessionOf(controller);
+      ending.abort();
       set('vuex_user', {});
       set('vuex_token', '');
       set('app_lock', '');
     },
+    session: () => current,
   };
 }
 

@@ -28,6 +28,9 @@ describe('device', () => {
     ['http://example.com', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
+    ['@palvora_support', false],
+    ['/pages/help', false],
+    ['t.me/support', false],
   ])('lets %s leave the app: %s', (url, allowed) => {
     expect(isOutsideLink(url)).toBe(allowed);
   });

@@ -53,10 +53,13 @@ function randomId(): string {
   return Math.random().toString(16).slice(2) + Date.now().toString(16);
 }
 
-/** Only web addresses may leave the app; anything else (javascript:, data:) is refused. */
+/**
+ * Only whole web, phone and mail addresses may leave the app; anything else (javascript:, data:, or
+ * a name or path without a scheme, which would open a page of the app's own site) is refused.
+ */
 export function isOutsideLink(url: string): boolean {
   try {
-    const parsed = new URL(url, window.location.href);
+    const parsed = new URL(url);
     return (
       parsed.protocol === 'https:' ||
       parsed.protocol === 'http:' ||

@@ -5,7 +5,7 @@
 // to take over, and preloads the last known logo.
 import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../app/persisted';
 import { settingsFromEnv } from '../app/settings';
-import { cachedLogo } from '../app/site';
+import { cachedLogo, logoOrigins } from '../app/site';
 import { fetchTransport } from '../kit/http';
 import { createStorage } from '../kit/storage';
 import { decideLaunch, type LaunchDecision } from './decide';
@@ -31,7 +31,11 @@ try {
     headers,
     launchMethods(decision.opens, token !== '', (restored.app_lock ?? '') !== ''),
   );
-  const logo = decision.screen ? cachedLogo(storage) : '';
+  // Only the login screen draws the logo.
+  const logo =
+    decision.screen?.page === 'pages/login'
+      ? cachedLogo(storage, logoOrigins(settingsFromEnv(), location.origin))
+      : '';
   if (logo) {
     root.setAttribute(LAUNCH_ATTRIBUTES.logo, logo);
     const link = document.createElement('link');

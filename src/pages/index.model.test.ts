@@ -179,16 +179,37 @@ describe('home under taps and crossing replies', () => {
     expect(model.receive_trx.busy.value).toBe(false);
   });
 
-  it('keeps the newer homeinfo when an older reply arrives after it', async () => {
-    const { model, net } = home();
-    const older = held();
-    net.reply('index/homeinfo', older.reply, ok({ top: { balance: '20' } }));
-    const first = model.getsites();
-    await model.getsites();
-    older.release(ok({ top: { balance: '10' } }));
-    await first;
-    expect(model.topdata.value).toEqual({ balance: '20' });
-  });
+  it.each([
+    [
+      'homeinfo',
+      'index/homeinfo',
+      [ok({ top: { balance: '10' } }), ok({ top: { balance: '20' } })],
+      (model: HomeModel) => model.topdata.value,
+      { balance: '20' },
+    ],
+    [
+      'the product list',
+      'Products/list',
+      [ok({ data: [{ min: '1.00' }] }), ok({ data: [{ min: '2.00' }] })],
+      (model: HomeModel) => model.products.value,
+      [{ min: '2.00' }],
+    ],
+    ['the price', KLINE, [candle('0.1'), candle('0.2')], (model: HomeModel) => model.currency.value, 0.2],
+  ] as const)(
+    'keeps the newer %s when an older reply arrives after it',
+    async (_, path, [old, newer], shown, expected) => {
+      const { model, net } = home();
+      const older = held();
+      net.reply(path, older.reply, newer);
+      const first = model.getsites();
+      await model.getsites();
+      await vi.advanceTimersByTimeAsync(0);
+      older.release(old);
+      await first;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown(model)).toEqual(expected);
+    },
+  );
 
   it.each([
     // An error status is told by a toast; no reply at all is told by the offline notice.

@@ -104,7 +104,7 @@ export class HomeModel extends ScreenModel {
       this.topdata.value = asRecord(field(res.data, 'top'));
       return this.getTrx();
     });
-    const products = api.Product({}).then((res) => {
+    const products = this.newest('Product', api.Product({})).then((res) => {
       if (isOk(res)) this.products.value = asList(field(res.data, 'data'));
     });
     return Promise.all([home, products]).then(() => undefined);
@@ -122,7 +122,7 @@ export class HomeModel extends ScreenModel {
 
   /** The last one-minute close of TRX/USDT; an answer without one means no price, a failed request keeps the last. */
   async getTrx(): Promise<void> {
-    const candles = await this.app.outside.kline('1min', 1, this.page.signal);
+    const candles = await this.newest('kline', this.app.outside.kline('1min', 1, this.page.signal));
     if (candles === undefined) return;
     this.currency.value = readFigure(candles[0]?.close);
   }

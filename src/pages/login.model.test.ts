@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
-import { fakePage } from '../test/fakes';
+import { fakePage, held } from '../test/fakes';
 import { LoginModel } from './login.model';
 import { fail, ok, openScreen, replied, screenApp } from './shared/screens.fixture';
 
@@ -154,6 +154,8 @@ describe('login life cycle', () => {
 
   it.each([
     ['a logo', ok({ loginLogo: '/uploads/logo.png' }), '/uploads/logo.png'],
+    ['a logo on another host', ok({ loginLogo: '//evil.example/l.png' }), ''],
+    ['a logo behind a backslash', ok({ loginLogo: '/\\evil.example/l.png' }), ''],
     ['a refusal', fail(''), '/old.png'],
     ['empty data', ok([]), '/old.png'],
   ])('siteInfo with %s leaves logoimg %s', async (_, reply, expected) => {
@@ -163,5 +165,17 @@ describe('login life cycle', () => {
     const model = new LoginModel(screen.app, screen.page);
     await model.getLogo();
     expect(screen.app.store.get('logoimg')).toBe(expected);
+  });
+
+  it('keeps the newer logo when an older siteInfo reply arrives after it', async () => {
+    const screen = screenApp();
+    const model = new LoginModel(screen.app, screen.page);
+    const older = held();
+    screen.net.reply('index/siteInfo', older.reply, ok({ loginLogo: '/new.png' }));
+    const first = model.getLogo();
+    await model.getLogo();
+    older.release(ok({ loginLogo: '/old.png' }));
+    await first;
+    expect(screen.app.store.get('logoimg')).toBe('/new.png');
   });
 });

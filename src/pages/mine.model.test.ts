@@ -4,7 +4,7 @@ import type { HttpReply } from '../kit/http';
 import type { PageHandle } from '../kit/router';
 import { createStorage, memoryBackend } from '../kit/storage';
 import { useFakeClock } from '../test/clock';
-import { fakeDevice, stubPages, testApp } from '../test/fakes';
+import { fakeDevice, held, stubPages, testApp } from '../test/fakes';
 import { invitationLink, MineModel, SIGN_OUT_DELAY_MS } from './mine.model';
 import { fail, ok } from './shared/screens.fixture';
 
@@ -157,6 +157,26 @@ describe('sign-out', () => {
     expect(await stack()).toEqual(['pages/login']);
     expect(app.kit.router.tabs.value).toEqual([]);
   });
+
+  it.each([
+    ['Sign out', (model: MineModel) => void model.logout()],
+    ['a refused session elsewhere', (_model: MineModel, app: App) => app.store.endSession()],
+  ])(
+    'a balance answered after the session ended (%s) writes nothing, in memory or storage',
+    async (_, end) => {
+      const wallet = held();
+      const { app, model, net, storage } = await profile();
+      net.reply('wallet/mine', wallet.reply);
+      void model.getinfo();
+      await vi.advanceTimersByTimeAsync(0);
+      end(model, app);
+      wallet.release(ok({ balance: '10459.835', available: '385.74' }));
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(app.store.get('vuex_user')).toEqual({});
+      expect(storage.read('vuex_user')).toEqual({});
+      expect(model.available.value).toBeUndefined();
+    },
+  );
 
   it.each([
     ['a refused session', { status: 401, body: { code: 0, msg: 'Please login first' } }],

@@ -98,14 +98,15 @@ export class MineModel extends ScreenModel {
 
   async getinfo(): Promise<void> {
     // Tapped twice, the second answer is the one to keep, whichever arrives last.
+    const session = this.app.store.session();
     const res = await this.newest('walletMine', this.api.walletMine({}));
     if (!isOk(res) || !hasFields(res.data)) return;
     const { balance, available } = res.data;
     // A balance that is not a number would be stored as null; the last good one stays instead.
     const money = readFigure(balance);
-    if (money !== undefined) this.app.store.set('vuex_user.money', money);
+    if (money !== undefined) session.set('vuex_user.money', money);
     this.available.value = available;
-    this.app.store.set('vuex_user.available', available);
+    session.set('vuex_user.available', available);
   }
 
   /** Copies the invitation link; without a member number there is nothing to invite to. */

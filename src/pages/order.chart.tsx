@@ -2,6 +2,7 @@
 // bundle carries it.
 import { useEffect, useRef } from 'preact/hooks';
 import type uPlot from 'uplot';
+import { plainNumber } from '../app/format';
 import type { ChartData } from './order.model';
 
 export const CHART_HEIGHT = 300;
@@ -93,7 +94,12 @@ export function TrendsChart({ data, label }: TrendsChartProps) {
   }, []);
 
   const description = data
-    ? data.categories.map((day, index) => `${day} ${data.series[0]?.data[index] ?? ''}`).join(', ')
+    ? data.categories
+        .map((day, index) => {
+          const price = data.series[0]?.data[index];
+          return `${day} ${price === null || price === undefined ? '' : plainNumber(price)}`;
+        })
+        .join(', ')
     : '';
   return (
     <figure class="trends-chart" aria-label={label}>

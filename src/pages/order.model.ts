@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import type { Candle } from '../api/outside';
-import { NO_FIGURE, readFigure } from '../app/format';
+import { decimals, NO_FIGURE, readFigure, sixDecimals } from '../app/format';
 import { type Article, fetchArticle } from './shared/article';
 import { ScreenModel } from './shared/screen.model';
 
@@ -20,15 +20,14 @@ const EMPTY_FIGURES: MarketFigures = { market_cap: '', price: '', volume_24h: ''
 
 const millions = (value: unknown): string => {
   const n = readFigure(value);
-  return n === undefined ? NO_FIGURE : (n / 1_000_000).toFixed(2);
+  return n === undefined ? NO_FIGURE : decimals(n / 1_000_000, 2);
 };
 
 /** The explorer's token price as the three boxes write it: millions with two decimals, the price with six. */
 export function marketFigures(reply: Record<string, unknown>): MarketFigures {
-  const price = readFigure(reply.price_in_usd);
   return {
     market_cap: millions(reply.market_cap),
-    price: price === undefined ? NO_FIGURE : price.toFixed(6),
+    price: sixDecimals(reply.price_in_usd),
     volume_24h: millions(reply.volume_24h),
   };
 }

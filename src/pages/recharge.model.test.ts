@@ -52,6 +52,40 @@ describe('deposit address and order', () => {
     expect(checks()).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'order',
+      RECHARGE,
+      [
+        loaded({ id: 1, price: '1.00', timestamp: 0, status: 0 }),
+        loaded({ id: 2, price: '2.00', timestamp: 0, status: 0 }),
+      ],
+      (model: RechargeModel) => model.getinfo(),
+      (model: RechargeModel) => model.order.value.id,
+      2,
+    ],
+    [
+      'latest deposits',
+      'Wallet/latestDeposits',
+      [ok([{ name: 'old', price: 1, time: 0 }]), ok([{ name: 'new', price: 2, time: 0 }])],
+      (model: RechargeModel) => model.getGunList(),
+      (model: RechargeModel) => model.gunList.value.map((row) => row.name),
+      ['new'],
+    ],
+  ] as const)(
+    'keeps the newer %s when an older reply arrives after it',
+    async (_, path, [old, newer], load, shown, expected) => {
+      const { model, net } = deposit();
+      const older = held();
+      net.reply(path, older.reply, newer);
+      const first = load(model);
+      await load(model);
+      older.release(old);
+      await first;
+      expect(shown(model)).toEqual(expected);
+    },
+  );
+
   it('copies the amount as sent; a clipboard failure says "Can not copy" untranslated', async () => {
     const { model, device, toasts } = deposit();
     await model.copy('100.050');

@@ -94,7 +94,7 @@ export class RechargeModel extends ScreenModel {
   }
 
   async getinfo(): Promise<void> {
-    const res = await this.api.recharge({});
+    const res = await this.newest('recharge', this.api.recharge({}));
     if (!isOk(res)) return;
     const data = asRecord(res.data);
     this.order.value = asRecord(data.order);
@@ -153,7 +153,7 @@ export class RechargeModel extends ScreenModel {
 
   /** The latest deposits the platform reports; a refused request keeps the rows shown. */
   async getGunList(): Promise<void> {
-    const res = await this.api.latestDeposits({});
+    const res = await this.newest('latestDeposits', this.api.latestDeposits({}));
     if (!isOk(res)) return;
     this.gunList.value = asList(res.data).map((row) => ({
       name: asText(field(row, 'name')),

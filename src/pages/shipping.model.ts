@@ -32,13 +32,14 @@ export class ShippingModel extends RuledFormModel<ShippingFields> {
   readonly submit = busyAction(async () => {
     const data = shippingData(this.form.value);
     if (this.rules.validate(this.form.value)) return;
+    const session = this.app.store.session();
     const res = await this.api.shipping({ data });
     if (!res) return;
     const { tip } = this;
     tip.tipstype.value = isOk(res) ? 'success' : 'error';
     if (res.msg !== '') tip.tipmsg.value = this.app.i18n.t(res.msg);
     if (!isOk(res)) return;
-    this.app.store.set('vuex_user.has_set_address', 1);
+    session.set('vuex_user.has_set_address', 1);
     // Busy until the move: a tap meanwhile would save the address again.
     await this.followUp(SHIPPING_NEXT_DELAY_MS, () => this.app.comm.toPage('/pages/Job', 'to')).done;
   });

@@ -82,6 +82,9 @@ describe('"Consult now"', () => {
     ['vbscript:msgbox(1)', false],
     ['file:///etc/passwd', false],
     ['intent://scan#Intent;end', false],
+    ['@palvora_support', false],
+    ['t.me/palvora_support', false],
+    ['+852 5550 0100', false],
   ])('%j is opened: %s', async (kefu, opens) => {
     const { model, net, device } = tel();
     net.reply('index/telInfo', ok({ ...CONTACT, kefu }));
@@ -89,5 +92,17 @@ describe('"Consult now"', () => {
     expect(model.link.value !== '').toBe(opens);
     expect(model.consult()).toBe(opens);
     expect(device.opened).toEqual(opens ? [kefu.trim()] : []);
+  });
+
+  it.each([
+    ['@palvora_support', '@palvora_support'],
+    [' +852 5550 0100 ', '+852 5550 0100'],
+    ['javascript:alert(1)', ''],
+    ['https://t.me/help', ''],
+  ])('%j is shown as the text %j', async (kefu, text) => {
+    const { model, net } = tel();
+    net.reply('index/telInfo', ok({ ...CONTACT, kefu }));
+    await model.getinfo();
+    expect(model.contactText.value).toBe(text);
   });
 });

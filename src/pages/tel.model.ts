@@ -21,6 +21,12 @@ export class TelModel extends ScreenModel {
     return kefu !== '' && isOutsideLink(kefu) ? kefu : '';
   });
 
+  /** A contact that is no address (a name, a number: no scheme at all), as text to read; else empty. */
+  readonly contactText = computed(() => {
+    const kefu = this.kefu.value.trim();
+    return this.link.value === '' && !/^[a-z][a-z\d+.-]*:/i.test(kefu) ? kefu : '';
+  });
+
   onShow(): void {
     void this.getinfo();
   }

@@ -15,8 +15,14 @@ function ConsultLink({ model }: { model: TelModel }) {
   const t = useT();
   const link = model.link.value;
   if (link === '') {
-    // An address the app will not open is not offered as a link.
-    return <span class="tel__consult tel__consult--off">{t('Consult now')}</span>;
+    // An address the app will not open is not offered as a link; a contact that is no address at
+    // all (a name, a number) is shown as it is, to be read.
+    const contact = model.contactText.value;
+    return (
+      <span class={`tel__consult tel__consult--off${contact === '' ? '' : ' tel__consult--text'}`}>
+        {contact === '' ? t('Consult now') : <bdi>{contact}</bdi>}
+      </span>
+    );
   }
   return (
     <a

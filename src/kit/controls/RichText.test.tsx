@@ -2,6 +2,8 @@
 import { cleanup, render, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RichText, sanitizeRichText } from './RichText';
+import { sourceCheck } from './rich-sources';
+import { cleanStyle } from './rich-style';
 
 afterEach(cleanup);
 
@@ -96,5 +98,151 @@ describe('rich text', () => {
     await waitFor(() =>
       expect([...container.querySelectorAll('.kit-rich-text p')].map((p) => p.textContent)).toEqual(['two']),
     );
+  });
+});
+
+/** Every address left in `root` that the app's own window would follow when tapped. */
+function windowNavigations(root: Element): string[] {
+  const found: string[] = [];
+  for (const el of root.querySelectorAll('*')) {
+    for (const attr of el.attributes) {
+      if (attr.localName !== 'href') continue;
+      const outside =
+        el.namespaceURI === 'http://www.w3.org/1999/xhtml' &&
+        ['a', 'area'].includes(el.localName) &&
+        attr.namespaceURI === null &&
+        el.getAttribute('target') === '_blank' &&
+        el.getAttribute('rel') === 'noopener noreferrer' &&
+        /^(https?|mailto|tel):/.test(attr.value);
+      if (!outside) found.push(`${el.localName}[${attr.name}=${attr.value}]`);
+    }
+  }
+  return found;
+}
+
+describe('links in rich text', () => {
+  it.each([
+    ['<a href="https://other.example/a">a</a>', ['https://other.example/a'], 'a'],
+    [
+      '<map name="m"><area href="https://other.example/b" shape="rect" coords="0,0,9,9" alt="b"></map>',
+      ['https://other.example/b'],
+      '',
+    ],
+    ['<a href="mailto:help@palvora.example">mail</a>', ['mailto:help@palvora.example'], 'mail'],
+    ['<svg><a href="https://other.example/c"><text>c</text></a></svg>', [], 'c'],
+    ['<svg><a xlink:href="https://other.example/d"><text>d</text></a></svg>', [], 'd'],
+    [
+      '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="/e" href="/e"><text>e</text></a></svg>',
+      [],
+      'e',
+    ],
+    ['<a href="ftp://other.example/f">f</a><a href="sms:123">g</a>', [], 'fg'],
+    ['<math href="https://other.example/h"><mi>h</mi></math>', [], 'h'],
+    ['<a href="https://other.example/i" target="_self">i</a>', ['https://other.example/i'], 'i'],
+  ])('%s opens nothing in the app window', async (html, opened, text) => {
+    const root = await box(html, DOMAIN);
+    expect(windowNavigations(root)).toEqual([]);
+    expect([...root.querySelectorAll('a[href], area[href]')].map((el) => el.getAttribute('href'))).toEqual(
+      opened,
+    );
+    expect(root.textContent).toBe(text);
+  });
+});
+
+describe('styles in rich text', () => {
+  it.each([
+    ['position:fixed; inset:0; z-index:2147483647', ''],
+    ['position: sticky; top: 0', ''],
+    ['color: red; position: absolute; left: 0', 'color: red'],
+    ['posit\\69 on: fixed', ''],
+    ['p\\osition:fixed', ''],
+    ['/**/position:/* x */fixed', ''],
+    ['background:\\75rl(https://other.example/x.png)', ''],
+    ['background-image: image-set("https://other.example/x.png" 1x)', ''],
+    ['color: expression(alert(1))', ''],
+    ['width: 100vw; height: 100dvh', ''],
+    ['min-width: 2000px; max-width: 900px', ''],
+    ['margin-left: -9999px; text-indent: -30em', ''],
+    ['transform: translate(0, -200px); z-index: 5', ''],
+    ['color: r\\65 d !important; font-weight: bold', 'color: red; font-weight: bold'],
+    [
+      'color: rgb(1, 2, 3); text-align: center; width: 50%',
+      'color: rgb(1, 2, 3); text-align: center; width: 50%',
+    ],
+    [
+      'margin: 0 auto; padding: 4px 1em; border: 1px solid #ccc',
+      'margin: 0 auto; padding: 4px 1em; border: 1px solid #ccc',
+    ],
+    [
+      'font-family: "Noto Sans", serif; line-height: 1.5',
+      'font-family: "noto sans", serif; line-height: 1.5',
+    ],
+  ])('"%s" keeps only "%s"', (style, kept) => {
+    expect(cleanStyle(style)).toBe(kept);
+  });
+
+  it('writes the kept declarations back and drops a style with none left', async () => {
+    const root = await box(
+      '<p style="position:fixed;inset:0;z-index:2147483647">a</p><p style="color:red;position:fixed">b</p>',
+    );
+    const [first, second] = root.querySelectorAll('p');
+    expect(first?.hasAttribute('style')).toBe(false);
+    expect(second?.getAttribute('style')).toBe('color: red');
+  });
+});
+
+describe('pictures and media in rich text', () => {
+  const sources = sourceCheck(
+    "default-src 'self'; img-src 'self' data: https://cdn.example",
+    'https://app.example',
+  );
+  const picture = 'https://other.example/b.png';
+
+  it.each([
+    [`<img src="${picture}" alt="Prize">`, '', [picture], 'Prize'],
+    ['<img src="https://cdn.example/a.png">', 'img[src="https://cdn.example/a.png"]', [], ''],
+    ['<img src="/uploads/a.png">', 'img', [], ''],
+    ['<img src="data:image/png;base64,AAAA">', 'img', [], ''],
+    [
+      `<video src="https://other.example/v.mp4" poster="${picture}"></video>`,
+      '',
+      ['https://other.example/v.mp4'],
+      'https://other.example/v.mp4',
+    ],
+    [`<video src="https://app.example/v.mp4" poster="${picture}"></video>`, 'video:not([poster])', [], ''],
+    [
+      '<audio src="https://other.example/a.mp3"></audio>',
+      '',
+      ['https://other.example/a.mp3'],
+      'https://other.example/a.mp3',
+    ],
+    ['<video><source src="https://other.example/v.mp4"></video>', 'video:not(:has(source))', [], ''],
+    [`<svg><image href="${picture}"></image></svg>`, 'svg:not(:has(image))', [], ''],
+    [`<svg><rect fill="\\75rl(${picture}#p)"></rect></svg>`, 'rect:not([fill])', [], ''],
+    [`<table background="${picture}"><tr><td>x</td></tr></table>`, 'table:not([background])', [], 'x'],
+  ])('%s loads nothing the policy refuses', async (html, kept, links, text) => {
+    const root = document.createElement('div');
+    root.append(await sanitizeRichText(html, 'https://app.example', sources));
+    const loads = [...root.querySelectorAll('[src], [poster], image')].flatMap((el) =>
+      ['src', 'poster', 'href'].map((name) => el.getAttribute(name)).filter((value) => value !== null),
+    );
+    expect(loads.filter((value) => !sources(new URL(value), 'img'))).toEqual([]);
+    if (kept !== '') expect(root.querySelector(kept)).not.toBeNull();
+    expect([...root.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(links);
+    expect(root.textContent).toBe(text);
+  });
+
+  it.each([
+    [undefined, 'https://any.example/x.png', 'img', true],
+    ["img-src 'self' data:", 'https://app.example/x.png', 'img', true],
+    ["img-src 'self' data:", 'data:image/png;base64,AA', 'img', true],
+    ["img-src 'self' data:", 'https://other.example/x.png', 'img', false],
+    ["img-src 'self' https://cdn.example", 'https://cdn.example/x.png', 'img', true],
+    ["img-src 'self' https://cdn.example", 'http://cdn.example/x.png', 'img', false],
+    ["default-src 'self'; img-src *", 'https://app.example/v.mp4', 'media', true],
+    ["default-src 'self'; img-src *", 'https://cdn.example/v.mp4', 'media', false],
+    ["default-src 'none'", 'https://app.example/x.png', 'img', false],
+  ] as const)('policy %s judges %s as %s: %s', (policy, url, kind, expected) => {
+    expect(sourceCheck(policy, 'https://app.example')(new URL(url), kind)).toBe(expected);
   });
 });

@@ -2,6 +2,8 @@ import type { DOMPurify } from 'dompurify';
 import type { DefaultTreeAdapterMap } from 'parse5';
 import type { CSSProperties } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { pagePolicy, type SourceCheck, type SourceKind, sourceCheck } from './rich-sources';
+import { cleanStyle, decodeCss } from './rich-style';
 import { cx } from './units';
 
 const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
@@ -85,28 +87,155 @@ function build(doc: Document, parent: Node, nodes: readonly ParsedNode[]): void 
   }
 }
 
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const XLINK_NS = 'http://www.w3.org/1999/xlink';
+
+/** Where a link may lead: a new tab, or the phone's mail or dialler; never the app's own window. */
+const OPEN_OUTSIDE = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** A value that would load a picture through CSS (`fill="url(…)"` and the like). */
+const LOADS_THROUGH_CSS = /url\s*\(|image(?:-set)?\s*\(|@import/i;
+
+/** The resources of each media element: its address attributes and the kind the policy judges them as. */
+const MEDIA: Readonly<Record<string, { names: readonly string[]; kind: SourceKind }>> = {
+  img: { names: ['src'], kind: 'img' },
+  video: { names: ['src', 'poster'], kind: 'media' },
+  audio: { names: ['src'], kind: 'media' },
+  source: { names: ['src'], kind: 'media' },
+  track: { names: ['src'], kind: 'media' },
+};
+const SVG_MEDIA = new Set(['image', 'feimage']);
+
+function addressOf(value: string, base: string): URL | undefined {
+  try {
+    return new URL(value.trim(), base);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A link's address attributes: `href`, and SVG's `xlink:href`. */
+function linkAttributes(el: Element): Attr[] {
+  return [...el.attributes].filter(
+    (attr) => attr.localName === 'href' && (attr.namespaceURI === null || attr.namespaceURI === XLINK_NS),
+  );
+}
+
+/** `el` in place of `old`, with its children. */
+function replaceWith(old: Element, el: Element): void {
+  el.append(...old.childNodes);
+  old.replaceWith(el);
+}
+
+/** A plain link to `url` that opens outside, with `text`; nothing when the address is not a web one. */
+function outsideLink(owner: Document, url: URL | undefined, text: string): Node | undefined {
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return undefined;
+  const link = owner.createElementNS(HTML_NS, 'a');
+  link.setAttribute('href', url.href);
+  link.setAttribute('target', '_blank');
+  link.setAttribute('rel', 'noopener noreferrer');
+  link.textContent = text.trim() || url.href;
+  return link;
+}
+
+/**
+ * Links: an HTML `a` or `area` opens in a new tab without a hold on the app (or the phone's mail
+ * or dialler), one with another scheme loses its address; an SVG link becomes a plain group, and
+ * no other element keeps an address to follow.
+ */
+function outsideLinks(el: Element, owner: Document, base: string): void {
+  const attrs = linkAttributes(el);
+  if (attrs.length === 0) return;
+  const tag = el.localName.toLowerCase();
+  if (el.namespaceURI === HTML_NS && (tag === 'a' || tag === 'area')) {
+    const url = addressOf(el.getAttribute('href') ?? '', base);
+    if (attrs.length === 1 && el.hasAttribute('href') && url && OPEN_OUTSIDE.has(url.protocol)) {
+      el.setAttribute('target', '_blank');
+      el.setAttribute('rel', 'noopener noreferrer');
+      return;
+    }
+    for (const attr of attrs) el.removeAttributeNode(attr);
+    return;
+  }
+  if (el.namespaceURI === SVG_NS && SVG_MEDIA.has(tag)) return;
+  if (el.namespaceURI === SVG_NS && tag === 'a') {
+    const group = owner.createElementNS(SVG_NS, 'g');
+    for (const attr of el.attributes) {
+      if (attr.localName !== 'href' && attr.localName !== 'target') group.setAttribute(attr.name, attr.value);
+    }
+    replaceWith(el, group);
+    return;
+  }
+  for (const attr of attrs) el.removeAttributeNode(attr);
+}
+
+/** Pictures and media the page's policy would refuse: a picture becomes a link to it, the rest goes. */
+function allowedMedia(el: Element, owner: Document, base: string, sources: SourceCheck): void {
+  const tag = el.localName.toLowerCase();
+  if (el.namespaceURI === SVG_NS && SVG_MEDIA.has(tag)) {
+    for (const attr of linkAttributes(el)) {
+      const url = addressOf(attr.value, base);
+      if (!url || !sources(url, 'img')) {
+        el.remove();
+        return;
+      }
+    }
+    return;
+  }
+  const media = el.namespaceURI === HTML_NS ? MEDIA[tag] : undefined;
+  if (!media) return;
+  for (const name of media.names) {
+    const value = el.getAttribute(name);
+    if (value === null) continue;
+    const url = addressOf(value, base);
+    if (url && sources(url, media.kind)) continue;
+    if (name === 'poster') {
+      el.removeAttribute(name);
+      continue;
+    }
+    const link =
+      tag === 'source' || tag === 'track' ? undefined : outsideLink(owner, url, el.getAttribute('alt') ?? '');
+    if (link) el.replaceWith(link);
+    else el.remove();
+    return;
+  }
+}
+
 /**
  * The platform's HTML as a DOM fragment that is safe to insert. parse5 parses it and its nodes are
  * built in an inert document (nothing there loads or runs), leaving out handler attributes so that
  * the page's policy has nothing to refuse; DOMPurify then removes scripts, any other event handler
- * attributes and unsafe URLs; then relative addresses
- * resolve against `domain` and links open outside the app. The DOM is worked on directly, never the
- * HTML text, and no global DOMPurify hook is installed.
+ * attributes and unsafe URLs; then relative addresses resolve against `domain`, links open outside
+ * the app, styles keep only what stays inside the box, and pictures the page's policy (or
+ * `sources`) would refuse become links. The DOM is worked on directly, never the HTML text, and no
+ * global DOMPurify hook is installed.
  */
-export async function sanitizeRichText(html: string, domain?: string): Promise<DocumentFragment> {
-  return cleanWith(await loadCleaner(), html, domain, document);
+export async function sanitizeRichText(
+  html: string,
+  domain?: string,
+  sources?: SourceCheck,
+): Promise<DocumentFragment> {
+  return cleanWith(await loadCleaner(), html, domain, document, sources);
 }
 
 /** The same, once the sanitiser and the parser are at hand, for a fragment of document `owner`. */
-function cleanWith({ purify, parse }: Cleaner, html: string, domain: string | undefined, owner: Document) {
+function cleanWith(
+  { purify, parse }: Cleaner,
+  html: string,
+  domain: string | undefined,
+  owner: Document,
+  sources: SourceCheck = sourceCheck(pagePolicy(owner), new URL(owner.baseURI).origin),
+) {
   const inert = owner.implementation.createHTMLDocument('');
   build(inert, inert.body, parse(html).childNodes);
   const fragment: DocumentFragment | null = purify.sanitize(inert.body, {
     RETURN_DOM_FRAGMENT: true,
     // Page-wide styles and form controls have no place in an article.
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
-    // A picture set cannot be resolved one address at a time.
-    FORBID_ATTR: ['srcset'],
+    // A picture set cannot be resolved one address at a time; a cell's background is a picture the
+    // policy cannot judge here; where a link opens is the app's to say.
+    FORBID_ATTR: ['srcset', 'background', 'ping', 'target'],
   });
   if (!fragment) return owner.createDocumentFragment();
   const base = baseOf(domain);
@@ -116,14 +245,25 @@ function cleanWith({ purify, parse }: Cleaner, html: string, domain: string | un
       if (value !== null) el.setAttribute(name, resolve(value, base));
     }
   }
-  // Inline styles stay for the article's look, but never one that names a script or an outside resource.
-  for (const el of fragment.querySelectorAll('[style]')) {
-    if (/url\s*\(|expression\s*\(|javascript:|@import/i.test(el.getAttribute('style') ?? ''))
-      el.removeAttribute('style');
+  const page = owner.baseURI;
+  for (const el of [...fragment.querySelectorAll('*')]) {
+    for (const attr of [...el.attributes]) {
+      if (attr.localName === 'style') {
+        const style = cleanStyle(attr.value);
+        if (style === '') el.removeAttributeNode(attr);
+        else attr.value = style;
+      } else if (
+        attr.localName !== 'href' &&
+        attr.localName !== 'src' &&
+        LOADS_THROUGH_CSS.test(decodeCss(attr.value))
+      ) {
+        el.removeAttributeNode(attr);
+      }
+    }
+    outsideLinks(el, owner, page);
   }
-  for (const link of fragment.querySelectorAll('a[href]')) {
-    link.setAttribute('target', '_blank');
-    link.setAttribute('rel', 'noopener noreferrer');
+  for (const el of [...fragment.querySelectorAll('*')]) {
+    if (fragment.contains(el)) allowedMedia(el, owner, page, sources);
   }
   return fragment;
 }

@@ -108,11 +108,11 @@ export abstract class AccountFormModel<F extends FormValues> extends RuledFormMo
   }
 
   async getLogo(): Promise<void> {
-    const res = await this.api.siteInfo({});
+    const res = await this.newest('siteInfo', this.api.siteInfo({}));
     if (!isOk(res)) return;
     const data = asRecord(res.data);
     if (Object.keys(data).length === 0) return;
-    this.app.store.set('logoimg', asText(data.loginLogo));
+    this.app.store.set('logoimg', this.app.site.logo(data.loginLogo));
   }
 
   toPage(path: string): void {
