@@ -2,7 +2,7 @@
 import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../app/persisted';
 import { launchParam, launchQueryOf } from '../kit/launch-query';
 import { createStorage, type KeyValueBackend } from '../kit/storage';
-import { type Drawing, drawingFor, ENTRY_SCREEN, preDrawn, type ScreenChoice } from './screens';
+import { type Drawing, drawingFor, ENTRY_PAGE_PATH, preDrawn, type ScreenChoice } from './screens';
 
 /** The page path a hash route names ("#/pages/login?x=1" → "pages/login"). */
 function routeOf(hash: string): string {
@@ -21,8 +21,8 @@ function hasSession(backend: KeyValueBackend): boolean {
  */
 export function firstPage(backend: KeyValueBackend, hash: string, pages: readonly string[]): string {
   const linked = hash.length > 1 ? routeOf(hash) : '';
-  const route = pages.includes(linked) ? linked : ENTRY_SCREEN.page;
-  const signIn = route === ENTRY_SCREEN.page || route === 'pages/login';
+  const route = pages.includes(linked) ? linked : ENTRY_PAGE_PATH;
+  const signIn = route === ENTRY_PAGE_PATH || route === 'pages/login';
   return signIn && hasSession(backend) ? 'pages/index' : route;
 }
 

@@ -45,9 +45,12 @@ const ACCOUNT_KIT = [
   '/node_modules/lucide-preact/',
 ];
 
+/** The page every launch opens first (the page table's entry page); the head check needs no more of its row. */
+export const ENTRY_PAGE_PATH = 'pages/register';
+
 /** The entry page: drawn straight into #app, so a first visit paints it with the document. */
 export const ENTRY_SCREEN: PreDrawnScreen = {
-  page: 'pages/register',
+  page: ENTRY_PAGE_PATH,
   launch: 'registration',
   session: false,
   drawings: [{ id: 'pages/register', figuresHidden: false }],
