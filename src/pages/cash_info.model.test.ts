@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
-import { CashInfoModel, isTronAddress } from './cash_info.model';
+import { REFUSAL_TEXT } from './cash_info.address';
+import { CashInfoModel, HIDDEN_REMOVED, isTronAddress, NOT_AN_ADDRESS } from './cash_info.model';
+import { RechargeModel } from './recharge.model';
 import { fail, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
@@ -131,5 +133,84 @@ describe('binding an address', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sent(EXPLORER)).toHaveLength(1);
     expect(sent(ADD)).toHaveLength(1);
+  });
+});
+
+describe('addresses that lose the money', () => {
+  const OWN = 'T9yMTFS7V9RFSwVW34egg8D3basvH8E6UG';
+
+  it.each([
+    ['the zero address', 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', REFUSAL_TEXT.zero],
+    ['the USDT contract', 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', REFUSAL_TEXT.contract],
+    ['the WTRX contract', 'TNUC9Qb1rRpS5CbWLmNMxXBjyFoydXjWFR', REFUSAL_TEXT.contract],
+    ['the deposit address', ADDRESS, REFUSAL_TEXT.own],
+  ])('%s is refused with its reason in the dialog, asking nobody', async (_, account, reason) => {
+    const { model, net, app } = cashInfo();
+    app.store.set('vuex_user.deposit_wallet', ADDRESS);
+    model.setAccount(account);
+    model.open();
+    model.confirm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.requests).toHaveLength(0);
+    expect(model.problem.value).toBe(reason);
+    expect(model.show.value).toBe(true);
+    expect(model.address.value.account).toBe(account);
+  });
+
+  it('another address binds while a deposit address is known', async () => {
+    const { model, net, sent, app } = cashInfo();
+    app.store.set('vuex_user.deposit_wallet', OWN);
+    net.reply(EXPLORER, { status: 200, body: {} });
+    model.setAccount(ADDRESS);
+    await model.submit();
+    expect(sent(ADD)[0]?.fields).toEqual({ address: ADDRESS, type: 'add' });
+    expect(model.problem.value).toBe('');
+  });
+
+  it("the deposit screen's address is the one refused, and a new session knows none", async () => {
+    const screen = screenApp({ token: 'tok' });
+    screen.net.ok('Wallet/recharge', { wallet: ADDRESS, domain: '', order: {} });
+    await new RechargeModel(screen.app, screen.page).getinfo();
+    const model = new CashInfoModel(screen.app, screen.page);
+    model.setAccount(ADDRESS);
+    await model.submit();
+    expect(model.problem.value).toBe(REFUSAL_TEXT.own);
+    screen.app.store.endSession();
+    screen.app.store.set('vuex_token', 'tok2');
+    model.setAccount(ADDRESS);
+    screen.net.reply(EXPLORER, { status: 200, body: {} });
+    await model.submit();
+    expect(model.problem.value).toBe('');
+    expect(screen.net.requests.map((request) => request.path)).toContain(ADD);
+  });
+});
+
+describe('a paste with hidden characters', () => {
+  it('keeps the address without them and names what was removed, then binds it', async () => {
+    const { model, net, sent } = cashInfo();
+    model.setAccount(`\u200B${ADDRESS.slice(0, 10)}\u200D${ADDRESS.slice(10)}\uFEFF`);
+    expect(model.address.value.account).toBe(ADDRESS);
+    expect(model.note.value).toBe(HIDDEN_REMOVED);
+    net.reply(EXPLORER, { status: 200, body: {} });
+    await model.submit();
+    expect(sent(ADD)[0]?.fields).toEqual({ address: ADDRESS, type: 'add' });
+    model.setAccount(ADDRESS);
+    expect(model.note.value).toBe('');
+  });
+});
+
+describe('an address read from a QR code', () => {
+  it.each([
+    [`tron:${ADDRESS}?amount=5`, '', ADDRESS, ''],
+    ['T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', '', 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', REFUSAL_TEXT.zero],
+    ['https://example.com', NOT_AN_ADDRESS, 'typed', ''],
+    [`${ADDRESS}x`, NOT_AN_ADDRESS, 'typed', ''],
+  ])('%j: reason %j, entry %j, problem %j', (code, reason, entry, problem) => {
+    const { model, net } = cashInfo();
+    model.setAccount('typed');
+    expect(model.fillFromCode(code)).toBe(reason);
+    expect(model.address.value.account).toBe(entry);
+    expect(model.problem.value).toBe(problem);
+    expect(net.requests).toHaveLength(0);
   });
 });

@@ -1,26 +1,18 @@
 import { computed, signal } from '@preact/signals';
-import bs58check from 'bs58check';
 import { asRecord, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
 import { maskedAddress } from '../app/format';
 import { busyAction } from '../kit/action';
 import { isBlankText } from '../kit/text';
+import { addressFromCode, isTronAddress, REFUSAL_TEXT, refusalOf, withoutHidden } from './cash_info.address';
+import { depositWallet } from './shared/deposit-wallet';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
-const TRON_PREFIX = 0x41;
-const TRON_ADDRESS_LENGTH = 34;
+export { isTronAddress } from './cash_info.address';
 
-/** A TRON address: 34 characters of base58check over the version byte 0x41 and a 20-byte account id. */
-export function isTronAddress(text: string): boolean {
-  if (text.length !== TRON_ADDRESS_LENGTH) return false;
-  try {
-    const payload = bs58check.decode(text);
-    return payload.length === 21 && payload[0] === TRON_PREFIX;
-  } catch {
-    return false;
-  }
-}
+export const HIDDEN_REMOVED = 'The address contained hidden characters, removed';
+export const NOT_AN_ADDRESS = 'This QR code holds no TRON address';
 
 export class CashInfoModel extends ScreenModel {
   /** The bound address record: `id` and `address`. */
@@ -36,6 +28,10 @@ export class CashInfoModel extends ScreenModel {
   readonly scrollTop = signal(0);
   readonly tipmsg = signal('');
   readonly tipstype = signal('success');
+  /** A note on the entry: hidden characters were taken out of it. */
+  readonly note = signal('');
+  /** Why the entry cannot take withdrawals (a catalogue key), shown in the dialog; '' when none. */
+  readonly problem = signal('');
 
   readonly bound = computed(() => !isEmpty(this.list.value));
   readonly masked = computed(() => maskedAddress(this.list.value.address));
@@ -52,8 +48,30 @@ export class CashInfoModel extends ScreenModel {
     this.scrollTop.value = event.scrollTop;
   }
 
+  /** The entry as typed or pasted, without the characters nobody sees (named in `note`). */
   setAccount(account: string): void {
-    this.address.value = { account };
+    const { text, hidden } = withoutHidden(account);
+    this.address.value = { account: text };
+    this.note.value = hidden ? HIDDEN_REMOVED : '';
+    this.problem.value = '';
+  }
+
+  /**
+   * Fills the entry with the address a QR code holds, through the same checks as a typed one; the
+   * member binds it with "Confirm". Returns the reason (a catalogue key) when it cannot.
+   */
+  fillFromCode(text: string): string {
+    const address = addressFromCode(text);
+    if (!isTronAddress(address)) return NOT_AN_ADDRESS;
+    this.setAccount(address);
+    this.problem.value = this.refusalText(address);
+    this.show.value = true;
+    return '';
+  }
+
+  private refusalText(address: string): string {
+    const refusal = refusalOf(address, depositWallet(this.app.store));
+    return refusal === undefined ? '' : REFUSAL_TEXT[refusal];
   }
 
   async getinfo(): Promise<void> {
@@ -81,6 +99,13 @@ export class CashInfoModel extends ScreenModel {
       this.setAccount('');
     };
     if (!isTronAddress(account)) return wrongFormat();
+    const refused = this.refusalText(account);
+    if (refused !== '') {
+      // The dialog comes back with the reason beside the entry; nothing is sent.
+      this.problem.value = refused;
+      this.show.value = true;
+      return;
+    }
     feedback.showLoading();
     const verdict = await this.app.outside.accountLookup(account, this.page.signal);
     if (this.page.ended) return;

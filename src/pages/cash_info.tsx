@@ -71,6 +71,16 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
           value={model.address.value.account}
           onInput={(value) => model.setAccount(value)}
         />
+        {model.note.value !== '' && (
+          <p class="cash-info__note" role="status">
+            {t(model.note.value)}
+          </p>
+        )}
+        {model.problem.value !== '' && (
+          <p class="cash-info__problem" role="alert">
+            {t(model.problem.value)}
+          </p>
+        )}
       </Modal>
       <BackTop scrollTop={model.scrollTop.value} onTop={() => model.totop()} label={t('Back to top')} />
     </main>

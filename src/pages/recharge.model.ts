@@ -2,6 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { rememberDepositWallet } from './shared/deposit-wallet';
 import { ScreenModel } from './shared/screen.model';
 
 export const QR_PATH = '/qrcode/build?text=';
@@ -99,6 +100,7 @@ export class RechargeModel extends ScreenModel {
     const data = asRecord(res.data);
     this.order.value = asRecord(data.order);
     this.address.value = asText(data.wallet);
+    rememberDepositWallet(this.app.store, this.address.peek());
     this.domain.value = `${asText(data.domain)}${QR_PATH}`;
     this.limit.value = asList(data.limit);
     this.tips.value = asText(field(data.tip, 'content'));
