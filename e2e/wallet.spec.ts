@@ -96,7 +96,7 @@ test.describe('wallet', () => {
     await expect.poll(async () => (await requestsTo(request, 'depositDo')).length).toBeGreaterThan(0);
   });
 
-  test('a withdrawal below the minimum is refused; a valid one is sent once under a double tap', async ({
+  test('a withdrawal below the minimum is refused; a valid one is checked, then sent once under a double tap', async ({
     page,
     request,
   }) => {
@@ -114,6 +114,21 @@ test.describe('wallet', () => {
     await script(request, 'cashout', [{ delayMs: 600 }]);
     await field(page, tr('Withdrawal amount')).fill('20');
     await button(page, tr('Submit')).dblclick();
+    // Nothing leaves before the member has read amount, fee and the whole address.
+    const check = page.locator('dialog.send-check[open]');
+    await expect(check).toBeVisible();
+    const bound = String((before.address as { address: string }).address);
+    await expect(check.locator('.send-check__address')).toHaveText(bound.match(/.{1,4}/g)?.join('') ?? '');
+    await expect(check.locator('.send-check__address span')).toHaveCount(9);
+    await expect(check).toContainText('20 TRX');
+    await expect(check).toContainText('1.00 TRX');
+    await expect(check).toContainText('19.00 TRX');
+    await check.getByRole('button', { name: tr('Cancel'), exact: true }).click();
+    await expect(check).toHaveCount(0);
+    expect(await requestsTo(request, 'cashout')).toHaveLength(0);
+
+    await button(page, tr('Submit')).click();
+    await check.getByRole('button', { name: tr('Confirm'), exact: true }).dblclick();
     await expect(toast(page)).toHaveText(tr('Withdrawal application successfully submitted'));
     await onPage(page, 'pages/mine');
     const sent = await requestsTo(request, 'cashout');
