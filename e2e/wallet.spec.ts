@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
+import { qrOf, qrPng } from './qr';
 import {
   DEMO,
   newMember,
@@ -31,7 +32,7 @@ async function walletUser(request: APIRequestContext, token: string) {
 }
 
 test.describe('wallet', () => {
-  test('the Wallet tab shows the address, its QR picture and an open order that settles to the green mark', async ({
+  test('the Wallet tab shows the address, the QR drawn from it and an open order that settles to the green mark', async ({
     page,
     request,
   }) => {
@@ -42,10 +43,8 @@ test.describe('wallet', () => {
     const screen = visiblePage(page);
     const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
     expect(address).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
-    await expect(screen.locator('.deposit-address__qr img')).toHaveAttribute(
-      'src',
-      new RegExp(`/qrcode/build\\?text=${address}$`),
-    );
+    const qr = screen.locator('.deposit-address__qr img');
+    await expect.poll(() => qrOf(qr)).toBe(address);
     await expect(screen.locator('.deposit-order__price')).toHaveText(/^\d+\.\d+$/);
     const timer = screen.getByRole('timer');
     const first = await timer.textContent();
@@ -63,9 +62,57 @@ test.describe('wallet', () => {
       .locator('.deposit-actions')
       .getByRole('button', { name: tr('View'), exact: true })
       .click();
-    await expect(page.locator('.kit-preview img')).toHaveAttribute('src', new RegExp(address));
+    await expect.poll(() => qrOf(page.locator('.kit-preview img'))).toBe(address);
     await page.locator('.kit-preview').click();
     await expect(page.locator('.kit-preview')).toHaveCount(0);
+  });
+
+  test('the deposit QR is drawn without the picture service, and stays with the platform cut', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
+    await signIn(page, request);
+    await context.route('**/qrcode/**', (route) => route.abort('internetdisconnected'));
+    await openAt(page, 'pages/recharge');
+    const screen = visiblePage(page);
+    const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
+    const qr = screen.locator('.deposit-address__qr img');
+    await expect.poll(() => qrOf(qr)).toBe(address);
+    await expect(screen.locator('.deposit-address__warning')).toHaveCount(0);
+
+    await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await screen.locator('.kit-tabbar__item').nth(0).click();
+    await onPage(page, 'pages/index');
+    await visiblePage(page).locator('.kit-tabbar__item').nth(2).click();
+    await onPage(page, 'pages/recharge');
+    await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
+    await expect.poll(() => qrOf(qr)).toBe(address);
+    await expect(screen.locator('.deposit-address__text')).toHaveText(address);
+  });
+
+  test("a platform QR picture of another address is named, and only the app's own QR shows", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    const other = tronAddressFor('someone-else');
+    let asked = '';
+    await page.route('**/qrcode/build?**', async (route) => {
+      asked = new URL(route.request().url()).searchParams.get('text') ?? '';
+      await route.fulfill({ status: 200, contentType: 'image/png', body: await qrPng(other) });
+    });
+    await openAt(page, 'pages/recharge');
+    const screen = visiblePage(page);
+    await expect(screen.locator('.deposit-address__warning')).toHaveText(
+      'The QR picture from the platform does not match this address. Use only the QR code shown here.',
+    );
+    const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
+    expect(asked).toBe(address);
+    await expect.poll(() => qrOf(screen.locator('.deposit-address__qr img'))).toBe(address);
+    await expect(screen.locator(`img[src*="/qrcode/"]`)).toHaveCount(0);
   });
 
   test('the Wallet tab left for the profile asks nothing about its order until it is shown again', async ({

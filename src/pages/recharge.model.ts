@@ -2,7 +2,9 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { qrPicture } from './recharge.qr';
 import { rememberDepositWallet } from './shared/deposit-wallet';
+import { readQrPicture } from './shared/qr-read';
 import { ScreenModel } from './shared/screen.model';
 
 export const QR_PATH = '/qrcode/build?text=';
@@ -61,10 +63,15 @@ export class RechargeModel extends ScreenModel {
   /** Seconds left on the order's count-down. */
   readonly remaining = signal(0);
 
-  /** The QR picture of the deposit address. */
-  readonly avatar = computed(() =>
+  /** The QR picture of the deposit address, drawn here from the address text. */
+  readonly avatar = computed(() => qrPicture(this.address.value));
+  /** The platform's own QR picture of the address; read only to compare it with the address. */
+  readonly platformPicture = computed(() =>
     this.address.value === '' ? '' : `${this.domain.value}${encodeURIComponent(this.address.value)}`,
   );
+  /** The platform's picture holds another text than the address shown. */
+  readonly pictureMismatch = signal(false);
+  private pictureChecked = '';
   readonly hasOrder = computed(() => !isEmpty(this.order.value));
   /** Shown while the order has time left when it was loaded (it stays at zero once run out). */
   readonly tickerRows = computed<readonly TickerRow[]>(() =>
@@ -105,6 +112,22 @@ export class RechargeModel extends ScreenModel {
     this.limit.value = asList(data.limit);
     this.tips.value = asText(field(data.tip, 'content'));
     this.startCountDown();
+    void this.checkPlatformPicture();
+  }
+
+  /**
+   * Reads the platform's QR picture where the page may (same origin or CORS) and compares what
+   * it holds with the address shown; once for each picture address.
+   */
+  async checkPlatformPicture(): Promise<void> {
+    const url = this.platformPicture.peek();
+    const address = this.address.peek();
+    if (url === '' || url === this.pictureChecked) return;
+    this.pictureChecked = url;
+    this.pictureMismatch.value = false;
+    const text = await readQrPicture(url, this.page.signal);
+    if (this.page.ended || this.platformPicture.peek() !== url) return;
+    this.pictureMismatch.value = text !== undefined && text.trim() !== address;
   }
 
   /**
