@@ -1,11 +1,11 @@
 import { computed, signal } from '@preact/signals';
-import { asRecord, isOk } from '../api/response';
+import { asRecord, asText, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
 import { maskedAddress } from '../app/format';
+import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { addressFromCode, isTronAddress, REFUSAL_TEXT, refusalOf, withoutHidden } from './cash_info.address';
-import { depositWallet } from './shared/deposit-wallet';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
@@ -70,7 +70,8 @@ export class CashInfoModel extends ScreenModel {
   }
 
   private refusalText(address: string): string {
-    const refusal = refusalOf(address, depositWallet(this.app.store));
+    // The deposit screen keeps the member's deposit address in the member record.
+    const refusal = refusalOf(address, asText(memberField(this.app.store, 'deposit_wallet')));
     return refusal === undefined ? '' : REFUSAL_TEXT[refusal];
   }
 

@@ -33,10 +33,11 @@ const loaded = (order: unknown) =>
 
 describe('deposit address and order', () => {
   it('takes the address, the QR address and the order from recharge; a refusal keeps them', async () => {
-    const { model, net } = deposit();
+    const { model, net, settle } = deposit();
     expect(model.avatar.value).toBe('');
     net.reply(RECHARGE, loaded({ id: 7, price: '100.050', timestamp: 0, status: 0 }), fail('busy'));
     await model.getinfo();
+    await settle();
     expect(model.platformPicture.value).toBe(`https://pay.example/qrcode/build?text=${ADDRESS}`);
     expect(model.avatar.value).toBe(qrPicture(ADDRESS));
     expect(model.order.value.price).toBe('100.050');

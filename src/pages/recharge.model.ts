@@ -2,9 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
-import { qrPicture } from './recharge.qr';
-import { rememberDepositWallet } from './shared/deposit-wallet';
-import { readQrPicture } from './shared/qr-read';
+import { memberField } from '../app/store';
 import { ScreenModel } from './shared/screen.model';
 
 export const QR_PATH = '/qrcode/build?text=';
@@ -63,8 +61,8 @@ export class RechargeModel extends ScreenModel {
   /** Seconds left on the order's count-down. */
   readonly remaining = signal(0);
 
-  /** The QR picture of the deposit address, drawn here from the address text. */
-  readonly avatar = computed(() => qrPicture(this.address.value));
+  /** The QR picture of the deposit address, drawn here from the address text; '' until drawn. */
+  readonly avatar = signal('');
   /** The platform's own QR picture of the address; read only to compare it with the address. */
   readonly platformPicture = computed(() =>
     this.address.value === '' ? '' : `${this.domain.value}${encodeURIComponent(this.address.value)}`,
@@ -107,12 +105,31 @@ export class RechargeModel extends ScreenModel {
     const data = asRecord(res.data);
     this.order.value = asRecord(data.order);
     this.address.value = asText(data.wallet);
-    rememberDepositWallet(this.app.store, this.address.peek());
+    this.rememberAddress();
     this.domain.value = `${asText(data.domain)}${QR_PATH}`;
     this.limit.value = asList(data.limit);
     this.tips.value = asText(field(data.tip, 'content'));
     this.startCountDown();
+    void this.drawQr();
     void this.checkPlatformPicture();
+  }
+
+  /**
+   * Keeps the address in the member record (`deposit_wallet`, read by the withdrawal address
+   * screen to refuse it); it ends with the session.
+   */
+  private rememberAddress(): void {
+    const { store } = this.app;
+    const address = this.address.peek();
+    if (store.get('vuex_token') === '' || address === '') return;
+    if (memberField(store, 'deposit_wallet') !== address) store.set('vuex_user.deposit_wallet', address);
+  }
+
+  /** Draws the QR code of the address; the encoder comes with the screen's first address. */
+  private async drawQr(): Promise<void> {
+    const address = this.address.peek();
+    const { qrPicture } = await import('./recharge.qr');
+    if (this.address.peek() === address) this.avatar.value = qrPicture(address);
   }
 
   /**
@@ -125,6 +142,7 @@ export class RechargeModel extends ScreenModel {
     if (url === '' || url === this.pictureChecked) return;
     this.pictureChecked = url;
     this.pictureMismatch.value = false;
+    const { readQrPicture } = await import('./shared/qr-read');
     const text = await readQrPicture(url, this.page.signal);
     if (this.page.ended || this.platformPicture.peek() !== url) return;
     this.pictureMismatch.value = text !== undefined && text.trim() !== address;
