@@ -32,6 +32,9 @@ export class CashInfoModel extends ScreenModel {
   readonly note = signal('');
   /** Why the entry cannot take withdrawals (a catalogue key), shown in the dialog; '' when none. */
   readonly problem = signal('');
+  /** The camera is on, looking for a QR code. */
+  readonly scanning = signal(false);
+  private scan: { stop(): void } | undefined;
 
   readonly bound = computed(() => !isEmpty(this.list.value));
   readonly masked = computed(() => maskedAddress(this.list.value.address));
@@ -67,6 +70,43 @@ export class CashInfoModel extends ScreenModel {
     this.problem.value = this.refusalText(address);
     this.show.value = true;
     return '';
+  }
+
+  openScan(): void {
+    this.problem.value = '';
+    this.scanning.value = true;
+  }
+
+  /** Turns the camera on in `video` until a code is read or the scan ends; the camera's code loads only now. */
+  async startScan(video: HTMLVideoElement): Promise<void> {
+    const { scanCamera } = await import('./cash_info.camera');
+    if (!this.scanning.peek() || this.page.ended || this.scan) return;
+    const scan = scanCamera(video, this.page);
+    this.scan = scan;
+    const read = await scan.result;
+    if (this.scan === scan) this.scan = undefined;
+    this.scanning.value = false;
+    this.takeRead(read);
+  }
+
+  stopScan(): void {
+    this.scan?.stop();
+    this.scan = undefined;
+    this.scanning.value = false;
+  }
+
+  /** A picture the member picked, read for a QR code. */
+  async readPicture(file: Blob): Promise<void> {
+    this.problem.value = '';
+    const { readPictureFile } = await import('./cash_info.camera');
+    const read = await readPictureFile(file);
+    if (!this.page.ended) this.takeRead(read);
+  }
+
+  private takeRead(read: { text: string } | { error: string } | { ended: true }): void {
+    if ('ended' in read) return;
+    const reason = 'error' in read ? read.error : this.fillFromCode(read.text);
+    if (reason !== '') this.problem.value = reason;
   }
 
   private refusalText(address: string): string {

@@ -1,3 +1,5 @@
+import { Image as ImageIcon, ScanLine } from 'lucide-preact';
+import { useEffect, useRef } from 'preact/hooks';
 import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -13,6 +15,64 @@ import { NotLoaded } from './shared/not-loaded';
 import '../styles/pages/wallet.css';
 
 const CLEAR = { background: 'transparent' };
+
+/** The rear camera's picture while it looks for a QR code; closing it turns the camera off. */
+function ScanDialog({ model }: { model: CashInfoModel }) {
+  const t = useT();
+  const video = useRef<HTMLVideoElement>(null);
+  const open = model.scanning.value;
+  useEffect(() => {
+    const shown = video.current;
+    if (!open || !shown) return;
+    void model.startScan(shown);
+    return () => model.stopScan();
+  }, [open, model]);
+  return (
+    <Modal
+      open={open}
+      title={t('Point the camera at the QR code')}
+      confirmText={t('Cancel')}
+      showCancel={false}
+      onConfirm={() => model.stopScan()}
+      onCancel={() => model.stopScan()}
+      class="cash-info-scan"
+    >
+      <video ref={video} class="cash-info-scan__video" muted playsInline />
+    </Modal>
+  );
+}
+
+/** "Scan" and "From a picture": a QR code fills the entry, for the member to confirm. */
+function CodeButtons({ model }: { model: CashInfoModel }) {
+  const t = useT();
+  const file = useRef<HTMLInputElement>(null);
+  return (
+    <div class="cash-info__codes">
+      <button type="button" class="cash-info__code" onClick={() => model.openScan()}>
+        <ScanLine class="cash-info__code-icon" aria-hidden="true" />
+        <span>{t('Scan')}</span>
+      </button>
+      <button type="button" class="cash-info__code" onClick={() => file.current?.click()}>
+        <ImageIcon class="cash-info__code-icon" aria-hidden="true" />
+        <span>{t('From a picture')}</span>
+      </button>
+      <input
+        ref={file}
+        type="file"
+        accept="image/*"
+        class="kit-visually-hidden"
+        tabIndex={-1}
+        aria-hidden="true"
+        onChange={(event) => {
+          const input = event.currentTarget;
+          const picked = input.files?.[0];
+          input.value = '';
+          if (picked) void model.readPicture(picked);
+        }}
+      />
+    </div>
+  );
+}
 
 function CashInfoView({ model }: { model: CashInfoModel }) {
   const t = useT();
@@ -71,6 +131,7 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
           value={model.address.value.account}
           onInput={(value) => model.setAccount(value)}
         />
+        <CodeButtons model={model} />
         {model.note.value !== '' && (
           <p class="cash-info__note" role="status">
             {t(model.note.value)}
@@ -82,6 +143,7 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
           </p>
         )}
       </Modal>
+      <ScanDialog model={model} />
       <BackTop scrollTop={model.scrollTop.value} onTop={() => model.totop()} label={t('Back to top')} />
     </main>
   );
