@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
@@ -170,6 +171,7 @@ test.describe('wallet', () => {
     await expect(check).toContainText('20 TRX');
     await expect(check).toContainText('1.00 TRX');
     await expect(check).toContainText('19.00 TRX');
+    expect((await new AxeBuilder({ page }).include('dialog.send-check').analyze()).violations).toEqual([]);
     await check.getByRole('button', { name: tr('Cancel'), exact: true }).click();
     await expect(check).toHaveCount(0);
     expect(await requestsTo(request, 'cashout')).toHaveLength(0);
@@ -260,6 +262,18 @@ test.describe('withdrawal address', () => {
     await openAt(page, 'pages/cash_info');
     await expect(visiblePage(page).getByText(tr('No data'))).toBeVisible();
 
+    await button(page, tr('Add new')).click();
+    for (const name of ['Scan', 'From a picture', tr('Cancel'), tr('Confirm')]) {
+      const box = await dialog(page).getByRole('button', { name, exact: true }).boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    }
+    expect((await new AxeBuilder({ page }).include('dialog.kit-modal[open]').analyze()).violations).toEqual(
+      [],
+    );
+    await dialog(page)
+      .getByRole('button', { name: tr('Cancel'), exact: true })
+      .click();
+
     await addAddress(page, 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv9');
     await expect(toast(page)).toHaveText('Wrong address format');
     expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
@@ -292,5 +306,46 @@ test.describe('withdrawal address', () => {
     await expect(page.locator('.kit-loading')).toHaveCount(0);
     expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
     await expect(button(page, tr('Add new'))).toBeVisible();
+  });
+});
+
+test.describe('withdrawal address warnings', () => {
+  const dialog = (page: Page) => page.locator('dialog.kit-modal[open]');
+  const entry = (page: Page) => dialog(page).getByLabel(tr('Wallet Address'), { exact: true });
+
+  test('a paste with a zero-width space is cleaned and named; the USDT contract and the own deposit address are refused', async ({
+    page,
+    request,
+  }) => {
+    await newMember(page, request, '5550166');
+    await openAt(page, 'pages/recharge');
+    const deposit = (await visiblePage(page).locator('.deposit-address__text').textContent()) ?? '';
+    await openAt(page, 'pages/cash_info');
+    await button(page, tr('Add new')).click();
+    const address = tronAddressFor('e2e-pasted-address');
+    await entry(page).fill(`${address.slice(0, 8)}\u200B${address.slice(8)}`);
+    await expect(entry(page)).toHaveValue(address);
+    await expect(dialog(page).getByRole('status')).toHaveText(
+      'The address contained hidden characters, removed',
+    );
+
+    for (const [refused, reason] of [
+      [
+        'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+        'This is a token contract, not a wallet: a withdrawal sent to it is lost',
+      ],
+      [deposit, 'This is your own deposit address: a withdrawal cannot be paid to it'],
+    ] as const) {
+      await entry(page).fill(refused);
+      await dialog(page)
+        .getByRole('button', { name: tr('Confirm'), exact: true })
+        .click();
+      await expect(dialog(page).getByRole('alert')).toHaveText(reason);
+      await expect(entry(page)).toHaveValue(refused);
+    }
+    const asked = (await seenRequests(request)).filter(
+      (seen) => seen.method === 'addAddress' || seen.path.includes('accountv2'),
+    );
+    expect(asked).toEqual([]);
   });
 });

@@ -1,11 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
 import { REFUSAL_TEXT } from './cash_info.address';
+import { readPictureFile, scanCamera } from './cash_info.camera';
 import { CashInfoModel, HIDDEN_REMOVED, isTronAddress, NOT_AN_ADDRESS } from './cash_info.model';
 import { RechargeModel } from './recharge.model';
 import { fail, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
+
+vi.mock('./cash_info.camera', () => ({ readPictureFile: vi.fn(), scanCamera: vi.fn() }));
+const pictureRead = vi.mocked(readPictureFile);
+const cameraScan = vi.mocked(scanCamera);
 
 const WALLET = 'Wallet/cash';
 const ADD = 'Wallet/addAddress';
@@ -212,5 +217,59 @@ describe('an address read from a QR code', () => {
     expect(model.address.value.account).toBe(entry);
     expect(model.problem.value).toBe(problem);
     expect(net.requests).toHaveLength(0);
+  });
+});
+
+describe('a code read by the camera or from a picture', () => {
+  it.each([
+    ['an address', { text: ADDRESS }, ADDRESS, ''],
+    [
+      'the zero address',
+      { text: 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb' },
+      'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb',
+      REFUSAL_TEXT.zero,
+    ],
+    ['no TRON address', { text: 'hello' }, 'typed', NOT_AN_ADDRESS],
+    ['no code', { error: 'No QR code found' }, 'typed', 'No QR code found'],
+  ])('%s: entry %j, reason %j', async (_, read, entry, problem) => {
+    const { model, net } = cashInfo();
+    pictureRead.mockResolvedValueOnce(read);
+    model.setAccount('typed');
+    await model.readPicture(new Blob());
+    expect(model.address.value.account).toBe(entry);
+    expect(model.problem.value).toBe(problem);
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('a scan ended by the member changes nothing, and the camera is asked to stop', async () => {
+    const { model } = cashInfo();
+    const stop = vi.fn();
+    let finish: (read: { ended: true }) => void = () => undefined;
+    cameraScan.mockReturnValueOnce({
+      result: new Promise((resolve) => {
+        finish = resolve;
+      }),
+      stop,
+    });
+    model.setAccount('typed');
+    model.openScan();
+    const scanning = model.startScan({} as HTMLVideoElement);
+    await vi.advanceTimersByTimeAsync(0);
+    model.stopScan();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(model.scanning.value).toBe(false);
+    finish({ ended: true });
+    await scanning;
+    expect(model.address.value.account).toBe('typed');
+    expect(model.problem.value).toBe('');
+  });
+
+  it('a scan started after the dialog closed opens no camera', async () => {
+    const { model } = cashInfo();
+    cameraScan.mockClear();
+    model.openScan();
+    model.stopScan();
+    await model.startScan({} as HTMLVideoElement);
+    expect(cameraScan).not.toHaveBeenCalled();
   });
 });
