@@ -94,7 +94,12 @@ function RechargeView({ model }: { model: RechargeModel }) {
               aria-label={t('View')}
               onClick={() => model.preAvatar(avatar)}
             >
-              <img src={avatar} alt={t('QR code of the deposit address')} width={220} height={220} />
+              <img
+                src={avatar === '' ? undefined : avatar}
+                alt={t('QR code of the deposit address')}
+                width={220}
+                height={220}
+              />
             </button>
             <p class="deposit-address__text ltr">{address}</p>
             {model.pictureMismatch.value && (
