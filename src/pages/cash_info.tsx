@@ -1,4 +1,3 @@
-import { Image as ImageIcon, ScanLine } from 'lucide-preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { modelPage } from '../app/page';
 import { useT } from '../components/shell';
@@ -42,6 +41,33 @@ function ScanDialog({ model }: { model: CashInfoModel }) {
   );
 }
 
+/**
+ * The two small pictures of the code buttons, drawn here: icons from the shared set would land
+ * in the launch's kit chunk.
+ */
+const CODE_ICONS = {
+  scan: 'M3 7V5a2 2 0 0 1 2-2h2M17 3h2a2 2 0 0 1 2 2v2M21 17v2a2 2 0 0 1-2 2h-2M7 21H5a2 2 0 0 1-2-2v-2M7 12h10',
+  picture:
+    'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zM21 15l-5-5L5 21M9 7.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
+} as const;
+
+function CodeIcon({ name }: { name: keyof typeof CODE_ICONS }) {
+  return (
+    <svg
+      class="cash-info__code-icon"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      stroke-width="2"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      aria-hidden="true"
+    >
+      <path d={CODE_ICONS[name]} />
+    </svg>
+  );
+}
+
 /** "Scan" and "From a picture": a QR code fills the entry, for the member to confirm. */
 function CodeButtons({ model }: { model: CashInfoModel }) {
   const t = useT();
@@ -49,11 +75,11 @@ function CodeButtons({ model }: { model: CashInfoModel }) {
   return (
     <div class="cash-info__codes">
       <button type="button" class="cash-info__code" onClick={() => model.openScan()}>
-        <ScanLine class="cash-info__code-icon" aria-hidden="true" />
+        <CodeIcon name="scan" />
         <span>{t('Scan')}</span>
       </button>
       <button type="button" class="cash-info__code" onClick={() => file.current?.click()}>
-        <ImageIcon class="cash-info__code-icon" aria-hidden="true" />
+        <CodeIcon name="picture" />
         <span>{t('From a picture')}</span>
       </button>
       <input
