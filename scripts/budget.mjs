@@ -22,7 +22,8 @@ export const LAUNCHES = {
   home: ['src/pages/register.tsx', 'src/pages/index.tsx', ...AFTER_PAINT],
 };
 /** Packages that only some screens need and the launch must never carry. */
-const LAUNCH_FORBIDDEN = /^(?:dompurify|sanitize-html|xss|.*charts?.*|echarts|uplot|d3(?:-.*)?|apexcharts|qrcode|jsqr)$/i;
+const LAUNCH_FORBIDDEN =
+  /^(?:dompurify|sanitize-html|xss|.*charts?.*|echarts|uplot|d3(?:-.*)?|apexcharts|qrcode|jsqr)$/i;
 
 /** Brotli bytes of a built file: its precompressed copy where the build wrote one. */
 export function brotliBytes(dist, file) {
