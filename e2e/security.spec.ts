@@ -14,7 +14,9 @@ test('every reply carries the security headers, and the page its policy', async 
     expect(headers['content-security-policy']).toContain("base-uri 'none'");
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-    expect(headers['permissions-policy']).toContain('camera=()');
+    // The camera only for the app itself (scanning an address), the microphone for nobody.
+    expect(headers['permissions-policy']).toContain('camera=(self)');
+    expect(headers['permissions-policy']).toContain('microphone=()');
   }
   const api = await request.post('/api/index/siteInfo');
   expect(api.headers()['content-security-policy']).toContain("default-src 'self'");

@@ -1,6 +1,8 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
+import { qrOf, qrPng } from './qr';
 import {
   DEMO,
   newMember,
@@ -31,7 +33,7 @@ async function walletUser(request: APIRequestContext, token: string) {
 }
 
 test.describe('wallet', () => {
-  test('the Wallet tab shows the address, its QR picture and an open order that settles to the green mark', async ({
+  test('the Wallet tab shows the address, the QR drawn from it and an open order that settles to the green mark', async ({
     page,
     request,
   }) => {
@@ -42,10 +44,8 @@ test.describe('wallet', () => {
     const screen = visiblePage(page);
     const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
     expect(address).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
-    await expect(screen.locator('.deposit-address__qr img')).toHaveAttribute(
-      'src',
-      new RegExp(`/qrcode/build\\?text=${address}$`),
-    );
+    const qr = screen.locator('.deposit-address__qr img');
+    await expect.poll(() => qrOf(qr)).toBe(address);
     await expect(screen.locator('.deposit-order__price')).toHaveText(/^\d+\.\d+$/);
     const timer = screen.getByRole('timer');
     const first = await timer.textContent();
@@ -63,9 +63,57 @@ test.describe('wallet', () => {
       .locator('.deposit-actions')
       .getByRole('button', { name: tr('View'), exact: true })
       .click();
-    await expect(page.locator('.kit-preview img')).toHaveAttribute('src', new RegExp(address));
+    await expect.poll(() => qrOf(page.locator('.kit-preview img'))).toBe(address);
     await page.locator('.kit-preview').click();
     await expect(page.locator('.kit-preview')).toHaveCount(0);
+  });
+
+  test('the deposit QR is drawn without the picture service, and stays with the platform cut', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
+    await signIn(page, request);
+    await context.route('**/qrcode/**', (route) => route.abort('internetdisconnected'));
+    await openAt(page, 'pages/recharge');
+    const screen = visiblePage(page);
+    const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
+    const qr = screen.locator('.deposit-address__qr img');
+    await expect.poll(() => qrOf(qr)).toBe(address);
+    await expect(screen.locator('.deposit-address__warning')).toHaveCount(0);
+
+    await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await screen.locator('.kit-tabbar__item').nth(0).click();
+    await onPage(page, 'pages/index');
+    await visiblePage(page).locator('.kit-tabbar__item').nth(2).click();
+    await onPage(page, 'pages/recharge');
+    await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
+    await expect.poll(() => qrOf(qr)).toBe(address);
+    await expect(screen.locator('.deposit-address__text')).toHaveText(address);
+  });
+
+  test("a platform QR picture of another address is named, and only the app's own QR shows", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    const other = tronAddressFor('someone-else');
+    let asked = '';
+    await page.route('**/qrcode/build?**', async (route) => {
+      asked = new URL(route.request().url()).searchParams.get('text') ?? '';
+      await route.fulfill({ status: 200, contentType: 'image/png', body: await qrPng(other) });
+    });
+    await openAt(page, 'pages/recharge');
+    const screen = visiblePage(page);
+    await expect(screen.locator('.deposit-address__warning')).toHaveText(
+      'The QR picture from the platform does not match this address. Use only the QR code shown here.',
+    );
+    const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
+    expect(asked).toBe(address);
+    await expect.poll(() => qrOf(screen.locator('.deposit-address__qr img'))).toBe(address);
+    await expect(screen.locator(`img[src*="/qrcode/"]`)).toHaveCount(0);
   });
 
   test('the Wallet tab left for the profile asks nothing about its order until it is shown again', async ({
@@ -96,7 +144,7 @@ test.describe('wallet', () => {
     await expect.poll(async () => (await requestsTo(request, 'depositDo')).length).toBeGreaterThan(0);
   });
 
-  test('a withdrawal below the minimum is refused; a valid one is sent once under a double tap', async ({
+  test('a withdrawal below the minimum is refused; a valid one is checked, then sent once under a double tap', async ({
     page,
     request,
   }) => {
@@ -114,6 +162,22 @@ test.describe('wallet', () => {
     await script(request, 'cashout', [{ delayMs: 600 }]);
     await field(page, tr('Withdrawal amount')).fill('20');
     await button(page, tr('Submit')).dblclick();
+    // Nothing leaves before the member has read amount, fee and the whole address.
+    const check = page.locator('dialog.send-check[open]');
+    await expect(check).toBeVisible();
+    const bound = String((before.address as { address: string }).address);
+    await expect(check.locator('.send-check__address')).toHaveText(bound.match(/.{1,4}/g)?.join('') ?? '');
+    await expect(check.locator('.send-check__address span')).toHaveCount(9);
+    await expect(check).toContainText('20 TRX');
+    await expect(check).toContainText('1.00 TRX');
+    await expect(check).toContainText('19.00 TRX');
+    expect((await new AxeBuilder({ page }).include('dialog.send-check').analyze()).violations).toEqual([]);
+    await check.getByRole('button', { name: tr('Cancel'), exact: true }).click();
+    await expect(check).toHaveCount(0);
+    expect(await requestsTo(request, 'cashout')).toHaveLength(0);
+
+    await button(page, tr('Submit')).click();
+    await check.getByRole('button', { name: tr('Confirm'), exact: true }).dblclick();
     await expect(toast(page)).toHaveText(tr('Withdrawal application successfully submitted'));
     await onPage(page, 'pages/mine');
     const sent = await requestsTo(request, 'cashout');
@@ -198,6 +262,18 @@ test.describe('withdrawal address', () => {
     await openAt(page, 'pages/cash_info');
     await expect(visiblePage(page).getByText(tr('No data'))).toBeVisible();
 
+    await button(page, tr('Add new')).click();
+    for (const name of ['Scan', 'From a picture', tr('Cancel'), tr('Confirm')]) {
+      const box = await dialog(page).getByRole('button', { name, exact: true }).boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    }
+    expect((await new AxeBuilder({ page }).include('dialog.kit-modal[open]').analyze()).violations).toEqual(
+      [],
+    );
+    await dialog(page)
+      .getByRole('button', { name: tr('Cancel'), exact: true })
+      .click();
+
     await addAddress(page, 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv9');
     await expect(toast(page)).toHaveText('Wrong address format');
     expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
@@ -230,5 +306,46 @@ test.describe('withdrawal address', () => {
     await expect(page.locator('.kit-loading')).toHaveCount(0);
     expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
     await expect(button(page, tr('Add new'))).toBeVisible();
+  });
+});
+
+test.describe('withdrawal address warnings', () => {
+  const dialog = (page: Page) => page.locator('dialog.kit-modal[open]');
+  const entry = (page: Page) => dialog(page).getByLabel(tr('Wallet Address'), { exact: true });
+
+  test('a paste with a zero-width space is cleaned and named; the USDT contract and the own deposit address are refused', async ({
+    page,
+    request,
+  }) => {
+    await newMember(page, request, '5550166');
+    await openAt(page, 'pages/recharge');
+    const deposit = (await visiblePage(page).locator('.deposit-address__text').textContent()) ?? '';
+    await openAt(page, 'pages/cash_info');
+    await button(page, tr('Add new')).click();
+    const address = tronAddressFor('e2e-pasted-address');
+    await entry(page).fill(`${address.slice(0, 8)}\u200B${address.slice(8)}`);
+    await expect(entry(page)).toHaveValue(address);
+    await expect(dialog(page).getByRole('status')).toHaveText(
+      'The address contained hidden characters, removed',
+    );
+
+    for (const [refused, reason] of [
+      [
+        'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+        'This is a token contract, not a wallet: a withdrawal sent to it is lost',
+      ],
+      [deposit, 'This is your own deposit address: a withdrawal cannot be paid to it'],
+    ] as const) {
+      await entry(page).fill(refused);
+      await dialog(page)
+        .getByRole('button', { name: tr('Confirm'), exact: true })
+        .click();
+      await expect(dialog(page).getByRole('alert')).toHaveText(reason);
+      await expect(entry(page)).toHaveValue(refused);
+    }
+    const asked = (await seenRequests(request)).filter(
+      (seen) => seen.method === 'addAddress' || seen.path.includes('accountv2'),
+    );
+    expect(asked).toEqual([]);
   });
 });

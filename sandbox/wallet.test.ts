@@ -225,6 +225,19 @@ describe('cashout', () => {
     expect(first).toMatchObject({ price: '25.50', fee: '1.275', ac_price: '24.225', status: 0 });
   });
 
+  it('names the fee rate it charges, in percent rounded down to the sun', async () => {
+    const rate = dataOf(await sb.api('Wallet/cash', {}, token)).fee_rate;
+    expect(rate).toBe(5);
+    const address = await demoAddressId();
+    await sb.api(
+      'Wallet/cashout',
+      { _token: '', money: '10.000019', paypass: DEMO_MEMBER.paypass, address },
+      token,
+    );
+    const first = rowsOf(await sb.api('wallet/cashLog', { type: 'cashout', page: 1 }, token))[0];
+    expect(sunOf(first?.fee)).toBe(Math.floor((10_000_019 * Number(rate)) / 100));
+  });
+
   it.each([
     ['an empty amount', { money: ' ' }, 'Withdrawal amount can not be empty'],
     ['a wrong withdrawal password', { paypass: '000000' }, 'Wrong withdrawal password'],

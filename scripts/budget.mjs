@@ -15,7 +15,8 @@ function preDrawn(dist) {
 const launchesOf = (screens) =>
   Object.fromEntries(screens.map((screen) => [screen.launch, [...screen.preloads, ...screen.afterPaint]]));
 /** Packages that only some screens need and the launch must never carry. */
-const LAUNCH_FORBIDDEN = /^(?:dompurify|sanitize-html|xss|.*charts?.*|echarts|uplot|d3(?:-.*)?|apexcharts)$/i;
+const LAUNCH_FORBIDDEN =
+  /^(?:dompurify|sanitize-html|xss|.*charts?.*|echarts|uplot|d3(?:-.*)?|apexcharts|qrcode|jsqr)$/i;
 
 /** Brotli bytes of a built file: its precompressed copy where the build wrote one. */
 export function brotliBytes(dist, file) {

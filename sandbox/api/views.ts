@@ -2,7 +2,7 @@
 import { dailyRate, settleAccrual } from '../state/income.js';
 import type { Platform } from '../state/platform.js';
 import type { Member } from '../state/types.js';
-import { CASH_LIMIT_TRX } from '../state/wallet.js';
+import { CASH_LIMIT_TRX, WITHDRAWAL_FEE_PERCENT } from '../state/wallet.js';
 import { moneyText, trxNumber } from '../util/money.js';
 import { timeText } from '../util/time.js';
 import { WITHDRAWAL_TIP } from './content.js';
@@ -36,6 +36,8 @@ export function walletUser(member: Member): Record<string, unknown> {
     balance: moneyText(member.balanceSun),
     tip: { content: WITHDRAWAL_TIP },
     cash_limit: [...CASH_LIMIT_TRX],
+    /** Percent of a withdrawal kept as its fee, rounded down to the sun. */
+    fee_rate: WITHDRAWAL_FEE_PERCENT,
   };
   if (member.address) view.address = { id: member.address.id, address: member.address.address };
   return view;

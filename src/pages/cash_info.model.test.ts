@@ -1,9 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
-import { CashInfoModel, isTronAddress } from './cash_info.model';
+import { REFUSAL_TEXT } from './cash_info.address';
+import { readPictureFile, scanCamera } from './cash_info.camera';
+import { CashInfoModel, HIDDEN_REMOVED, isTronAddress, NOT_AN_ADDRESS } from './cash_info.model';
+import { RechargeModel } from './recharge.model';
 import { fail, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
+
+vi.mock('./cash_info.camera', () => ({ readPictureFile: vi.fn(), scanCamera: vi.fn() }));
+const pictureRead = vi.mocked(readPictureFile);
+const cameraScan = vi.mocked(scanCamera);
 
 const WALLET = 'Wallet/cash';
 const ADD = 'Wallet/addAddress';
@@ -131,5 +138,138 @@ describe('binding an address', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sent(EXPLORER)).toHaveLength(1);
     expect(sent(ADD)).toHaveLength(1);
+  });
+});
+
+describe('addresses that lose the money', () => {
+  const OWN = 'T9yMTFS7V9RFSwVW34egg8D3basvH8E6UG';
+
+  it.each([
+    ['the zero address', 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', REFUSAL_TEXT.zero],
+    ['the USDT contract', 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', REFUSAL_TEXT.contract],
+    ['the WTRX contract', 'TNUC9Qb1rRpS5CbWLmNMxXBjyFoydXjWFR', REFUSAL_TEXT.contract],
+    ['the deposit address', ADDRESS, REFUSAL_TEXT.own],
+  ])('%s is refused with its reason in the dialog, asking nobody', async (_, account, reason) => {
+    const { model, net, app } = cashInfo();
+    app.store.set('vuex_user.deposit_wallet', ADDRESS);
+    model.setAccount(account);
+    model.open();
+    model.confirm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.requests).toHaveLength(0);
+    expect(model.problem.value).toBe(reason);
+    expect(model.show.value).toBe(true);
+    expect(model.address.value.account).toBe(account);
+  });
+
+  it('another address binds while a deposit address is known', async () => {
+    const { model, net, sent, app } = cashInfo();
+    app.store.set('vuex_user.deposit_wallet', OWN);
+    net.reply(EXPLORER, { status: 200, body: {} });
+    model.setAccount(ADDRESS);
+    await model.submit();
+    expect(sent(ADD)[0]?.fields).toEqual({ address: ADDRESS, type: 'add' });
+    expect(model.problem.value).toBe('');
+  });
+
+  it("the deposit screen's address is the one refused, and a new session knows none", async () => {
+    const screen = screenApp({ token: 'tok' });
+    screen.net.ok('Wallet/recharge', { wallet: ADDRESS, domain: '', order: {} });
+    await new RechargeModel(screen.app, screen.page).getinfo();
+    const model = new CashInfoModel(screen.app, screen.page);
+    model.setAccount(ADDRESS);
+    await model.submit();
+    expect(model.problem.value).toBe(REFUSAL_TEXT.own);
+    screen.app.store.endSession();
+    screen.app.store.set('vuex_token', 'tok2');
+    model.setAccount(ADDRESS);
+    screen.net.reply(EXPLORER, { status: 200, body: {} });
+    await model.submit();
+    expect(model.problem.value).toBe('');
+    expect(screen.net.requests.map((request) => request.path)).toContain(ADD);
+  });
+});
+
+describe('a paste with hidden characters', () => {
+  it('keeps the address without them and names what was removed, then binds it', async () => {
+    const { model, net, sent } = cashInfo();
+    model.setAccount(`\u200B${ADDRESS.slice(0, 10)}\u200D${ADDRESS.slice(10)}\uFEFF`);
+    expect(model.address.value.account).toBe(ADDRESS);
+    expect(model.note.value).toBe(HIDDEN_REMOVED);
+    net.reply(EXPLORER, { status: 200, body: {} });
+    await model.submit();
+    expect(sent(ADD)[0]?.fields).toEqual({ address: ADDRESS, type: 'add' });
+    model.setAccount(ADDRESS);
+    expect(model.note.value).toBe('');
+  });
+});
+
+describe('an address read from a QR code', () => {
+  it.each([
+    [`tron:${ADDRESS}?amount=5`, '', ADDRESS, ''],
+    ['T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', '', 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', REFUSAL_TEXT.zero],
+    ['https://example.com', NOT_AN_ADDRESS, 'typed', ''],
+    [`${ADDRESS}x`, NOT_AN_ADDRESS, 'typed', ''],
+  ])('%j: reason %j, entry %j, problem %j', (code, reason, entry, problem) => {
+    const { model, net } = cashInfo();
+    model.setAccount('typed');
+    expect(model.fillFromCode(code)).toBe(reason);
+    expect(model.address.value.account).toBe(entry);
+    expect(model.problem.value).toBe(problem);
+    expect(net.requests).toHaveLength(0);
+  });
+});
+
+describe('a code read by the camera or from a picture', () => {
+  it.each([
+    ['an address', { text: ADDRESS }, ADDRESS, ''],
+    [
+      'the zero address',
+      { text: 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb' },
+      'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb',
+      REFUSAL_TEXT.zero,
+    ],
+    ['no TRON address', { text: 'hello' }, 'typed', NOT_AN_ADDRESS],
+    ['no code', { error: 'No QR code found' }, 'typed', 'No QR code found'],
+  ])('%s: entry %j, reason %j', async (_, read, entry, problem) => {
+    const { model, net } = cashInfo();
+    pictureRead.mockResolvedValueOnce(read);
+    model.setAccount('typed');
+    await model.readPicture(new Blob());
+    expect(model.address.value.account).toBe(entry);
+    expect(model.problem.value).toBe(problem);
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('a scan ended by the member changes nothing, and the camera is asked to stop', async () => {
+    const { model } = cashInfo();
+    const stop = vi.fn();
+    let finish: (read: { ended: true }) => void = () => undefined;
+    cameraScan.mockReturnValueOnce({
+      result: new Promise((resolve) => {
+        finish = resolve;
+      }),
+      stop,
+    });
+    model.setAccount('typed');
+    model.openScan();
+    const scanning = model.startScan({} as HTMLVideoElement);
+    await vi.advanceTimersByTimeAsync(0);
+    model.stopScan();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(model.scanning.value).toBe(false);
+    finish({ ended: true });
+    await scanning;
+    expect(model.address.value.account).toBe('typed');
+    expect(model.problem.value).toBe('');
+  });
+
+  it('a scan started after the dialog closed opens no camera', async () => {
+    const { model } = cashInfo();
+    cameraScan.mockClear();
+    model.openScan();
+    model.stopScan();
+    await model.startScan({} as HTMLVideoElement);
+    expect(cameraScan).not.toHaveBeenCalled();
   });
 });

@@ -1,26 +1,18 @@
 import { computed, signal } from '@preact/signals';
-import bs58check from 'bs58check';
-import { asRecord, isOk } from '../api/response';
+import { asRecord, asText, isOk } from '../api/response';
 import { maskedAddress } from '../app/format';
+import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
 import { isBlankText } from '../kit/text';
+import { addressFromCode, isTronAddress, REFUSAL_TEXT, refusalOf, withoutHidden } from './cash_info.address';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
-const TRON_PREFIX = 0x41;
-const TRON_ADDRESS_LENGTH = 34;
+export { isTronAddress } from './cash_info.address';
 
-/** A TRON address: 34 characters of base58check over the version byte 0x41 and a 20-byte account id. */
-export function isTronAddress(text: string): boolean {
-  if (text.length !== TRON_ADDRESS_LENGTH) return false;
-  try {
-    const payload = bs58check.decode(text);
-    return payload.length === 21 && payload[0] === TRON_PREFIX;
-  } catch {
-    return false;
-  }
-}
+export const HIDDEN_REMOVED = 'The address contained hidden characters, removed';
+export const NOT_AN_ADDRESS = 'This QR code holds no TRON address';
 
 export class CashInfoModel extends ScreenModel {
   /** The bound address record: `id` and `address`. */
@@ -36,6 +28,13 @@ export class CashInfoModel extends ScreenModel {
   readonly scrollTop = signal(0);
   readonly tipmsg = signal('');
   readonly tipstype = signal('success');
+  /** A note on the entry: hidden characters were taken out of it. */
+  readonly note = signal('');
+  /** Why the entry cannot take withdrawals (a catalogue key), shown in the dialog; '' when none. */
+  readonly problem = signal('');
+  /** The camera is on, looking for a QR code. */
+  readonly scanning = signal(false);
+  private scan: { stop(): void } | undefined;
 
   readonly bound = computed(() => !isEmpty(this.list.value));
   readonly masked = computed(() => maskedAddress(this.list.value.address));
@@ -52,8 +51,68 @@ export class CashInfoModel extends ScreenModel {
     this.scrollTop.value = event.scrollTop;
   }
 
+  /** The entry as typed or pasted, without the characters nobody sees (named in `note`). */
   setAccount(account: string): void {
-    this.address.value = { account };
+    const { text, hidden } = withoutHidden(account);
+    this.address.value = { account: text };
+    this.note.value = hidden ? HIDDEN_REMOVED : '';
+    this.problem.value = '';
+  }
+
+  /**
+   * Fills the entry with the address a QR code holds, through the same checks as a typed one; the
+   * member binds it with "Confirm". Returns the reason (a catalogue key) when it cannot.
+   */
+  fillFromCode(text: string): string {
+    const address = addressFromCode(text);
+    if (!isTronAddress(address)) return NOT_AN_ADDRESS;
+    this.setAccount(address);
+    this.problem.value = this.refusalText(address);
+    this.show.value = true;
+    return '';
+  }
+
+  openScan(): void {
+    this.problem.value = '';
+    this.scanning.value = true;
+  }
+
+  /** Turns the camera on in `video` until a code is read or the scan ends; the camera's code loads only now. */
+  async startScan(video: HTMLVideoElement): Promise<void> {
+    const { scanCamera } = await import('./cash_info.camera');
+    if (!this.scanning.peek() || this.page.ended || this.scan) return;
+    const scan = scanCamera(video, this.page);
+    this.scan = scan;
+    const read = await scan.result;
+    if (this.scan === scan) this.scan = undefined;
+    this.scanning.value = false;
+    this.takeRead(read);
+  }
+
+  stopScan(): void {
+    this.scan?.stop();
+    this.scan = undefined;
+    this.scanning.value = false;
+  }
+
+  /** A picture the member picked, read for a QR code. */
+  async readPicture(file: Blob): Promise<void> {
+    this.problem.value = '';
+    const { readPictureFile } = await import('./cash_info.camera');
+    const read = await readPictureFile(file);
+    if (!this.page.ended) this.takeRead(read);
+  }
+
+  private takeRead(read: { text: string } | { error: string } | { ended: true }): void {
+    if ('ended' in read) return;
+    const reason = 'error' in read ? read.error : this.fillFromCode(read.text);
+    if (reason !== '') this.problem.value = reason;
+  }
+
+  private refusalText(address: string): string {
+    // The deposit screen keeps the member's deposit address in the member record.
+    const refusal = refusalOf(address, asText(memberField(this.app.store, 'deposit_wallet')));
+    return refusal === undefined ? '' : REFUSAL_TEXT[refusal];
   }
 
   async getinfo(): Promise<void> {
@@ -81,6 +140,13 @@ export class CashInfoModel extends ScreenModel {
       this.setAccount('');
     };
     if (!isTronAddress(account)) return wrongFormat();
+    const refused = this.refusalText(account);
+    if (refused !== '') {
+      // The dialog comes back with the reason beside the entry; nothing is sent.
+      this.problem.value = refused;
+      this.show.value = true;
+      return;
+    }
     feedback.showLoading();
     const verdict = await this.app.outside.accountLookup(account, this.page.signal);
     if (this.page.ended) return;

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'preact/hooks';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
@@ -13,6 +14,91 @@ import { modelPage } from './shared/page';
 import '../styles/pages/wallet.css';
 
 const CLEAR = { background: 'transparent' };
+
+/** The rear camera's picture while it looks for a QR code; closing it turns the camera off. */
+function ScanDialog({ model }: { model: CashInfoModel }) {
+  const t = useT();
+  const video = useRef<HTMLVideoElement>(null);
+  const open = model.scanning.value;
+  useEffect(() => {
+    const shown = video.current;
+    if (!open || !shown) return;
+    void model.startScan(shown);
+    return () => model.stopScan();
+  }, [open, model]);
+  return (
+    <Modal
+      open={open}
+      title={t('Point the camera at the QR code')}
+      confirmText={t('Cancel')}
+      showCancel={false}
+      onConfirm={() => model.stopScan()}
+      onCancel={() => model.stopScan()}
+      class="cash-info-scan"
+    >
+      <video ref={video} class="cash-info-scan__video" muted playsInline />
+    </Modal>
+  );
+}
+
+/**
+ * The two small pictures of the code buttons, drawn here: icons from the shared set would land
+ * in the launch's kit chunk.
+ */
+const CODE_ICONS = {
+  scan: 'M3 7V5a2 2 0 0 1 2-2h2M17 3h2a2 2 0 0 1 2 2v2M21 17v2a2 2 0 0 1-2 2h-2M7 21H5a2 2 0 0 1-2-2v-2M7 12h10',
+  picture:
+    'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zM21 15l-5-5L5 21M9 7.5a1.5 1.5 0 1 0 0 3 1.5 1.5 0 0 0 0-3z',
+} as const;
+
+function CodeIcon({ name }: { name: keyof typeof CODE_ICONS }) {
+  return (
+    <svg
+      class="cash-info__code-icon"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      stroke-width="2"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      aria-hidden="true"
+    >
+      <path d={CODE_ICONS[name]} />
+    </svg>
+  );
+}
+
+/** "Scan" and "From a picture": a QR code fills the entry, for the member to confirm. */
+function CodeButtons({ model }: { model: CashInfoModel }) {
+  const t = useT();
+  const file = useRef<HTMLInputElement>(null);
+  return (
+    <div class="cash-info__codes">
+      <button type="button" class="cash-info__code" onClick={() => model.openScan()}>
+        <CodeIcon name="scan" />
+        <span>{t('Scan')}</span>
+      </button>
+      <button type="button" class="cash-info__code" onClick={() => file.current?.click()}>
+        <CodeIcon name="picture" />
+        <span>{t('From a picture')}</span>
+      </button>
+      <input
+        ref={file}
+        type="file"
+        accept="image/*"
+        class="kit-visually-hidden"
+        tabIndex={-1}
+        aria-hidden="true"
+        onChange={(event) => {
+          const input = event.currentTarget;
+          const picked = input.files?.[0];
+          input.value = '';
+          if (picked) void model.readPicture(picked);
+        }}
+      />
+    </div>
+  );
+}
 
 function CashInfoView({ model }: { model: CashInfoModel }) {
   const t = useT();
@@ -71,7 +157,19 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
           value={model.address.value.account}
           onInput={(value) => model.setAccount(value)}
         />
+        <CodeButtons model={model} />
+        {model.note.value !== '' && (
+          <p class="cash-info__note" role="status">
+            {t(model.note.value)}
+          </p>
+        )}
+        {model.problem.value !== '' && (
+          <p class="cash-info__problem" role="alert">
+            {t(model.problem.value)}
+          </p>
+        )}
       </Modal>
+      <ScanDialog model={model} />
       <BackTop scrollTop={model.scrollTop.value} onTop={() => model.totop()} label={t('Back to top')} />
     </main>
   );

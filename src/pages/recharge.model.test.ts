@@ -2,9 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
 import { depositTime, RechargeModel } from './recharge.model';
+import { qrPicture } from './recharge.qr';
+import { readQrPicture } from './shared/qr-read';
 import { fail, ok, openScreen, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
+
+vi.mock('./shared/qr-read', () => ({ readQrPicture: vi.fn(async () => undefined) }));
+const platformQr = vi.mocked(readQrPicture);
 
 const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 const RECHARGE = 'Wallet/recharge';
@@ -28,11 +33,13 @@ const loaded = (order: unknown) =>
 
 describe('deposit address and order', () => {
   it('takes the address, the QR address and the order from recharge; a refusal keeps them', async () => {
-    const { model, net } = deposit();
+    const { model, net, settle } = deposit();
     expect(model.avatar.value).toBe('');
     net.reply(RECHARGE, loaded({ id: 7, price: '100.050', timestamp: 0, status: 0 }), fail('busy'));
     await model.getinfo();
-    expect(model.avatar.value).toBe(`https://pay.example/qrcode/build?text=${ADDRESS}`);
+    await settle();
+    expect(model.platformPicture.value).toBe(`https://pay.example/qrcode/build?text=${ADDRESS}`);
+    expect(model.avatar.value).toBe(qrPicture(ADDRESS));
     expect(model.order.value.price).toBe('100.050');
     expect(model.tips.value).toBe('<p>x</p>');
     await model.getinfo();
@@ -235,5 +242,65 @@ describe('count-down and status poll', () => {
     expect(model.order.value).toMatchObject({ status: 1, timestamp: 0 });
     await vi.advanceTimersByTimeAsync(5000);
     expect(checks()).toHaveLength(4);
+  });
+});
+
+describe("the platform's QR picture", () => {
+  it.each([
+    ['the address', ADDRESS, false],
+    ['the address with a line end', `${ADDRESS}\n`, false],
+    ['another address', 'TNUC9Qb1rRpS5CbWLmNMxXBjyFoydXjWFR', true],
+    ['no code, or cannot be read', undefined, false],
+  ])('holding %s: mismatch %s, and the drawn QR stays the address', async (_, text, mismatch) => {
+    const { model, net, settle } = deposit();
+    platformQr.mockResolvedValueOnce(text);
+    net.reply(RECHARGE, loaded({}));
+    await model.getinfo();
+    await settle();
+    expect(platformQr).toHaveBeenLastCalledWith(
+      `https://pay.example/qrcode/build?text=${ADDRESS}`,
+      expect.any(AbortSignal),
+    );
+    expect(model.pictureMismatch.value).toBe(mismatch);
+    expect(model.avatar.value).toBe(qrPicture(ADDRESS));
+  });
+
+  it('is read once per picture address, and again when the address changes', async () => {
+    const { model, net, settle } = deposit();
+    platformQr.mockClear();
+    platformQr.mockResolvedValue('TNUC9Qb1rRpS5CbWLmNMxXBjyFoydXjWFR');
+    net.reply(
+      RECHARGE,
+      loaded({}),
+      loaded({}),
+      ok({ wallet: 'TNUC9Qb1rRpS5CbWLmNMxXBjyFoydXjWFR', domain: '' }),
+    );
+    await model.getinfo();
+    await model.getinfo();
+    await settle();
+    expect(platformQr).toHaveBeenCalledTimes(1);
+    expect(model.pictureMismatch.value).toBe(true);
+    await model.getinfo();
+    await settle();
+    expect(platformQr).toHaveBeenCalledTimes(2);
+    expect(model.pictureMismatch.value).toBe(false);
+    platformQr.mockReset();
+    platformQr.mockResolvedValue(undefined);
+  });
+
+  it('an answer after the page closed changes nothing', async () => {
+    const { model, net, page, settle } = deposit();
+    let release: (text: string) => void = () => undefined;
+    platformQr.mockReturnValueOnce(
+      new Promise((resolve) => {
+        release = resolve;
+      }),
+    );
+    net.reply(RECHARGE, loaded({}));
+    await model.getinfo();
+    page.end();
+    release('TNUC9Qb1rRpS5CbWLmNMxXBjyFoydXjWFR');
+    await settle();
+    expect(model.pictureMismatch.value).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { memberField } from '../app/store';
 import { isEmpty } from './shared/empty';
 import { ScreenModel } from './shared/screen.model';
 
@@ -60,10 +61,15 @@ export class RechargeModel extends ScreenModel {
   /** Seconds left on the order's count-down. */
   readonly remaining = signal(0);
 
-  /** The QR picture of the deposit address. */
-  readonly avatar = computed(() =>
+  /** The QR picture of the deposit address, drawn here from the address text; '' until drawn. */
+  readonly avatar = signal('');
+  /** The platform's own QR picture of the address; read only to compare it with the address. */
+  readonly platformPicture = computed(() =>
     this.address.value === '' ? '' : `${this.domain.value}${encodeURIComponent(this.address.value)}`,
   );
+  /** The platform's picture holds another text than the address shown. */
+  readonly pictureMismatch = signal(false);
+  private pictureChecked = '';
   readonly hasOrder = computed(() => !isEmpty(this.order.value));
   /** Shown while the order has time left when it was loaded (it stays at zero once run out). */
   readonly tickerRows = computed<readonly TickerRow[]>(() =>
@@ -99,10 +105,47 @@ export class RechargeModel extends ScreenModel {
     const data = asRecord(res.data);
     this.order.value = asRecord(data.order);
     this.address.value = asText(data.wallet);
+    this.rememberAddress();
     this.domain.value = `${asText(data.domain)}${QR_PATH}`;
     this.limit.value = asList(data.limit);
     this.tips.value = asText(field(data.tip, 'content'));
     this.startCountDown();
+    void this.drawQr();
+    void this.checkPlatformPicture();
+  }
+
+  /**
+   * Keeps the address in the member record (`deposit_wallet`, read by the withdrawal address
+   * screen to refuse it); it ends with the session.
+   */
+  private rememberAddress(): void {
+    const { store } = this.app;
+    const address = this.address.peek();
+    if (store.get('vuex_token') === '' || address === '') return;
+    if (memberField(store, 'deposit_wallet') !== address) store.set('vuex_user.deposit_wallet', address);
+  }
+
+  /** Draws the QR code of the address; the encoder comes with the screen's first address. */
+  private async drawQr(): Promise<void> {
+    const address = this.address.peek();
+    const { qrPicture } = await import('./recharge.qr');
+    if (this.address.peek() === address) this.avatar.value = qrPicture(address);
+  }
+
+  /**
+   * Reads the platform's QR picture where the page may (same origin or CORS) and compares what
+   * it holds with the address shown; once for each picture address.
+   */
+  async checkPlatformPicture(): Promise<void> {
+    const url = this.platformPicture.peek();
+    const address = this.address.peek();
+    if (url === '' || url === this.pictureChecked) return;
+    this.pictureChecked = url;
+    this.pictureMismatch.value = false;
+    const { readQrPicture } = await import('./shared/qr-read');
+    const text = await readQrPicture(url, this.page.signal);
+    if (this.page.ended || this.platformPicture.peek() !== url) return;
+    this.pictureMismatch.value = text !== undefined && text.trim() !== address;
   }
 
   /**

@@ -94,9 +94,24 @@ function RechargeView({ model }: { model: RechargeModel }) {
               aria-label={t('View')}
               onClick={() => model.preAvatar(avatar)}
             >
-              <img src={avatar} alt="" width={220} height={220} />
+              <img
+                src={avatar === '' ? undefined : avatar}
+                alt={t('QR code of the deposit address')}
+                width={220}
+                height={220}
+              />
             </button>
             <p class="deposit-address__text ltr">{address}</p>
+            {model.pictureMismatch.value && (
+              <p class="deposit-address__warning" role="alert">
+                <Icon name="error-circle" size={34} color="#fff" />
+                <span>
+                  {t(
+                    'The QR picture from the platform does not match this address. Use only the QR code shown here.',
+                  )}
+                </span>
+              </p>
+            )}
             {model.hasOrder.value && <OrderView model={model} />}
           </div>
         )}

@@ -111,7 +111,8 @@ describe('sending a withdrawal', () => {
     model.paypass.value = '123456';
     net.ok(CASHOUT, {}, 'Withdrawal request submitted');
     await vi.advanceTimersByTimeAsync(0);
-    const sending = model.checkform();
+    await model.checkform();
+    const sending = model.send();
     await vi.advanceTimersByTimeAsync(0);
     const [sent] = cashouts();
     expect(sent?.body).toBe('_token=&money=60000&paypass=123456&address=9');
@@ -136,6 +137,7 @@ describe('sending a withdrawal', () => {
     model.paypass.value = '123456';
     net.reply(CASHOUT, fail(msg));
     await model.checkform();
+    await model.send();
     await vi.advanceTimersByTimeAsync(2000);
     expect(toasts()).toEqual(shown === undefined ? [] : [shown]);
     expect(await stack()).not.toContain('pages/mine');
@@ -147,16 +149,70 @@ describe('sending a withdrawal', () => {
     model.paypass.value = '123456';
     const answer = held();
     net.reply(CASHOUT, answer.reply);
-    void model.checkform();
-    void model.checkform();
+    await model.checkform();
+    void model.send();
+    void model.send();
     await vi.advanceTimersByTimeAsync(0);
-    expect(model.checkform.busy.value).toBe(true);
+    expect(model.send.busy.value).toBe(true);
     answer.release(ok({}, 'Withdrawal request submitted'));
     await vi.advanceTimersByTimeAsync(100);
     void model.checkform();
+    void model.send();
     await vi.advanceTimersByTimeAsync(0);
     expect(cashouts()).toHaveLength(1);
+    expect(model.confirming.value).toBe(false);
     await vi.advanceTimersByTimeAsync(1800);
-    expect(model.checkform.busy.value).toBe(false);
+    expect(model.send.busy.value).toBe(false);
+  });
+});
+
+describe('the check before sending', () => {
+  const filled = async (info: Record<string, unknown> = { ...INFO, fee_rate: '5' }) => {
+    const screen = await withdrawal(info);
+    screen.model.amount.value = '10.5';
+    screen.model.paypass.value = '123456';
+    await screen.model.checkform();
+    return screen;
+  };
+
+  it('opens with the amount, the fee at the platform rate and the whole address in fours, sending nothing', async () => {
+    const { model, cashouts, toasts } = await filled();
+    expect(model.confirming.value).toBe(true);
+    expect(cashouts()).toHaveLength(0);
+    expect(toasts()).toEqual([]);
+    expect(model.fee.value).toEqual({ fee: '0.525', receipt: '9.975' });
+    expect(model.addressGroups.value.join('')).toBe(ADDRESS);
+    expect(model.addressGroups.value.slice(0, 2)).toEqual(['TJRa', 'bPrw']);
+  });
+
+  it('without a rate from the platform shows no fee figure', async () => {
+    const { model } = await filled(INFO);
+    expect(model.fee.value).toEqual({ fee: '--', receipt: '--' });
+  });
+
+  it('"Cancel" sends nothing and keeps the entries; "Submit" again asks again', async () => {
+    const { model, cashouts } = await filled();
+    model.cancelSend();
+    await model.send();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(cashouts()).toHaveLength(0);
+    expect(model.amount.value).toBe('10.5');
+    expect(model.paypass.value).toBe('123456');
+    await model.checkform();
+    expect(model.confirming.value).toBe(true);
+  });
+
+  it('"Confirm" sends the same request as before, once', async () => {
+    const { model, net, cashouts } = await filled();
+    net.ok(CASHOUT, {}, 'Withdrawal request submitted');
+    await model.checkform();
+    const sending = model.send();
+    void model.send();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cashouts().map((request) => request.body)).toEqual([
+      '_token=&money=10.5&paypass=123456&address=9',
+    ]);
+    await vi.advanceTimersByTimeAsync(1800);
+    await sending;
   });
 });

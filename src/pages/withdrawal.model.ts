@@ -7,6 +7,7 @@ import { isBlankText } from '../kit/text';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
+import { addressGroups, type FeeShown, withdrawalFee } from './withdrawal.fee';
 
 export const WITHDRAWAL_DONE_DELAY_MS = 1800;
 
@@ -32,6 +33,10 @@ export class WithdrawalModel extends ScreenModel {
   readonly info = new LoadTracker();
   readonly tipmsg = signal('');
   readonly tipstype = signal('');
+  /** The platform's withdrawal fee in percent (`fee_rate` of Walletuser); undefined until it sends one. */
+  readonly feeRate = signal<unknown>(undefined);
+  /** The check before sending is open: the form passed, nothing has been sent yet. */
+  readonly confirming = signal(false);
 
   readonly bound = computed(() => !isEmpty(this.list.value));
   readonly masked = computed(() => maskedAddress(this.list.value.address));
@@ -39,6 +44,9 @@ export class WithdrawalModel extends ScreenModel {
     amountRange(this.cash_limit.value, asText(field(this.app.store.state.sites.value, 'main_coin'))),
   );
   readonly notes = computed(() => asText(this.tips.value.content));
+  readonly fee = computed<FeeShown>(() => withdrawalFee(this.amount.value, this.feeRate.value));
+  /** The whole bound address in groups of four. */
+  readonly addressGroups = computed(() => addressGroups(asText(this.list.value.address)));
 
   onShow(): void {
     void this.getinfo();
@@ -55,14 +63,17 @@ export class WithdrawalModel extends ScreenModel {
     this.available.value = data.available;
     this.tips.value = asRecord(data.tip);
     this.cash_limit.value = asList(data.cash_limit);
+    this.feeRate.value = data.fee_rate;
     if (!isEmpty(data.address)) this.list.value = asRecord(data.address);
   }
 
   /**
-   * The form checks in order, then the withdrawal. Taps while one is under way, or while the
-   * screen waits to move on after a success, are ignored: the money leaves once.
+   * The form checks in order, then the check before sending: amount, fee and the whole address.
+   * Taps while a withdrawal is under way, or while the screen waits to move on after a success,
+   * are ignored: the money leaves once.
    */
   readonly checkform = busyAction(async () => {
+    if (this.send.busy.peek() || this.confirming.peek()) return;
     const toast = (title: string) => this.toast(title);
     const { t } = this.app.i18n;
     const amount = this.amount.peek();
@@ -77,8 +88,20 @@ export class WithdrawalModel extends ScreenModel {
     }
     if (isBlankText(this.paypass.peek())) return toast(t('Please enter withdrawal password'));
     if (!this.bound.peek()) return toast(t('Withdrawal information is missing'));
-    return this.submit();
+    this.confirming.value = true;
   });
+
+  /** "Confirm" in the check: the withdrawal, once however often it is tapped. */
+  readonly send = busyAction(async () => {
+    if (!this.confirming.peek()) return;
+    this.confirming.value = false;
+    await this.submit();
+  });
+
+  /** "Cancel" in the check: nothing is sent, the entries stay. */
+  cancelSend(): void {
+    this.confirming.value = false;
+  }
 
   private async submit(): Promise<void> {
     const res = await this.api.cashout({

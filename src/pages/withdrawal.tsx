@@ -4,6 +4,7 @@ import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Icon } from '../kit/controls/Icon';
+import { Modal } from '../kit/controls/Modal';
 import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { NotLoaded } from './shared/not-loaded';
@@ -12,6 +13,46 @@ import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
 
 const CLEAR = { background: 'transparent' };
+
+/** What leaves and where to, read once more before "Confirm" sends it. */
+function SendCheck({ model }: { model: WithdrawalModel }) {
+  const t = useT();
+  const { fee, receipt } = model.fee.value;
+  return (
+    <Modal
+      open={model.confirming.value}
+      title={t('Check before sending')}
+      confirmText={t('Confirm')}
+      cancelText={t('Cancel')}
+      onConfirm={() => void model.send()}
+      onCancel={() => model.cancelSend()}
+      class="send-check"
+    >
+      <dl class="send-check__list">
+        <div class="send-check__row">
+          <dt>{t('Withdrawal amount')}</dt>
+          <dd class="ltr">{model.amount.value.trim()} TRX</dd>
+        </div>
+        <div class="send-check__row">
+          <dt>{t('charge')}</dt>
+          <dd class="ltr">{fee} TRX</dd>
+        </div>
+        <div class="send-check__row">
+          <dt>{t('receipt')}</dt>
+          <dd class="ltr">{receipt} TRX</dd>
+        </div>
+        <div class="send-check__row send-check__row--address">
+          <dt>{t('Wallet Address')}</dt>
+          <dd class="send-check__address ltr">
+            {model.addressGroups.value.map((group, index) => (
+              <span key={index}>{group}</span>
+            ))}
+          </dd>
+        </div>
+      </dl>
+    </Modal>
+  );
+}
 
 function WithdrawalView({ model }: { model: WithdrawalModel }) {
   const t = useT();
@@ -60,7 +101,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
 
       <AmountForm
         onSubmit={() => void model.checkform()}
-        busy={model.checkform.busy.value}
+        busy={model.checkform.busy.value || model.send.busy.value}
         submitText={t('Submit')}
       >
         <div class="wallet-form__group">
@@ -113,6 +154,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
       </AmountForm>
 
       {notes !== '' && <RichText class="wallet-notes" html={notes} />}
+      <SendCheck model={model} />
       <ULoading2 show={model.loadModal.value} />
     </main>
   );

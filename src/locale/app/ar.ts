@@ -24,6 +24,24 @@ const ar: MessageCatalogue = {
   'Show figures': 'إظهار المبالغ',
   'Try again': 'حاول مرة أخرى',
   Guide: 'دليل',
+  'The address contained hidden characters, removed': 'احتوى العنوان على أحرف مخفية، تمت إزالتها',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'هذا هو العنوان الصفري (عنوان الحرق): كل ما يُرسل إليه يضيع',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'هذا عقد رمز وليس محفظة: السحب المرسل إليه يضيع',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'هذا عنوان الإيداع الخاص بك: لا يمكن السحب إليه',
+  'This QR code holds no TRON address': 'رمز QR هذا لا يحتوي على عنوان TRON',
+  Scan: 'مسح',
+  'From a picture': 'من صورة',
+  'No QR code found': 'لم يتم العثور على رمز QR',
+  'Camera access was refused': 'تم رفض الوصول إلى الكاميرا',
+  'No camera could be opened': 'تعذّر فتح أي كاميرا',
+  'Point the camera at the QR code': 'وجّه الكاميرا نحو رمز QR',
+  'Check before sending': 'تحقق قبل الإرسال',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'صورة QR من المنصة لا تطابق هذا العنوان. استخدم رمز QR المعروض هنا فقط.',
+  'QR code of the deposit address': 'رمز QR لعنوان الإيداع',
 };
 
 export default ar;

@@ -24,6 +24,24 @@ const de: MessageCatalogue = {
   'Show figures': 'Beträge anzeigen',
   'Try again': 'Erneut versuchen',
   Guide: 'Leitfaden',
+  'The address contained hidden characters, removed': 'Die Adresse enthielt unsichtbare Zeichen, entfernt',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'Das ist die Null-Adresse (Burn-Adresse): Alles, was dorthin geht, ist verloren',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'Das ist ein Token-Vertrag, keine Wallet: Eine Auszahlung dorthin ist verloren',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'Das ist Ihre eigene Einzahlungsadresse: Dorthin kann nicht ausgezahlt werden',
+  'This QR code holds no TRON address': 'Dieser QR-Code enthält keine TRON-Adresse',
+  Scan: 'Scannen',
+  'From a picture': 'Aus einem Bild',
+  'No QR code found': 'Kein QR-Code gefunden',
+  'Camera access was refused': 'Der Kamerazugriff wurde verweigert',
+  'No camera could be opened': 'Keine Kamera konnte geöffnet werden',
+  'Point the camera at the QR code': 'Richten Sie die Kamera auf den QR-Code',
+  'Check before sending': 'Vor dem Senden prüfen',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'Das QR-Bild der Plattform passt nicht zu dieser Adresse. Verwenden Sie nur den hier gezeigten QR-Code.',
+  'QR code of the deposit address': 'QR-Code der Einzahlungsadresse',
 };
 
 export default de;

@@ -24,6 +24,24 @@ const en: MessageCatalogue = {
   'Show figures': 'Show figures',
   'Try again': 'Try again',
   Guide: 'Guide',
+  'The address contained hidden characters, removed': 'The address contained hidden characters, removed',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'This is the zero (burn) address: whatever is sent to it is lost',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'This is a token contract, not a wallet: a withdrawal sent to it is lost',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'This is your own deposit address: a withdrawal cannot be paid to it',
+  'This QR code holds no TRON address': 'This QR code holds no TRON address',
+  Scan: 'Scan',
+  'From a picture': 'From a picture',
+  'No QR code found': 'No QR code found',
+  'Camera access was refused': 'Camera access was refused',
+  'No camera could be opened': 'No camera could be opened',
+  'Point the camera at the QR code': 'Point the camera at the QR code',
+  'Check before sending': 'Check before sending',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'The QR picture from the platform does not match this address. Use only the QR code shown here.',
+  'QR code of the deposit address': 'QR code of the deposit address',
 };
 
 export default en;

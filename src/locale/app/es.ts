@@ -24,6 +24,24 @@ const es: MessageCatalogue = {
   'Show figures': 'Mostrar importes',
   'Try again': 'Reintentar',
   Guide: 'Guía',
+  'The address contained hidden characters, removed': 'La dirección contenía caracteres ocultos, eliminados',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'Esta es la dirección cero (de quema): todo lo que se envía a ella se pierde',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'Este es un contrato de token, no una billetera: un retiro enviado allí se pierde',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'Esta es su propia dirección de depósito: no se puede retirar a ella',
+  'This QR code holds no TRON address': 'Este código QR no contiene ninguna dirección TRON',
+  Scan: 'Escanear',
+  'From a picture': 'Desde una imagen',
+  'No QR code found': 'No se encontró ningún código QR',
+  'Camera access was refused': 'Se denegó el acceso a la cámara',
+  'No camera could be opened': 'No se pudo abrir ninguna cámara',
+  'Point the camera at the QR code': 'Apunte la cámara al código QR',
+  'Check before sending': 'Revisar antes de enviar',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'La imagen QR de la plataforma no coincide con esta dirección. Use solo el código QR mostrado aquí.',
+  'QR code of the deposit address': 'Código QR de la dirección de depósito',
 };
 
 export default es;

@@ -24,6 +24,24 @@ const fa: MessageCatalogue = {
   'Show figures': 'نمایش مبالغ',
   'Try again': 'تلاش دوباره',
   Guide: 'راهنما',
+  'The address contained hidden characters, removed': 'نشانی نویسه‌های پنهان داشت که حذف شدند',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'این نشانی صفر (سوزاندن) است: هر چه به آن فرستاده شود از دست می‌رود',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'این یک قرارداد توکن است، نه کیف پول: برداشتی که به آن فرستاده شود از دست می‌رود',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'این نشانی واریز خود شماست: برداشت به آن ممکن نیست',
+  'This QR code holds no TRON address': 'این کد QR هیچ نشانی ترون ندارد',
+  Scan: 'اسکن',
+  'From a picture': 'از یک تصویر',
+  'No QR code found': 'هیچ کد QR پیدا نشد',
+  'Camera access was refused': 'دسترسی به دوربین رد شد',
+  'No camera could be opened': 'هیچ دوربینی باز نشد',
+  'Point the camera at the QR code': 'دوربین را به سمت کد QR بگیرید',
+  'Check before sending': 'پیش از ارسال بررسی کنید',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'تصویر QR پلتفرم با این نشانی یکی نیست. فقط از کد QR نشان‌داده‌شده در اینجا استفاده کنید.',
+  'QR code of the deposit address': 'کد QR نشانی واریز',
 };
 
 export default fa;

@@ -24,6 +24,24 @@ const hi: MessageCatalogue = {
   'Show figures': 'राशि दिखाएँ',
   'Try again': 'फिर से कोशिश करें',
   Guide: 'मार्गदर्शिका',
+  'The address contained hidden characters, removed': 'पते में छिपे हुए अक्षर थे, हटा दिए गए',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'यह शून्य (बर्न) पता है: इस पर भेजा गया सब कुछ खो जाता है',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'यह टोकन अनुबंध है, वॉलेट नहीं: यहाँ भेजी गई निकासी खो जाती है',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'यह आपका अपना जमा पता है: इस पर निकासी नहीं हो सकती',
+  'This QR code holds no TRON address': 'इस QR कोड में कोई TRON पता नहीं है',
+  Scan: 'स्कैन करें',
+  'From a picture': 'किसी चित्र से',
+  'No QR code found': 'कोई QR कोड नहीं मिला',
+  'Camera access was refused': 'कैमरा की अनुमति अस्वीकार कर दी गई',
+  'No camera could be opened': 'कोई कैमरा नहीं खुल सका',
+  'Point the camera at the QR code': 'कैमरे को QR कोड की ओर करें',
+  'Check before sending': 'भेजने से पहले जाँचें',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'प्लेटफ़ॉर्म का QR चित्र इस पते से मेल नहीं खाता। केवल यहाँ दिखाया गया QR कोड उपयोग करें।',
+  'QR code of the deposit address': 'जमा पते का QR कोड',
 };
 
 export default hi;

@@ -24,6 +24,25 @@ const ja: MessageCatalogue = {
   'Show figures': '金額を表示',
   'Try again': '再試行',
   Guide: 'ガイド',
+  'The address contained hidden characters, removed':
+    'アドレスに見えない文字が含まれていたため、削除しました',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'これはゼロ（バーン）アドレスです：送ったものはすべて失われます',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'これはウォレットではなくトークンのコントラクトです：ここへの出金は失われます',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'これはご自身の入金アドレスです：ここへは出金できません',
+  'This QR code holds no TRON address': 'このQRコードにはTRONアドレスが含まれていません',
+  Scan: 'スキャン',
+  'From a picture': '画像から',
+  'No QR code found': 'QRコードが見つかりません',
+  'Camera access was refused': 'カメラへのアクセスが拒否されました',
+  'No camera could be opened': 'カメラを開けませんでした',
+  'Point the camera at the QR code': 'カメラをQRコードに向けてください',
+  'Check before sending': '送信前の確認',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'プラットフォームのQR画像がこのアドレスと一致しません。ここに表示されたQRコードだけを使ってください。',
+  'QR code of the deposit address': '入金アドレスのQRコード',
 };
 
 export default ja;

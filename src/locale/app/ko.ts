@@ -24,6 +24,24 @@ const ko: MessageCatalogue = {
   'Show figures': '금액 표시',
   'Try again': '다시 시도',
   Guide: '안내',
+  'The address contained hidden characters, removed': '주소에 보이지 않는 문자가 있어 제거했습니다',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    '이것은 제로(소각) 주소입니다: 보낸 것은 모두 사라집니다',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    '이것은 지갑이 아니라 토큰 컨트랙트입니다: 여기로 보낸 출금은 사라집니다',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    '이것은 본인의 입금 주소입니다: 이 주소로는 출금할 수 없습니다',
+  'This QR code holds no TRON address': '이 QR 코드에는 TRON 주소가 없습니다',
+  Scan: '스캔',
+  'From a picture': '사진에서',
+  'No QR code found': 'QR 코드를 찾을 수 없습니다',
+  'Camera access was refused': '카메라 접근이 거부되었습니다',
+  'No camera could be opened': '카메라를 열 수 없습니다',
+  'Point the camera at the QR code': '카메라를 QR 코드에 맞추세요',
+  'Check before sending': '보내기 전에 확인',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    '플랫폼의 QR 그림이 이 주소와 일치하지 않습니다. 여기 표시된 QR 코드만 사용하세요.',
+  'QR code of the deposit address': '입금 주소의 QR 코드',
 };
 
 export default ko;

@@ -24,6 +24,24 @@ const ms: MessageCatalogue = {
   'Show figures': 'Tunjukkan jumlah',
   'Try again': 'Cuba lagi',
   Guide: 'Panduan',
+  'The address contained hidden characters, removed': 'Alamat mengandungi aksara tersembunyi, telah dibuang',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'Ini ialah alamat sifar (bakar): apa-apa yang dihantar ke sini akan hilang',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'Ini ialah kontrak token, bukan dompet: pengeluaran yang dihantar ke sini akan hilang',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'Ini ialah alamat deposit anda sendiri: pengeluaran tidak boleh dibayar ke sini',
+  'This QR code holds no TRON address': 'Kod QR ini tidak mengandungi alamat TRON',
+  Scan: 'Imbas',
+  'From a picture': 'Daripada gambar',
+  'No QR code found': 'Tiada kod QR ditemui',
+  'Camera access was refused': 'Akses kamera ditolak',
+  'No camera could be opened': 'Tiada kamera dapat dibuka',
+  'Point the camera at the QR code': 'Halakan kamera ke kod QR',
+  'Check before sending': 'Semak sebelum menghantar',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'Gambar QR daripada platform tidak sepadan dengan alamat ini. Gunakan hanya kod QR yang ditunjukkan di sini.',
+  'QR code of the deposit address': 'Kod QR alamat deposit',
 };
 
 export default ms;

@@ -24,6 +24,24 @@ const nl: MessageCatalogue = {
   'Show figures': 'Bedragen tonen',
   'Try again': 'Opnieuw proberen',
   Guide: 'Handleiding',
+  'The address contained hidden characters, removed': 'Het adres bevatte onzichtbare tekens, verwijderd',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'Dit is het nul-adres (burn-adres): alles wat ernaartoe gaat, is verloren',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'Dit is een tokencontract, geen wallet: een opname daarheen is verloren',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'Dit is uw eigen stortingsadres: daarheen kan niet worden opgenomen',
+  'This QR code holds no TRON address': 'Deze QR-code bevat geen TRON-adres',
+  Scan: 'Scannen',
+  'From a picture': 'Uit een afbeelding',
+  'No QR code found': 'Geen QR-code gevonden',
+  'Camera access was refused': 'Toegang tot de camera is geweigerd',
+  'No camera could be opened': 'Er kon geen camera worden geopend',
+  'Point the camera at the QR code': 'Richt de camera op de QR-code',
+  'Check before sending': 'Controleer voor het verzenden',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'Het QR-beeld van het platform past niet bij dit adres. Gebruik alleen de QR-code die hier staat.',
+  'QR code of the deposit address': 'QR-code van het stortingsadres',
 };
 
 export default nl;

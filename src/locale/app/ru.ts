@@ -24,6 +24,24 @@ const ru: MessageCatalogue = {
   'Show figures': 'Показать суммы',
   'Try again': 'Повторить',
   Guide: 'Руководство',
+  'The address contained hidden characters, removed': 'В адресе были невидимые символы, они удалены',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'Это нулевой адрес (адрес сжигания): всё, что на него отправлено, теряется',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'Это контракт токена, а не кошелёк: вывод на него будет потерян',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'Это ваш собственный адрес для пополнения: вывод на него невозможен',
+  'This QR code holds no TRON address': 'В этом QR-коде нет адреса TRON',
+  Scan: 'Сканировать',
+  'From a picture': 'Из изображения',
+  'No QR code found': 'QR-код не найден',
+  'Camera access was refused': 'Доступ к камере запрещён',
+  'No camera could be opened': 'Не удалось открыть камеру',
+  'Point the camera at the QR code': 'Наведите камеру на QR-код',
+  'Check before sending': 'Проверьте перед отправкой',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'QR-изображение платформы не совпадает с этим адресом. Используйте только QR-код, показанный здесь.',
+  'QR code of the deposit address': 'QR-код адреса для пополнения',
 };
 
 export default ru;

@@ -24,6 +24,24 @@ const tr: MessageCatalogue = {
   'Show figures': 'Tutarları göster',
   'Try again': 'Tekrar dene',
   Guide: 'Rehber',
+  'The address contained hidden characters, removed': 'Adreste gizli karakterler vardı, kaldırıldı',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    'Bu sıfır (yakma) adresidir: buraya gönderilen her şey kaybolur',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    'Bu bir cüzdan değil, token sözleşmesidir: buraya gönderilen çekim kaybolur',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    'Bu sizin kendi yatırma adresiniz: bu adrese çekim yapılamaz',
+  'This QR code holds no TRON address': 'Bu QR kodunda TRON adresi yok',
+  Scan: 'Tara',
+  'From a picture': 'Bir resimden',
+  'No QR code found': 'QR kodu bulunamadı',
+  'Camera access was refused': 'Kamera erişimi reddedildi',
+  'No camera could be opened': 'Hiçbir kamera açılamadı',
+  'Point the camera at the QR code': 'Kamerayı QR koduna doğrultun',
+  'Check before sending': 'Göndermeden önce kontrol edin',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    'Platformun QR resmi bu adresle eşleşmiyor. Yalnızca burada gösterilen QR kodunu kullanın.',
+  'QR code of the deposit address': 'Yatırma adresinin QR kodu',
 };
 
 export default tr;

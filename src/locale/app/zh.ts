@@ -24,6 +24,24 @@ const zh: MessageCatalogue = {
   'Show figures': '显示金额',
   'Try again': '重试',
   Guide: '指南',
+  'The address contained hidden characters, removed': '地址中含有不可见字符，已删除',
+  'This is the zero (burn) address: whatever is sent to it is lost':
+    '这是零地址（销毁地址）：发送到这里的一切都会丢失',
+  'This is a token contract, not a wallet: a withdrawal sent to it is lost':
+    '这是代币合约，不是钱包：提现到这里会丢失',
+  'This is your own deposit address: a withdrawal cannot be paid to it':
+    '这是您自己的充值地址：不能提现到这里',
+  'This QR code holds no TRON address': '此二维码不包含 TRON 地址',
+  Scan: '扫描',
+  'From a picture': '从图片',
+  'No QR code found': '未找到二维码',
+  'Camera access was refused': '摄像头访问被拒绝',
+  'No camera could be opened': '无法打开摄像头',
+  'Point the camera at the QR code': '将摄像头对准二维码',
+  'Check before sending': '发送前核对',
+  'The QR picture from the platform does not match this address. Use only the QR code shown here.':
+    '平台的二维码图片与此地址不符。请只使用此处显示的二维码。',
+  'QR code of the deposit address': '充值地址的二维码',
 };
 
 export default zh;
