@@ -54,4 +54,8 @@ describe('the deposit QR drawn from the address', () => {
     expect(decodeURIComponent(qrPicture(address).replace('data:image/svg+xml,', ''))).toBe(qrSvg(address));
     expect(qrPicture('')).toBe('');
   });
+
+  it('is none for a text too long for any QR code, rather than a failure', () => {
+    expect(qrPicture('T'.repeat(5000))).toBe('');
+  });
 });

@@ -23,7 +23,12 @@ export function qrSvg(text: string): string {
   );
 }
 
-/** The QR code of `text` as a picture address the page draws and previews; '' for no text. */
+/** The QR code of `text` as a picture address the page draws and previews; '' for no text, or one no code holds. */
 export function qrPicture(text: string): string {
-  return text === '' ? '' : `data:image/svg+xml,${encodeURIComponent(qrSvg(text))}`;
+  if (text === '') return '';
+  try {
+    return `data:image/svg+xml,${encodeURIComponent(qrSvg(text))}`;
+  } catch {
+    return '';
+  }
 }
