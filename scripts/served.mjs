@@ -1,13 +1,24 @@
 // Serves dist/ with Debian's nginx as production would (the site from deploy/nginx.mjs, the sandbox
 // behind it as the platform) and checks headers, compression, caching and one launch journey.
-// Without nginx it says so in one line and passes.
+// Without nginx it says so in one line and passes. Started as root (a clone in a private folder),
+// nginx's workers run as the owner of the build, the one user sure to read it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chownSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
+import { checkTls } from './served-tls.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
 import { findChromium } from './chromium.mjs';
 
@@ -100,8 +111,6 @@ async function checkHeaders() {
   const own = readFileSync(join(DIST, entry.slice(1)));
   const plain = await get(entry);
   check(`${entry}: the file as built`, plain.body.equals(own));
-  const missing = await get('/assets/nothing-here.js');
-  check('a missing hashed file: 404, never the page', missing.status === 404, missing.status);
   const site = await get(
     '/api/index/siteInfo',
     { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -112,6 +121,35 @@ async function checkHeaders() {
     site.status === 200 && JSON.parse(site.body.toString()).code === 1,
     site.status,
   );
+}
+
+/** Misses are 404s no one keeps; the build's bookkeeping is not served; nginx names no version. */
+async function checkMisses() {
+  const cases = [
+    ['/assets/nothing-here.js', 'a missing hashed file'],
+    ['/workbox-00000000.js', 'a missing worker chunk'],
+    ['/pwa-999x999.png', 'a missing picture'],
+    ['/.vite/manifest.json', "the build's manifest"],
+    ['/.vite/packages.json', "the build's package list"],
+    ['/headers.json', "the build's header set"],
+    ['/headers.json.br', "the build's header set, compressed"],
+  ];
+  for (const [path, label] of cases) {
+    for (const encoding of ['', 'br']) {
+      const reply = await get(path, encoding ? { 'Accept-Encoding': encoding } : {});
+      const at = `${label} (${path}${encoding ? ', br' : ''})`;
+      check(`${at}: 404`, reply.status === 404, reply.status);
+      check(`${at}: no-store`, reply.headers['cache-control'] === 'no-store', reply.headers['cache-control']);
+      check(
+        `${at}: not the page`,
+        !String(reply.headers['content-type'] ?? '').includes('html') ||
+          !reply.body.toString().includes('<div id="app"'),
+        reply.headers['content-type'],
+      );
+    }
+  }
+  const reply = await get('/');
+  check('Server names no version', reply.headers.server === 'nginx', reply.headers.server);
 }
 
 async function checkJourney() {
@@ -140,6 +178,34 @@ async function checkJourney() {
   }
 }
 
+/** The nginx user owning `path` when this runs as root (its workers would otherwise be nobody). */
+function ownerOf(path) {
+  if (process.getuid?.() !== 0) return undefined;
+  const { uid, gid } = statSync(path);
+  const name = (command) => spawnSync('sh', ['-c', command], { encoding: 'utf8' }).stdout.trim();
+  const user = name(`getent passwd ${uid} | cut -d: -f1`) || String(uid);
+  const group = name(`getent group ${gid} | cut -d: -f1`) || String(gid);
+  return { uid, gid, user: `${user} ${group}` };
+}
+
+/** A temporary prefix with the site in a whole nginx.conf, checked by `nginx -t`; its workers run as the build's owner. */
+function nginxPrefix(nginx, site) {
+  const prefix = mkdtempSync(join(tmpdir(), 'palvora-nginx-'));
+  const owner = ownerOf(DIST);
+  for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
+    mkdirSync(join(prefix, dir));
+    if (owner) chownSync(join(prefix, dir), owner.uid, owner.gid);
+  }
+  writeFileSync(
+    join(prefix, 'nginx.conf'),
+    standaloneConfig({ prefix, site, modules: MODULES, user: owner?.user }),
+  );
+  const args = ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log')];
+  const tested = spawnSync(nginx, [...args, '-t', '-q'], { encoding: 'utf8' });
+  if (tested.status !== 0) throw new Error(`served: nginx refuses the site:\n${tested.stderr}`);
+  return { prefix, args };
+}
+
 async function main() {
   const nginx = findNginx();
   if (!nginx || !existsSync(join(MODULES, 'ngx_http_brotli_static_module.so'))) {
@@ -149,17 +215,12 @@ async function main() {
     return;
   }
   if (!existsSync(join(DIST, 'headers.json'))) throw new Error('served: no build in dist/ (npm run build)');
-  const prefix = mkdtempSync(join(tmpdir(), 'palvora-nginx-'));
-  for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(prefix, dir));
-  const site = siteFor({
+  const site = await siteFor({
     dist: DIST,
     listen: `127.0.0.1:${PORT}`,
     upstream: `http://127.0.0.1:${PLATFORM_PORT}`,
   });
-  writeFileSync(join(prefix, 'nginx.conf'), standaloneConfig({ prefix, site, modules: MODULES }));
-  const args = ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log')];
-  const tested = spawnSync(nginx, [...args, '-t', '-q'], { encoding: 'utf8' });
-  if (tested.status !== 0) throw new Error(`served: nginx refuses the site:\n${tested.stderr}`);
+  const { prefix, args } = nginxPrefix(nginx, site);
 
   const platform = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
     env: { ...process.env, PORT: String(PLATFORM_PORT), SANDBOX_STATIC_DIR: DIST },
@@ -170,17 +231,21 @@ async function main() {
     await waitFor('/');
     await waitFor('/api/index/lang_list');
     await checkHeaders();
+    await checkMisses();
     await checkJourney();
   } finally {
     server.kill('SIGTERM');
     platform.kill('SIGTERM');
     rmSync(prefix, { recursive: true, force: true });
   }
+  faults.push(...(await checkTls(nginx, nginxPrefix)));
   if (faults.length) {
     console.error(`✖ served build:\n${faults.map((fault) => `  ${fault}`).join('\n')}`);
     process.exit(1);
   }
-  console.log(`served build: nginx ${PORT} → headers, compression, caching and a login journey as built`);
+  console.log(
+    `served build: nginx ${PORT} → headers, compression, caching, misses, a login journey as built, and the TLS site`,
+  );
 }
 
 await main();
