@@ -78,7 +78,9 @@ export function installable(env: Record<string, string | undefined>): Partial<Vi
     workbox: {
       // Everything the build emits; the install sheet's screenshot is fetched only by the browser's sheet.
       globPatterns: ['**/*.{js,css,html,svg,png,ico,webp,woff2}'],
-      globIgnores: ['screenshots/**'],
+      globIgnores: ['screenshots/**', 'sw-guard.js'],
+      // Takes over from a version whose page cannot start (public/sw-guard.js); the browser keeps it with the worker.
+      importScripts: ['/sw-guard.js'],
       // Hash routes: every navigation is the one page.
       navigateFallback: 'index.html',
       navigateFallbackDenylist: serverPaths(env),
