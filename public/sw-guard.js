@@ -64,12 +64,18 @@ self.addEventListener('install', (event) => {
   );
 });
 
+/** Reloads every window, now in this version's hands. */
+function reloadWindows() {
+  self.clients.matchAll({ type: 'window' }).then((windows) => {
+    for (const client of windows) client.navigate(client.url).catch(() => null);
+  });
+}
+
 self.addEventListener('activate', (event) => {
   if (!replacingBroken) return;
-  event.waitUntil(
-    self.clients
-      .claim()
-      .then(() => self.clients.matchAll({ type: 'window' }))
-      .then((windows) => Promise.all(windows.map((client) => client.navigate(client.url).catch(() => null)))),
-  );
+  event.waitUntil(self.clients.claim());
+  // A navigation reaches this worker only once it is activated: the reloads wait for that.
+  const own = self.serviceWorker;
+  if (own) own.addEventListener('statechange', () => own.state === 'activated' && reloadWindows());
+  else setTimeout(reloadWindows, 0);
 });

@@ -18,9 +18,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
-import { checkTls } from './served-tls.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
 import { findChromium } from './chromium.mjs';
+import { checkReleases } from './served-release.mjs';
+import { checkTls } from './served-tls.mjs';
 
 const MODULES = '/usr/lib/nginx/modules';
 const PORT = Number(process.env.SERVED_PORT ?? 8184);
@@ -233,6 +234,7 @@ async function main() {
     await checkHeaders();
     await checkMisses();
     await checkJourney();
+    faults.push(...(await checkReleases({ nginx, prefixFor: nginxPrefix, platformPort: PLATFORM_PORT })));
   } finally {
     server.kill('SIGTERM');
     platform.kill('SIGTERM');
