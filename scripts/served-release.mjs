@@ -75,11 +75,9 @@ const started = () => {
 async function until(page, test, label, arg) {
   for (let i = 0; i < 300; i++) {
     try {
-      const answer = page.evaluate(test, arg);
-      const late = new Promise((resolve) => setTimeout(() => resolve('late'), 2000));
-      const seen = await Promise.race([answer, late]);
-      if (seen === 'late') trace(label, 'evaluate late', page.url());
-      else if (seen) return;
+      // A page held in a navigation answers nothing; ask again rather than wait on it.
+      const late = new Promise((resolve) => setTimeout(() => resolve(false), 5000));
+      if (await Promise.race([page.evaluate(test, arg), late])) return;
     } catch {
       // navigating
     }
@@ -249,36 +247,6 @@ export async function checkReleases({ nginx, prefixFor, platformPort }) {
     trace('v3 again');
     await checkForUpdate(other);
     trace('v3 again checked');
-    trace(
-      'caches',
-      await other.evaluate(async () => {
-        const seen = [];
-        for (const name of await caches.keys()) {
-          const cache = await caches.open(name);
-          for (const request of await cache.keys())
-            if (request.url.includes('index.html'))
-              seen.push(
-                `${name} ${request.url} ${(await cache.match(request))?.headers.get('content-security-policy')}`,
-              );
-        }
-        return seen;
-      }),
-    );
-    trace(
-      'form',
-      await Promise.race([
-        form.evaluate(async () => {
-          const r = await navigator.serviceWorker.getRegistration();
-          return JSON.stringify({
-            active: r?.active?.state,
-            waiting: r?.waiting?.state,
-            installing: r?.installing?.state,
-            build: document.querySelector('meta[name="build"]')?.getAttribute('content'),
-          });
-        }),
-        new Promise((resolve) => setTimeout(() => resolve('late'), 3000)),
-      ]),
-    );
     await until(form, runs, 'form runs v3', 'v3');
     await until(form, started, 'form started');
 
