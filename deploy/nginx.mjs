@@ -23,7 +23,9 @@ const PLATFORM_DEFAULTS = {
 const PLATFORM_PICTURES = ['/qrcode/', '/sandbox-assets/'];
 
 const HASHED = '^/(?:assets/.+|workbox-[0-9a-f]+\\.js)$';
-const NO_CACHE = ['/index.html', '/sw.js', '/manifest.webmanifest'];
+const NO_CACHE = ['/index.html', '/sw.js'];
+/** The default manifest and one per language. */
+const MANIFESTS = '^/manifest(?:-[A-Za-z-]+)?\\.webmanifest$';
 /** The build's own bookkeeping: source paths, the package list and the header set. */
 const PRIVATE = ['/.vite/', '/headers.json'];
 const HSTS = 'max-age=63072000; includeSubDomains';
@@ -114,10 +116,15 @@ ${immutable}
     }
 ${NO_CACHE.map(
   (path) => `
-    location = ${path} {${path.endsWith('.webmanifest') ? manifestType : ''}
+    location = ${path} {
 ${revalidate}
     }`,
 ).join('')}
+
+    location ~ ${MANIFESTS} {
+        try_files $uri =404;${manifestType}
+${revalidate}
+    }
 
     # A file name with an extension is a file: one that is not there is a 404, not the page.
     location ~ \\.[A-Za-z0-9]+$ {

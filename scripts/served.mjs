@@ -19,6 +19,8 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
+import ar from '../src/locale/ar.ts';
+import de from '../src/locale/de.ts';
 import { findChromium } from './chromium.mjs';
 import { checkReleases } from './served-release.mjs';
 import { checkTls } from './served-tls.mjs';
@@ -76,6 +78,7 @@ async function checkHeaders() {
     ['/#/pages/login', 'gzip', 'no-cache', 'text/html'],
     ['/sw.js', 'br', 'no-cache', 'javascript'],
     ['/manifest.webmanifest', 'gzip', 'no-cache', 'application/manifest+json'],
+    ['/manifest-de.webmanifest', 'br', 'no-cache', 'application/manifest+json'],
     [entry, 'br', 'immutable', 'javascript'],
     [entry, 'gzip', 'immutable', 'javascript'],
     [entry, '', 'immutable', 'javascript'],
@@ -122,6 +125,40 @@ async function checkHeaders() {
     site.status === 200 && JSON.parse(site.body.toString()).code === 1,
     site.status,
   );
+}
+
+/** Each language's manifest names the app, its description and its shortcuts in that language; each shortcut has its own 96 px icon. */
+async function checkManifests() {
+  const english = JSON.parse((await get('/manifest-en.webmanifest')).body.toString());
+  for (const [code, catalogue] of [
+    ['de', de],
+    ['ar', ar],
+  ]) {
+    const reply = await get(`/manifest-${code}.webmanifest`);
+    const manifest = JSON.parse(reply.body.toString());
+    check(`manifest ${code}: lang`, manifest.lang === code, manifest.lang);
+    check(
+      `manifest ${code}: shortcut names`,
+      JSON.stringify(manifest.shortcuts.map((each) => each.name)) ===
+        JSON.stringify([catalogue.Deposit, catalogue.Withdrawal, catalogue.Team]),
+      manifest.shortcuts.map((each) => each.name),
+    );
+    check(
+      `manifest ${code}: description`,
+      manifest.description !== english.description,
+      manifest.description,
+    );
+  }
+  const icons = english.shortcuts.map((each) => each.icons?.[0]);
+  check('shortcut icons: one each', new Set(icons.map((icon) => icon?.src)).size === icons.length, icons);
+  for (const icon of icons) {
+    const reply = await get(icon?.src ?? '/');
+    check(
+      `${icon?.src}: a 96 px PNG`,
+      icon?.sizes === '96x96' && reply.status === 200 && reply.body.readUInt32BE(16) === 96,
+      reply.status,
+    );
+  }
 }
 
 /** Misses are 404s no one keeps; the build's bookkeeping is not served; nginx names no version. */
@@ -233,6 +270,7 @@ async function main() {
     await waitFor('/api/index/lang_list');
     await checkHeaders();
     await checkMisses();
+    await checkManifests();
     await checkJourney();
     faults.push(...(await checkReleases({ nginx, prefixFor: nginxPrefix, platformPort: PLATFORM_PORT })));
   } finally {

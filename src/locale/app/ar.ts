@@ -24,6 +24,8 @@ const ar: MessageCatalogue = {
   'Show figures': 'إظهار المبالغ',
   'Try again': 'حاول مرة أخرى',
   Guide: 'دليل',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'حسابك في Palvora على هاتفك: الرصيد والدخل اليومي والإيداعات والسحوبات والتحويلات والسجلات وفريقك.',
 };
 
 export default ar;

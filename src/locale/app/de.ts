@@ -24,6 +24,8 @@ const de: MessageCatalogue = {
   'Show figures': 'Beträge anzeigen',
   'Try again': 'Erneut versuchen',
   Guide: 'Leitfaden',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Ihr Palvora-Konto auf dem Telefon: Guthaben und tägliches Einkommen, Einzahlungen, Auszahlungen, Überweisungen, Verlauf und Ihr Team.',
 };
 
 export default de;

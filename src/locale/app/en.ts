@@ -24,6 +24,8 @@ const en: MessageCatalogue = {
   'Show figures': 'Show figures',
   'Try again': 'Try again',
   Guide: 'Guide',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.',
 };
 
 export default en;

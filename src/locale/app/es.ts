@@ -24,6 +24,8 @@ const es: MessageCatalogue = {
   'Show figures': 'Mostrar importes',
   'Try again': 'Reintentar',
   Guide: 'Guía',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Tu cuenta de Palvora en tu teléfono: saldo e ingresos diarios, depósitos, retiros, transferencias, registros y tu equipo.',
 };
 
 export default es;

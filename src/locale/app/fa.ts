@@ -24,6 +24,8 @@ const fa: MessageCatalogue = {
   'Show figures': 'نمایش مبالغ',
   'Try again': 'تلاش دوباره',
   Guide: 'راهنما',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'حساب Palvora شما روی گوشی: موجودی و درآمد روزانه، واریز، برداشت، انتقال، سوابق و تیم شما.',
 };
 
 export default fa;

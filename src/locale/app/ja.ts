@@ -24,6 +24,8 @@ const ja: MessageCatalogue = {
   'Show figures': '金額を表示',
   'Try again': '再試行',
   Guide: 'ガイド',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'スマートフォンでPalvoraアカウント：残高と日々の収入、入金、出金、送金、履歴、チーム。',
 };
 
 export default ja;

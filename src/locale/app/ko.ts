@@ -24,6 +24,8 @@ const ko: MessageCatalogue = {
   'Show figures': '금액 표시',
   'Try again': '다시 시도',
   Guide: '안내',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    '휴대폰에서 만나는 Palvora 계정: 잔액과 일일 수입, 입금, 출금, 이체, 기록, 그리고 팀.',
 };
 
 export default ko;

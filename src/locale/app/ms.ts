@@ -24,6 +24,8 @@ const ms: MessageCatalogue = {
   'Show figures': 'Tunjukkan jumlah',
   'Try again': 'Cuba lagi',
   Guide: 'Panduan',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Akaun Palvora anda di telefon: baki dan pendapatan harian, deposit, pengeluaran, pindahan, rekod dan pasukan anda.',
 };
 
 export default ms;

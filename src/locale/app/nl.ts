@@ -24,6 +24,8 @@ const nl: MessageCatalogue = {
   'Show figures': 'Bedragen tonen',
   'Try again': 'Opnieuw proberen',
   Guide: 'Handleiding',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Je Palvora-account op je telefoon: saldo en dagelijks inkomen, stortingen, opnames, overboekingen, overzichten en je team.',
 };
 
 export default nl;

@@ -24,6 +24,8 @@ const ru: MessageCatalogue = {
   'Show figures': 'Показать суммы',
   'Try again': 'Повторить',
   Guide: 'Руководство',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Ваш аккаунт Palvora в телефоне: баланс и ежедневный доход, пополнения, выводы, переводы, история и ваша команда.',
 };
 
 export default ru;

@@ -24,6 +24,8 @@ const tr: MessageCatalogue = {
   'Show figures': 'Tutarları göster',
   'Try again': 'Tekrar dene',
   Guide: 'Rehber',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Telefonunuzda Palvora hesabınız: bakiye ve günlük gelir, yatırımlar, çekimler, transferler, kayıtlar ve ekibiniz.',
 };
 
 export default tr;
