@@ -89,7 +89,7 @@ export function manifestIn(language: string, t: Lookup): Partial<ManifestOptions
     // Each opens its page over home; the session check sends a signed-out member to login first.
     shortcuts: [
       shortcut('Deposit', 'recharge', 'deposit'),
-      shortcut('Withdrawal', 'withdrawal', 'withdraw'),
+      shortcut('Withdraw', 'withdrawal', 'withdraw'),
       shortcut('Team', 'team', 'team'),
     ],
     orientation: 'portrait',

@@ -19,6 +19,8 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
+import appAr from '../src/locale/app/ar.ts';
+import appDe from '../src/locale/app/de.ts';
 import ar from '../src/locale/ar.ts';
 import de from '../src/locale/de.ts';
 import { findChromium } from './chromium.mjs';
@@ -131,8 +133,8 @@ async function checkHeaders() {
 async function checkManifests() {
   const english = JSON.parse((await get('/manifest-en.webmanifest')).body.toString());
   for (const [code, catalogue] of [
-    ['de', de],
-    ['ar', ar],
+    ['de', { ...de, ...appDe }],
+    ['ar', { ...ar, ...appAr }],
   ]) {
     const reply = await get(`/manifest-${code}.webmanifest`);
     const manifest = JSON.parse(reply.body.toString());
@@ -140,7 +142,7 @@ async function checkManifests() {
     check(
       `manifest ${code}: shortcut names`,
       JSON.stringify(manifest.shortcuts.map((each) => each.name)) ===
-        JSON.stringify([catalogue.Deposit, catalogue.Withdrawal, catalogue.Team]),
+        JSON.stringify([catalogue.Deposit, catalogue.Withdraw, catalogue.Team]),
       manifest.shortcuts.map((each) => each.name),
     );
     check(

@@ -26,6 +26,7 @@ const ar: MessageCatalogue = {
   Guide: 'دليل',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'حسابك في Palvora على هاتفك: الرصيد والدخل اليومي والإيداعات والسحوبات والتحويلات والسجلات وفريقك.',
+  Withdraw: 'سحب',
 };
 
 export default ar;

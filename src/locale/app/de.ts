@@ -26,6 +26,7 @@ const de: MessageCatalogue = {
   Guide: 'Leitfaden',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Ihr Palvora-Konto auf dem Telefon: Guthaben und tägliches Einkommen, Einzahlungen, Auszahlungen, Überweisungen, Verlauf und Ihr Team.',
+  Withdraw: 'Auszahlen',
 };
 
 export default de;

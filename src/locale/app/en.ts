@@ -26,6 +26,7 @@ const en: MessageCatalogue = {
   Guide: 'Guide',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.',
+  Withdraw: 'Withdraw',
 };
 
 export default en;

@@ -26,6 +26,7 @@ const es: MessageCatalogue = {
   Guide: 'Guía',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Tu cuenta de Palvora en tu teléfono: saldo e ingresos diarios, depósitos, retiros, transferencias, registros y tu equipo.',
+  Withdraw: 'Retirar',
 };
 
 export default es;

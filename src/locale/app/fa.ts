@@ -26,6 +26,7 @@ const fa: MessageCatalogue = {
   Guide: 'راهنما',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'حساب Palvora شما روی گوشی: موجودی و درآمد روزانه، واریز، برداشت، انتقال، سوابق و تیم شما.',
+  Withdraw: 'برداشت',
 };
 
 export default fa;

@@ -26,6 +26,7 @@ const hi: MessageCatalogue = {
   Guide: 'मार्गदर्शिका',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'आपके फ़ोन पर आपका Palvora खाता: शेष राशि और दैनिक आय, जमा, निकासी, स्थानांतरण, रिकॉर्ड और आपकी टीम।',
+  Withdraw: 'निकासी',
 };
 
 export default hi;

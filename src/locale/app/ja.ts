@@ -26,6 +26,7 @@ const ja: MessageCatalogue = {
   Guide: 'ガイド',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'スマートフォンでPalvoraアカウント：残高と日々の収入、入金、出金、送金、履歴、チーム。',
+  Withdraw: '出金',
 };
 
 export default ja;

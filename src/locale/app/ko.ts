@@ -26,6 +26,7 @@ const ko: MessageCatalogue = {
   Guide: '안내',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     '휴대폰에서 만나는 Palvora 계정: 잔액과 일일 수입, 입금, 출금, 이체, 기록, 그리고 팀.',
+  Withdraw: '출금',
 };
 
 export default ko;

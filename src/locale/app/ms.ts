@@ -26,6 +26,7 @@ const ms: MessageCatalogue = {
   Guide: 'Panduan',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Akaun Palvora anda di telefon: baki dan pendapatan harian, deposit, pengeluaran, pindahan, rekod dan pasukan anda.',
+  Withdraw: 'Keluarkan',
 };
 
 export default ms;

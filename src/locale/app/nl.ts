@@ -26,6 +26,7 @@ const nl: MessageCatalogue = {
   Guide: 'Handleiding',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Je Palvora-account op je telefoon: saldo en dagelijks inkomen, stortingen, opnames, overboekingen, overzichten en je team.',
+  Withdraw: 'Opnemen',
 };
 
 export default nl;

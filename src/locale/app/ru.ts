@@ -26,6 +26,7 @@ const ru: MessageCatalogue = {
   Guide: 'Руководство',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Ваш аккаунт Palvora в телефоне: баланс и ежедневный доход, пополнения, выводы, переводы, история и ваша команда.',
+  Withdraw: 'Вывести',
 };
 
 export default ru;

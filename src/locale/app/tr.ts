@@ -26,6 +26,7 @@ const tr: MessageCatalogue = {
   Guide: 'Rehber',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Telefonunuzda Palvora hesabınız: bakiye ve günlük gelir, yatırımlar, çekimler, transferler, kayıtlar ve ekibiniz.',
+  Withdraw: 'Para çek',
 };
 
 export default tr;

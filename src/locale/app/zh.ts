@@ -26,6 +26,7 @@ const zh: MessageCatalogue = {
   Guide: '指南',
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     '手机上的 Palvora 账户：余额与每日收益、充值、提现、转账、记录和您的团队。',
+  Withdraw: '提现',
 };
 
 export default zh;
