@@ -97,7 +97,9 @@ export function createApp(options: AppOptions): App {
     tab,
     load: async () => {
       const screen: PageModule = (await load()).default;
-      return (handle) => withSharedLifecycle(screen(app, handle), session, steps, path);
+      // A page above the tabs waits for the login; a tab stays alive and runs its own hooks.
+      return (handle) =>
+        withSharedLifecycle(screen(app, handle), session, steps, tab ? undefined : `/${path}`);
     },
   });
   const routes = [

@@ -42,7 +42,7 @@ export function createComm({ store, i18n, api, router, chrome, tabs, launchQuery
     openAfterLogin(): void {
       const next = afterLogin;
       afterLogin = undefined;
-      void router.switchTab('/pages/index').then(() => (next ? router.navigateTo(next) : undefined));
+      void router.switchTab('/pages/index').then(() => next !== undefined && router.navigateTo(next));
     },
 
     tabList(): TabEntry[] {

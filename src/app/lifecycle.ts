@@ -30,37 +30,33 @@ const PASSED_ON: readonly HookName[] = [
 
 /**
  * The page's hooks with the shared steps run first on load and on show; the others pass through as
- * they are. A session page opened without a session (a shortcut) runs none of its own hooks, so it
- * asks the platform nothing; login opens over it and brings the member back to it.
+ * they are. A session page above the tabs opened without a session (a shortcut) runs none of its
+ * own hooks, so it asks the platform nothing; login opens over it and brings the member back to it.
  */
 export function withSharedLifecycle(
   mounted: MountedPage,
   session: boolean,
   steps: SharedSteps,
-  path = '',
+  held?: string,
 ): MountedPage {
   const own = mounted.hooks;
-  let held = false;
+  let waiting = false;
   const hooks: PageHooks = {
     onLoad(query) {
       steps.applyLanguage();
-      if (session && !steps.checkLogin(`/${path}`)) {
-        held = true;
-        return;
-      }
-      own.onLoad?.(query);
+      waiting = session && !steps.checkLogin(held ?? '') && held !== undefined;
+      if (!waiting) own.onLoad?.(query);
     },
     onShow() {
       steps.applyLanguage();
-      if (!held) own.onShow?.();
+      if (!waiting) own.onShow?.();
     },
   };
   for (const name of PASSED_ON) {
     const hook = own[name];
     if (typeof hook === 'function')
       Object.assign(hooks, {
-        [name]: (...args: unknown[]) =>
-          held ? undefined : (hook as (...a: unknown[]) => unknown).apply(own, args),
+        [name]: (...args: unknown[]) => waiting || (hook as (...a: unknown[]) => void).apply(own, args),
       });
   }
   return { hooks, View: mounted.View };

@@ -18,9 +18,9 @@ export function useDocumentLanguage(app: App) {
     const root = document.documentElement;
     root.lang = code || 'en';
     root.dir = isRightToLeft(code) ? 'rtl' : 'ltr';
-    const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
-    const address = manifestAddress(code || 'en', CATALOGUE_CODES);
-    if (manifest && manifest.getAttribute('href') !== address) manifest.setAttribute('href', address);
+    document
+      .querySelector('link[rel=manifest]')
+      ?.setAttribute('href', manifestAddress(code || 'en', CATALOGUE_CODES));
   }, [code]);
 }
 
