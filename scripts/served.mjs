@@ -286,7 +286,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `served build: nginx ${PORT} → headers, compression, caching, misses, a login journey as built, and the TLS site`,
+    `served build: nginx ${PORT} → headers, compression, caching, misses, a login journey as built, three releases with two windows open, and the TLS site`,
   );
 }
 
