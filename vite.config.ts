@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite-plugin.ts';
 import { launchPlugins } from './scripts/prerender-plugin.ts';
-import { buildStampPlugin, installable } from './scripts/pwa.ts';
+import { buildStampPlugin, installable, languageManifestsPlugin } from './scripts/pwa.ts';
 import { securityPlugin } from './scripts/security-plugin.ts';
 import { PRE_DRAWN } from './src/launch/screens.ts';
 
@@ -34,6 +34,7 @@ export default defineConfig(({ mode }) => {
     ...(preact() as Plugin[]),
     warnInsecureApi(env.VITE_API_BASE_URL),
     ...(VitePWA(installable(env)) as Plugin[]),
+    languageManifestsPlugin(),
     buildStampPlugin(process.env.PALVORA_BUILD_ID),
     sandboxPlugin(),
     ...launchPlugins(),

@@ -347,6 +347,31 @@ test.describe('the installed app', () => {
   }
 });
 
+test('the Withdraw shortcut signed out asks nothing of a member; after login the member lands on it', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/withdrawal');
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
+  await page.waitForLoadState('networkidle');
+  expect(Object.keys(await perMethod(request))).not.toContain('Walletuser');
+
+  const login = visiblePage(page);
+  await login.getByLabel('Please enter Mobile phone number', { exact: true }).fill(DEMO.account);
+  await login.getByLabel('Please enter your password', { exact: true }).fill(DEMO.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/withdrawal', { timeout: 10_000 });
+  await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText(
+    'Amount Range : TRX10 ~ TRX50000',
+  );
+  const asked = (await seenRequests(request)).filter((seen) => seen.method === 'Walletuser');
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.every((seen) => seen.headers.token !== '')).toBe(true);
+  // Home is beneath it.
+  await page.goBack();
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/index');
+});
+
 test.describe('the byte budget', () => {
   const launches = [
     ['registration', '/', false],

@@ -8,7 +8,8 @@ test('every reply carries the security headers, and the page its policy', async 
   for (const path of ['/', '/#/pages/login', '/manifest.webmanifest']) {
     const reply = await request.get(path);
     const headers = reply.headers();
-    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    // The header holds no rule a later build's page could disagree with: the page names its scripts.
+    expect(headers['content-security-policy']).not.toMatch(/script-src|default-src|sha256-/);
     expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(headers['content-security-policy']).toContain("object-src 'none'");
     expect(headers['content-security-policy']).toContain("base-uri 'none'");
@@ -19,10 +20,11 @@ test('every reply carries the security headers, and the page its policy', async 
     expect(headers['permissions-policy']).toContain('microphone=()');
   }
   const api = await request.post('/api/index/siteInfo');
-  expect(api.headers()['content-security-policy']).toContain("default-src 'self'");
+  expect(api.headers()['content-security-policy']).toContain("object-src 'none'");
   await page.goto('/');
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(meta).toContain("script-src 'self'");
+  expect(meta).toContain("default-src 'self'");
+  expect(meta).toMatch(/script-src 'self'( 'sha256-[\w+/=]+')+;/);
 });
 
 test('the headers name no feature the browser does not know', async ({ page }) => {

@@ -1,12 +1,143 @@
 // The installable app: its manifest and the service worker that Workbox writes for the build.
 import type { Plugin } from 'vite';
-import type { VitePWAOptions } from 'vite-plugin-pwa';
+import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 import pkg from '../package.json' with { type: 'json' };
 import { DEFAULT_LANGUAGE } from '../src/app/default-language.ts';
+import { manifestAddress } from '../src/app/manifest-address.ts';
+import app_ar from '../src/locale/app/ar.ts';
+import app_de from '../src/locale/app/de.ts';
+import app_en from '../src/locale/app/en.ts';
+import app_es from '../src/locale/app/es.ts';
+import app_fa from '../src/locale/app/fa.ts';
+import app_hi from '../src/locale/app/hi.ts';
+import app_ja from '../src/locale/app/ja.ts';
+import app_ko from '../src/locale/app/ko.ts';
+import app_ms from '../src/locale/app/ms.ts';
+import app_nl from '../src/locale/app/nl.ts';
+import app_ru from '../src/locale/app/ru.ts';
+import app_tr from '../src/locale/app/tr.ts';
+import app_zh from '../src/locale/app/zh.ts';
+import ar from '../src/locale/ar.ts';
+import de from '../src/locale/de.ts';
 import { isRightToLeft } from '../src/locale/direction.ts';
+import en from '../src/locale/en.ts';
+import es from '../src/locale/es.ts';
+import fa from '../src/locale/fa.ts';
+import hi from '../src/locale/hi.ts';
+import ja from '../src/locale/ja.ts';
+import ko from '../src/locale/ko.ts';
+import ms from '../src/locale/ms.ts';
+import nl from '../src/locale/nl.ts';
+import ru from '../src/locale/ru.ts';
+import tr from '../src/locale/tr.ts';
+import type { MessageCatalogue } from '../src/locale/types.ts';
+import zh from '../src/locale/zh.ts';
 
 const BRAND_RED = '#cb364c';
-const SHORTCUT_ICONS = [{ src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png' }];
+const DESCRIPTION =
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.';
+
+type Lookup = (key: string) => string;
+
+/** Each language's platform catalogue and the app's own. */
+const CATALOGUES: Record<string, readonly [MessageCatalogue, MessageCatalogue]> = {
+  en: [en, app_en],
+  zh: [zh, app_zh],
+  ar: [ar, app_ar],
+  de: [de, app_de],
+  fa: [fa, app_fa],
+  hi: [hi, app_hi],
+  ja: [ja, app_ja],
+  ko: [ko, app_ko],
+  ms: [ms, app_ms],
+  nl: [nl, app_nl],
+  es: [es, app_es],
+  tr: [tr, app_tr],
+  ru: [ru, app_ru],
+};
+
+/** The manifest's texts in one language: the platform's catalogue, then the app's, then the key. */
+function lookupIn(...catalogues: MessageCatalogue[]): Lookup {
+  return (key) => {
+    for (const catalogue of catalogues) {
+      const text = catalogue[key];
+      if (text) return text;
+    }
+    return key;
+  };
+}
+
+/** The manifest of one language; the page links the one of the member's language. */
+export function manifestIn(language: string, t: Lookup): Partial<ManifestOptions> {
+  const shortcut = (key: string, page: string, icon: string) => ({
+    name: t(key),
+    url: `/#/pages/${page}`,
+    icons: [{ src: `/shortcut-${icon}-96x96.png`, sizes: '96x96', type: 'image/png' }],
+  });
+  return {
+    id: '/',
+    name: 'Palvora',
+    short_name: 'Palvora',
+    description: t(DESCRIPTION),
+    lang: language,
+    dir: isRightToLeft(language) ? 'rtl' : 'ltr',
+    scope: '/',
+    start_url: '/',
+    display: 'standalone',
+    // A tap on the icon brings back the open app, with its page and what was typed, instead of a new one.
+    launch_handler: { client_mode: 'focus-existing' },
+    // Each opens its page over home; the session check sends a signed-out member to login first.
+    shortcuts: [
+      shortcut('Deposit', 'recharge', 'deposit'),
+      shortcut('Withdraw', 'withdrawal', 'withdraw'),
+      shortcut('Team', 'team', 'team'),
+    ],
+    orientation: 'portrait',
+    theme_color: BRAND_RED,
+    background_color: BRAND_RED,
+    icons: [
+      { src: '/pwa-64x64.png', sizes: '64x64', type: 'image/png' },
+      { src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/maskable-icon-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+    screenshots: [
+      {
+        src: '/screenshots/home-narrow.png',
+        sizes: '412x915',
+        type: 'image/png',
+        form_factor: 'narrow',
+        label: 'Palvora home: balance, income and shortcuts',
+      },
+      {
+        src: '/screenshots/home-wide.png',
+        sizes: '1280x800',
+        type: 'image/png',
+        form_factor: 'wide',
+        label: 'Palvora home on a wide screen',
+      },
+    ],
+  };
+}
+
+/** Writes one manifest per catalogue language beside the default one. */
+export function languageManifestsPlugin(): Plugin {
+  return {
+    name: 'palvora-language-manifests',
+    apply: 'build',
+    generateBundle() {
+      const written = Object.keys(CATALOGUES);
+      for (const [code, catalogues] of Object.entries(CATALOGUES)) {
+        const t = lookupIn(...catalogues);
+        this.emitFile({
+          type: 'asset',
+          fileName: manifestAddress(code, written).slice(1),
+          source: `${JSON.stringify(manifestIn(code, t))}\n`,
+        });
+      }
+    },
+  };
+}
 
 /** Same-origin paths that belong to the platform or its neighbours, never to the app shell. */
 const SERVER_PATHS = ['/api/', '/exchange/', '/explorer/', '/qrcode/', '/sandbox-assets/', '/__sandbox/'];
@@ -30,55 +161,14 @@ export function installable(env: Record<string, string | undefined>): Partial<Vi
     injectRegister: false,
     // The glob below already takes every picture in public/.
     includeManifestIcons: false,
-    manifest: {
-      id: '/',
-      name: 'Palvora',
-      short_name: 'Palvora',
-      description:
-        'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.',
-      lang: DEFAULT_LANGUAGE.language,
-      dir: isRightToLeft(DEFAULT_LANGUAGE.language) ? 'rtl' : 'ltr',
-      scope: '/',
-      start_url: '/',
-      display: 'standalone',
-      // A tap on the icon brings back the open app, with its page and what was typed, instead of a new one.
-      launch_handler: { client_mode: 'focus-existing' },
-      // Each opens its page over home; the session check sends a signed-out member to login first.
-      shortcuts: [
-        { name: 'Deposit', url: '/#/pages/recharge', icons: SHORTCUT_ICONS },
-        { name: 'Withdraw', url: '/#/pages/withdrawal', icons: SHORTCUT_ICONS },
-        { name: 'Team', url: '/#/pages/team', icons: SHORTCUT_ICONS },
-      ],
-      orientation: 'portrait',
-      theme_color: BRAND_RED,
-      background_color: BRAND_RED,
-      icons: [
-        { src: '/pwa-64x64.png', sizes: '64x64', type: 'image/png' },
-        { src: '/pwa-192x192.png', sizes: '192x192', type: 'image/png' },
-        { src: '/pwa-512x512.png', sizes: '512x512', type: 'image/png' },
-        { src: '/maskable-icon-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
-      screenshots: [
-        {
-          src: '/screenshots/home-narrow.png',
-          sizes: '412x915',
-          type: 'image/png',
-          form_factor: 'narrow',
-          label: 'Palvora home: balance, income and shortcuts',
-        },
-        {
-          src: '/screenshots/home-wide.png',
-          sizes: '1280x800',
-          type: 'image/png',
-          form_factor: 'wide',
-          label: 'Palvora home on a wide screen',
-        },
-      ],
-    },
+    manifest: manifestIn(DEFAULT_LANGUAGE.language, lookupIn(en, app_en)),
     workbox: {
       // Everything the build emits; the install sheet's screenshot is fetched only by the browser's sheet.
       globPatterns: ['**/*.{js,css,html,svg,png,ico,webp,woff2}'],
-      globIgnores: ['screenshots/**'],
+      // The shortcut icons, like the screenshots, are fetched by the browser's install alone.
+      globIgnores: ['screenshots/**', 'shortcut-*.png', 'sw-guard.js'],
+      // Takes over from a version whose page cannot start (public/sw-guard.js); the browser keeps it with the worker.
+      importScripts: ['/sw-guard.js'],
       // Hash routes: every navigation is the one page.
       navigateFallback: 'index.html',
       navigateFallbackDenylist: serverPaths(env),

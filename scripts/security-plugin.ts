@@ -55,10 +55,17 @@ export function contentSecurityPolicy(settings: SecuritySettings, html: string):
   return directives.map((parts) => parts.join(' ')).join('; ');
 }
 
+/**
+ * The policy a host sends as a header: what only a header can set (`frame-ancestors`) and the rules
+ * that no build changes. It names no script: the page's own meta tag carries the script rules with
+ * its inline scripts' hashes, so a page and a header of different builds never block each other.
+ */
+export const HEADER_POLICY = "object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
+
 /** What a host serving the build sends with every response (README, "Serving the build"). */
-export function responseHeaders(policy: string): Record<string, string> {
+export function responseHeaders(): Record<string, string> {
   return {
-    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    'Content-Security-Policy': HEADER_POLICY,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Permissions-Policy':
@@ -67,8 +74,8 @@ export function responseHeaders(policy: string): Record<string, string> {
 }
 
 /**
- * Build only: writes the policy into index.html as a meta tag (for static hosting) and the full
- * header set to `headers.json` beside it, which the sandbox sends with every reply.
+ * Build only: writes the policy into index.html as a meta tag and the header set to `headers.json`
+ * beside it, which the sandbox sends with every reply.
  */
 export function securityPlugin(settings: SecuritySettings): Plugin {
   let config: ResolvedConfig | undefined;
@@ -83,7 +90,7 @@ export function securityPlugin(settings: SecuritySettings): Plugin {
       order: 'post',
       handler(html) {
         const policy = contentSecurityPolicy(settings, html);
-        headers = responseHeaders(policy);
+        headers = responseHeaders();
         return [
           {
             tag: 'meta',

@@ -1,15 +1,31 @@
 // Serves dist/ with Debian's nginx as production would (the site from deploy/nginx.mjs, the sandbox
 // behind it as the platform) and checks headers, compression, caching and one launch journey.
-// Without nginx it says so in one line and passes.
+// Without nginx it says so in one line and passes. Started as root (a clone in a private folder),
+// nginx's workers run as the owner of the build, the one user sure to read it.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chownSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
+import appAr from '../src/locale/app/ar.ts';
+import appDe from '../src/locale/app/de.ts';
+import ar from '../src/locale/ar.ts';
+import de from '../src/locale/de.ts';
 import { findChromium } from './chromium.mjs';
+import { checkReleases } from './served-release.mjs';
+import { checkTls } from './served-tls.mjs';
 
 const MODULES = '/usr/lib/nginx/modules';
 const PORT = Number(process.env.SERVED_PORT ?? 8184);
@@ -64,6 +80,7 @@ async function checkHeaders() {
     ['/#/pages/login', 'gzip', 'no-cache', 'text/html'],
     ['/sw.js', 'br', 'no-cache', 'javascript'],
     ['/manifest.webmanifest', 'gzip', 'no-cache', 'application/manifest+json'],
+    ['/manifest-de.webmanifest', 'br', 'no-cache', 'application/manifest+json'],
     [entry, 'br', 'immutable', 'javascript'],
     [entry, 'gzip', 'immutable', 'javascript'],
     [entry, '', 'immutable', 'javascript'],
@@ -100,8 +117,6 @@ async function checkHeaders() {
   const own = readFileSync(join(DIST, entry.slice(1)));
   const plain = await get(entry);
   check(`${entry}: the file as built`, plain.body.equals(own));
-  const missing = await get('/assets/nothing-here.js');
-  check('a missing hashed file: 404, never the page', missing.status === 404, missing.status);
   const site = await get(
     '/api/index/siteInfo',
     { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -112,6 +127,69 @@ async function checkHeaders() {
     site.status === 200 && JSON.parse(site.body.toString()).code === 1,
     site.status,
   );
+}
+
+/** Each language's manifest names the app, its description and its shortcuts in that language; each shortcut has its own 96 px icon. */
+async function checkManifests() {
+  const english = JSON.parse((await get('/manifest-en.webmanifest')).body.toString());
+  for (const [code, catalogue] of [
+    ['de', { ...de, ...appDe }],
+    ['ar', { ...ar, ...appAr }],
+  ]) {
+    const reply = await get(`/manifest-${code}.webmanifest`);
+    const manifest = JSON.parse(reply.body.toString());
+    check(`manifest ${code}: lang`, manifest.lang === code, manifest.lang);
+    check(
+      `manifest ${code}: shortcut names`,
+      JSON.stringify(manifest.shortcuts.map((each) => each.name)) ===
+        JSON.stringify([catalogue.Deposit, catalogue.Withdraw, catalogue.Team]),
+      manifest.shortcuts.map((each) => each.name),
+    );
+    check(
+      `manifest ${code}: description`,
+      manifest.description !== english.description,
+      manifest.description,
+    );
+  }
+  const icons = english.shortcuts.map((each) => each.icons?.[0]);
+  check('shortcut icons: one each', new Set(icons.map((icon) => icon?.src)).size === icons.length, icons);
+  for (const icon of icons) {
+    const reply = await get(icon?.src ?? '/');
+    check(
+      `${icon?.src}: a 96 px PNG`,
+      icon?.sizes === '96x96' && reply.status === 200 && reply.body.readUInt32BE(16) === 96,
+      reply.status,
+    );
+  }
+}
+
+/** Misses are 404s no one keeps; the build's bookkeeping is not served; nginx names no version. */
+async function checkMisses() {
+  const cases = [
+    ['/assets/nothing-here.js', 'a missing hashed file'],
+    ['/workbox-00000000.js', 'a missing worker chunk'],
+    ['/pwa-999x999.png', 'a missing picture'],
+    ['/.vite/manifest.json', "the build's manifest"],
+    ['/.vite/packages.json', "the build's package list"],
+    ['/headers.json', "the build's header set"],
+    ['/headers.json.br', "the build's header set, compressed"],
+  ];
+  for (const [path, label] of cases) {
+    for (const encoding of ['', 'br']) {
+      const reply = await get(path, encoding ? { 'Accept-Encoding': encoding } : {});
+      const at = `${label} (${path}${encoding ? ', br' : ''})`;
+      check(`${at}: 404`, reply.status === 404, reply.status);
+      check(`${at}: no-store`, reply.headers['cache-control'] === 'no-store', reply.headers['cache-control']);
+      check(
+        `${at}: not the page`,
+        !String(reply.headers['content-type'] ?? '').includes('html') ||
+          !reply.body.toString().includes('<div id="app"'),
+        reply.headers['content-type'],
+      );
+    }
+  }
+  const reply = await get('/');
+  check('Server names no version', reply.headers.server === 'nginx', reply.headers.server);
 }
 
 async function checkJourney() {
@@ -140,6 +218,34 @@ async function checkJourney() {
   }
 }
 
+/** The nginx user owning `path` when this runs as root (its workers would otherwise be nobody). */
+function ownerOf(path) {
+  if (process.getuid?.() !== 0) return undefined;
+  const { uid, gid } = statSync(path);
+  const name = (command) => spawnSync('sh', ['-c', command], { encoding: 'utf8' }).stdout.trim();
+  const user = name(`getent passwd ${uid} | cut -d: -f1`) || String(uid);
+  const group = name(`getent group ${gid} | cut -d: -f1`) || String(gid);
+  return { uid, gid, user: `${user} ${group}` };
+}
+
+/** A temporary prefix with the site in a whole nginx.conf, checked by `nginx -t`; its workers run as the build's owner. */
+function nginxPrefix(nginx, site) {
+  const prefix = mkdtempSync(join(tmpdir(), 'palvora-nginx-'));
+  const owner = ownerOf(DIST);
+  for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
+    mkdirSync(join(prefix, dir));
+    if (owner) chownSync(join(prefix, dir), owner.uid, owner.gid);
+  }
+  writeFileSync(
+    join(prefix, 'nginx.conf'),
+    standaloneConfig({ prefix, site, modules: MODULES, user: owner?.user }),
+  );
+  const args = ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log')];
+  const tested = spawnSync(nginx, [...args, '-t', '-q'], { encoding: 'utf8' });
+  if (tested.status !== 0) throw new Error(`served: nginx refuses the site:\n${tested.stderr}`);
+  return { prefix, args };
+}
+
 async function main() {
   const nginx = findNginx();
   if (!nginx || !existsSync(join(MODULES, 'ngx_http_brotli_static_module.so'))) {
@@ -149,17 +255,12 @@ async function main() {
     return;
   }
   if (!existsSync(join(DIST, 'headers.json'))) throw new Error('served: no build in dist/ (npm run build)');
-  const prefix = mkdtempSync(join(tmpdir(), 'palvora-nginx-'));
-  for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(prefix, dir));
-  const site = siteFor({
+  const site = await siteFor({
     dist: DIST,
     listen: `127.0.0.1:${PORT}`,
     upstream: `http://127.0.0.1:${PLATFORM_PORT}`,
   });
-  writeFileSync(join(prefix, 'nginx.conf'), standaloneConfig({ prefix, site, modules: MODULES }));
-  const args = ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log')];
-  const tested = spawnSync(nginx, [...args, '-t', '-q'], { encoding: 'utf8' });
-  if (tested.status !== 0) throw new Error(`served: nginx refuses the site:\n${tested.stderr}`);
+  const { prefix, args } = nginxPrefix(nginx, site);
 
   const platform = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
     env: { ...process.env, PORT: String(PLATFORM_PORT), SANDBOX_STATIC_DIR: DIST },
@@ -170,17 +271,23 @@ async function main() {
     await waitFor('/');
     await waitFor('/api/index/lang_list');
     await checkHeaders();
+    await checkMisses();
+    await checkManifests();
     await checkJourney();
+    faults.push(...(await checkReleases({ nginx, prefixFor: nginxPrefix, platformPort: PLATFORM_PORT })));
   } finally {
     server.kill('SIGTERM');
     platform.kill('SIGTERM');
     rmSync(prefix, { recursive: true, force: true });
   }
+  faults.push(...(await checkTls(nginx, nginxPrefix)));
   if (faults.length) {
     console.error(`✖ served build:\n${faults.map((fault) => `  ${fault}`).join('\n')}`);
     process.exit(1);
   }
-  console.log(`served build: nginx ${PORT} → headers, compression, caching and a login journey as built`);
+  console.log(
+    `served build: nginx ${PORT} → headers, compression, caching, misses, a login journey as built, three releases with two windows open, and the TLS site`,
+  );
 }
 
 await main();

@@ -73,7 +73,7 @@ export const PAGE_TABLE: PageTable<App> = {
       path: 'pages/withdrawal',
       title: 'Withdrawal',
       kind: 'page',
-      session: false,
+      session: true,
       load: () => import('./pages/withdrawal'),
     },
     {

@@ -90,14 +90,16 @@ export function createApp(options: AppOptions): App {
   // Every page first takes the stored language, then (where it needs a session) the login guard.
   const steps = sharedSteps({
     applyLanguage: () => app.comm.applyLanguage(),
-    checkLogin: () => app.comm.checkLogin(),
+    checkLogin: (returnTo) => app.comm.checkLogin(returnTo),
   });
   const route = (path: string, tab: boolean, session: boolean, load: PageLoader<App>): RouteDefinition => ({
     path,
     tab,
     load: async () => {
       const screen: PageModule = (await load()).default;
-      return (handle) => withSharedLifecycle(screen(app, handle), session, steps);
+      // A page above the tabs waits for the login; a tab stays alive and runs its own hooks.
+      return (handle) =>
+        withSharedLifecycle(screen(app, handle), session, steps, tab ? undefined : `/${path}`);
     },
   });
   const routes = [

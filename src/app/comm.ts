@@ -23,13 +23,26 @@ export interface CommDeps {
 }
 
 export function createComm({ store, i18n, api, router, chrome, tabs, launchQuery }: CommDeps) {
+  /** The session page a signed-out member was on the way to (a shortcut), opened after login. */
+  let afterLogin: string | undefined;
   const comm = {
     toPage(path: string, type: NavigationType = 'to'): void {
       void (type === 'tab' ? router.switchTab(path) : router.navigateTo(path));
     },
 
-    checkLogin(): void {
-      if (store.get('vuex_token') === '') comm.toPage('/pages/login', 'to');
+    /** Whether a session is open; without one, login opens on top and `returnTo` is kept for after it. */
+    checkLogin(returnTo?: string): boolean {
+      if (store.get('vuex_token') !== '') return true;
+      afterLogin = returnTo;
+      comm.toPage('/pages/login', 'to');
+      return false;
+    },
+
+    /** After a login: home, and over it the page the member was on the way to, if any. */
+    openAfterLogin(): void {
+      const next = afterLogin;
+      afterLogin = undefined;
+      void router.switchTab('/pages/index').then(() => next !== undefined && router.navigateTo(next));
     },
 
     tabList(): TabEntry[] {

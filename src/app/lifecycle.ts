@@ -3,12 +3,19 @@ import type { MountedPage, PageHooks } from '../kit/router';
 /** What every page does before its own hooks: the display language, then (for session pages) the login guard. */
 export interface SharedSteps {
   applyLanguage(): void;
-  checkLogin(): void;
+  /** Whether a session is open; `returnTo` is the page to open after a login. */
+  checkLogin(returnTo: string): boolean;
 }
 
 /** The shared steps as the app's helpers run them. */
-export function sharedSteps(comm: { applyLanguage(): Promise<void>; checkLogin(): void }): SharedSteps {
-  return { applyLanguage: () => void comm.applyLanguage(), checkLogin: () => comm.checkLogin() };
+export function sharedSteps(comm: {
+  applyLanguage(): Promise<void>;
+  checkLogin(returnTo?: string): boolean;
+}): SharedSteps {
+  return {
+    applyLanguage: () => void comm.applyLanguage(),
+    checkLogin: (returnTo) => comm.checkLogin(returnTo),
+  };
 }
 
 type HookName = Exclude<keyof PageHooks, 'onLoad' | 'onShow'>;
@@ -21,23 +28,36 @@ const PASSED_ON: readonly HookName[] = [
   'onOnline',
 ];
 
-/** The page's hooks with the shared steps run first on load and on show; the others pass through as they are. */
-export function withSharedLifecycle(mounted: MountedPage, session: boolean, steps: SharedSteps): MountedPage {
+/**
+ * The page's hooks with the shared steps run first on load and on show; the others pass through as
+ * they are. A session page above the tabs opened without a session (a shortcut) runs none of its
+ * own hooks, so it asks the platform nothing; login opens over it and brings the member back to it.
+ */
+export function withSharedLifecycle(
+  mounted: MountedPage,
+  session: boolean,
+  steps: SharedSteps,
+  held?: string,
+): MountedPage {
   const own = mounted.hooks;
+  let waiting = false;
   const hooks: PageHooks = {
     onLoad(query) {
       steps.applyLanguage();
-      if (session) steps.checkLogin();
-      own.onLoad?.(query);
+      waiting = session && !steps.checkLogin(held ?? '') && held !== undefined;
+      if (!waiting) own.onLoad?.(query);
     },
     onShow() {
       steps.applyLanguage();
-      own.onShow?.();
+      if (!waiting) own.onShow?.();
     },
   };
   for (const name of PASSED_ON) {
     const hook = own[name];
-    if (typeof hook === 'function') Object.assign(hooks, { [name]: hook.bind(own) });
+    if (typeof hook === 'function')
+      Object.assign(hooks, {
+        [name]: (...args: unknown[]) => waiting || (hook as (...a: unknown[]) => void).apply(own, args),
+      });
   }
   return { hooks, View: mounted.View };
 }

@@ -43,6 +43,7 @@ const SESSION = [
   'pages/gifts',
   'pages/setting',
   'pages/shipping',
+  'pages/withdrawal',
 ];
 
 describe('page table', () => {
@@ -139,9 +140,38 @@ describe('what every page shares', () => {
       vi.spyOn(app.comm, 'applyLanguage').mockImplementation(async () => {
         seen.push(`language ${app.store.get('language')}`);
       });
-      vi.spyOn(app.comm, 'checkLogin').mockImplementation(() => seen.push('guard'));
+      vi.spyOn(app.comm, 'checkLogin').mockImplementation(() => {
+        seen.push('guard');
+        return true;
+      });
       await app.kit.router.reLaunch(`/${path}`);
       expect(seen).toEqual(['language de', ...(session ? ['guard'] : []), 'load', 'language de', 'show']);
     },
   );
+
+  it('a session page opened signed out runs none of its own hooks; after login the member lands on it', async () => {
+    const seen: string[] = [];
+    const hooks: PageHooks = {
+      onLoad: () => seen.push('load'),
+      onShow: () => seen.push('show'),
+      onHide: () => seen.push('hide'),
+    };
+    const paths = ['pages/index', 'pages/login', 'pages/withdrawal'];
+    const { app } = testApp({ pages: stubPages(paths, { 'pages/withdrawal': () => hooks }) });
+    await app.kit.router.reLaunch('/pages/index');
+    await app.kit.router.navigateTo('/pages/withdrawal');
+    await app.kit.router.idle();
+    const stack = () => app.kit.router.stack.value.map((page) => page.path);
+    expect(stack()).toContain('pages/login');
+    expect(seen).toEqual([]);
+
+    app.store.set('vuex_token', 'tok');
+    app.comm.openAfterLogin();
+    await app.kit.router.idle();
+    await vi.waitFor(() => expect(stack()).toEqual(['pages/index', 'pages/withdrawal']));
+    expect(seen).toEqual(['load', 'show']);
+    // The next login, with no page on the way, goes home alone.
+    app.comm.openAfterLogin();
+    await vi.waitFor(() => expect(stack()).toEqual(['pages/index']));
+  });
 });

@@ -14,6 +14,10 @@ const pages = { 'pages/register': async () => ({ default: labelPage }) };
 describe('app root', () => {
   it('relabels the open screen at once and lays Arabic and Persian out right to left', async () => {
     const { app } = testApp({ pages });
+    const manifest = document.createElement('link');
+    manifest.rel = 'manifest';
+    manifest.href = '/manifest.webmanifest';
+    document.head.append(manifest);
     render(<Root app={app} />);
     await act(async () => {
       await app.kit.router.reLaunch('/pages/register');
@@ -27,6 +31,8 @@ describe('app root', () => {
       });
       expect(document.documentElement.dir).toBe('rtl');
       expect(document.documentElement.lang).toBe(code);
+      // An install from here takes the names and shortcuts of this language.
+      expect(manifest.getAttribute('href')).toBe(`/manifest-${code}.webmanifest`);
       expect(screen.queryByText('Receive')).toBeNull();
     }
 
@@ -35,7 +41,9 @@ describe('app root', () => {
     });
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('en');
+    expect(manifest.getAttribute('href')).toBe('/manifest-en.webmanifest');
     expect(screen.getByText('Receive')).toBeTruthy();
+    manifest.remove();
   });
 
   it('shows the error page with the platform message as plain text', async () => {

@@ -3,16 +3,24 @@ import { useEffect, useState } from 'preact/hooks';
 import { ShellContext } from '../components/shell';
 import { FeedbackHost } from '../kit/feedback-view';
 import { RouterView } from '../kit/router-view';
+import { CATALOGUE_CODES } from '../locale';
 import { isRightToLeft } from '../locale/direction';
 import type { App } from './app';
+import { manifestAddress } from './manifest-address';
 
-/** The document follows the display language: its `lang`, and right to left for Arabic and Persian. */
+/**
+ * The document follows the display language: its `lang`, right to left for Arabic and Persian, and
+ * the manifest of that language (an install takes its names and shortcuts).
+ */
 export function useDocumentLanguage(app: App) {
   const code = app.i18n.locale.value;
   useEffect(() => {
     const root = document.documentElement;
     root.lang = code || 'en';
     root.dir = isRightToLeft(code) ? 'rtl' : 'ltr';
+    document
+      .querySelector('link[rel=manifest]')
+      ?.setAttribute('href', manifestAddress(code || 'en', CATALOGUE_CODES));
   }, [code]);
 }
 

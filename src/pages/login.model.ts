@@ -50,6 +50,6 @@ export class LoginModel extends AccountFormModel<LoginFields> {
     if (!isOk(res)) return;
     this.openSession(res.data);
     this.app.store.set('loginform', { account: sent.account });
-    await this.followUp(ACCOUNT_NEXT_DELAY_MS, () => this.app.comm.toPage('/pages/index', 'tab')).done;
+    await this.followUp(ACCOUNT_NEXT_DELAY_MS, () => this.app.comm.openAfterLogin()).done;
   });
 }

@@ -42,6 +42,9 @@ const ar: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'صورة QR من المنصة لا تطابق هذا العنوان. استخدم رمز QR المعروض هنا فقط.',
   'QR code of the deposit address': 'رمز QR لعنوان الإيداع',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'حسابك في Palvora على هاتفك: الرصيد والدخل اليومي والإيداعات والسحوبات والتحويلات والسجلات وفريقك.',
+  Withdraw: 'سحب',
 };
 
 export default ar;

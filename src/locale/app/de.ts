@@ -42,6 +42,9 @@ const de: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Das QR-Bild der Plattform passt nicht zu dieser Adresse. Verwenden Sie nur den hier gezeigten QR-Code.',
   'QR code of the deposit address': 'QR-Code der Einzahlungsadresse',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Ihr Palvora-Konto auf dem Telefon: Guthaben und tägliches Einkommen, Einzahlungen, Auszahlungen, Überweisungen, Verlauf und Ihr Team.',
+  Withdraw: 'Auszahlen',
 };
 
 export default de;

@@ -42,6 +42,9 @@ const en: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'The QR picture from the platform does not match this address. Use only the QR code shown here.',
   'QR code of the deposit address': 'QR code of the deposit address',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.',
+  Withdraw: 'Withdraw',
 };
 
 export default en;

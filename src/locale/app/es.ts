@@ -42,6 +42,9 @@ const es: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'La imagen QR de la plataforma no coincide con esta dirección. Use solo el código QR mostrado aquí.',
   'QR code of the deposit address': 'Código QR de la dirección de depósito',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Tu cuenta de Palvora en tu teléfono: saldo e ingresos diarios, depósitos, retiros, transferencias, registros y tu equipo.',
+  Withdraw: 'Retirar',
 };
 
 export default es;

@@ -42,6 +42,9 @@ const fa: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'تصویر QR پلتفرم با این نشانی یکی نیست. فقط از کد QR نشان‌داده‌شده در اینجا استفاده کنید.',
   'QR code of the deposit address': 'کد QR نشانی واریز',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'حساب Palvora شما روی گوشی: موجودی و درآمد روزانه، واریز، برداشت، انتقال، سوابق و تیم شما.',
+  Withdraw: 'برداشت',
 };
 
 export default fa;

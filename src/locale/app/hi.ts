@@ -42,6 +42,9 @@ const hi: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'प्लेटफ़ॉर्म का QR चित्र इस पते से मेल नहीं खाता। केवल यहाँ दिखाया गया QR कोड उपयोग करें।',
   'QR code of the deposit address': 'जमा पते का QR कोड',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'आपके फ़ोन पर आपका Palvora खाता: शेष राशि और दैनिक आय, जमा, निकासी, स्थानांतरण, रिकॉर्ड और आपकी टीम।',
+  Withdraw: 'निकासी',
 };
 
 export default hi;

@@ -43,6 +43,9 @@ const ja: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'プラットフォームのQR画像がこのアドレスと一致しません。ここに表示されたQRコードだけを使ってください。',
   'QR code of the deposit address': '入金アドレスのQRコード',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'スマートフォンでPalvoraアカウント：残高と日々の収入、入金、出金、送金、履歴、チーム。',
+  Withdraw: '出金',
 };
 
 export default ja;

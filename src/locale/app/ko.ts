@@ -42,6 +42,9 @@ const ko: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     '플랫폼의 QR 그림이 이 주소와 일치하지 않습니다. 여기 표시된 QR 코드만 사용하세요.',
   'QR code of the deposit address': '입금 주소의 QR 코드',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    '휴대폰에서 만나는 Palvora 계정: 잔액과 일일 수입, 입금, 출금, 이체, 기록, 그리고 팀.',
+  Withdraw: '출금',
 };
 
 export default ko;

@@ -42,6 +42,9 @@ const ms: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Gambar QR daripada platform tidak sepadan dengan alamat ini. Gunakan hanya kod QR yang ditunjukkan di sini.',
   'QR code of the deposit address': 'Kod QR alamat deposit',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Akaun Palvora anda di telefon: baki dan pendapatan harian, deposit, pengeluaran, pindahan, rekod dan pasukan anda.',
+  Withdraw: 'Keluarkan',
 };
 
 export default ms;

@@ -42,6 +42,9 @@ const nl: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Het QR-beeld van het platform past niet bij dit adres. Gebruik alleen de QR-code die hier staat.',
   'QR code of the deposit address': 'QR-code van het stortingsadres',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Je Palvora-account op je telefoon: saldo en dagelijks inkomen, stortingen, opnames, overboekingen, overzichten en je team.',
+  Withdraw: 'Opnemen',
 };
 
 export default nl;

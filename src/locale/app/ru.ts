@@ -42,6 +42,9 @@ const ru: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'QR-изображение платформы не совпадает с этим адресом. Используйте только QR-код, показанный здесь.',
   'QR code of the deposit address': 'QR-код адреса для пополнения',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Ваш аккаунт Palvora в телефоне: баланс и ежедневный доход, пополнения, выводы, переводы, история и ваша команда.',
+  Withdraw: 'Вывести',
 };
 
 export default ru;

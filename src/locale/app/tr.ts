@@ -42,6 +42,9 @@ const tr: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Platformun QR resmi bu adresle eşleşmiyor. Yalnızca burada gösterilen QR kodunu kullanın.',
   'QR code of the deposit address': 'Yatırma adresinin QR kodu',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    'Telefonunuzda Palvora hesabınız: bakiye ve günlük gelir, yatırımlar, çekimler, transferler, kayıtlar ve ekibiniz.',
+  Withdraw: 'Para çek',
 };
 
 export default tr;

@@ -42,6 +42,9 @@ const zh: MessageCatalogue = {
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     '平台的二维码图片与此地址不符。请只使用此处显示的二维码。',
   'QR code of the deposit address': '充值地址的二维码',
+  'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
+    '手机上的 Palvora 账户：余额与每日收益、充值、提现、转账、记录和您的团队。',
+  Withdraw: '提现',
 };
 
 export default zh;
