@@ -7,6 +7,21 @@ export type Params = Record<string, unknown>;
 export interface RequestOptions {
   /** A refused session (401, 402) only yields no result: no message, no end of session, no relaunch. */
   quiet?: boolean;
+  /** Told what the request met, unless its caller aborted it. */
+  observe?: (outcome: ReplyOutcome) => void;
+}
+
+/**
+ * What one request met: an answer the app can read, no reply at all, a reply that is an error
+ * (a failing status, a body that is not the platform's), or a refused session (401, 402).
+ */
+export type ReplyOutcome = 'answered' | 'no-reply' | 'error' | 'session';
+
+function outcomeOf(status: number, body: unknown, error?: string): ReplyOutcome {
+  if (error || status === 0) return 'no-reply';
+  if (status === 401 || status === 402) return 'session';
+  if (status === 500 || toApiResponse(body) === undefined) return 'error';
+  return 'answered';
 }
 
 export interface PlatformClient {
@@ -63,6 +78,7 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
       deps.hideLoading();
     }
     if (signal?.aborted) return undefined;
+    options.observe?.(outcomeOf(reply.status, reply.body, reply.error));
     if (options.quiet && (reply.status === 401 || reply.status === 402)) return undefined;
     return interpret(reply.status, reply.body, reply.error);
   }

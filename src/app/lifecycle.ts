@@ -11,7 +11,7 @@ export function sharedSteps(comm: { applyLanguage(): Promise<void>; checkLogin()
   return { applyLanguage: () => void comm.applyLanguage(), checkLogin: () => comm.checkLogin() };
 }
 
-type HookName = Exclude<keyof PageHooks, 'onLoad' | 'onShow'>;
+type HookName = Exclude<keyof PageHooks, 'onLoad' | 'onShow' | 'onRetry'>;
 const PASSED_ON: readonly HookName[] = [
   'onHide',
   'onUnload',
@@ -21,7 +21,10 @@ const PASSED_ON: readonly HookName[] = [
   'onOnline',
 ];
 
-/** The page's hooks with the shared steps run first on load and on show; the others pass through as they are. */
+/**
+ * The page's hooks with the shared steps run first on load and on show, and a retry that falls back on
+ * the show; the others pass through as they are.
+ */
 export function withSharedLifecycle(mounted: MountedPage, session: boolean, steps: SharedSteps): MountedPage {
   const own = mounted.hooks;
   const hooks: PageHooks = {
@@ -33,6 +36,11 @@ export function withSharedLifecycle(mounted: MountedPage, session: boolean, step
     onShow() {
       steps.applyLanguage();
       own.onShow?.();
+    },
+    // A failed load is asked again by the page's own retry, else by what its show does.
+    onRetry() {
+      if (own.onRetry) own.onRetry();
+      else own.onShow?.();
     },
   };
   for (const name of PASSED_ON) {

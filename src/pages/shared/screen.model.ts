@@ -1,5 +1,6 @@
 import { type Api, boundApi } from '../../api/catalogue';
 import type { App } from '../../app/app';
+import { trackedApi } from '../../app/page-loads';
 import { newestOnly } from '../../kit/action';
 import type { ToastIcon } from '../../kit/feedback';
 import type { PageHandle } from '../../kit/router';
@@ -24,7 +25,7 @@ export abstract class ScreenModel {
     protected readonly app: App,
     protected readonly page: PageHandle,
   ) {
-    this.api = boundApi(app.api, page.signal);
+    this.api = trackedApi(boundApi(app.api, page.signal), app.loads.of(page));
   }
 
   /**
