@@ -50,15 +50,17 @@ export class PageLoad {
 
   /** Some load failed in a way that asking again may mend (no reply, an error status), and none is under way. */
   readonly failed: ReadonlySignal<boolean> = computed(
-    () => !this.pending.value && [...this.methods.value.values()].some((state) => state === 'offline' || state === 'busy'),
+    () =>
+      !this.pending.value &&
+      [...this.methods.value.values()].some((state) => state === 'offline' || state === 'busy'),
   );
 
-  /** Why the screen could not be read, while one of its loads stands failed; null otherwise. */
+  /** Why the screen could not be read, until the method that failed last answers; null otherwise. */
   readonly failure: ReadonlySignal<LoadFailure | null> = computed(() => {
     const latest = this.reason.value;
     if (!latest) return null;
-    const state = this.methods.value.get(latest.method);
-    return state === 'pending' || state === 'done' ? null : latest.failure;
+    // Asked again, the reason stands until that method answers: the text never changes by itself.
+    return this.methods.value.get(latest.method) === 'done' ? null : latest.failure;
   });
 
   /** A request of `method` starts; the returned function takes its outcome. */

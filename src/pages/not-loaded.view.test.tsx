@@ -240,3 +240,30 @@ describe('a figure the platform did not send', () => {
     expect(document.querySelector('.home-deposit__dollar')?.textContent).toBe('$--');
   });
 });
+
+describe('the reason a failed screen gives', () => {
+  const OFFLINE = 'You are offline';
+  const BUSY = 'The system is busy, please try again later';
+
+  it('is the failure\'s own: a reply to another request does not turn "offline" into "busy"', async () => {
+    const { app, net } = await drawScreen(withdrawalPage, 'pages/withdrawal', (app, net) => {
+      signedIn(app);
+      net.reply('Wallet/cash', { status: 0, body: undefined, error: 'request:fail' });
+    });
+    await flush();
+    expect(document.body.textContent).toContain(OFFLINE);
+    await act(async () => {
+      await app.api.siteInfo({});
+    });
+    await flush();
+    expect(app.network.offline.value).toBe(false);
+    expect(document.body.textContent).toContain(OFFLINE);
+    expect(document.body.textContent).not.toContain(BUSY);
+    // Asked again, a reply that says the platform is busy: now it says so.
+    net.reply('Wallet/cash', { status: 500, body: undefined });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(document.body.textContent).toContain(BUSY);
+    expect(document.body.textContent).not.toContain(OFFLINE);
+  });
+});
