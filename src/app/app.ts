@@ -25,7 +25,6 @@ import {
   type PageTable,
   type Registry,
 } from './registry';
-import { retryFailedScreens } from './screen-retry';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import { cachedLogo, type SiteSettings, watchSiteInfo } from './site';
 import { createSessionStore, type SessionStore } from './store';
@@ -50,7 +49,7 @@ export interface App {
   registry: Registry;
   /** Whether the platform can be reached; the offline notice follows it. */
   network: Network;
-  /** What each open page's loads met; a failed one on show is asked again by itself. */
+  /** What each open page's loads met; a failed one on show is asked again (`screen-retry.ts`). */
   loads: PageLoads;
   /** A new version of the app waiting for the member. */
   updates: Updates;
@@ -128,13 +127,6 @@ export function createApp(options: AppOptions): App {
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
   const loads = new PageLoads(() => network.latest());
-  retryFailedScreens({
-    current: router.current,
-    loads,
-    network,
-    retry: (entry, prepare) => void router.retry(entry, prepare),
-    visible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
-  });
   // While the platform is out of reach the network asks it again with a request that needs no session.
   const probe = reportingTransport(options.transport, network, true);
   network.setProbe(() =>

@@ -1,6 +1,9 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import type { Transport } from '../kit/http';
 
+/** Waits between tries while the platform is out of reach; the last one repeats. */
+export const RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
+
 /** Why the way to the platform is not known to be open. */
 export type OfflineCause = 'browser' | 'platform';
 

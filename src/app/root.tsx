@@ -31,13 +31,22 @@ function useNotices(): ComponentType<{ app: App }> | null {
   return Notices;
 }
 
-/** The network's own tries and the browser's hints, fetched after the first screen like the notices. */
+/**
+ * The network's own tries, the browser's hints and the retry of a failed screen, fetched after the
+ * first screen like the notices.
+ */
 function useNetworkWatch(app: App) {
   useEffect(() => {
     let live = true;
     let stop: () => void = () => undefined;
-    void import('./network-retry').then((module) => {
-      if (live) stop = module.watchBrowser(app.network, window);
+    void Promise.all([import('./network-retry'), import('./screen-retry')]).then(([network, screens]) => {
+      if (!live) return;
+      const stopNetwork = network.watchBrowser(app.network, window);
+      const stopScreens = screens.watchScreens(app);
+      stop = () => {
+        stopNetwork();
+        stopScreens();
+      };
     });
     return () => {
       live = false;

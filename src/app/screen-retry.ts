@@ -1,7 +1,7 @@
 import { effect, type ReadonlySignal } from '@preact/signals';
 import type { PageEntry } from '../kit/router';
-import type { Network } from './network';
-import { RETRY_DELAYS_MS } from './network-retry';
+import type { App } from './app';
+import { type Network, RETRY_DELAYS_MS } from './network';
 import type { PageLoad, PageLoads } from './page-loads';
 
 export interface ScreenRetryDeps {
@@ -69,4 +69,19 @@ export function retryFailedScreens(deps: ScreenRetryDeps): () => void {
     stopReplies();
     cancel();
   };
+}
+
+/** Asks the app's failed screens again while it runs in a document, until the returned function is called. */
+export function watchScreens(
+  app: Pick<App, 'kit' | 'loads' | 'network'>,
+  visible: () => boolean = () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+): () => void {
+  const { router } = app.kit;
+  return retryFailedScreens({
+    current: router.current,
+    loads: app.loads,
+    network: app.network,
+    retry: (entry, prepare) => void router.retry(entry, prepare),
+    visible,
+  });
 }

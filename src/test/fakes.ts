@@ -1,6 +1,7 @@
 import type { PageModule } from '../app/app';
 import { type App, type AppOptions, createApp } from '../app/app';
 import { startRetry } from '../app/network-retry';
+import { watchScreens } from '../app/screen-retry';
 import type { PageLoader, PageTable } from '../app/registry';
 import type { Device, SystemInfo } from '../kit/device';
 import type { HttpReply, HttpRequest, Transport } from '../kit/http';
@@ -110,8 +111,9 @@ export function testApp(
     ...rest,
     pages: pageTable(pages),
   });
-  // The app's root starts the network's own tries once drawn; tests of the app without it start them here.
+  // The app's root starts the network's own tries and the screens' once drawn; tests of the app without it start them here.
   startRetry(app.network);
+  watchScreens(app);
   return { app, net, device };
 }
 

@@ -1,0 +1,75 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './guard';
+import { openAt, resetSandbox, script, signIn, visiblePage } from './support';
+
+const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
+const BUSY = 'The system is busy, please try again later';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+/** Refuses the platform's requests matching `pattern` (the page still says it is online); returns the undo. */
+async function refuse(context: BrowserContext, pattern: string) {
+  await context.route(pattern, (route) => route.abort('connectionrefused'));
+  return () => context.unroute(pattern);
+}
+
+/** Lets the app's own waits run out, a few seconds at a time, until `done` holds or 30 s have passed. */
+async function waitUpTo30s(page: Page, done: () => Promise<boolean>) {
+  for (let passed = 0; passed < 30_000 && !(await done()); passed += 2_000) {
+    await page.clock.fastForward(2_000);
+  }
+}
+
+test.describe('a screen comes back by itself', () => {
+  test('home relaunched while only its figures are refused shows them once they answer, with no tap', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_CONNECTION_REFUSED/);
+    await signIn(page, request);
+    await page.clock.install();
+    const restore = await refuse(context, '**/api/index/homeinfo');
+    await openAt(page, 'pages/index');
+    const home = visiblePage(page);
+    await expect(home.locator('.home-hero__amount')).toHaveText('--');
+    await page.clock.fastForward(3_000);
+    await script(request, 'homeinfo', [{ body: { code: 1, msg: '', data: { top: TOP } } }]);
+    await restore();
+    const amount = home.locator('.home-hero__amount');
+    await waitUpTo30s(page, async () => (await amount.textContent()) === '100');
+    await expect(amount).toHaveText('100');
+  });
+
+  const SCREENS: { path: string; data: (screen: ReturnType<typeof visiblePage>) => ReturnType<Page['locator']> }[] = [
+    { path: 'pages/recharge', data: (screen) => screen.locator('.deposit-address__text') },
+    { path: 'pages/team', data: (screen) => screen.locator('.team-join__table tbody tr').first() },
+    { path: 'pages/withdrawal', data: (screen) => screen.locator('.wallet-form__address') },
+    { path: 'pages/cashout_record', data: (screen) => screen.locator('.record').first() },
+  ];
+
+  for (const { path, data } of SCREENS) {
+    test(`${path} opened while the platform is cut shows its data once it answers, never "busy"`, async ({
+      page,
+      context,
+      request,
+      guard,
+    }) => {
+      guard.allow(/ERR_CONNECTION_REFUSED/);
+      await signIn(page, request);
+      await page.clock.install();
+      const restore = await refuse(context, '**/api/**');
+      await openAt(page, path);
+      const screen = visiblePage(page);
+      await expect(screen.getByText('You are offline').first()).toBeVisible();
+      await page.clock.fastForward(5_000);
+      await expect(screen.getByText(BUSY)).toHaveCount(0);
+      await restore();
+      const shown = data(screen);
+      await waitUpTo30s(page, async () => (await shown.count()) > 0);
+      await expect(shown).toBeVisible();
+      await expect(page.getByText(BUSY)).toHaveCount(0);
+    });
+  }
+});
