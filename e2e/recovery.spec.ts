@@ -42,7 +42,10 @@ test.describe('a screen comes back by itself', () => {
     await expect(amount).toHaveText('100');
   });
 
-  const SCREENS: { path: string; data: (screen: ReturnType<typeof visiblePage>) => ReturnType<Page['locator']> }[] = [
+  const SCREENS: {
+    path: string;
+    data: (screen: ReturnType<typeof visiblePage>) => ReturnType<Page['locator']>;
+  }[] = [
     { path: 'pages/recharge', data: (screen) => screen.locator('.deposit-address__text') },
     { path: 'pages/team', data: (screen) => screen.locator('.team-join__table tbody tr').first() },
     { path: 'pages/withdrawal', data: (screen) => screen.locator('.wallet-form__address') },
@@ -62,9 +65,9 @@ test.describe('a screen comes back by itself', () => {
       const restore = await refuse(context, '**/api/**');
       await openAt(page, path);
       const screen = visiblePage(page);
-      await expect(screen.getByText('You are offline').first()).toBeVisible();
+      await expect(page.getByText('You are offline').first()).toBeVisible();
       await page.clock.fastForward(5_000);
-      await expect(screen.getByText(BUSY)).toHaveCount(0);
+      await expect(page.getByText(BUSY)).toHaveCount(0);
       await restore();
       const shown = data(screen);
       await waitUpTo30s(page, async () => (await shown.count()) > 0);
