@@ -2,6 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 export const QR_PATH = '/qrcode/build?text=';
@@ -56,6 +57,8 @@ export class RechargeModel extends ScreenModel {
   readonly limit = signal<unknown[]>([]);
   readonly tips = signal('');
   readonly gunList = signal<readonly GunRow[]>([]);
+  /** Whether the latest deposits were read: "No data" only once the platform sent none. */
+  readonly deposits = new LoadTracker();
   readonly tipmsg = signal('');
   /** Seconds left on the order's count-down. */
   readonly remaining = signal(0);
@@ -154,6 +157,7 @@ export class RechargeModel extends ScreenModel {
   /** The latest deposits the platform reports; a refused request keeps the rows shown. */
   async getGunList(): Promise<void> {
     const res = await this.api.latestDeposits({});
+    this.deposits.settle(isOk(res));
     if (!isOk(res)) return;
     this.gunList.value = asList(res.data).map((row) => ({
       name: asText(field(row, 'name')),
