@@ -13,10 +13,18 @@ import '../styles/pages/wallet.css';
 
 const CLEAR = { background: 'transparent' };
 
+/** What the form says of a withdrawal whose reply was lost. */
+const UNCONFIRMED_TEXT = {
+  checking: 'Not confirmed: checking the records',
+  found: 'Confirmed: the record was found',
+  none: 'Not done: no record was found',
+} as const;
+
 function WithdrawalView({ model }: { model: WithdrawalModel }) {
   const t = useT();
   const bound = model.bound.value;
   const info = model.info.state.value;
+  const unconfirmed = model.unconfirmed.value;
   const notes = model.notes.value;
   return (
     <main class="wallet wallet--panel">
@@ -60,9 +68,14 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
 
       <AmountForm
         onSubmit={() => void model.checkform()}
-        busy={model.checkform.busy.value}
+        busy={model.checkform.busy.value || unconfirmed === 'checking'}
         submitText={t('Submit')}
       >
+        {unconfirmed !== null && (
+          <p class="wallet-form__unconfirmed" role="status">
+            {t(UNCONFIRMED_TEXT[unconfirmed])}
+          </p>
+        )}
         <div class="wallet-form__group">
           <p class="wallet-form__caption">{t('My withdrawal address')} :</p>
           {bound ? (
@@ -89,9 +102,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
             type="digit"
             name="money"
             value={model.amount.value}
-            onInput={(value) => {
-              model.amount.value = value;
-            }}
+            onInput={(value) => model.setAmount(value)}
           />
           {bound && (
             <p class="wallet-form__range">

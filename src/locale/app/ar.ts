@@ -24,6 +24,9 @@ const ar: MessageCatalogue = {
   'Show figures': 'إظهار المبالغ',
   'Try again': 'حاول مرة أخرى',
   Guide: 'دليل',
+  'Not confirmed: checking the records': 'لم يتم التأكيد: جارٍ التحقق من السجلات',
+  'Confirmed: the record was found': 'تم التأكيد: تم العثور على السجل',
+  'Not done: no record was found': 'لم يتم: لم يُعثر على أي سجل',
 };
 
 export default ar;

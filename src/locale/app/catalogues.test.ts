@@ -42,6 +42,9 @@ describe("the app's own texts", () => {
         'Hide figures',
         'Show figures',
         'Try again',
+        'Not confirmed: checking the records',
+        'Confirmed: the record was found',
+        'Not done: no record was found',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

@@ -24,6 +24,9 @@ const de: MessageCatalogue = {
   'Show figures': 'Beträge anzeigen',
   'Try again': 'Erneut versuchen',
   Guide: 'Leitfaden',
+  'Not confirmed: checking the records': 'Nicht bestätigt: Die Einträge werden geprüft',
+  'Confirmed: the record was found': 'Bestätigt: Der Eintrag wurde gefunden',
+  'Not done: no record was found': 'Nicht ausgeführt: Kein Eintrag gefunden',
 };
 
 export default de;

@@ -24,6 +24,9 @@ const en: MessageCatalogue = {
   'Show figures': 'Show figures',
   'Try again': 'Try again',
   Guide: 'Guide',
+  'Not confirmed: checking the records': 'Not confirmed: checking the records',
+  'Confirmed: the record was found': 'Confirmed: the record was found',
+  'Not done: no record was found': 'Not done: no record was found',
 };
 
 export default en;

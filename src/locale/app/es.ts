@@ -24,6 +24,9 @@ const es: MessageCatalogue = {
   'Show figures': 'Mostrar importes',
   'Try again': 'Reintentar',
   Guide: 'Guía',
+  'Not confirmed: checking the records': 'No confirmado: comprobando los registros',
+  'Confirmed: the record was found': 'Confirmado: se encontró el registro',
+  'Not done: no record was found': 'No realizado: no se encontró ningún registro',
 };
 
 export default es;

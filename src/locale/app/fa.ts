@@ -24,6 +24,9 @@ const fa: MessageCatalogue = {
   'Show figures': 'نمایش مبالغ',
   'Try again': 'تلاش دوباره',
   Guide: 'راهنما',
+  'Not confirmed: checking the records': 'تأیید نشد: در حال بررسی سوابق',
+  'Confirmed: the record was found': 'تأیید شد: سابقه پیدا شد',
+  'Not done: no record was found': 'انجام نشد: هیچ سابقه‌ای پیدا نشد',
 };
 
 export default fa;

@@ -24,6 +24,9 @@ const hi: MessageCatalogue = {
   'Show figures': 'राशि दिखाएँ',
   'Try again': 'फिर से कोशिश करें',
   Guide: 'मार्गदर्शिका',
+  'Not confirmed: checking the records': 'पुष्टि नहीं हुई: रिकॉर्ड जाँचे जा रहे हैं',
+  'Confirmed: the record was found': 'पुष्टि हुई: रिकॉर्ड मिल गया',
+  'Not done: no record was found': 'नहीं हुआ: कोई रिकॉर्ड नहीं मिला',
 };
 
 export default hi;

@@ -24,6 +24,9 @@ const ja: MessageCatalogue = {
   'Show figures': '金額を表示',
   'Try again': '再試行',
   Guide: 'ガイド',
+  'Not confirmed: checking the records': '未確認：記録を確認しています',
+  'Confirmed: the record was found': '確認済み：記録が見つかりました',
+  'Not done: no record was found': '未完了：記録が見つかりません',
 };
 
 export default ja;

@@ -24,6 +24,9 @@ const ko: MessageCatalogue = {
   'Show figures': '금액 표시',
   'Try again': '다시 시도',
   Guide: '안내',
+  'Not confirmed: checking the records': '확인되지 않음: 기록을 확인하는 중',
+  'Confirmed: the record was found': '확인됨: 기록을 찾았습니다',
+  'Not done: no record was found': '완료되지 않음: 기록이 없습니다',
 };
 
 export default ko;

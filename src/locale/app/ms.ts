@@ -24,6 +24,9 @@ const ms: MessageCatalogue = {
   'Show figures': 'Tunjukkan jumlah',
   'Try again': 'Cuba lagi',
   Guide: 'Panduan',
+  'Not confirmed: checking the records': 'Belum disahkan: menyemak rekod',
+  'Confirmed: the record was found': 'Disahkan: rekod ditemui',
+  'Not done: no record was found': 'Tidak dibuat: tiada rekod ditemui',
 };
 
 export default ms;

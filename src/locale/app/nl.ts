@@ -24,6 +24,9 @@ const nl: MessageCatalogue = {
   'Show figures': 'Bedragen tonen',
   'Try again': 'Opnieuw proberen',
   Guide: 'Handleiding',
+  'Not confirmed: checking the records': 'Niet bevestigd: de gegevens worden gecontroleerd',
+  'Confirmed: the record was found': 'Bevestigd: het gegeven is gevonden',
+  'Not done: no record was found': 'Niet uitgevoerd: geen gegeven gevonden',
 };
 
 export default nl;

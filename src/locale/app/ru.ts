@@ -24,6 +24,9 @@ const ru: MessageCatalogue = {
   'Show figures': 'Показать суммы',
   'Try again': 'Повторить',
   Guide: 'Руководство',
+  'Not confirmed: checking the records': 'Не подтверждено: проверяем записи',
+  'Confirmed: the record was found': 'Подтверждено: запись найдена',
+  'Not done: no record was found': 'Не выполнено: запись не найдена',
 };
 
 export default ru;

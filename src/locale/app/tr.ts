@@ -24,6 +24,9 @@ const tr: MessageCatalogue = {
   'Show figures': 'Tutarları göster',
   'Try again': 'Tekrar dene',
   Guide: 'Rehber',
+  'Not confirmed: checking the records': 'Onaylanmadı: kayıtlar kontrol ediliyor',
+  'Confirmed: the record was found': 'Onaylandı: kayıt bulundu',
+  'Not done: no record was found': 'Yapılmadı: kayıt bulunamadı',
 };
 
 export default tr;

@@ -24,6 +24,9 @@ const zh: MessageCatalogue = {
   'Show figures': '显示金额',
   'Try again': '重试',
   Guide: '指南',
+  'Not confirmed: checking the records': '未确认：正在核对记录',
+  'Confirmed: the record was found': '已确认：已找到记录',
+  'Not done: no record was found': '未完成：未找到记录',
 };
 
 export default zh;
