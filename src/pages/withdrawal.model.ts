@@ -123,7 +123,11 @@ export class WithdrawalModel extends ScreenModel {
         address: asText(this.list.peek().id),
       },
       undefined,
-      { observe: (outcome) => void (met = outcome) },
+      {
+        observe: (outcome) => {
+          met = outcome;
+        },
+      },
     );
     if (!res) {
       // Sent, and no reply: it may have been made. Nothing more is sent until the records say.
