@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { openAt, resetSandbox, script, signIn, visiblePage } from './support';
+import { DEMO, openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 const BUSY = 'The system is busy, please try again later';
@@ -75,4 +75,52 @@ test.describe('a screen comes back by itself', () => {
       await expect(page.getByText(BUSY)).toHaveCount(0);
     });
   }
+});
+
+test.describe('a payment whose reply was lost', () => {
+  test('a withdrawal that reached the platform is not confirmed, found in the records once it answers, and never sent twice', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/);
+    await signIn(page, request);
+    await page.clock.install();
+    await openAt(page, 'pages/withdrawal');
+    const screen = visiblePage(page);
+    await expect(screen.locator('.wallet-form__address')).toBeVisible();
+    await screen.getByLabel('Withdrawal amount', { exact: true }).fill('20');
+    await screen.getByLabel('withdrawal password', { exact: true }).fill(DEMO.paypass);
+
+    // The withdrawal reaches the platform; on the way back its reply is lost, and so is the way.
+    let restore: () => Promise<void> = async () => undefined;
+    await context.route('**/api/Wallet/cashout', async (route) => {
+      await route.fetch();
+      restore = await refuse(context, '**/api/**');
+      await route.abort('connectionreset');
+    });
+    await screen.getByRole('button', { name: 'Submit', exact: true }).click();
+    const status = screen.locator('.wallet-form__unconfirmed');
+    await expect(status).toHaveText('Not confirmed: checking the records');
+    await screen.getByRole('button', { name: 'Submit', exact: true }).click({ force: true });
+    const cashouts = async () =>
+      (await seenRequests(request)).filter((seen) => seen.method === 'cashout').length;
+    expect(await cashouts()).toBe(1);
+
+    await context.unroute('**/api/Wallet/cashout');
+    await request.delete('/__sandbox/requests');
+    await restore();
+    await waitUpTo30s(
+      page,
+      async () => (await status.textContent()) !== 'Not confirmed: checking the records',
+    );
+    await expect(status).toHaveText('Confirmed: the record was found');
+    const asked = (await seenRequests(request)).map((seen) => seen.method);
+    expect(asked).toContain('cashLog');
+    await expect(screen.getByLabel('Withdrawal amount', { exact: true })).toHaveValue('');
+    await screen.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.clock.fastForward(2_000);
+    expect(await cashouts()).toBe(0);
+  });
 });
