@@ -96,8 +96,9 @@ export class RechargeModel extends ScreenModel {
     void this.getGunList();
   }
 
+  /** The open order; of replies crossing on a slow line, the newest asked wins. */
   async getinfo(): Promise<void> {
-    const res = await this.api.recharge({});
+    const res = await this.newest('recharge', this.api.recharge({}));
     if (!isOk(res)) return;
     const data = asRecord(res.data);
     this.order.value = asRecord(data.order);
