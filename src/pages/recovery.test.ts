@@ -1,7 +1,7 @@
 // Every screen on show whose load failed shows its data again by itself once the platform answers:
 // whether the whole platform failed or only the screen's own methods while the probe answered.
 import { describe, expect, it, vi } from 'vitest';
-import { METHODS } from '../api/catalogue';
+import { METHODS, type MethodName } from '../api/catalogue';
 import { ACTIONS } from '../app/page-loads';
 import { type HttpReply, TRANSPORT_FAILURE, type Transport } from '../kit/http';
 import { PAGE_TABLE } from '../page-table';
@@ -10,7 +10,12 @@ import { fakeTransport, testApp } from '../test/fakes';
 
 useFakeClock();
 
-const PATH_OF = new Map(Object.entries(METHODS).map(([name, [, path]]) => [path, name]));
+const PATH_OF = new Map<string, MethodName>(
+  (Object.entries(METHODS) as [MethodName, (typeof METHODS)[MethodName]][]).map(([name, [, path]]) => [
+    path,
+    name,
+  ]),
+);
 
 const FAILURES: [string, () => Promise<HttpReply>][] = [
   ['refused', async () => ({ status: 0, body: undefined, error: TRANSPORT_FAILURE })],
@@ -28,7 +33,7 @@ const FAILURES: [string, () => Promise<HttpReply>][] = [
  * The platform reads each screen sends on show, by page path. The other screens of the page table
  * (register, login, forgot, setting, shipping, bonus, gifts) read nothing on show.
  */
-const LOADS: Record<string, readonly string[]> = {
+const LOADS: Record<string, readonly MethodName[]> = {
   'pages/index': ['homeinfo', 'Product'],
   'pages/order': ['indexArticle'],
   'pages/tel': ['telInfo'],
@@ -50,23 +55,23 @@ const LOADS: Record<string, readonly string[]> = {
 };
 
 /** A platform that fails every read but `spared` while `down`, and answers as the fake does otherwise. */
-function failingPlatform(fail: () => Promise<HttpReply>, spared: readonly string[]) {
+function failingPlatform(fail: () => Promise<HttpReply>, spared: readonly MethodName[]) {
   const net = fakeTransport();
   const state = { down: true };
   /** The platform methods asked, failed or not. */
-  const asked: string[] = [];
+  const asked: MethodName[] = [];
   const transport: Transport = (request) => {
     const path = request.url.replace(/^\/api\//, '').split('?')[0] ?? '';
     const method = PATH_OF.get(path);
     if (method !== undefined) asked.push(method);
-    const read = method !== undefined && !ACTIONS.has(method as never);
+    const read = method !== undefined && !ACTIONS.has(method);
     if (state.down && read && !spared.includes(method)) return fail();
     return net.transport(request);
   };
   return { net, state, asked, transport };
 }
 
-async function openFailing(path: string, fail: () => Promise<HttpReply>, spared: readonly string[]) {
+async function openFailing(path: string, fail: () => Promise<HttpReply>, spared: readonly MethodName[]) {
   const platform = failingPlatform(fail, spared);
   const { app } = testApp({ transport: platform.transport });
   app.store.set('vuex_user', { username: '5550100', token: 'tok' });
@@ -82,8 +87,8 @@ async function openFailing(path: string, fail: () => Promise<HttpReply>, spared:
 
 const rows = Object.entries(LOADS).flatMap(([path, methods]) =>
   FAILURES.flatMap(([failure, fail]) => [
-    [path, failure, 'the whole platform', methods, fail, [] as string[]] as const,
-    [path, failure, 'only its own methods', methods, fail, ['siteInfo']] as const,
+    [path, failure, 'the whole platform', methods, fail, [] as MethodName[]] as const,
+    [path, failure, 'only its own methods', methods, fail, ['siteInfo'] as MethodName[]] as const,
   ]),
 );
 
