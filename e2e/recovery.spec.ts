@@ -4,6 +4,7 @@ import { DEMO, openAt, resetSandbox, script, seenRequests, signIn, visiblePage }
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 const BUSY = 'The system is busy, please try again later';
+const SHOTS = '/tmp/shots-recovery';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -103,6 +104,9 @@ test.describe('a payment whose reply was lost', () => {
     await screen.getByRole('button', { name: 'Submit', exact: true }).click();
     const status = screen.locator('.wallet-form__unconfirmed');
     await expect(status).toHaveText('Not confirmed: checking the records');
+    await page.screenshot({ path: `${SHOTS}/withdrawal-unconfirmed-412.png` });
+    await page.setViewportSize({ width: 320, height: 760 });
+    await page.screenshot({ path: `${SHOTS}/withdrawal-unconfirmed-320.png` });
     await screen.getByRole('button', { name: 'Submit', exact: true }).click({ force: true });
     const cashouts = async () =>
       (await seenRequests(request)).filter((seen) => seen.method === 'cashout').length;
@@ -116,6 +120,7 @@ test.describe('a payment whose reply was lost', () => {
       async () => (await status.textContent()) !== 'Not confirmed: checking the records',
     );
     await expect(status).toHaveText('Confirmed: the record was found');
+    await page.screenshot({ path: `${SHOTS}/withdrawal-found-320.png` });
     const asked = (await seenRequests(request)).map((seen) => seen.method);
     expect(asked).toContain('cashLog');
     await expect(screen.getByLabel('Withdrawal amount', { exact: true })).toHaveValue('');
@@ -123,4 +128,23 @@ test.describe('a payment whose reply was lost', () => {
     await page.clock.fastForward(2_000);
     expect(await cashouts()).toBe(0);
   });
+});
+
+test.describe('a screen with nothing read', () => {
+  for (const path of ['pages/order', 'pages/tel']) {
+    test(`${path} offline says so and offers "Try again"`, async ({ page, context, request, guard }) => {
+      guard.allow(/ERR_CONNECTION_REFUSED/);
+      await signIn(page, request);
+      await page.clock.install();
+      for (const service of ['**/api/**', '**/exchange/**', '**/explorer/**']) await refuse(context, service);
+      await openAt(page, path);
+      const screen = visiblePage(page);
+      await page.clock.fastForward(1_000);
+      await expect(screen.getByRole('button', { name: 'Try again' }).first()).toBeVisible();
+      await expect(screen.getByText('You are offline').first()).toBeVisible();
+      await expect(screen.getByText('No data')).toHaveCount(0);
+      await expect(screen.getByText(/\$(?!-)/)).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/${path.replace('pages/', '')}-offline-412.png` });
+    });
+  }
 });
