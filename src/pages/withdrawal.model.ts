@@ -1,6 +1,5 @@
 import { computed, signal } from '@preact/signals';
-import type { ReplyOutcome } from '../api/client';
-import { type ApiResponse, asList, asRecord, asText, field, isOk } from '../api/response';
+import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { isEmpty } from '../app/empty';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
 import { figureShown } from '../components/figures';
@@ -8,6 +7,7 @@ import { busyAction } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
+import { CheckedAction } from './shared/unconfirmed';
 
 export const WITHDRAWAL_DONE_DELAY_MS = 1800;
 
@@ -15,19 +15,6 @@ export const WITHDRAWAL_DONE_DELAY_MS = 1800;
 export function amountRange(limits: readonly unknown[], coin: string): string {
   if (limits.length === 0) return '';
   return `${coin}${figureAsSent(limits[0])} ~ ${coin}${figureAsSent(limits[1])}`;
-}
-
-/**
- * A withdrawal sent whose reply was lost: `checking` until the records have been read, then
- * `found` (a new record: it was made) or `none` (it was not).
- */
-export type Unconfirmed = 'checking' | 'found' | 'none';
-
-/** The ids of the withdrawal records on the first page of a reply; a refusal lists none. */
-function recordIds(res: ApiResponse): Set<string> {
-  if (!isOk(res)) return new Set();
-  const ids = asList(field(res.data, 'data')).map((row) => asText(field(row, 'id')));
-  return new Set(ids.filter((id) => id !== ''));
 }
 
 export class WithdrawalModel extends ScreenModel {
@@ -46,10 +33,10 @@ export class WithdrawalModel extends ScreenModel {
   readonly info = new LoadTracker();
   readonly tipmsg = signal('');
   readonly tipstype = signal('');
+  /** Each withdrawal is checked against the withdrawal records when its reply is lost. */
+  private readonly sending = new CheckedAction(() => this.api.cashLog({ type: 'cashout', page: 1 }));
   /** The last withdrawal got no reply; Submit is held while it is `checking`. */
-  readonly unconfirmed = signal<Unconfirmed | null>(null);
-  /** The records before the withdrawal whose reply was lost. */
-  private recordsBefore: Set<string> | undefined;
+  readonly unconfirmed = this.sending.unconfirmed;
 
   readonly bound = computed(() => !isEmpty(this.list.value));
   readonly masked = computed(() => maskedAddress(this.list.value.address));
@@ -60,13 +47,13 @@ export class WithdrawalModel extends ScreenModel {
 
   onShow(): void {
     void this.getinfo();
-    if (this.unconfirmed.peek() === 'checking') void this.checkRecords();
+    if (this.sending.held) void this.checkRecords();
   }
 
   /** The amount typed: a new withdrawal, so what was found about the last one no longer stands. */
   setAmount(value: string): void {
     this.amount.value = value;
-    if (this.unconfirmed.peek() !== 'checking') this.unconfirmed.value = null;
+    this.sending.reset();
   }
 
   async getinfo(): Promise<void> {
@@ -89,7 +76,7 @@ export class WithdrawalModel extends ScreenModel {
    */
   readonly checkform = busyAction(async () => {
     // A withdrawal whose reply was lost holds the next until the records have said whether it was made.
-    if (this.unconfirmed.peek() === 'checking') return;
+    if (this.sending.held) return;
     const toast = (title: string) => this.toast(title);
     const { t } = this.app.i18n;
     const amount = this.amount.peek();
@@ -107,35 +94,22 @@ export class WithdrawalModel extends ScreenModel {
     return this.submit();
   });
 
-  /**
-   * The records are read first, so that a withdrawal whose reply is lost can be looked for among
-   * them; without them nothing is sent.
-   */
   private async submit(): Promise<void> {
-    const before = await this.api.cashLog({ type: 'cashout', page: 1 });
-    if (!before) return;
-    let met: ReplyOutcome | undefined;
-    const res = await this.api.cashout(
-      {
-        _token: '',
-        money: this.amount.peek(),
-        paypass: this.paypass.peek(),
-        address: asText(this.list.peek().id),
-      },
-      undefined,
-      {
-        observe: (outcome) => {
-          met = outcome;
+    const res = await this.sending.send((options) =>
+      this.api.cashout(
+        {
+          _token: '',
+          money: this.amount.peek(),
+          paypass: this.paypass.peek(),
+          address: asText(this.list.peek().id),
         },
-      },
+        undefined,
+        options,
+      ),
     );
     if (!res) {
       // Sent, and no reply: it may have been made. Nothing more is sent until the records say.
-      if (met === 'no-reply') {
-        this.recordsBefore = recordIds(before);
-        this.unconfirmed.value = 'checking';
-        await this.checkRecords();
-      }
+      if (this.sending.held) await this.checkRecords();
       return;
     }
     const { t } = this.app.i18n;
@@ -154,20 +128,15 @@ export class WithdrawalModel extends ScreenModel {
   }
 
   /**
-   * Reads the records again after a lost reply: a record that was not there before is the
-   * withdrawal, made; none, and it was not. No answer leaves it `checking`, and the screen's
-   * retry asks again once the platform answers.
+   * Reads the withdrawal records again after a lost reply; no answer leaves Submit held, and the
+   * screen's retry asks again once the platform answers. Made, the form is emptied, so that a
+   * second Submit sends nothing until a new amount is typed.
    */
   async checkRecords(): Promise<void> {
-    const res = await this.api.cashLog({ type: 'cashout', page: 1 });
-    const before = this.recordsBefore;
-    if (!res || !before || this.unconfirmed.peek() !== 'checking') return;
-    const made = [...recordIds(res)].some((id) => !before.has(id));
-    this.recordsBefore = undefined;
-    this.unconfirmed.value = made ? 'found' : 'none';
+    const found = await this.sending.check();
+    if (!found) return;
     void this.getinfo();
-    if (made) {
-      // Done: the form is emptied, so a second Submit sends nothing until a new amount is typed.
+    if (found === 'found') {
       this.amount.value = '';
       this.paypass.value = '';
     }

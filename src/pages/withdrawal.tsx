@@ -8,17 +8,11 @@ import { Icon } from '../kit/controls/Icon';
 import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { NotLoaded } from './shared/not-loaded';
+import { UNCONFIRMED_TEXT } from './shared/unconfirmed';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
 
 const CLEAR = { background: 'transparent' };
-
-/** What the form says of a withdrawal whose reply was lost. */
-const UNCONFIRMED_TEXT = {
-  checking: 'Not confirmed: checking the records',
-  found: 'Confirmed: the record was found',
-  none: 'Not done: no record was found',
-} as const;
 
 function WithdrawalView({ model }: { model: WithdrawalModel }) {
   const t = useT();
