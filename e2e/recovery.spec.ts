@@ -148,3 +148,18 @@ test.describe('a screen with nothing read', () => {
     });
   }
 });
+
+test.describe('on a slow line', () => {
+  test('the tab bar takes a tap while a loading overlay is up', async ({ page, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    // Every reply closes the overlay: both of the team's are slow.
+    await script(request, 'team', [{ delayMs: 8_000 }]);
+    await script(request, 'teamlist', [{ delayMs: 8_000 }]);
+    await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Team' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/team');
+    await expect(page.locator('.kit-loading')).toBeVisible();
+    await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Wallet' }).click({ timeout: 3_000 });
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/recharge');
+  });
+});
