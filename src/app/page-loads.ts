@@ -41,7 +41,10 @@ export class PageLoad {
   /** The network's start number when the latest failure came: replies to later requests mean the way is open. */
   failedAt = 0;
 
-  constructor(private readonly latest: () => number = () => 0) {}
+  constructor(
+    private readonly latest: () => number = () => 0,
+    private readonly onFailure: () => void = () => undefined,
+  ) {}
 
   /** Some load is under way. */
   readonly pending: ReadonlySignal<boolean> = computed(() =>
@@ -74,6 +77,7 @@ export class PageLoad {
       const state = stateOf(outcome, ok);
       if (state === 'offline' || state === 'busy' || state === 'refused') {
         this.failedAt = this.latest();
+        this.onFailure();
         this.reason.value = { method, failure: state === 'offline' ? 'offline' : 'busy' };
       }
       this.set(method, state);
@@ -111,6 +115,9 @@ function stateOf(outcome: ReplyOutcome | undefined, ok: boolean): MethodState {
 /** The load ledger of every open page, by its page handle. */
 export class PageLoads {
   private readonly pages = new WeakMap<object, PageLoad>();
+  private readonly count = signal(0);
+  /** How many loads have failed since the app started: what asks again loads with the first. */
+  readonly failures: ReadonlySignal<number> = this.count;
 
   constructor(private readonly latest: () => number = () => 0) {}
 
@@ -118,7 +125,9 @@ export class PageLoads {
   of(page: object): PageLoad {
     let load = this.pages.get(page);
     if (!load) {
-      load = new PageLoad(this.latest);
+      load = new PageLoad(this.latest, () => {
+        this.count.value += 1;
+      });
       this.pages.set(page, load);
     }
     return load;
@@ -128,10 +137,15 @@ export class PageLoads {
   find(page: object): PageLoad | undefined {
     return this.pages.get(page);
   }
+
+  /** `api` with every read reported to the ledger of `page`. */
+  api(api: Api, page: object): Api {
+    return trackedApi(api, this.of(page));
+  }
 }
 
 /** `api` with every read reported to `load`: what it met, so that a failed screen is asked again. */
-export function trackedApi(api: Api, load: PageLoad): Api {
+function trackedApi(api: Api, load: PageLoad): Api {
   const tracked = {} as Api;
   for (const name of Object.keys(METHODS) as MethodName[]) {
     if (ACTIONS.has(name)) {

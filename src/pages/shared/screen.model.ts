@@ -1,6 +1,5 @@
 import { type Api, boundApi } from '../../api/catalogue';
 import type { App } from '../../app/app';
-import { trackedApi } from '../../app/page-loads';
 import { newestOnly } from '../../kit/action';
 import type { ToastIcon } from '../../kit/feedback';
 import type { PageHandle } from '../../kit/router';
@@ -25,7 +24,7 @@ export abstract class ScreenModel {
     protected readonly app: App,
     protected readonly page: PageHandle,
   ) {
-    this.api = trackedApi(boundApi(app.api, page.signal), app.loads.of(page));
+    this.api = app.loads.api(boundApi(app.api, page.signal), page);
   }
 
   /**
