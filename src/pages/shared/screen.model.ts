@@ -80,6 +80,11 @@ export abstract class ScreenModel {
     return shown === undefined || !mine(shown);
   }
 
+  /** Some platform read of this screen is under way. */
+  protected get loading(): boolean {
+    return this.app.loads.of(this.page).pending.peek();
+  }
+
   /** The status bar's height, which the screen's own bar leaves free. */
   get statusBarHeight(): number {
     return this.app.kit.device.systemInfo().statusBarHeight;
