@@ -180,11 +180,15 @@ test.describe('customer service', () => {
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 
-  test('no answer at all ends the wait with "No data"', async ({ page, guard }) => {
+  test('no answer at all ends the wait with the failure and "Try again", never "No data"', async ({
+    page,
+    guard,
+  }) => {
     guard.allow(/Failed to load resource/);
     await page.route('**/api/index/telInfo', (route) => route.abort('connectionreset'));
     await openAt(page, 'pages/tel');
-    await expect(visiblePage(page).getByText(tr('No data'))).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: tr('Try again') })).toBeVisible();
+    await expect(visiblePage(page).getByText(tr('No data'))).toHaveCount(0);
     await expect(visiblePage(page).locator('.u-loading2')).toHaveCount(0);
   });
 });

@@ -10,6 +10,21 @@ export interface RequestOptions {
    * Its answer changing nothing, the request outlives the session it was sent in (the sign-out's own).
    */
   quiet?: boolean;
+  /** Told what the request met, unless its caller aborted it. */
+  observe?: (outcome: ReplyOutcome) => void;
+}
+
+/**
+ * What one request met: an answer the app can read, no reply at all, a reply that is an error
+ * (a failing status, a body that is not the platform's), or a refused session (401, 402).
+ */
+export type ReplyOutcome = 'answered' | 'no-reply' | 'error' | 'session';
+
+function outcomeOf(status: number, body: unknown, error?: string): ReplyOutcome {
+  if (error || status === 0) return 'no-reply';
+  if (status === 401 || status === 402) return 'session';
+  if (status === 500 || toApiResponse(body) === undefined) return 'error';
+  return 'answered';
 }
 
 export interface PlatformClient {
@@ -87,6 +102,7 @@ export function createPlatformClient(deps: ClientDeps): PlatformClient {
       deps.hideLoading();
     }
     if (signal?.aborted) return undefined;
+    options.observe?.(outcomeOf(reply.status, reply.body, reply.error));
     const meaning = replyMeaning(reply);
     if (options.quiet && (meaning.kind === 'refused' || meaning.kind === 'blocked')) return undefined;
     const response = interpret(meaning);

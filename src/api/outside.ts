@@ -13,12 +13,15 @@ export interface Candle {
 
 /** Plain GETs to the exchange and the explorer: no platform headers, and a failure yields nothing. */
 export function createOutside(transport: Transport, settings: OutsideSettings) {
-  const getJson = async (url: string, signal?: AbortSignal): Promise<unknown> => {
+  /** `noReply` hears of a request that got no reply at all (not one its caller aborted). */
+  const getJson = async (url: string, signal?: AbortSignal, noReply?: () => void): Promise<unknown> => {
     try {
       const reply = await transport({ url, method: 'GET', signal });
       if (signal?.aborted) return undefined;
+      if (reply.error || reply.status === 0) noReply?.();
       return reply.status >= 200 && reply.status < 300 ? reply.body : undefined;
     } catch {
+      noReply?.();
       return undefined;
     }
   };
@@ -38,11 +41,16 @@ export function createOutside(transport: Transport, settings: OutsideSettings) {
       const body = await getJson(`${trim(settings.explorerBaseUrl)}/api/token/price?token=trx`, signal);
       return body === undefined ? undefined : asRecord(body);
     },
-    /** The explorer's verdict on an address: undefined when the lookup failed. */
-    async accountLookup(address: string, signal?: AbortSignal): Promise<{ message: unknown } | undefined> {
+    /** The explorer's verdict on an address: undefined when the lookup failed; `noReply` when it got no reply. */
+    async accountLookup(
+      address: string,
+      signal?: AbortSignal,
+      noReply?: () => void,
+    ): Promise<{ message: unknown } | undefined> {
       const body = await getJson(
         `${trim(settings.explorerBaseUrl)}/api/accountv2?address=${encodeURIComponent(address)}`,
         signal,
+        noReply,
       );
       return body === undefined ? undefined : { message: field(body, 'message') };
     },

@@ -16,6 +16,7 @@ import { type Comm, createComm } from './comm';
 import { adoptingTransport, type EarlyRequest } from './early-replies';
 import { sharedSteps, withSharedLifecycle } from './lifecycle';
 import { createNetwork, type Network, reportingTransport } from './network';
+import { PageLoads } from './page-loads';
 import {
   createRegistry,
   ERROR_PAGE,
@@ -48,6 +49,8 @@ export interface App {
   registry: Registry;
   /** Whether the platform can be reached; the offline notice follows it. */
   network: Network;
+  /** What each open page's loads met; a failed one on show is asked again (`screen-retry.ts`). */
+  loads: PageLoads;
   /** A new version of the app waiting for the member. */
   updates: Updates;
   /** The app lock is on show: no screen is drawn and platform requests wait (see lock.ts). */
@@ -126,6 +129,7 @@ export function createApp(options: AppOptions): App {
   const platform = reportingTransport(adoptingTransport(options.transport, options.early ?? []), network);
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
+  const loads = new PageLoads(() => network.latest());
   // While the platform is out of reach the network asks it again with a request that needs no session.
   const probe = reportingTransport(options.transport, network, true);
   network.setProbe(() =>
@@ -195,6 +199,7 @@ export function createApp(options: AppOptions): App {
     settings,
     registry,
     network,
+    loads,
     updates: createUpdates(),
     locked,
     deviceUnlock: options.deviceUnlock,

@@ -18,7 +18,7 @@ export function sharedSteps(comm: {
   };
 }
 
-type HookName = Exclude<keyof PageHooks, 'onLoad' | 'onShow'>;
+type HookName = Exclude<keyof PageHooks, 'onLoad' | 'onShow' | 'onRetry'>;
 const PASSED_ON: readonly HookName[] = [
   'onHide',
   'onUnload',
@@ -29,9 +29,10 @@ const PASSED_ON: readonly HookName[] = [
 ];
 
 /**
- * The page's hooks with the shared steps run first on load and on show; the others pass through as
- * they are. A session page above the tabs opened without a session (a shortcut) runs none of its
- * own hooks, so it asks the platform nothing; login opens over it and brings the member back to it.
+ * The page's hooks with the shared steps run first on load and on show, and a retry that falls back on
+ * the show; the others pass through as they are. A session page above the tabs opened without a
+ * session (a shortcut) runs none of its own hooks, so it asks the platform nothing; login opens over
+ * it and brings the member back to it.
  */
 export function withSharedLifecycle(
   mounted: MountedPage,
@@ -50,6 +51,12 @@ export function withSharedLifecycle(
     onShow() {
       steps.applyLanguage();
       if (!waiting) own.onShow?.();
+    },
+    // A failed load is asked again by the page's own retry, else by what its show does.
+    onRetry() {
+      if (waiting) return;
+      if (own.onRetry) own.onRetry();
+      else own.onShow?.();
     },
   };
   for (const name of PASSED_ON) {

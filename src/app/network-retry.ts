@@ -1,7 +1,4 @@
-import type { Network, Retry } from './network';
-
-/** Waits between tries while the platform is out of reach; the last one repeats. */
-export const RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
+import { type Network, RETRY_DELAYS_MS, type Retry } from './network';
 
 export interface Retrying extends Retry {
   /** Whether the document is on show; nothing is tried while it is hidden. */

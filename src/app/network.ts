@@ -1,6 +1,9 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
 import type { Transport } from '../kit/http';
 
+/** Waits between tries while the platform is out of reach; the last one repeats. */
+export const RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
+
 /** Why the way to the platform is not known to be open. */
 export type OfflineCause = 'browser' | 'platform';
 
@@ -34,12 +37,17 @@ export interface Network {
   setRetry(retry: Retry): void;
   /** Runs `fn` each time the way is known to be open again after the notice was up. */
   onReturn(fn: () => void): () => void;
+  /** Runs `fn` with the start number of every request that got a reply, however old. */
+  onReply(fn: (startedAt: number) => void): () => void;
+  /** The start number of the latest request started: a request numbered above it starts later. */
+  latest(): number;
 }
 
 export function createNetwork(): Network {
   const cause = signal<OfflineCause | null>(null);
   const offline = computed(() => cause.value !== null);
   const returns = new Set<() => void>();
+  const replies = new Set<(startedAt: number) => void>();
   let browserSaysOffline = false;
   let seq = 0;
   /** The start number of the latest-started request whose outcome is known. */
@@ -80,6 +88,7 @@ export function createNetwork(): Network {
     },
     started: () => ++seq,
     settled(at, replied, isProbe = false) {
+      if (replied) for (const fn of [...replies]) fn(at);
       // A request older than one whose outcome is known tells nothing new.
       if (at < known) return;
       known = at;
@@ -99,6 +108,11 @@ export function createNetwork(): Network {
       returns.add(fn);
       return () => void returns.delete(fn);
     },
+    onReply(fn) {
+      replies.add(fn);
+      return () => void replies.delete(fn);
+    },
+    latest: () => seq,
   };
 }
 

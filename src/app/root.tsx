@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { ShellContext } from '../components/shell';
@@ -39,17 +40,32 @@ function useNotices(): ComponentType<{ app: App }> | null {
   return Notices;
 }
 
-/** The network's own tries and the browser's hints, fetched after the first screen like the notices. */
+/**
+ * The network's own tries and the browser's hints, fetched after the first screen like the notices;
+ * what asks a failed screen again, fetched with the first failed load.
+ */
 function useNetworkWatch(app: App) {
   useEffect(() => {
     let live = true;
-    let stop: () => void = () => undefined;
+    let stopNetwork: () => void = () => undefined;
+    let stopScreens: () => void = () => undefined;
     void import('./network-retry').then((module) => {
-      if (live) stop = module.watchBrowser(app.network, window);
+      if (live) stopNetwork = module.watchBrowser(app.network, window);
+    });
+    let asked = false;
+    const stopWaiting = effect(() => {
+      if (asked || app.loads.failures.value === 0) return;
+      asked = true;
+      queueMicrotask(() => stopWaiting());
+      void import('./screen-retry').then((module) => {
+        if (live) stopScreens = module.watchScreens(app);
+      });
     });
     return () => {
       live = false;
-      stop();
+      stopWaiting();
+      stopNetwork();
+      stopScreens();
     };
   }, [app]);
 }

@@ -30,6 +30,8 @@ export interface Shell {
   };
   registry: { info(path: string): { title: string } | undefined };
   network: { readonly offline: ReadonlySignal<boolean> };
+  /** Why an open page's load failed, while it stands failed. */
+  loads: { of(page: object): { readonly failure: ReadonlySignal<'offline' | 'busy' | null> } };
   kit: {
     device: { systemInfo(): SystemInfo };
     router: { readonly current: ReadonlySignal<PageEntry | undefined>; navigateBack(): Promise<boolean> };

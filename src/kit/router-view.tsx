@@ -1,5 +1,9 @@
+import { createContext } from 'preact';
 import { useCallback, useEffect, useRef } from 'preact/hooks';
-import type { PageEntry, Router } from './router';
+import type { PageEntry, PageHandle, Router } from './router';
+
+/** The open page a view is drawn for. */
+export const PageContext = createContext<PageHandle | null>(null);
 
 const REACH_BOTTOM_DISTANCE = 50;
 
@@ -33,7 +37,9 @@ function PageFrame({ entry, active }: { entry: PageEntry; active: boolean }) {
       inert={!active}
       onScroll={onScroll}
     >
-      <View />
+      <PageContext.Provider value={entry.handle}>
+        <View />
+      </PageContext.Provider>
     </div>
   );
 }

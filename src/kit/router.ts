@@ -14,6 +14,8 @@ export interface PageHooks {
   onPageScroll?(event: { scrollTop: number }): void;
   /** The network came back while this page was on show. */
   onOnline?(): void;
+  /** A load of this page failed while it was on show: ask again, keeping what is on screen and what was typed. */
+  onRetry?(): void;
 }
 
 /** One open page: its address, its scroll area, and the lifetime its timers and requests belong to. */
@@ -65,6 +67,8 @@ export interface Router {
   start(entryPath: string): Promise<boolean>;
   /** Tells the page on show that the network is back (its `onOnline`). */
   backOnline(): Promise<void>;
+  /** Asks `entry` to load again (its `onRetry`), if it is still the page on show; `prepare` runs just before, in one batch. */
+  retry(entry: PageEntry, prepare?: () => void): Promise<void>;
   /** Settles once every queued navigation has run. */
   idle(): Promise<void>;
 }
@@ -310,6 +314,14 @@ export function createRouter(options: RouterOptions): Router {
       return opened.then(() => run(() => (named.tab ? switchTabNow(launch) : navigateToNow(launch))));
     },
     backOnline: () => run(async () => call(current.value, 'onOnline')),
+    retry: (entry, prepare) =>
+      run(async () => {
+        if (current.value !== entry) return;
+        batch(() => {
+          prepare?.();
+          call(entry, 'onRetry');
+        });
+      }),
     idle: () => run(async () => undefined),
   };
 }

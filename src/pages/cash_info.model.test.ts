@@ -101,21 +101,18 @@ describe('binding an address', () => {
   });
 
   it.each([
-    ['an error status', { status: 503, body: undefined }],
-    ['no reply', { status: 0, body: undefined, error: 'request:fail' }],
-  ])(
-    'an explorer with %s closes the overlay, says the system is busy and binds nothing',
-    async (_, reply) => {
-      const { model, net, sent, toasts, app } = cashInfo();
-      net.reply(EXPLORER, reply);
-      model.setAccount(ADDRESS);
-      await model.submit();
-      expect(app.kit.feedback.loading.value).toBeNull();
-      expect(toasts()).toEqual(['The system is busy, please try again later']);
-      expect(sent(ADD)).toHaveLength(0);
-      expect(model.address.value.account).toBe(ADDRESS);
-    },
-  );
+    ['an error status', { status: 503, body: undefined }, 'The system is busy, please try again later'],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 'You are offline'],
+  ])('an explorer with %s closes the overlay, says why and binds nothing', async (_, reply, said) => {
+    const { model, net, sent, toasts, app } = cashInfo();
+    net.reply(EXPLORER, reply);
+    model.setAccount(ADDRESS);
+    await model.submit();
+    expect(app.kit.feedback.loading.value).toBeNull();
+    expect(toasts()).toEqual([said]);
+    expect(sent(ADD)).toHaveLength(0);
+    expect(model.address.value.account).toBe(ADDRESS);
+  });
 
   it('a refused bind shows nothing and reloads', async () => {
     const { model, net, sent, toasts } = cashInfo();

@@ -148,11 +148,15 @@ export class CashInfoModel extends ScreenModel {
       return;
     }
     feedback.showLoading();
-    const verdict = await this.app.outside.accountLookup(account, this.page.signal);
+    let unanswered = false;
+    const verdict = await this.app.outside.accountLookup(account, this.page.signal, () => {
+      unanswered = true;
+    });
     if (this.page.ended) return;
     if (verdict === undefined) {
       feedback.hideLoading();
-      return this.toast(t('The system is busy, please try again later'));
+      // No reply is the way, not the explorer: "busy" only for a reply that failed.
+      return this.toast(t(unanswered ? 'You are offline' : 'The system is busy, please try again later'));
     }
     if (!isEmpty(verdict.message)) {
       feedback.hideLoading();

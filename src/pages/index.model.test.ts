@@ -284,6 +284,22 @@ describe('home life cycle', () => {
     expect(screen.toasts()).toHaveLength(toasts);
   });
 
+  it('its figures failed with no reply: the platform answering reloads them once, not twice', async () => {
+    const models: HomeModel[] = [];
+    const screen = screenApp({ token: 'tok', hooks: homeHooks(models) });
+    const noReply = { status: 0, body: undefined, error: 'request:fail' };
+    screen.net.reply('index/homeinfo', noReply);
+    screen.net.reply('Products/list', noReply);
+    await screen.app.kit.router.reLaunch('/pages/index');
+    await screen.settle();
+    expect(screen.app.network.offline.value).toBe(true);
+    // The network's first try answers: the notice goes and the screen is asked again.
+    await vi.advanceTimersByTimeAsync(2000);
+    await screen.settle();
+    expect(screen.app.network.offline.value).toBe(false);
+    expect(screen.net.requests.filter((request) => request.path === 'index/homeinfo')).toHaveLength(2);
+  });
+
   it('shown again later without a token, it opens login 1500 ms later', async () => {
     const models: HomeModel[] = [];
     const screen = screenApp({ token: 'tok', hooks: homeHooks(models) });

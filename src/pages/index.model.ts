@@ -141,7 +141,8 @@ export class HomeModel extends ScreenModel {
 
   /** Back online, the figures on screen are brought up to date. */
   onOnline(): void {
-    if (this.app.store.get('vuex_token') !== '') void this.getsites();
+    // A failed load asked again already is under way: one reload, not two racing.
+    if (this.app.store.get('vuex_token') !== '' && !this.loading) void this.getsites();
   }
 
   /** The reload after Receive is for the member looking at home; a later show reloads anyway. */

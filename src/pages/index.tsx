@@ -1,3 +1,4 @@
+import { NO_FIGURE } from '../app/format';
 import { Figure, FiguresToggle } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -79,7 +80,9 @@ function HomeView({ model }: { model: HomeModel }) {
         </p>
         <div class="home-hero__row">
           <p class="home-hero__rate">
-            <span class="ltr">+{model.rate.value}%</span> {t('per day')}
+            {/* A rate not read is a dash alone: no sign, no percent. */}
+            <span class="ltr">{model.rate.value === NO_FIGURE ? NO_FIGURE : `+${model.rate.value}%`}</span>{' '}
+            {t('per day')}
           </p>
           <Button
             shape="circle"

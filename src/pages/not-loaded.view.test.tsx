@@ -12,10 +12,14 @@ import homePage from './index';
 import jobPage from './Job';
 import messagePage from './message';
 import noticePage from './notice';
+import trendsPage from './order';
 import packetRecordPage from './packet_record';
 import profitRecordPage from './profit_record';
+import rechargePage from './recharge';
 import rechargeRecordPage from './recharge_record';
 import teamPage from './team';
+import telPage from './tel';
+import { LOADING_HIDE_DELAY_MS } from './tel.model';
 import transferPage from './transfer';
 import withdrawalPage from './withdrawal';
 
@@ -238,5 +242,95 @@ describe('a figure the platform did not send', () => {
     await flush();
     await flush();
     expect(document.querySelector('.home-deposit__dollar')?.textContent).toBe('$--');
+  });
+});
+
+describe('the reason a failed screen gives', () => {
+  const OFFLINE = 'You are offline';
+  const BUSY = 'The system is busy, please try again later';
+
+  it('is the failure\'s own: a reply to another request does not turn "offline" into "busy"', async () => {
+    const { app, net } = await drawScreen(withdrawalPage, 'pages/withdrawal', (app, net) => {
+      signedIn(app);
+      net.reply('Wallet/cash', { status: 0, body: undefined, error: 'request:fail' });
+    });
+    await flush();
+    expect(document.body.textContent).toContain(OFFLINE);
+    await act(async () => {
+      await app.api.siteInfo({});
+    });
+    await flush();
+    expect(app.network.offline.value).toBe(false);
+    expect(document.body.textContent).toContain(OFFLINE);
+    expect(document.body.textContent).not.toContain(BUSY);
+    // Asked again, a reply that says the platform is busy: now it says so.
+    net.reply('Wallet/cash', { status: 500, body: undefined });
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(document.body.textContent).toContain(BUSY);
+    expect(document.body.textContent).not.toContain(OFFLINE);
+  });
+});
+
+describe('a part of a screen whose load got no reply', () => {
+  const NO_REPLY: HttpReply = { status: 0, body: undefined, error: 'request:fail' };
+  const PARTS: {
+    name: string;
+    module: PageModule;
+    path: string;
+    failed: string[];
+    tries: number;
+    never: RegExp;
+  }[] = [
+    {
+      name: "the Wallet tab's latest deposits",
+      module: rechargePage,
+      path: 'pages/recharge',
+      failed: ['Wallet/latestDeposits'],
+      tries: 1,
+      never: /No data/,
+    },
+    {
+      name: "Trends' figures and chart",
+      module: trendsPage,
+      path: 'pages/order',
+      failed: ['index/article', '/explorer/api/token/price', '/exchange/market/history/kline'],
+      tries: 2,
+      never: /\$(?!-)/,
+    },
+    {
+      name: 'customer service',
+      module: telPage,
+      path: 'pages/tel',
+      failed: ['index/telInfo'],
+      tries: 1,
+      never: /No data/,
+    },
+  ];
+
+  it.each(PARTS.map((part) => [part.name, part] as const))(
+    '%s shows the failure with "Try again"',
+    async (_, part) => {
+      await drawScreen(part.module, part.path, (app, net) => {
+        signedIn(app);
+        for (const path of part.failed) net.reply(path, NO_REPLY);
+      });
+      // Customer service ends its wait half a second after the reply.
+      await act(() => new Promise((resolve) => setTimeout(resolve, LOADING_HIDE_DELAY_MS)));
+      await flush();
+      expect(document.body.textContent).toContain('You are offline');
+      expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(part.tries);
+      expect(document.body.textContent).not.toMatch(part.never);
+    },
+  );
+
+  it('home whose figures failed writes no "+--%" rate', async () => {
+    await drawScreen(homePage, 'pages/index', (app, net) => {
+      signedIn(app);
+      net.reply('index/homeinfo', NO_REPLY);
+    });
+    await flush();
+    expect(document.querySelector('.home-hero__rate')?.textContent).not.toContain('%');
+    expect(document.querySelector('.home-hero__rate')?.textContent).toContain('--');
   });
 });

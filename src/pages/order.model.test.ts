@@ -81,7 +81,7 @@ describe('trends screen', () => {
     const { model, net, settle } = trends();
     net.reply(PRICE, json({ market_cap: 5_500_000, price_in_usd: 0.1234567, volume_24h: 2_000_000 }), broken);
     net.reply(KLINE, json({ status: 'ok', data: [{ id: day(2, 2), close: 0.2 }] }), broken);
-    expect(model.prices.value).toEqual({ market_cap: '', price: '', volume_24h: '' });
+    expect(model.prices.value).toEqual({ market_cap: '--', price: '--', volume_24h: '--' });
     model.onShow();
     await settle();
     const figures = { market_cap: '5.50', price: '0.123457', volume_24h: '2.00' };

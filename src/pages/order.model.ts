@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import type { Candle } from '../api/outside';
 import { decimals, NO_FIGURE, readFigure, sixDecimals } from '../app/format';
 import { type Article, fetchArticle } from './shared/article';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 export interface MarketFigures {
@@ -16,7 +17,7 @@ export interface ChartData {
   series: { name: 'Price'; data: (number | null)[] }[];
 }
 
-const EMPTY_FIGURES: MarketFigures = { market_cap: '', price: '', volume_24h: '' };
+const EMPTY_FIGURES: MarketFigures = { market_cap: NO_FIGURE, price: NO_FIGURE, volume_24h: NO_FIGURE };
 
 const millions = (value: unknown): string => {
   const n = readFigure(value);
@@ -59,6 +60,11 @@ export class TrendsModel extends ScreenModel {
   /** Undefined until the exchange has answered once. */
   readonly chartsDataArea2 = signal<ChartData | undefined>(undefined);
   readonly loadModal = signal(true);
+  /** Whether the market figures were read once. */
+  readonly figures = new LoadTracker();
+  /** Whether the weekly prices were read once. */
+  readonly history = new LoadTracker();
+
   onShow(): void {
     void this.getArticle();
     void this.getPrices();
@@ -79,12 +85,16 @@ export class TrendsModel extends ScreenModel {
   }
 
   async getPrices(): Promise<void> {
-    const reply = await this.newest('tokenPrice', this.app.outside.tokenPrice(this.page.signal));
+    const asked = this.app.outside.tokenPrice(this.page.signal);
+    void asked.then((reply) => this.figures.settle(reply !== undefined));
+    const reply = await this.newest('tokenPrice', asked);
     if (reply) this.prices.value = marketFigures(reply);
   }
 
   async getHistory(): Promise<void> {
-    const candles = await this.newest('kline', this.app.outside.kline('1week', 20, this.page.signal));
+    const asked = this.app.outside.kline('1week', 20, this.page.signal);
+    void asked.then((candles) => this.history.settle(candles !== undefined));
+    const candles = await this.newest('kline', asked);
     if (candles) this.chartsDataArea2.value = chartData(candles);
   }
 }

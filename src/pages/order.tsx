@@ -5,6 +5,7 @@ import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { RichText } from '../kit/controls/RichText';
 import { TrendsChart } from './order.chart';
 import { TrendsModel } from './order.model';
+import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import '../styles/pages/earnings.css';
 
@@ -27,15 +28,23 @@ function TrendsView({ model }: { model: TrendsModel }) {
       <header class="trends-banner">
         <img class="trends-banner__picture" src={resolveStatic('../static/img/trx.png')} alt="TRX" />
       </header>
-      <section class="trends-figures">
-        <Figure label={t('Total market cap')} value={prices.market_cap} />
-        <Figure label={t('Current Price')} value={prices.price} />
-        <Figure label={`${t('Transaction Volume')} (24h)`} value={prices.volume_24h} />
-      </section>
+      {model.figures.state.value === 'failed' ? (
+        <NotLoaded iconSize={140} onRetry={() => void model.getPrices()} />
+      ) : (
+        <section class="trends-figures">
+          <Figure label={t('Total market cap')} value={prices.market_cap} />
+          <Figure label={t('Current Price')} value={prices.price} />
+          <Figure label={`${t('Transaction Volume')} (24h)`} value={prices.volume_24h} />
+        </section>
+      )}
       {model.content.value !== '' && (
         <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
       )}
-      <TrendsChart data={model.chartsDataArea2.value} label={t('Price')} />
+      {model.history.state.value === 'failed' ? (
+        <NotLoaded iconSize={140} onRetry={() => void model.getHistory()} />
+      ) : (
+        <TrendsChart data={model.chartsDataArea2.value} label={t('Price')} />
+      )}
       <ULoading2 show={model.loadModal.value} />
       <AppTabBar />
     </main>

@@ -3,6 +3,7 @@ import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
 import { memberField } from '../app/store';
 import { isEmpty } from './shared/empty';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 export const QR_PATH = '/qrcode/build?text=';
@@ -57,6 +58,8 @@ export class RechargeModel extends ScreenModel {
   readonly limit = signal<unknown[]>([]);
   readonly tips = signal('');
   readonly gunList = signal<readonly GunRow[]>([]);
+  /** Whether the latest deposits were read: "No data" only once the platform sent none. */
+  readonly deposits = new LoadTracker();
   readonly tipmsg = signal('');
   /** Seconds left on the order's count-down. */
   readonly remaining = signal(0);
@@ -99,6 +102,7 @@ export class RechargeModel extends ScreenModel {
     void this.getGunList();
   }
 
+  /** The open order; of replies crossing on a slow line, the newest asked wins. */
   async getinfo(): Promise<void> {
     const res = await this.newest('recharge', this.api.recharge({}));
     if (!isOk(res)) return;
@@ -196,7 +200,11 @@ export class RechargeModel extends ScreenModel {
 
   /** The latest deposits the platform reports; a refused request keeps the rows shown. */
   async getGunList(): Promise<void> {
-    const res = await this.newest('latestDeposits', this.api.latestDeposits({}));
+    const asked = this.api.latestDeposits({});
+    const res = await this.newest('latestDeposits', asked);
+    // A reply older than one already applied changes nothing, its state included.
+    if (res === undefined && (await asked) !== undefined) return;
+    this.deposits.settle(isOk(res));
     if (!isOk(res)) return;
     this.gunList.value = asList(res.data).map((row) => ({
       name: asText(field(row, 'name')),

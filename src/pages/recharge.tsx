@@ -9,6 +9,7 @@ import { Empty } from '../kit/controls/Empty';
 import { Icon } from '../kit/controls/Icon';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
 import { RechargeModel, type TickerRow } from './recharge.model';
+import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import '../styles/pages/wallet.css';
 
@@ -139,12 +140,18 @@ function RechargeView({ model }: { model: RechargeModel }) {
       <Card showHead={false} border={false} class="deposit-ticker">
         <h2 class="deposit-ticker__title">{t('Latest deposits on the platform')}</h2>
         {rows.length === 0 ? (
-          <Empty
-            text={t('No data')}
-            src="../static/tabbar/empty.png"
-            resolve={resolveStatic}
-            iconSize={140}
-          />
+          model.deposits.state.value === 'failed' ? (
+            <NotLoaded iconSize={140} onRetry={() => void model.getGunList()} />
+          ) : (
+            model.deposits.state.value === 'done' && (
+              <Empty
+                text={t('No data')}
+                src="../static/tabbar/empty.png"
+                resolve={resolveStatic}
+                iconSize={140}
+              />
+            )
+          )
         ) : (
           <VerticalSwiper
             items={rows}

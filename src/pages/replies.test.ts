@@ -8,9 +8,11 @@ import { held } from '../test/fakes';
 import { CashInfoModel } from './cash_info.model';
 import { HomeModel } from './index.model';
 import { MineModel } from './mine.model';
+import { RechargeModel } from './recharge.model';
 import { ok, openScreen, replied } from './shared/screens.fixture';
 import { ShippingModel } from './shipping.model';
 import { TeamModel } from './team.model';
+import { TelModel } from './tel.model';
 import { TransferModel } from './transfer.model';
 import { WithdrawalModel } from './withdrawal.model';
 
@@ -81,6 +83,25 @@ const RELOADS = [
     answer: (figure) => ({ top: { balance: figure } }),
     reload: (model) => model.getsites(),
     shown: (model) => [model.topdata.value.balance],
+  }),
+  reload({
+    path: 'pages/recharge',
+    create: (app, page) => new RechargeModel(app, page),
+    endpoint: 'Wallet/recharge',
+    answer: (figure) => ({
+      order: { id: figure, price: figure, timestamp: 0, status: 0 },
+      wallet: `T${figure}`,
+    }),
+    reload: (model) => model.getinfo(),
+    shown: (model) => [model.order.value.price, model.order.value.id, model.address.value.slice(1)],
+  }),
+  reload({
+    path: 'pages/tel',
+    create: (app, page) => new TelModel(app, page),
+    endpoint: 'index/telInfo',
+    answer: (figure) => ({ kefu: figure }),
+    reload: (model) => model.getinfo(),
+    shown: (model) => [model.kefu.value],
   }),
 ] as Reload<PageHooks>[];
 

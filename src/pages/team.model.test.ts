@@ -80,6 +80,19 @@ describe('team report', () => {
     expect(names(model)).toEqual([]);
   });
 
+  it('shown again while its list cannot be read, keeps the members on screen', async () => {
+    const { model, net } = team();
+    net.reply('team/list', members('a', 'b'), { status: 0, body: undefined, error: 'request:fail' });
+    model.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names(model)).toEqual(['a', 'b']);
+    model.onShow();
+    expect(names(model)).toEqual(['a', 'b']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names(model)).toEqual(['a', 'b']);
+    expect(model.membersState.value).toBe('error');
+  });
+
   it('asks nothing without a session', async () => {
     const { model, net } = team(null);
     model.onShow();

@@ -112,7 +112,9 @@ export class TeamModel extends ScreenModel {
     // Without a session the platform can only refuse; login is already open on top.
     if (this.app.store.get('vuex_token') === '') return;
     void this.getinfo();
-    void this.getlist();
+    // The same tab again: its rows stay on screen until the answer replaces them.
+    this.app.kit.feedback.showLoading();
+    void this.members.reload();
   }
 
   onPageScroll({ scrollTop }: { scrollTop: number }): void {

@@ -2,6 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asText, field, isOk } from '../api/response';
 import { isOutsideLink } from '../kit/device';
 import { isBlankText } from '../kit/text';
+import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 
 export const LOADING_HIDE_DELAY_MS = 500;
@@ -26,13 +27,17 @@ export class TelModel extends ScreenModel {
     const kefu = this.kefu.value.trim();
     return this.link.value === '' && !/^[a-z][a-z\d+.-]*:/i.test(kefu) ? kefu : '';
   });
+  /** Whether the contact was read: "No data" only once the platform sent none. */
+  readonly load = new LoadTracker();
 
   onShow(): void {
     void this.getinfo();
   }
 
   async getinfo(): Promise<void> {
-    const res = await this.newest('telInfo', this.api.telInfo({}));
+    const asked = this.api.telInfo({});
+    void asked.then((reply) => this.load.settle(isOk(reply)));
+    const res = await this.newest('telInfo', asked);
     // Any answer, and no answer at all, ends the wait: the screen never spins for good.
     this.page.later(LOADING_HIDE_DELAY_MS, () => {
       this.loadModal.value = false;

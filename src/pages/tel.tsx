@@ -5,6 +5,7 @@ import { Empty } from '../kit/controls/Empty';
 import { Icon } from '../kit/controls/Icon';
 import { NavBar } from '../kit/controls/NavBar';
 import { rpx } from '../kit/controls/units';
+import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import { TelModel } from './tel.model';
 import '../styles/pages/support.css';
@@ -70,9 +71,12 @@ function TelView({ model }: { model: TelModel }) {
         </section>
       ) : (
         // Under the indicator of the first load there is nothing to say yet.
-        !model.loadModal.value && (
+        !model.loadModal.value &&
+        (model.load.state.value === 'failed' ? (
+          <NotLoaded class="support-empty" onRetry={() => void model.getinfo()} />
+        ) : (
           <Empty text={t('No data')} src={EMPTY_PICTURE} resolve={resolveStatic} class="support-empty" />
-        )
+        ))
       )}
       <ULoading2 show={model.loadModal.value} />
     </main>

@@ -124,3 +124,31 @@ describe('sending a transfer', () => {
     expect(model.checkform.busy.value).toBe(false);
   });
 });
+
+describe('a transfer whose reply was lost', () => {
+  const NO_REPLY = { status: 0, body: undefined, error: 'request:fail' };
+  const records = (...ids: number[]) => ok({ data: ids.map((id) => ({ id, amount: '5.00' })) });
+
+  it.each([
+    ['a new record: made, the amount emptied', records(3, 2, 1), 'found', ''],
+    ['no new record: not made, the amount kept', records(2, 1), 'none', '5'],
+  ] as const)('%s', async (_, after, found, amount) => {
+    const { model, net, sent } = transfer();
+    model.amount.value = '5';
+    net.reply(LOG, records(2, 1), NO_REPLY);
+    net.reply(TRANSFER, NO_REPLY);
+    await model.checkform();
+    expect(model.unconfirmed.value).toBe('checking');
+    // Held while the records cannot be read.
+    await model.checkform();
+    expect(sent(TRANSFER)).toHaveLength(1);
+    // Shown again: the list and the check both read the records.
+    net.reply(LOG, after, after);
+    model.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.unconfirmed.value).toBe(found);
+    expect(model.amount.value).toBe(amount);
+    await replied(model.checkform());
+    expect(sent(TRANSFER)).toHaveLength(found === 'found' ? 1 : 2);
+  });
+});

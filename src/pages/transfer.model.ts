@@ -6,6 +6,7 @@ import { busyAction } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
+import { CheckedAction } from './shared/unconfirmed';
 
 export const TRANSFER_RELOAD_DELAY_MS = 2000;
 export const PAGE_SIZE = 20;
@@ -35,6 +36,13 @@ export class TransferModel extends ScreenModel {
     }));
   }, this.page.signal);
 
+  /** Each transfer is checked against the transfer records when its reply is lost. */
+  private readonly sending = new CheckedAction(() =>
+    this.api.profitLog({ limit: PAGE_SIZE, page: 1, status: 'fulijilu' }),
+  );
+  /** The last transfer got no reply; Transfer is held while it is `checking`. */
+  readonly unconfirmed = this.sending.unconfirmed;
+
   /** The rows of the record list. */
   get OrderList() {
     return this.records.rows;
@@ -52,6 +60,22 @@ export class TransferModel extends ScreenModel {
     this.windowHeight.value = this.app.kit.device.systemInfo().windowHeight;
     void this.getinfo();
     void this.getlog();
+    if (this.sending.held) void this.checkRecords();
+  }
+
+  /** The amount typed: a new transfer, so what was found about the last one no longer stands. */
+  setAmount(value: string): void {
+    this.amount.value = value;
+    this.sending.reset();
+  }
+
+  /** Reads the transfer records again after a lost reply; made, the form is emptied. */
+  async checkRecords(): Promise<void> {
+    const found = await this.sending.check();
+    if (!found) return;
+    void this.getinfo();
+    void this.getlog();
+    if (found === 'found') this.amount.value = '';
   }
 
   async getinfo(): Promise<void> {
@@ -82,10 +106,17 @@ export class TransferModel extends ScreenModel {
 
   /** Sends the transfer once per tap; taps until its reload has run are ignored. */
   readonly checkform = busyAction(async () => {
+    // A transfer whose reply was lost holds the next until the records have said whether it was made.
+    if (this.sending.held) return;
     const amount = this.amount.peek();
     if (isBlankText(amount)) return;
-    const res = await this.api.transfer({ amount, paypass: this.paypass });
-    if (!res) return;
+    const res = await this.sending.send((options) =>
+      this.api.transfer({ amount, paypass: this.paypass }, undefined, options),
+    );
+    if (!res) {
+      if (this.sending.held) await this.checkRecords();
+      return;
+    }
     if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
     if (!isOk(res)) return;
     this.amount.value = '';

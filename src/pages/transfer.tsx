@@ -8,6 +8,7 @@ import { rpx } from '../kit/controls/units';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
 import { modelPage } from './shared/page';
+import { UNCONFIRMED_TEXT } from './shared/unconfirmed';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
 
@@ -71,9 +72,14 @@ function TransferView({ model }: { model: TransferModel }) {
 
       <AmountForm
         onSubmit={() => void model.checkform()}
-        busy={model.checkform.busy.value}
+        busy={model.checkform.busy.value || model.unconfirmed.value === 'checking'}
         submitText={t('Transfer')}
       >
+        {model.unconfirmed.value !== null && (
+          <p class="wallet-form__unconfirmed" role="status">
+            {t(UNCONFIRMED_TEXT[model.unconfirmed.value])}
+          </p>
+        )}
         <AmountField
           label={t('Transfer amount')}
           labelHidden
@@ -81,9 +87,7 @@ function TransferView({ model }: { model: TransferModel }) {
           name="amount"
           inputAlign="center"
           value={model.amount.value}
-          onInput={(value) => {
-            model.amount.value = value;
-          }}
+          onInput={(value) => model.setAmount(value)}
           suffix={
             <button type="button" class="wallet-form__all" onClick={() => model.all()}>
               all

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
-import { fail, ok, screenApp } from './shared/screens.fixture';
+import { fail, ok, replied, screenApp } from './shared/screens.fixture';
 import { amountRange, WithdrawalModel } from './withdrawal.model';
 
 useFakeClock();
@@ -214,5 +214,83 @@ describe('the check before sending', () => {
     ]);
     await vi.advanceTimersByTimeAsync(1800);
     await sending;
+  });
+});
+
+describe('a withdrawal whose reply was lost', () => {
+  const LOG = 'wallet/cashLog';
+  const NO_REPLY = { status: 0, body: undefined, error: 'request:fail' };
+  const records = (...ids: number[]) => ok({ data: ids.map((id) => ({ id, price: '10.00' })) });
+  /** Submit, then "Confirm" in the check before sending. */
+  const submitted = async (model: WithdrawalModel) => {
+    await model.checkform();
+    await model.send();
+  };
+
+  async function lost() {
+    const screen = await withdrawal();
+    const { model, net } = screen;
+    model.amount.value = '10';
+    model.paypass.value = '123456';
+    net.reply(LOG, records(2, 1), NO_REPLY);
+    net.reply(CASHOUT, NO_REPLY);
+    await submitted(model);
+    return screen;
+  }
+
+  it('is not confirmed, and holds Submit while the records cannot be read', async () => {
+    const { model, net, cashouts } = await lost();
+    expect(cashouts()).toHaveLength(1);
+    expect(model.unconfirmed.value).toBe('checking');
+    net.reply(LOG, NO_REPLY);
+    model.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    await submitted(model);
+    await submitted(model);
+    expect(cashouts()).toHaveLength(1);
+    expect(model.unconfirmed.value).toBe('checking');
+    expect(model.amount.value).toBe('10');
+  });
+
+  it('a new record once the platform answers: made, the form emptied, and a second Submit sends nothing', async () => {
+    const { model, net, cashouts, toasts } = await lost();
+    const walletReads = () => net.requests.filter((request) => request.path === WALLET).length;
+    const before = walletReads();
+    net.reply(LOG, records(3, 2, 1));
+    model.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.unconfirmed.value).toBe('found');
+    expect(walletReads()).toBeGreaterThan(before);
+    expect([model.amount.value, model.paypass.value]).toEqual(['', '']);
+    await submitted(model);
+    expect(cashouts()).toHaveLength(1);
+    expect(toasts()).toContain('Withdrawal amount can not be empty');
+    // A new withdrawal starts with a new amount.
+    model.setAmount('12');
+    expect(model.unconfirmed.value).toBeNull();
+  });
+
+  it('no new record: not made, the form kept, and Submit may send it again', async () => {
+    const { model, net, cashouts } = await lost();
+    net.ok(WALLET, INFO);
+    net.ok(WALLET, INFO);
+    net.reply(LOG, records(2, 1));
+    model.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.unconfirmed.value).toBe('none');
+    expect(model.amount.value).toBe('10');
+    net.ok(CASHOUT, {}, 'Withdrawal request submitted');
+    await replied(submitted(model));
+    expect(cashouts()).toHaveLength(2);
+  });
+
+  it('nothing is sent when the records cannot be read first', async () => {
+    const { model, net, cashouts } = await withdrawal();
+    model.amount.value = '10';
+    model.paypass.value = '123456';
+    net.reply(LOG, NO_REPLY);
+    await submitted(model);
+    expect(cashouts()).toHaveLength(0);
+    expect(model.unconfirmed.value).toBeNull();
   });
 });

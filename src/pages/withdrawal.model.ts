@@ -7,6 +7,7 @@ import { isBlankText } from '../kit/text';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
+import { CheckedAction } from './shared/unconfirmed';
 import { addressGroups, type FeeShown, withdrawalFee } from './withdrawal.fee';
 
 export const WITHDRAWAL_DONE_DELAY_MS = 1800;
@@ -37,6 +38,10 @@ export class WithdrawalModel extends ScreenModel {
   readonly feeRate = signal<unknown>(undefined);
   /** The check before sending is open: the form passed, nothing has been sent yet. */
   readonly confirming = signal(false);
+  /** Each withdrawal is checked against the withdrawal records when its reply is lost. */
+  private readonly sending = new CheckedAction(() => this.api.cashLog({ type: 'cashout', page: 1 }));
+  /** The last withdrawal got no reply; Submit is held while it is `checking`. */
+  readonly unconfirmed = this.sending.unconfirmed;
 
   readonly bound = computed(() => !isEmpty(this.list.value));
   readonly masked = computed(() => maskedAddress(this.list.value.address));
@@ -50,6 +55,13 @@ export class WithdrawalModel extends ScreenModel {
 
   onShow(): void {
     void this.getinfo();
+    if (this.sending.held) void this.checkRecords();
+  }
+
+  /** The amount typed: a new withdrawal, so what was found about the last one no longer stands. */
+  setAmount(value: string): void {
+    this.amount.value = value;
+    this.sending.reset();
   }
 
   async getinfo(): Promise<void> {
@@ -73,7 +85,8 @@ export class WithdrawalModel extends ScreenModel {
    * are ignored: the money leaves once.
    */
   readonly checkform = busyAction(async () => {
-    if (this.send.busy.peek() || this.confirming.peek()) return;
+    // A withdrawal whose reply was lost holds the next until the records have said whether it was made.
+    if (this.send.busy.peek() || this.confirming.peek() || this.sending.held) return;
     const toast = (title: string) => this.toast(title);
     const { t } = this.app.i18n;
     const amount = this.amount.peek();
@@ -104,13 +117,23 @@ export class WithdrawalModel extends ScreenModel {
   }
 
   private async submit(): Promise<void> {
-    const res = await this.api.cashout({
-      _token: '',
-      money: this.amount.peek(),
-      paypass: this.paypass.peek(),
-      address: asText(this.list.peek().id),
-    });
-    if (!res) return;
+    const res = await this.sending.send((options) =>
+      this.api.cashout(
+        {
+          _token: '',
+          money: this.amount.peek(),
+          paypass: this.paypass.peek(),
+          address: asText(this.list.peek().id),
+        },
+        undefined,
+        options,
+      ),
+    );
+    if (!res) {
+      // Sent, and no reply: it may have been made. Nothing more is sent until the records say.
+      if (this.sending.held) await this.checkRecords();
+      return;
+    }
     const { t } = this.app.i18n;
     if (res.msg !== '') {
       const title =
@@ -124,6 +147,21 @@ export class WithdrawalModel extends ScreenModel {
       void this.getinfo();
       this.app.comm.toPage('/pages/mine', 'tab');
     }).done;
+  }
+
+  /**
+   * Reads the withdrawal records again after a lost reply; no answer leaves Submit held, and the
+   * screen's retry asks again once the platform answers. Made, the form is emptied, so that a
+   * second Submit sends nothing until a new amount is typed.
+   */
+  async checkRecords(): Promise<void> {
+    const found = await this.sending.check();
+    if (!found) return;
+    void this.getinfo();
+    if (found === 'found') {
+      this.amount.value = '';
+      this.paypass.value = '';
+    }
   }
 
   toadd(): void {

@@ -9,6 +9,7 @@ import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
+import { UNCONFIRMED_TEXT } from './shared/unconfirmed';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
 
@@ -58,6 +59,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
   const t = useT();
   const bound = model.bound.value;
   const info = model.info.state.value;
+  const unconfirmed = model.unconfirmed.value;
   const notes = model.notes.value;
   return (
     <main class="wallet wallet--panel">
@@ -101,9 +103,14 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
 
       <AmountForm
         onSubmit={() => void model.checkform()}
-        busy={model.checkform.busy.value || model.send.busy.value}
+        busy={model.checkform.busy.value || model.send.busy.value || unconfirmed === 'checking'}
         submitText={t('Submit')}
       >
+        {unconfirmed !== null && (
+          <p class="wallet-form__unconfirmed" role="status">
+            {t(UNCONFIRMED_TEXT[unconfirmed])}
+          </p>
+        )}
         <div class="wallet-form__group">
           <p class="wallet-form__caption">{t('My withdrawal address')} :</p>
           {bound ? (
@@ -130,9 +137,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
             type="digit"
             name="money"
             value={model.amount.value}
-            onInput={(value) => {
-              model.amount.value = value;
-            }}
+            onInput={(value) => model.setAmount(value)}
           />
           {bound && (
             <p class="wallet-form__range">

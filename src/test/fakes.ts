@@ -2,6 +2,7 @@ import type { PageModule } from '../app/app';
 import { type App, type AppOptions, createApp } from '../app/app';
 import { startRetry } from '../app/network-retry';
 import type { PageLoader, PageTable } from '../app/registry';
+import { watchScreens } from '../app/screen-retry';
 import type { Device, SystemInfo } from '../kit/device';
 import type { HttpReply, HttpRequest, Transport } from '../kit/http';
 import { createLifetime } from '../kit/lifetime';
@@ -110,8 +111,9 @@ export function testApp(
     ...rest,
     pages: pageTable(pages),
   });
-  // The app's root starts the network's own tries once drawn; tests of the app without it start them here.
+  // The app's root starts the network's own tries and the screens' once drawn; tests of the app without it start them here.
   startRetry(app.network);
+  watchScreens(app);
   return { app, net, device };
 }
 

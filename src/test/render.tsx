@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import type { App, PageModule } from '../app/app';
 import { sharedSteps, withSharedLifecycle } from '../app/lifecycle';
 import { ShellContext } from '../components/shell';
+import { PageContext } from '../kit/router-view';
 import { fakePage, stubPages, testApp } from './fakes';
 
 const BLANK_PAGES = stubPages([
@@ -34,8 +35,16 @@ export async function drawScreen(
   const { app, net } = testApp();
   await prepare(app, net);
   const session = app.registry.info(path)?.session ?? false;
-  const { View, hooks } = withSharedLifecycle(module(app, fakePage(path)), session, sharedSteps(app.comm));
-  render(withApp(app, <View />));
+  const page = fakePage(path);
+  const { View, hooks } = withSharedLifecycle(module(app, page), session, sharedSteps(app.comm));
+  render(
+    withApp(
+      app,
+      <PageContext.Provider value={page}>
+        <View />
+      </PageContext.Provider>,
+    ),
+  );
   await act(async () => {
     hooks.onLoad?.({});
     hooks.onShow?.();

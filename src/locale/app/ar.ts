@@ -45,6 +45,9 @@ const ar: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'حسابك في Palvora على هاتفك: الرصيد والدخل اليومي والإيداعات والسحوبات والتحويلات والسجلات وفريقك.',
   Withdraw: 'سحب',
+  'Not confirmed: checking the records': 'لم يتم التأكيد: جارٍ التحقق من السجلات',
+  'Confirmed: the record was found': 'تم التأكيد: تم العثور على السجل',
+  'Not done: no record was found': 'لم يتم: لم يُعثر على أي سجل',
 };
 
 export default ar;

@@ -58,6 +58,9 @@ describe("the app's own texts", () => {
         'Check before sending',
         'The QR picture from the platform does not match this address. Use only the QR code shown here.',
         'QR code of the deposit address',
+        'Not confirmed: checking the records',
+        'Confirmed: the record was found',
+        'Not done: no record was found',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

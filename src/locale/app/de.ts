@@ -45,6 +45,9 @@ const de: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Ihr Palvora-Konto auf dem Telefon: Guthaben und tägliches Einkommen, Einzahlungen, Auszahlungen, Überweisungen, Verlauf und Ihr Team.',
   Withdraw: 'Auszahlen',
+  'Not confirmed: checking the records': 'Nicht bestätigt: Die Einträge werden geprüft',
+  'Confirmed: the record was found': 'Bestätigt: Der Eintrag wurde gefunden',
+  'Not done: no record was found': 'Nicht ausgeführt: Kein Eintrag gefunden',
 };
 
 export default de;

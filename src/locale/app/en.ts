@@ -45,6 +45,9 @@ const en: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.',
   Withdraw: 'Withdraw',
+  'Not confirmed: checking the records': 'Not confirmed: checking the records',
+  'Confirmed: the record was found': 'Confirmed: the record was found',
+  'Not done: no record was found': 'Not done: no record was found',
 };
 
 export default en;

@@ -45,6 +45,9 @@ const es: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Tu cuenta de Palvora en tu teléfono: saldo e ingresos diarios, depósitos, retiros, transferencias, registros y tu equipo.',
   Withdraw: 'Retirar',
+  'Not confirmed: checking the records': 'No confirmado: comprobando los registros',
+  'Confirmed: the record was found': 'Confirmado: se encontró el registro',
+  'Not done: no record was found': 'No realizado: no se encontró ningún registro',
 };
 
 export default es;

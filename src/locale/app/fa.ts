@@ -45,6 +45,9 @@ const fa: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'حساب Palvora شما روی گوشی: موجودی و درآمد روزانه، واریز، برداشت، انتقال، سوابق و تیم شما.',
   Withdraw: 'برداشت',
+  'Not confirmed: checking the records': 'تأیید نشد: در حال بررسی سوابق',
+  'Confirmed: the record was found': 'تأیید شد: سابقه پیدا شد',
+  'Not done: no record was found': 'انجام نشد: هیچ سابقه‌ای پیدا نشد',
 };
 
 export default fa;

@@ -45,6 +45,9 @@ const hi: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'आपके फ़ोन पर आपका Palvora खाता: शेष राशि और दैनिक आय, जमा, निकासी, स्थानांतरण, रिकॉर्ड और आपकी टीम।',
   Withdraw: 'निकासी',
+  'Not confirmed: checking the records': 'पुष्टि नहीं हुई: रिकॉर्ड जाँचे जा रहे हैं',
+  'Confirmed: the record was found': 'पुष्टि हुई: रिकॉर्ड मिल गया',
+  'Not done: no record was found': 'नहीं हुआ: कोई रिकॉर्ड नहीं मिला',
 };
 
 export default hi;

@@ -46,6 +46,9 @@ const ja: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'スマートフォンでPalvoraアカウント：残高と日々の収入、入金、出金、送金、履歴、チーム。',
   Withdraw: '出金',
+  'Not confirmed: checking the records': '未確認：記録を確認しています',
+  'Confirmed: the record was found': '確認済み：記録が見つかりました',
+  'Not done: no record was found': '未完了：記録が見つかりません',
 };
 
 export default ja;

@@ -45,6 +45,9 @@ const ko: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     '휴대폰에서 만나는 Palvora 계정: 잔액과 일일 수입, 입금, 출금, 이체, 기록, 그리고 팀.',
   Withdraw: '출금',
+  'Not confirmed: checking the records': '확인되지 않음: 기록을 확인하는 중',
+  'Confirmed: the record was found': '확인됨: 기록을 찾았습니다',
+  'Not done: no record was found': '완료되지 않음: 기록이 없습니다',
 };
 
 export default ko;

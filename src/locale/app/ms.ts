@@ -45,6 +45,9 @@ const ms: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Akaun Palvora anda di telefon: baki dan pendapatan harian, deposit, pengeluaran, pindahan, rekod dan pasukan anda.',
   Withdraw: 'Keluarkan',
+  'Not confirmed: checking the records': 'Belum disahkan: menyemak rekod',
+  'Confirmed: the record was found': 'Disahkan: rekod ditemui',
+  'Not done: no record was found': 'Tidak dibuat: tiada rekod ditemui',
 };
 
 export default ms;

@@ -45,6 +45,9 @@ const nl: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Je Palvora-account op je telefoon: saldo en dagelijks inkomen, stortingen, opnames, overboekingen, overzichten en je team.',
   Withdraw: 'Opnemen',
+  'Not confirmed: checking the records': 'Niet bevestigd: de gegevens worden gecontroleerd',
+  'Confirmed: the record was found': 'Bevestigd: het gegeven is gevonden',
+  'Not done: no record was found': 'Niet uitgevoerd: geen gegeven gevonden',
 };
 
 export default nl;

@@ -45,6 +45,9 @@ const ru: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Ваш аккаунт Palvora в телефоне: баланс и ежедневный доход, пополнения, выводы, переводы, история и ваша команда.',
   Withdraw: 'Вывести',
+  'Not confirmed: checking the records': 'Не подтверждено: проверяем записи',
+  'Confirmed: the record was found': 'Подтверждено: запись найдена',
+  'Not done: no record was found': 'Не выполнено: запись не найдена',
 };
 
 export default ru;

@@ -45,6 +45,9 @@ const tr: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     'Telefonunuzda Palvora hesabınız: bakiye ve günlük gelir, yatırımlar, çekimler, transferler, kayıtlar ve ekibiniz.',
   Withdraw: 'Para çek',
+  'Not confirmed: checking the records': 'Onaylanmadı: kayıtlar kontrol ediliyor',
+  'Confirmed: the record was found': 'Onaylandı: kayıt bulundu',
+  'Not done: no record was found': 'Yapılmadı: kayıt bulunamadı',
 };
 
 export default tr;

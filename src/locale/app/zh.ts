@@ -45,6 +45,9 @@ const zh: MessageCatalogue = {
   'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.':
     '手机上的 Palvora 账户：余额与每日收益、充值、提现、转账、记录和您的团队。',
   Withdraw: '提现',
+  'Not confirmed: checking the records': '未确认：正在核对记录',
+  'Confirmed: the record was found': '已确认：已找到记录',
+  'Not done: no record was found': '未完成：未找到记录',
 };
 
 export default zh;

@@ -1,8 +1,10 @@
+import { useContext } from 'preact/hooks';
 import { useShell, useT } from '../../components/shell';
 import { resolveStatic } from '../../components/static';
 import { Button } from '../../kit/controls/Button';
 import { Empty } from '../../kit/controls/Empty';
 import { cx } from '../../kit/controls/units';
+import { PageContext } from '../../kit/router-view';
 import type { ListState } from './paged-list';
 
 export interface NotLoadedProps {
@@ -13,13 +15,17 @@ export interface NotLoadedProps {
 }
 
 /**
- * In place of an empty state while nothing could be read: says why (offline, or the platform did
- * not answer) and offers to ask again. Never "No data": nobody knows yet that there is none.
+ * In place of an empty state while nothing could be read: says why (the page's load got no reply,
+ * or a reply said the platform is busy) and offers to ask again. Never "No data": nobody knows yet
+ * that there is none. The reason is the failure's own, so it does not change while nothing is asked.
  */
 export function NotLoaded({ onRetry, iconSize = 180, class: className }: NotLoadedProps) {
-  const { network } = useShell();
+  const { network, loads } = useShell();
+  const page = useContext(PageContext);
   const t = useT();
-  const text = network.offline.value ? t('You are offline') : t('The system is busy, please try again later');
+  const failure = page ? loads.of(page).failure.value : null;
+  const offline = failure === null ? network.offline.value : failure === 'offline';
+  const text = offline ? t('You are offline') : t('The system is busy, please try again later');
   return (
     <Empty
       text={text}

@@ -41,6 +41,11 @@ export abstract class RecordListModel<Row> extends ScreenModel {
     void this.getinfo();
   }
 
+  /** A failed load asked again: the rows and the scroll position stay until the answer comes. */
+  onRetry(): void {
+    void this.getinfo();
+  }
+
   onReachBottom(): void {
     void this.reachBottom();
   }

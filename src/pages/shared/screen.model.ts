@@ -24,7 +24,7 @@ export abstract class ScreenModel {
     protected readonly app: App,
     protected readonly page: PageHandle,
   ) {
-    this.api = boundApi(app.api, page.signal);
+    this.api = app.loads.api(boundApi(app.api, page.signal), page);
   }
 
   /**
@@ -78,6 +78,11 @@ export abstract class ScreenModel {
     if (!router.stack.peek().some(mine) && !router.tabs.peek().some(mine)) return false;
     const shown = router.current.peek();
     return shown === undefined || !mine(shown);
+  }
+
+  /** Some platform read of this screen is under way. */
+  protected get loading(): boolean {
+    return this.app.loads.of(this.page).pending.peek();
   }
 
   /** The status bar's height, which the screen's own bar leaves free. */

@@ -1,0 +1,166 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './guard';
+import { DEMO, openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
+
+const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
+const BUSY = 'The system is busy, please try again later';
+const SHOTS = '/tmp/shots-recovery';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+/** Refuses the platform's requests matching `pattern` (the page still says it is online); returns the undo. */
+async function refuse(context: BrowserContext, pattern: string) {
+  await context.route(pattern, (route) => route.abort('connectionrefused'));
+  return () => context.unroute(pattern);
+}
+
+/** Lets the app's own waits run out, a few seconds at a time, until `done` holds or 30 s have passed. */
+async function waitUpTo30s(page: Page, done: () => Promise<boolean>) {
+  for (let passed = 0; passed < 30_000 && !(await done()); passed += 2_000) {
+    await page.clock.fastForward(2_000);
+  }
+}
+
+test.describe('a screen comes back by itself', () => {
+  test('home relaunched while only its figures are refused shows them once they answer, with no tap', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_CONNECTION_REFUSED/);
+    await signIn(page, request);
+    await page.clock.install();
+    const restore = await refuse(context, '**/api/index/homeinfo');
+    await openAt(page, 'pages/index');
+    const home = visiblePage(page);
+    await expect(home.locator('.home-hero__amount')).toHaveText('--');
+    await page.clock.fastForward(3_000);
+    await script(request, 'homeinfo', [{ body: { code: 1, msg: '', data: { top: TOP } } }]);
+    await restore();
+    const amount = home.locator('.home-hero__amount');
+    await waitUpTo30s(page, async () => (await amount.textContent()) === '100');
+    await expect(amount).toHaveText('100');
+  });
+
+  const SCREENS: {
+    path: string;
+    data: (screen: ReturnType<typeof visiblePage>) => ReturnType<Page['locator']>;
+  }[] = [
+    { path: 'pages/recharge', data: (screen) => screen.locator('.deposit-address__text') },
+    { path: 'pages/team', data: (screen) => screen.locator('.team-join__table tbody tr').first() },
+    { path: 'pages/withdrawal', data: (screen) => screen.locator('.wallet-form__address') },
+    { path: 'pages/cashout_record', data: (screen) => screen.locator('.record').first() },
+  ];
+
+  for (const { path, data } of SCREENS) {
+    test(`${path} opened while the platform is cut shows its data once it answers, never "busy"`, async ({
+      page,
+      context,
+      request,
+      guard,
+    }) => {
+      guard.allow(/ERR_CONNECTION_REFUSED/);
+      await signIn(page, request);
+      await page.clock.install();
+      const restore = await refuse(context, '**/api/**');
+      await openAt(page, path);
+      const screen = visiblePage(page);
+      await expect(page.getByText('You are offline').first()).toBeVisible();
+      await page.clock.fastForward(5_000);
+      await expect(page.getByText(BUSY)).toHaveCount(0);
+      await restore();
+      const shown = data(screen);
+      await waitUpTo30s(page, async () => (await shown.count()) > 0);
+      await expect(shown).toBeVisible();
+      await expect(page.getByText(BUSY)).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a payment whose reply was lost', () => {
+  test('a withdrawal that reached the platform is not confirmed, found in the records once it answers, and never sent twice', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/);
+    await signIn(page, request);
+    await page.clock.install();
+    await openAt(page, 'pages/withdrawal');
+    const screen = visiblePage(page);
+    await expect(screen.locator('.wallet-form__address')).toBeVisible();
+    await screen.getByLabel('Withdrawal amount', { exact: true }).fill('20');
+    await screen.getByLabel('withdrawal password', { exact: true }).fill(DEMO.paypass);
+
+    // The withdrawal reaches the platform; on the way back its reply is lost, and so is the way.
+    let restore: () => Promise<void> = async () => undefined;
+    await context.route('**/api/Wallet/cashout', async (route) => {
+      await route.fetch();
+      restore = await refuse(context, '**/api/**');
+      await route.abort('connectionreset');
+    });
+    await screen.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.locator('dialog.send-check').getByRole('button', { name: 'Confirm', exact: true }).click();
+    const status = screen.locator('.wallet-form__unconfirmed');
+    await expect(status).toHaveText('Not confirmed: checking the records');
+    await page.screenshot({ path: `${SHOTS}/withdrawal-unconfirmed-412.png` });
+    await page.setViewportSize({ width: 320, height: 760 });
+    await page.screenshot({ path: `${SHOTS}/withdrawal-unconfirmed-320.png` });
+    await screen.getByRole('button', { name: 'Submit', exact: true }).click({ force: true });
+    const cashouts = async () =>
+      (await seenRequests(request)).filter((seen) => seen.method === 'cashout').length;
+    expect(await cashouts()).toBe(1);
+
+    await context.unroute('**/api/Wallet/cashout');
+    await request.delete('/__sandbox/requests');
+    await restore();
+    await waitUpTo30s(
+      page,
+      async () => (await status.textContent()) !== 'Not confirmed: checking the records',
+    );
+    await expect(status).toHaveText('Confirmed: the record was found');
+    await page.screenshot({ path: `${SHOTS}/withdrawal-found-320.png` });
+    const asked = (await seenRequests(request)).map((seen) => seen.method);
+    expect(asked).toContain('cashLog');
+    await expect(screen.getByLabel('Withdrawal amount', { exact: true })).toHaveValue('');
+    await screen.getByRole('button', { name: 'Submit', exact: true }).click();
+    await page.clock.fastForward(2_000);
+    expect(await cashouts()).toBe(0);
+  });
+});
+
+test.describe('a screen with nothing read', () => {
+  for (const path of ['pages/order', 'pages/tel']) {
+    test(`${path} offline says so and offers "Try again"`, async ({ page, context, request, guard }) => {
+      guard.allow(/ERR_CONNECTION_REFUSED/);
+      await signIn(page, request);
+      await page.clock.install();
+      for (const service of ['**/api/**', '**/exchange/**', '**/explorer/**']) await refuse(context, service);
+      await openAt(page, path);
+      const screen = visiblePage(page);
+      await page.clock.fastForward(1_000);
+      await expect(screen.getByRole('button', { name: 'Try again' }).first()).toBeVisible();
+      await expect(screen.getByText('You are offline').first()).toBeVisible();
+      await expect(screen.getByText('No data')).toHaveCount(0);
+      await expect(screen.getByText(/\$(?!-)/)).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/${path.replace('pages/', '')}-offline-412.png` });
+    });
+  }
+});
+
+test.describe('on a slow line', () => {
+  test('the tab bar takes a tap while a loading overlay is up', async ({ page, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    // Every reply closes the overlay: both of the team's are slow.
+    await script(request, 'team', [{ delayMs: 8_000 }]);
+    await script(request, 'teamlist', [{ delayMs: 8_000 }]);
+    await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Team' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/team');
+    await expect(page.locator('.kit-loading')).toBeVisible();
+    await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Wallet' }).click({ timeout: 3_000 });
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/recharge');
+  });
+});
