@@ -8,11 +8,24 @@ import { securityPlugin } from './scripts/security-plugin.ts';
 import { PRE_DRAWN } from './src/launch/screens.ts';
 
 /**
- * What every launch loads beside the entry, whatever its screen: the parts the pre-drawn screens'
- * rows name (their shared parts, the controls, icons and figures they draw, and the helpers under
- * them). One chunk instead of a dozen small ones, each of which costs its own compression overhead.
+ * What the launches load beside the entry, by chunk: the parts the pre-drawn screens' rows name
+ * (their shared parts, the controls, icons and figures they draw, and the helpers under them). A
+ * few chunks instead of a dozen small ones, each of which costs its own compression overhead.
  */
-const LAUNCH_KIT = new RegExp([...new Set(PRE_DRAWN.flatMap((screen) => screen.kit))].join('|'));
+const LAUNCH_CHUNKS = Object.entries(
+  PRE_DRAWN.flatMap((screen) => screen.kits).reduce<Record<string, Set<string>>>(
+    (chunks, { chunk, patterns }) => {
+      const named = chunks[chunk] ?? new Set<string>();
+      for (const pattern of patterns) named.add(pattern);
+      chunks[chunk] = named;
+      return chunks;
+    },
+    {},
+  ),
+).map(([name, patterns]) => {
+  const test = new RegExp([...patterns].join('|'));
+  return { name, test: (id: string) => test.test(id.replaceAll('\\', '/')) };
+});
 
 /** A production build should not talk to the platform in the clear. */
 function warnInsecureApi(base: string | undefined): Plugin {
@@ -55,7 +68,7 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: 'launch-kit', test: (id: string) => LAUNCH_KIT.test(id.replaceAll('\\', '/')) }],
+            groups: LAUNCH_CHUNKS,
           },
         },
       },

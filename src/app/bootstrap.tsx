@@ -25,6 +25,15 @@ export interface LaunchHandoff {
   drop(): void;
 }
 
+/**
+ * The page a launch opens first, below the one its address names: with a session the first tab,
+ * where the sign-in screens would send it, so a signed-in launch never loads them; else the entry.
+ */
+function firstPage(app: App): string {
+  const home = app.registry.tabs[0]?.pagePath.slice(1);
+  return app.store.get('vuex_token') !== '' && home ? home : app.registry.entry;
+}
+
 /** Installs the app-wide services in order, then opens the entry page (or the page the address names). */
 export async function bootstrap(
   container: HTMLElement,
@@ -46,9 +55,8 @@ export async function bootstrap(
   await app.i18n.load(app.store.get('language'));
   app.i18n.setLocale(app.store.get('language'));
   if (launch.preDrawn) {
-    // The screen is already on show: open its page first (with a session, home after the entry
-    // page), then draw over it in one go.
-    await app.kit.router.start(app.registry.entry);
+    // The screen is already on show: open its page first, then draw over it in one go.
+    await app.kit.router.start(firstPage(app));
     await app.kit.router.idle();
     launch.takeOver(() => render(<Root app={app} />, container));
   } else {
@@ -56,7 +64,7 @@ export async function bootstrap(
     render(<Root app={app} />, container);
     // A stored app lock opens no page (and sends nothing) before the device's unlock.
     if (app.store.get('app_lock') === '' || (await (await import('./lock')).lockAtLaunch(app)))
-      await app.kit.router.start(app.registry.entry);
+      await app.kit.router.start(firstPage(app));
   }
   // A launch whose first screen did not ask for the site settings asks once now.
   app.site.ensureLoaded();

@@ -23,19 +23,19 @@ export interface PreDrawnScreen {
   afterPaint: readonly string[];
   /** Whether its own styles come inlined with the page (the entry's always do). */
   inlineStyles: boolean;
-  /** Shared modules its first draw needs, bundled into the launch's one shared chunk (path patterns). */
-  kit: readonly string[];
+  /** Shared modules its first draw needs (path patterns), by the chunk they are bundled into. */
+  kits: readonly { chunk: string; patterns: readonly string[] }[];
 }
 
 /** What every launch loads after the first paint: the notices, the worker registration and the network's own tries. */
 const AFTER_PAINT = ['src/components/AppNotices.tsx', 'src/app/pwa.ts', 'src/app/network-retry.ts'];
 
-/** The sign-in screens' shared parts. */
-const ACCOUNT_KIT = [
-  '/src/kit/controls/(?:Button|Field|Form|NavBar|TopTips|Popup|Icon|Cell|Card|dialog|units)\\.tsx?$',
-  '/src/kit/(?:action|form-rules|text)\\.tsx?$',
-  '/src/components/(?:uNavbarH|shell|static|CountryPopup|LangPopup|navbar-attributes)\\.tsx?$',
-  '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model|screen\\.model|clipboard)\\.tsx?$',
+/** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
+const LAUNCH_KIT = [
+  '/src/kit/controls/(?:Button|NavBar|TopTips|Popup|Icon|Cell|Card|dialog|units)\\.tsx?$',
+  '/src/kit/(?:action|text)\\.tsx?$',
+  '/src/components/(?:uNavbarH|LangPopup|shell|static|navbar-attributes)\\.tsx?$',
+  '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
   '/src/app/format\\.tsx?$',
   '/src/pages/shared/(?:empty|page)\\.tsx?$',
   '/src/api/(?:response|catalogue)\\.ts$',
@@ -43,6 +43,21 @@ const ACCOUNT_KIT = [
   '/node_modules/@preact/signals',
   '/src/static/.*\\.svg',
   '/node_modules/lucide-preact/',
+];
+
+/** What only the sign-in screens draw with: the account form and its country pop-up, which a home launch never loads. */
+const ACCOUNT_KIT = [
+  '/src/kit/controls/(?:Field|Form)\\.tsx?$',
+  '/src/kit/form-rules\\.tsx?$',
+  '/src/components/CountryPopup\\.tsx?$',
+  '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model)\\.tsx?$',
+];
+/** What home's frame adds: the tab bar and the money figures. */
+const HOME_KIT = ['/src/kit/controls/TabBar\\.tsx?$', '/src/components/(?:AppTabBar|Figure|figures)\\.tsx?$'];
+
+const SIGN_IN_KITS = [
+  { chunk: 'launch-kit', patterns: LAUNCH_KIT },
+  { chunk: 'account-kit', patterns: ACCOUNT_KIT },
 ];
 
 /** The page every launch opens first (the page table's entry page); the head check needs no more of its row. */
@@ -57,7 +72,7 @@ export const ENTRY_SCREEN: PreDrawnScreen = {
   preloads: ['src/pages/register.tsx'],
   afterPaint: AFTER_PAINT,
   inlineStyles: false,
-  kit: ACCOUNT_KIT,
+  kits: SIGN_IN_KITS,
 };
 
 export const PRE_DRAWN: readonly PreDrawnScreen[] = [
@@ -71,7 +86,7 @@ export const PRE_DRAWN: readonly PreDrawnScreen[] = [
     preloads: ['src/pages/register.tsx', 'src/pages/login.tsx'],
     afterPaint: AFTER_PAINT,
     inlineStyles: false,
-    kit: ACCOUNT_KIT,
+    kits: SIGN_IN_KITS,
   },
   {
     page: 'pages/index',
@@ -81,11 +96,14 @@ export const PRE_DRAWN: readonly PreDrawnScreen[] = [
       { id: 'pages/index', figuresHidden: false },
       { id: 'pages/index:hidden', figuresHidden: true },
     ],
-    // A session passes from the entry page straight on to home.
-    preloads: ['src/pages/register.tsx', 'src/pages/index.tsx'],
+    // A session opens straight on home.
+    preloads: ['src/pages/index.tsx'],
     afterPaint: AFTER_PAINT,
     inlineStyles: true,
-    kit: ['/src/kit/controls/TabBar\\.tsx?$', '/src/components/(?:AppTabBar|Figure|figures)\\.tsx?$'],
+    kits: [
+      { chunk: 'launch-kit', patterns: LAUNCH_KIT },
+      { chunk: 'launch-kit', patterns: HOME_KIT },
+    ],
   },
 ];
 
