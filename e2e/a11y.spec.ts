@@ -1,29 +1,46 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
+import { setTextSize } from './layout';
 import { LANGUAGES, SCREENS, useLanguage } from './screens';
 import { DEMO, onPage, openAt, resetSandbox, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-for (const [code, name] of LANGUAGES) {
-  test.describe(`accessibility in ${name}`, () => {
-    for (const screen of SCREENS) {
-      test(`${screen.path} has no violations`, async ({ page, request }) => {
-        await useLanguage(page, code, name);
-        if (screen.signedIn) await signIn(page, request);
-        await openAt(page, screen.path);
-        // Let the screen's first replies arrive and its entrance settle.
-        await page.waitForLoadState('networkidle');
-        const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
-        const found = results.violations.map(
-          (v) =>
-            `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
-        );
-        expect(found).toEqual([]);
-      });
-    }
-  });
+const GERMAN = ['de', 'Deutsch'] as const;
+
+/**
+ * Sizes the screens are checked at: the default phone, the narrowest at 200 % text, and a
+ * common one zoomed to 200 % (half its css px).
+ */
+const SIZES = [
+  { name: '', width: 412, height: 915, text: 16, languages: LANGUAGES },
+  { name: ' at 320 px, text 32 px', width: 320, height: 740, text: 32, languages: [...LANGUAGES, GERMAN] },
+  { name: ' at 200 % zoom', width: 206, height: 457, text: 16, languages: [...LANGUAGES, GERMAN] },
+] as const;
+
+for (const size of SIZES) {
+  for (const [code, name] of size.languages) {
+    test.describe(`accessibility in ${name}${size.name}`, () => {
+      for (const screen of SCREENS) {
+        test(`${screen.path} has no violations`, async ({ page, request }) => {
+          await page.setViewportSize({ width: size.width, height: size.height });
+          await setTextSize(page, size.text);
+          await useLanguage(page, code, name);
+          if (screen.signedIn) await signIn(page, request);
+          await openAt(page, screen.path);
+          // Let the screen's first replies arrive and its entrance settle.
+          await page.waitForLoadState('networkidle');
+          const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
+          const found = results.violations.map(
+            (v) =>
+              `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+          );
+          expect(found).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 /** axe over what is open now: a dialog or pop-up with the page under it. */

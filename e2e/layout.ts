@@ -80,9 +80,7 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
       // tight line height lets neighbouring line boxes overlap a little).
       const onSeparateLines = (lines: DOMRect[]) =>
         lines.some((a) =>
-          lines.some(
-            (b) => b.top + b.height / 2 - (a.top + a.height / 2) > Math.min(a.height, b.height) / 2,
-          ),
+          lines.some((b) => b.top + b.height / 2 - (a.top + a.height / 2) > Math.min(a.height, b.height) / 2),
         );
       const all = Array.from(scope.querySelectorAll('*')).filter(shown);
       const outside = all
@@ -187,7 +185,8 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
           prior.selectNodeContents(before);
           const last = Array.from(prior.getClientRects()).at(-1);
           const mark = Array.from(own.getClientRects()).find((r) => r.width > 0.5);
-          if (last && mark && last.bottom <= mark.top + 1) brokenWords.push(`${name(parent)} "${text.trim()}" alone`);
+          if (last && mark && last.bottom <= mark.top + 1)
+            brokenWords.push(`${name(parent)} "${text.trim()}" alone`);
         }
       }
 

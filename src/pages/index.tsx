@@ -58,7 +58,9 @@ function HomeView({ model }: { model: HomeModel }) {
       >
         {account !== '' && (
           <span class="home-account">
-            {t('Account')}:<span class="ltr">**** {account}</span>
+            {t('Account')}:
+            <wbr />
+            <span class="ltr">**** {account}</span>
           </span>
         )}
       </UNavbarH>

@@ -11,6 +11,7 @@ import { Icon } from '../kit/controls/Icon';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
 import { RechargeModel, type TickerRow } from './recharge.model';
 import '../styles/pages/wallet.css';
+import { Address } from '../components/Address';
 
 const BRAND = { background: '#CB364C' };
 
@@ -96,7 +97,7 @@ function RechargeView({ model }: { model: RechargeModel }) {
             >
               <img src={avatar} alt="" width={220} height={220} />
             </button>
-            <p class="deposit-address__text ltr">{address}</p>
+            <Address class="deposit-address__text" value={address} />
             {model.hasOrder.value && <OrderView model={model} />}
           </div>
         )}

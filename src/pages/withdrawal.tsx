@@ -10,6 +10,7 @@ import { AmountField, AmountForm } from './shared/amount-form';
 import { NotLoaded } from './shared/not-loaded';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
+import { Address } from '../components/Address';
 
 const CLEAR = { background: 'transparent' };
 
@@ -64,10 +65,10 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
         submitText={t('Submit')}
       >
         <div class="wallet-form__group">
-          <p class="wallet-form__caption">{t('My withdrawal address')} :</p>
+          <p class="wallet-form__caption">{t('My withdrawal address')}&nbsp;:</p>
           {bound ? (
-            <p class="wallet-form__address ltr-box">
-              <span class="ltr">{model.masked.value}</span>
+            <p class="wallet-form__address">
+              <Address as="span" value={model.masked.value} />
               <Icon name="checkmark-circle-fill" size={34} color="#2979ff" />
             </p>
           ) : info === 'done' ? (

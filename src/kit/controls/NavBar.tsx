@@ -1,4 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Icon } from './Icon';
 import { cx, rpx } from './units';
 
@@ -73,9 +74,25 @@ export function NavBar({
   class: className,
 }: NavBarProps) {
   const statusBar = statusBarHeight === undefined ? 'var(--safe-top)' : `${statusBarHeight}px`;
+  const bar = useRef<HTMLElement>(null);
+  const placeholder = useRef<HTMLDivElement>(null);
+  // A title or content of two lines makes the row taller: the placeholder follows the bar.
+  useLayoutEffect(() => {
+    const header = bar.current;
+    const space = placeholder.current;
+    if (!header || !space || typeof ResizeObserver === 'undefined') return;
+    const follow = () => {
+      space.style.height = `${header.offsetHeight}px`;
+    };
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, []);
   return (
     <>
       <header
+        ref={bar}
         class={cx(
           'kit-navbar',
           isFixed && 'kit-navbar--fixed',
@@ -87,7 +104,7 @@ export function NavBar({
         <div class="kit-navbar__status" style={{ height: statusBar }} />
         <div
           class={cx('kit-navbar__row', title && 'kit-navbar__row--titled')}
-          style={{ height: `${height}px` }}
+          style={{ minHeight: `${height}px` }}
         >
           {isBack && (
             <button type="button" class="kit-navbar__back" aria-label={backLabel} onClick={() => onBack?.()}>
@@ -118,6 +135,7 @@ export function NavBar({
       </header>
       {isFixed && (
         <div
+          ref={placeholder}
           class="kit-navbar__placeholder"
           style={{ height: `calc(${statusBar} + ${height}px)` }}
           aria-hidden="true"

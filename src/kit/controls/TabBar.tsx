@@ -32,7 +32,7 @@ export interface TabBarProps {
 }
 
 /** Smaller label sizes tried before the icons alone (see `.kit-tabbar[data-fit]`). */
-const TABBAR_FIT_LEVELS = 3;
+const TABBAR_FIT_LEVELS = 4;
 
 /**
  * The bottom tab bar, fixed to the foot of the screen above the page. Labels shrink to a floor
@@ -55,7 +55,7 @@ export function TabBar({
   style,
 }: TabBarProps) {
   const bar = useRef<HTMLElement>(null);
-  useLabelFit(bar, '.kit-tabbar__text', TABBAR_FIT_LEVELS, items);
+  useLabelFit(bar, '.kit-tabbar__text', TABBAR_FIT_LEVELS);
   return (
     <nav
       ref={bar}

@@ -43,7 +43,7 @@ export function Tabs({
 }: TabsProps) {
   const row = useRef<HTMLDivElement>(null);
   // Shared tabs wrap between words; a word too wide for its share draws smaller, then the row scrolls.
-  useLabelFit(row, scrollable ? ':not(*)' : '.kit-tabs__item', 2, list);
+  useLabelFit(row, scrollable ? ':not(*)' : '.kit-tabs__item', 2);
 
   const moveTo = (from: number, step: number) => {
     const count = list.length;

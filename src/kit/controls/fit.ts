@@ -1,4 +1,5 @@
-import { type RefObject, useLayoutEffect } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 /** True when a label's widest word reaches past its box (words never break inside). */
 function overflows(label: Element): boolean {
@@ -7,32 +8,47 @@ function overflows(label: Element): boolean {
 
 /**
  * Steps `data-fit` on the element from 0 up to `levels` until none of its `selector` labels
- * reaches past its box: the style sheet draws each level smaller (and the last one may hide the
- * labels). Measured again when its width or the member's text size changes.
+ * reaches past its box: the style sheet draws each level smaller (the last one may hide the
+ * labels or let them break). Measured again when its width, its text or the member's text
+ * size changes.
  */
-export function useLabelFit(ref: RefObject<HTMLElement>, selector: string, levels: number, key: unknown) {
+export function useLabelFit(ref: RefObject<HTMLElement | null>, selector: string, levels: number) {
+  const seen = useRef('');
+  const refit = (root: HTMLElement) => {
+    // The width, the text and the member's text size decide the level; its own drawing never does.
+    const now = `${root.clientWidth} ${getComputedStyle(document.documentElement).fontSize} ${root.textContent}`;
+    if (now === seen.current) return;
+    seen.current = now;
+    for (let level = 0; level <= levels; level++) {
+      root.dataset.fit = String(level);
+      if (level === levels || !Array.from(root.querySelectorAll(selector)).some(overflows)) return;
+    }
+  };
+  useLayoutEffect(() => {
+    if (ref.current) refit(ref.current);
+  });
   useLayoutEffect(() => {
     const root = ref.current;
-    if (!root) return;
-    const fit = () => {
-      for (let level = 0; level <= levels; level++) {
-        root.dataset.fit = String(level);
-        const labels = Array.from(root.querySelectorAll(selector));
-        if (level === levels || !labels.some(overflows)) return;
-      }
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    // The width and the member's text size decide the level; its own drawing never does.
-    const measure = () => `${root.clientWidth} ${getComputedStyle(document.documentElement).fontSize}`;
-    let seen = measure();
-    const observer = new ResizeObserver(() => {
-      const now = measure();
-      if (now === seen) return;
-      seen = now;
-      fit();
-    });
+    if (!root || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => refit(root));
     observer.observe(root);
     return () => observer.disconnect();
-  }, [ref, selector, levels, key]);
+  }, [ref]);
+}
+
+/** Whether the element is wider inside than its box (it scrolls sideways), kept up on resizes. */
+export function useScrollsSideways(ref: RefObject<HTMLElement | null>, key: unknown): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const check = () => setScrolls(box.scrollWidth > box.clientWidth + 1);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(box);
+    for (const child of Array.from(box.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ref, key]);
+  return scrolls;
 }
