@@ -76,11 +76,16 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         }
         return false;
       };
-      // Pieces of one text on different lines: their middles lie more than half a line apart (a
-      // tight line height lets neighbouring line boxes overlap a little).
+      // Pieces of one text on different lines share less than half the height of the smaller one
+      // (a tight line height lets neighbouring line boxes overlap a little; a small unit beside a
+      // large figure lies within the figure's height).
       const onSeparateLines = (lines: DOMRect[]) =>
         lines.some((a) =>
-          lines.some((b) => b.top + b.height / 2 - (a.top + a.height / 2) > Math.min(a.height, b.height) / 2),
+          lines.some(
+            (b) =>
+              a !== b &&
+              Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) < Math.min(a.height, b.height) / 2,
+          ),
         );
       const all = Array.from(scope.querySelectorAll('*')).filter(shown);
       const outside = all
@@ -192,7 +197,8 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
 
       const cut = all
         .filter((el) => {
-          if (el.closest('.kit-rich-text')) return false;
+          // The deposit ticker's masked names (all stars but the last digits) give way on its fixed rows.
+          if (el.closest('.kit-rich-text') || el.matches('.deposit-ticker__name')) return false;
           const style = getComputedStyle(el);
           if (style.textOverflow !== 'ellipsis' && style.webkitLineClamp === 'none') return false;
           return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;

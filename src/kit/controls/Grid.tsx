@@ -12,7 +12,7 @@ export interface GridProps {
   style?: CSSProperties;
 }
 
-/** Cells whose word is too wide draw their text smaller, down to a floor; past it words break. */
+/** Cells whose word is too wide draw their text smaller, then in two columns, then in one. */
 export function Grid({ col = 3, border = true, children, class: className, style }: GridProps) {
   const grid = useRef<HTMLDivElement>(null);
   useLabelFit(grid, '.kit-grid__item', 3);

@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLabelFit } from './fit';
 import { Icon } from './Icon';
 import { cx, rpx } from './units';
 
@@ -76,6 +77,9 @@ export function NavBar({
   const statusBar = statusBarHeight === undefined ? 'var(--safe-top)' : `${statusBarHeight}px`;
   const bar = useRef<HTMLElement>(null);
   const placeholder = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  // A title word too wide for its column draws smaller (`--kit-navbar-fit`), then breaks.
+  useLabelFit(row, '.kit-navbar__title', 2);
   // A title or content of two lines makes the row taller: the placeholder follows the bar.
   useLayoutEffect(() => {
     const header = bar.current;
@@ -103,6 +107,7 @@ export function NavBar({
       >
         <div class="kit-navbar__status" style={{ height: statusBar }} />
         <div
+          ref={row}
           class={cx('kit-navbar__row', title && 'kit-navbar__row--titled')}
           style={{ minHeight: `${height}px` }}
         >
@@ -121,7 +126,7 @@ export function NavBar({
               class="kit-navbar__title"
               style={{
                 color: titleColor,
-                fontSize: rpx(titleSize),
+                fontSize: rpx(titleSize) && `calc(${rpx(titleSize)} * var(--kit-navbar-fit, 1))`,
                 fontWeight: titleBold ? 700 : 400,
                 maxWidth: rpx(titleWidth),
               }}
