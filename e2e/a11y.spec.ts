@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { setTextSize } from './layout';
 import { LANGUAGES, SCREENS, useLanguage } from './screens';
-import { DEMO, onPage, openAt, resetSandbox, signIn, tr, visiblePage } from './support';
+import { DEMO, onPage, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -152,6 +152,24 @@ test.describe('keyboard and assistive technology', () => {
       expect(counts).toEqual(Object.fromEntries(screens.map((path) => [path, 1])));
     });
   }
+
+  test('Enter on a busy action leaves the focus on its button, marked aria-disabled until done', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    await page.waitForLoadState('networkidle');
+    await script(request, 'receiveincome', [{ delayMs: 500 }]);
+    const receive = visiblePage(page).getByRole('button', { name: tr('Receive'), exact: true });
+    await receive.focus();
+    await page.keyboard.press('Enter');
+    await expect(receive).toHaveAttribute('aria-disabled', 'true');
+    await expect(receive).toBeFocused();
+    // The answer, then home's reload after it: the action ends with the focus where it was.
+    await expect(receive).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+    await expect(receive).toBeFocused();
+  });
 
   test('a focused text input shows a ring of at least 2 px', async ({ page }) => {
     await openAt(page, 'pages/login');
