@@ -171,6 +171,34 @@ test.describe('keyboard and assistive technology', () => {
     await expect(receive).toBeFocused();
   });
 
+  for (const path of ['pages/index', 'pages/mine']) {
+    test(`Tab on ${path} goes through the top bar, then the content, then the tab bar`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await openAt(page, path);
+      await page.waitForLoadState('networkidle');
+      // From the first control of the screen (its top bar's), the part each Tab lands in, each
+      // part named once in the order met.
+      await visiblePage(page).locator('.kit-navbar button').first().focus();
+      const parts: string[] = ['top bar'];
+      for (let i = 0; i < 40; i += 1) {
+        await page.keyboard.press('Tab');
+        const part = await page.evaluate(() => {
+          const el = document.activeElement;
+          if (!el || !el.closest('.kit-page:not([hidden])')) return 'outside';
+          if (el.closest('.kit-tabbar')) return 'tab bar';
+          if (el.closest('.kit-navbar')) return 'top bar';
+          return 'content';
+        });
+        if (part === 'outside') break;
+        if (parts.at(-1) !== part) parts.push(part);
+      }
+      expect(parts).toEqual(['top bar', 'content', 'tab bar']);
+    });
+  }
+
   test('a focused text input shows a ring of at least 2 px', async ({ page }) => {
     await openAt(page, 'pages/login');
     await visiblePage(page).locator('.account-row__code').focus();

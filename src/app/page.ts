@@ -1,4 +1,5 @@
 import { type ComponentType, h } from 'preact';
+import { WithTabBarPlace } from '../components/tabbar-place';
 import type { PageHandle, PageHooks } from '../kit/router';
 import type { App, PageModule } from './app';
 
@@ -9,6 +10,6 @@ export function modelPage<M extends PageHooks>(
 ): PageModule {
   return (app, page) => {
     const model = create(app, page);
-    return { hooks: model, View: () => h(View, { model }) };
+    return { hooks: model, View: () => h(WithTabBarPlace, null, h(View, { model })) };
   };
 }
