@@ -1,3 +1,4 @@
+import { NO_FIGURE } from '../app/format';
 import { modelPage } from '../app/page';
 import { Figure, FiguresToggle } from '../components/Figure';
 import { useT } from '../components/shell';
@@ -80,7 +81,9 @@ function HomeView({ model }: { model: HomeModel }) {
         </p>
         <div class="home-hero__row">
           <p class="home-hero__rate">
-            <span class="ltr">+{model.rate.value}%</span> {t('per day')}
+            {/* No rate yet (not loaded, or the load failed): a dash alone, no sign or unit. */}
+            <span class="ltr">{model.rate.value === NO_FIGURE ? NO_FIGURE : `+${model.rate.value}%`}</span>{' '}
+            {t('per day')}
           </p>
           <Button
             shape="circle"
