@@ -187,7 +187,7 @@ test.describe('keyboard and assistive technology', () => {
         await page.keyboard.press('Tab');
         const part = await page.evaluate(() => {
           const el = document.activeElement;
-          if (!el || !el.closest('.kit-page:not([hidden])')) return 'outside';
+          if (!el?.closest('.kit-page:not([hidden])')) return 'outside';
           if (el.closest('.kit-tabbar')) return 'tab bar';
           if (el.closest('.kit-navbar')) return 'top bar';
           return 'content';
@@ -198,6 +198,28 @@ test.describe('keyboard and assistive technology', () => {
       expect(parts).toEqual(['top bar', 'content', 'tab bar']);
     });
   }
+
+  test('the deposit screen names each of its buttons apart, and its QR preview for what it shows', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/recharge');
+    const screen = visiblePage(page);
+    await screen.locator('.deposit-address__qr img').waitFor();
+    await screen.locator('.deposit-order__price').waitFor();
+    const names = await screen
+      .locator('main button:not(.kit-tabbar__item)')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => button.getAttribute('aria-label') ?? (button.textContent ?? '').trim()),
+      );
+    expect(names.length).toBeGreaterThan(3);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+    await screen.locator('.deposit-address__qr').click();
+    const preview = page.getByRole('dialog');
+    await expect(preview).toHaveAccessibleName('QR code');
+    await expect(preview.locator('img')).toHaveAttribute('alt', 'QR code');
+  });
 
   test('a focused text input shows a ring of at least 2 px', async ({ page }) => {
     await openAt(page, 'pages/login');

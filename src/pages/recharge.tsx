@@ -41,7 +41,7 @@ function OrderView({ model }: { model: RechargeModel }) {
         <button
           type="button"
           class="deposit-order__copy"
-          aria-label={t('copy')}
+          aria-label={`${t('copy')} ${price} TRX`}
           disabled={price === NO_FIGURE}
           onClick={() => void model.copy(price)}
         >
@@ -92,7 +92,7 @@ function RechargeView({ model }: { model: RechargeModel }) {
             <button
               type="button"
               class="deposit-address__qr"
-              aria-label={t('View')}
+              aria-label={t('QR code')}
               onClick={() => model.preAvatar(avatar)}
             >
               <img src={avatar} alt="" width={220} height={220} />
@@ -106,6 +106,7 @@ function RechargeView({ model }: { model: RechargeModel }) {
             shape="circle"
             class="deposit-actions__button"
             disabled={address === ''}
+            label={`${t('copy')} ${t('Wallet Address')}`}
             onClick={() => void model.copy(address)}
           >
             <Icon name="copy" size={32} />

@@ -24,6 +24,7 @@ const ar: MessageCatalogue = {
   'Show figures': 'إظهار المبالغ',
   'Try again': 'حاول مرة أخرى',
   Guide: 'دليل',
+  'QR code': 'رمز QR',
 };
 
 export default ar;

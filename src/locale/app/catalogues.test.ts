@@ -42,6 +42,7 @@ describe("the app's own texts", () => {
         'Hide figures',
         'Show figures',
         'Try again',
+        'QR code',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

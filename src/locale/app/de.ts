@@ -24,6 +24,7 @@ const de: MessageCatalogue = {
   'Show figures': 'Beträge anzeigen',
   'Try again': 'Erneut versuchen',
   Guide: 'Leitfaden',
+  'QR code': 'QR-Code',
 };
 
 export default de;

@@ -24,6 +24,7 @@ const en: MessageCatalogue = {
   'Show figures': 'Show figures',
   'Try again': 'Try again',
   Guide: 'Guide',
+  'QR code': 'QR code',
 };
 
 export default en;

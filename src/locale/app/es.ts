@@ -24,6 +24,7 @@ const es: MessageCatalogue = {
   'Show figures': 'Mostrar importes',
   'Try again': 'Reintentar',
   Guide: 'Guía',
+  'QR code': 'Código QR',
 };
 
 export default es;

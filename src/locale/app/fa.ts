@@ -24,6 +24,7 @@ const fa: MessageCatalogue = {
   'Show figures': 'نمایش مبالغ',
   'Try again': 'تلاش دوباره',
   Guide: 'راهنما',
+  'QR code': 'کد QR',
 };
 
 export default fa;

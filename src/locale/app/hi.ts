@@ -24,6 +24,7 @@ const hi: MessageCatalogue = {
   'Show figures': 'राशि दिखाएँ',
   'Try again': 'फिर से कोशिश करें',
   Guide: 'मार्गदर्शिका',
+  'QR code': 'QR कोड',
 };
 
 export default hi;

@@ -24,6 +24,7 @@ const ja: MessageCatalogue = {
   'Show figures': '金額を表示',
   'Try again': '再試行',
   Guide: 'ガイド',
+  'QR code': 'QRコード',
 };
 
 export default ja;

@@ -24,6 +24,7 @@ const ko: MessageCatalogue = {
   'Show figures': '금액 표시',
   'Try again': '다시 시도',
   Guide: '안내',
+  'QR code': 'QR 코드',
 };
 
 export default ko;

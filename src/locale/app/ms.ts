@@ -24,6 +24,7 @@ const ms: MessageCatalogue = {
   'Show figures': 'Tunjukkan jumlah',
   'Try again': 'Cuba lagi',
   Guide: 'Panduan',
+  'QR code': 'Kod QR',
 };
 
 export default ms;

@@ -24,6 +24,7 @@ const nl: MessageCatalogue = {
   'Show figures': 'Bedragen tonen',
   'Try again': 'Opnieuw proberen',
   Guide: 'Handleiding',
+  'QR code': 'QR-code',
 };
 
 export default nl;

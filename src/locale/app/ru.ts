@@ -24,6 +24,7 @@ const ru: MessageCatalogue = {
   'Show figures': 'Показать суммы',
   'Try again': 'Повторить',
   Guide: 'Руководство',
+  'QR code': 'QR-код',
 };
 
 export default ru;

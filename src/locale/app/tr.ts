@@ -24,6 +24,7 @@ const tr: MessageCatalogue = {
   'Show figures': 'Tutarları göster',
   'Try again': 'Tekrar dene',
   Guide: 'Rehber',
+  'QR code': 'QR kodu',
 };
 
 export default tr;

@@ -24,6 +24,7 @@ const zh: MessageCatalogue = {
   'Show figures': '显示金额',
   'Try again': '重试',
   Guide: '指南',
+  'QR code': '二维码',
 };
 
 export default zh;
