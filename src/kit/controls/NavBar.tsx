@@ -44,6 +44,16 @@ export interface NavBarProps {
 
 export const NAVBAR_HEIGHT = 44;
 
+/**
+ * The title's size drawn smaller by `--kit-navbar-fit`; a title at or above the member's text
+ * size (1rem) stops there. The second term is 1rem for such a title and far below zero for a
+ * smaller one, which then shrinks freely.
+ */
+function titleFontSize(size: string | undefined): string | undefined {
+  if (size === undefined) return undefined;
+  return `max(min(1rem, calc((${size} - 1rem) * 1000 + 1rem)), calc(${size} * var(--kit-navbar-fit, 1)))`;
+}
+
 function backgroundStyle(background: NavBarBackground | undefined): CSSProperties {
   if (background === undefined) return {};
   return typeof background === 'string' ? { background } : { ...background };
@@ -78,8 +88,8 @@ export function NavBar({
   const bar = useRef<HTMLElement>(null);
   const placeholder = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
-  // A title word too wide for its column draws smaller (`--kit-navbar-fit`), then breaks.
-  useLabelFit(row, '.kit-navbar__title', 2);
+  // A title word too wide for its column widens it, draws smaller (`--kit-navbar-fit`), then breaks.
+  useLabelFit(row, '.kit-navbar__title', 3);
   // A title or content of two lines makes the row taller: the placeholder follows the bar.
   useLayoutEffect(() => {
     const header = bar.current;
@@ -126,7 +136,7 @@ export function NavBar({
               class="kit-navbar__title"
               style={{
                 color: titleColor,
-                fontSize: rpx(titleSize) && `calc(${rpx(titleSize)} * var(--kit-navbar-fit, 1))`,
+                fontSize: titleFontSize(rpx(titleSize)),
                 fontWeight: titleBold ? 700 : 400,
                 maxWidth: rpx(titleWidth),
               }}

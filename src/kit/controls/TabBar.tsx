@@ -32,7 +32,7 @@ export interface TabBarProps {
 }
 
 /** Smaller label sizes tried before the icons alone (see `.kit-tabbar[data-fit]`). */
-const TABBAR_FIT_LEVELS = 4;
+const TABBAR_FIT_LEVELS = 5;
 
 /**
  * The bottom tab bar, fixed to the foot of the screen above the page. Labels shrink to a floor

@@ -42,8 +42,8 @@ export function Tabs({
   style,
 }: TabsProps) {
   const row = useRef<HTMLDivElement>(null);
-  // Shared tabs wrap between words; a word too wide for its share draws smaller, then the row scrolls.
-  useLabelFit(row, scrollable ? ':not(*)' : '.kit-tabs__item', 2);
+  // Shared tabs wrap between words; where a word is too wide for its share, the row scrolls.
+  useLabelFit(row, scrollable ? ':not(*)' : '.kit-tabs__item', 1);
 
   const moveTo = (from: number, step: number) => {
     const count = list.length;
