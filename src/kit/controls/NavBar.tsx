@@ -46,12 +46,13 @@ export const NAVBAR_HEIGHT = 44;
 
 /**
  * The title's size drawn smaller by `--kit-navbar-fit`; a title at or above the member's text
- * size (1rem) stops there. The second term is 1rem for such a title and far below zero for a
- * smaller one, which then shrinks freely.
+ * size (1rem) stops there until the last step (`--kit-navbar-floor: 0px`). The floor term is 1rem
+ * for such a title and far below zero for a smaller one, which then shrinks freely.
  */
 function titleFontSize(size: string | undefined): string | undefined {
   if (size === undefined) return undefined;
-  return `max(min(1rem, calc((${size} - 1rem) * 1000 + 1rem)), calc(${size} * var(--kit-navbar-fit, 1)))`;
+  const floor = `var(--kit-navbar-floor, min(1rem, calc((${size} - 1rem) * 1000 + 1rem)))`;
+  return `max(${floor}, calc(${size} * var(--kit-navbar-fit, 1)))`;
 }
 
 function backgroundStyle(background: NavBarBackground | undefined): CSSProperties {
