@@ -1,29 +1,46 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
+import { setTextSize } from './layout';
 import { LANGUAGES, SCREENS, useLanguage } from './screens';
-import { DEMO, onPage, openAt, resetSandbox, signIn, tr, visiblePage } from './support';
+import { DEMO, onPage, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-for (const [code, name] of LANGUAGES) {
-  test.describe(`accessibility in ${name}`, () => {
-    for (const screen of SCREENS) {
-      test(`${screen.path} has no violations`, async ({ page, request }) => {
-        await useLanguage(page, code, name);
-        if (screen.signedIn) await signIn(page, request);
-        await openAt(page, screen.path);
-        // Let the screen's first replies arrive and its entrance settle.
-        await page.waitForLoadState('networkidle');
-        const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
-        const found = results.violations.map(
-          (v) =>
-            `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
-        );
-        expect(found).toEqual([]);
-      });
-    }
-  });
+const GERMAN = ['de', 'Deutsch'] as const;
+
+/**
+ * Sizes the screens are checked at: the default phone, the narrowest at 200 % text, and a
+ * common one zoomed to 200 % (half its css px).
+ */
+const SIZES = [
+  { name: '', width: 412, height: 915, text: 16, languages: LANGUAGES },
+  { name: ' at 320 px, text 32 px', width: 320, height: 740, text: 32, languages: [...LANGUAGES, GERMAN] },
+  { name: ' at 200 % zoom', width: 206, height: 457, text: 16, languages: [...LANGUAGES, GERMAN] },
+] as const;
+
+for (const size of SIZES) {
+  for (const [code, name] of size.languages) {
+    test.describe(`accessibility in ${name}${size.name}`, () => {
+      for (const screen of SCREENS) {
+        test(`${screen.path} has no violations`, async ({ page, request }) => {
+          await page.setViewportSize({ width: size.width, height: size.height });
+          await setTextSize(page, size.text);
+          await useLanguage(page, code, name);
+          if (screen.signedIn) await signIn(page, request);
+          await openAt(page, screen.path);
+          // Let the screen's first replies arrive and its entrance settle.
+          await page.waitForLoadState('networkidle');
+          const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
+          const found = results.violations.map(
+            (v) =>
+              `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+          );
+          expect(found).toEqual([]);
+        });
+      }
+    });
+  }
 }
 
 /** axe over what is open now: a dialog or pop-up with the page under it. */
@@ -135,6 +152,74 @@ test.describe('keyboard and assistive technology', () => {
       expect(counts).toEqual(Object.fromEntries(screens.map((path) => [path, 1])));
     });
   }
+
+  test('Enter on a busy action leaves the focus on its button, marked aria-disabled until done', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    await page.waitForLoadState('networkidle');
+    await script(request, 'receiveincome', [{ delayMs: 500 }]);
+    const receive = visiblePage(page).getByRole('button', { name: tr('Receive'), exact: true });
+    await receive.focus();
+    await page.keyboard.press('Enter');
+    await expect(receive).toHaveAttribute('aria-disabled', 'true');
+    await expect(receive).toBeFocused();
+    // The answer, then home's reload after it: the action ends with the focus where it was.
+    await expect(receive).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+    await expect(receive).toBeFocused();
+  });
+
+  for (const path of ['pages/index', 'pages/mine']) {
+    test(`Tab on ${path} goes through the top bar, then the content, then the tab bar`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await openAt(page, path);
+      await page.waitForLoadState('networkidle');
+      // From the first control of the screen (its top bar's), the part each Tab lands in, each
+      // part named once in the order met.
+      await visiblePage(page).locator('.kit-navbar button').first().focus();
+      const parts: string[] = ['top bar'];
+      for (let i = 0; i < 40; i += 1) {
+        await page.keyboard.press('Tab');
+        const part = await page.evaluate(() => {
+          const el = document.activeElement;
+          if (!el?.closest('.kit-page:not([hidden])')) return 'outside';
+          if (el.closest('.kit-tabbar')) return 'tab bar';
+          if (el.closest('.kit-navbar')) return 'top bar';
+          return 'content';
+        });
+        if (part === 'outside') break;
+        if (parts.at(-1) !== part) parts.push(part);
+      }
+      expect(parts).toEqual(['top bar', 'content', 'tab bar']);
+    });
+  }
+
+  test('the deposit screen names each of its buttons apart, and its QR preview for what it shows', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/recharge');
+    const screen = visiblePage(page);
+    await screen.locator('.deposit-address__qr img').waitFor();
+    await screen.locator('.deposit-order__price').waitFor();
+    const names = await screen
+      .locator('main button:not(.kit-tabbar__item)')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => button.getAttribute('aria-label') ?? (button.textContent ?? '').trim()),
+      );
+    expect(names.length).toBeGreaterThan(3);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+    await screen.locator('.deposit-address__qr').click();
+    const preview = page.getByRole('dialog');
+    await expect(preview).toHaveAccessibleName('QR code');
+    await expect(preview.locator('img')).toHaveAttribute('alt', 'QR code');
+  });
 
   test('a focused text input shows a ring of at least 2 px', async ({ page }) => {
     await openAt(page, 'pages/login');

@@ -162,3 +162,48 @@ test.describe('layout at a phone width', () => {
     });
   }
 });
+
+test.describe('placeholders in a right-to-left form', () => {
+  for (const path of ['pages/setting', 'pages/forgot']) {
+    test(`${path} draws every hint from the right in Arabic, also one still in English`, async ({
+      page,
+      request,
+    }) => {
+      await useLanguage(page, 'ar', 'اللغة العربية');
+      if (path === 'pages/setting') await signIn(page, request);
+      await openAt(page, path);
+      const hints = visiblePage(page).locator('.kit-field__hint');
+      await expect(hints.first()).toBeVisible();
+      // Where each hint's text ends against the right of its box, in css px.
+      const gaps = await hints.evaluateAll((els) =>
+        els
+          .filter((el) => el.getBoundingClientRect().width > 0)
+          .map((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const style = getComputedStyle(el);
+            const right = el.getBoundingClientRect().right - Number.parseFloat(style.paddingRight);
+            return [el.textContent, Math.round(right - range.getBoundingClientRect().right)];
+          }),
+      );
+      expect(gaps.length).toBeGreaterThan(1);
+      expect(gaps.filter(([, gap]) => Number(gap) > 2)).toEqual([]);
+    });
+  }
+});
+
+test.describe('the back button on customer service', () => {
+  for (const [code, name] of [
+    ['en', 'English'],
+    ['ar', 'اللغة العربية'],
+  ] as const) {
+    test(`sits at the bar's start edge, as on every screen, in ${name}`, async ({ page }) => {
+      await page.setViewportSize({ width: 412, height: 800 });
+      await useLanguage(page, code, name);
+      await openAt(page, 'pages/tel');
+      const back = await box(visiblePage(page).locator('.tel__back'));
+      const edge = code === 'ar' ? 412 - (back.x + back.width) : back.x;
+      expect(edge).toBeLessThan(24);
+    });
+  }
+});

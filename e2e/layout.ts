@@ -24,6 +24,10 @@ export interface LayoutFindings {
   overlaps: string[];
   /** Figures and times (`.ltr`) that break over more than one line. */
   broken: string[];
+  /** Words broken over two lines ("Hom|e"), and a colon or mark left alone on a line. */
+  brokenWords: string[];
+  /** Texts cut short by their box (an ellipsis) that the member cannot read whole. */
+  cut: string[];
 }
 
 /**
@@ -72,6 +76,17 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         }
         return false;
       };
+      // Pieces of one text on different lines share less than half the height of the smaller one
+      // (a tight line height lets neighbouring line boxes overlap a little; a small unit beside a
+      // large figure lies within the figure's height).
+      const onSeparateLines = (lines: DOMRect[]) =>
+        lines.some((a) =>
+          lines.some(
+            (b) =>
+              a !== b &&
+              Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) < Math.min(a.height, b.height) / 2,
+          ),
+        );
       const all = Array.from(scope.querySelectorAll('*')).filter(shown);
       const outside = all
         .filter((el) => {
@@ -113,6 +128,16 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
           if (box.width > 0.5 && box.height > 0.5) runs.push({ el: parent, box, layer: layerOf(parent) });
         }
       }
+      // Pictures (icons, images) count as runs too: a text drawn over a button's icon is as unreadable.
+      for (const picture of Array.from(scope.querySelectorAll('svg, img'))) {
+        // An icon is hidden from assistive technology, not from the eye.
+        const drawn = picture.getBoundingClientRect();
+        if (drawn.width === 0 || drawn.height === 0 || inScroller(picture) || hiddenByClip(picture)) continue;
+        if (!picture.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) continue;
+        if (picture.closest('.kit-visually-hidden')) continue;
+        const box = clipped(picture, picture.getBoundingClientRect());
+        if (box.width > 0.5 && box.height > 0.5) runs.push({ el: picture, box, layer: layerOf(picture) });
+      }
       const overlaps: string[] = [];
       for (let i = 0; i < runs.length; i++) {
         for (let j = i + 1; j < runs.length; j++) {
@@ -134,8 +159,49 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
           const range = document.createRange();
           range.selectNodeContents(el);
           const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
-          // Two pieces on separate lines share no height.
-          return lines.some((a) => lines.some((b) => a.bottom <= b.top + 1));
+          return onSeparateLines(lines);
+        })
+        .map(name);
+
+      // Words of one text node, split at spaces and after hyphens, each drawn on one line; a lone
+      // mark (":") on a line of its own counts as a broken run too.
+      const brokenWords: string[] = [];
+      const wordWalker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = wordWalker.nextNode(); node; node = wordWalker.nextNode()) {
+        const parent = node.parentElement;
+        const text = node.textContent ?? '';
+        if (!text.trim() || !parent || !shown(parent) || inScroller(parent)) continue;
+        if (parent.closest('.kit-rich-text')) continue;
+        for (const match of text.matchAll(/[^\s-]+-?/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+          if (onSeparateLines(lines)) {
+            brokenWords.push(`${name(parent)} "${match[0]}"`);
+          }
+        }
+        // A mark in a text of its own (`{label} :`) drawn below the text before it.
+        const before = node.previousSibling;
+        if (/^\s*[:：،,.]\s*$/.test(text) && before?.textContent?.trim()) {
+          const own = document.createRange();
+          own.selectNodeContents(node);
+          const prior = document.createRange();
+          prior.selectNodeContents(before);
+          const last = Array.from(prior.getClientRects()).at(-1);
+          const mark = Array.from(own.getClientRects()).find((r) => r.width > 0.5);
+          if (last && mark && last.bottom <= mark.top + 1)
+            brokenWords.push(`${name(parent)} "${text.trim()}" alone`);
+        }
+      }
+
+      const cut = all
+        .filter((el) => {
+          // The deposit ticker's masked names (all stars but the last digits) give way on its fixed rows.
+          if (el.closest('.kit-rich-text') || el.matches('.deposit-ticker__name')) return false;
+          const style = getComputedStyle(el);
+          if (style.textOverflow !== 'ellipsis' && style.webkitLineClamp === 'none') return false;
+          return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
         })
         .map(name);
 
@@ -179,7 +245,7 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         if (reach < 44) smallTaps.push(`${name(control)} ${reach}px`);
       }
       page.scrollTop = 0;
-      return { outside, smallTaps, smallestTap, overlaps, broken };
+      return { outside, smallTaps, smallestTap, overlaps, broken, brokenWords, cut };
     },
     [root, CONTROLS] as const,
   );

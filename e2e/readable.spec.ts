@@ -5,11 +5,16 @@ import { openAt, resetSandbox, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
-/** Phone widths and the member's text size: the narrowest phone, and a common one at 200 % text. */
+/**
+ * Phone sizes and the member's text size: the narrowest phone, a common one at 200 % text, that
+ * one zoomed to 200 % (half its css px), and a phone turned sideways.
+ */
 const SETTINGS = [
-  { width: 320, text: 16 },
-  { width: 320, text: 32 },
-  { width: 412, text: 32 },
+  { width: 320, height: 740, text: 16 },
+  { width: 320, height: 740, text: 32 },
+  { width: 412, height: 740, text: 32 },
+  { width: 206, height: 457, text: 16 },
+  { width: 915, height: 412, text: 16 },
 ] as const;
 
 const LANGUAGES = [
@@ -34,10 +39,13 @@ test.describe("text follows the member's text size", () => {
 
 for (const [code, name] of LANGUAGES) {
   for (const setting of SETTINGS) {
-    test.describe(`${name} at ${setting.width} px, text ${setting.text} px`, () => {
+    test.describe(`${name} at ${setting.width}×${setting.height} px, text ${setting.text} px`, () => {
       for (const screen of SCREENS) {
-        test(`${screen.path} fits, keeps figures whole and taps of 44 px`, async ({ page, request }) => {
-          await page.setViewportSize({ width: setting.width, height: 740 });
+        test(`${screen.path} fits, keeps figures and words whole and taps of 44 px`, async ({
+          page,
+          request,
+        }) => {
+          await page.setViewportSize({ width: setting.width, height: setting.height });
           await setTextSize(page, setting.text);
           await useLanguage(page, code, name);
           if (screen.signedIn) await signIn(page, request);
@@ -50,6 +58,8 @@ for (const [code, name] of LANGUAGES) {
             smallestTap: undefined,
             overlaps: [],
             broken: [],
+            brokenWords: [],
+            cut: [],
           });
         });
       }

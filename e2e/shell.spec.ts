@@ -1,4 +1,5 @@
 import { expect, test } from './guard';
+import { useLanguage } from './screens';
 import { readStored, resetSandbox, script, signIn, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
@@ -44,4 +45,14 @@ test('a blocked session ends it and shows the platform message on the error page
   expect(await readStored(page, 'vuex_token')).toBe('');
   await page.reload();
   expect(await readStored(page, 'vuex_user')).toEqual({});
+});
+
+test("a blocked session's message reads in the member's language", async ({ page, request, guard }) => {
+  guard.allow(/status of 402/);
+  await useLanguage(page, 'de', 'Deutsch');
+  await signIn(page, request);
+  await script(request, 'homeinfo', [{ status: 402, body: { code: 0, msg: 'Account  locked' } }]);
+  await page.goto('/');
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/error');
+  await expect(visiblePage(page).locator('.error-page__text')).toHaveText('Konto gesperrt');
 });

@@ -46,7 +46,8 @@ describe('app-wide notices', () => {
       fireEvent.click(reload);
     });
     expect(activate).toHaveBeenCalledTimes(1);
-    expect((reload as HTMLButtonElement).disabled).toBe(true);
+    // Busy, it keeps the focus: marked unavailable rather than disabled.
+    expect(reload.getAttribute('aria-disabled')).toBe('true');
     finish();
   });
 

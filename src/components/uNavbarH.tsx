@@ -7,6 +7,7 @@ import { LangPopup } from './LangPopup';
 import { flag, type UNavbarHProps } from './navbar-attributes';
 import { useShell, useT } from './shell';
 import { resolveStatic } from './static';
+import { useTabBarPlace } from './tabbar-place';
 import './components.css';
 import { isBlankText } from '../kit/text';
 
@@ -27,6 +28,7 @@ export function uNavbarH(props: UNavbarHProps) {
   const [statusBarHeight] = useState(() => app.kit.device.systemInfo().statusBarHeight);
   const [tip, setTip] = useState<Tip | null>(null);
   const showTabBar = flag(a.showtabbar, true);
+  const inline = useTabBarPlace(showTabBar);
   const tipSeq = useRef(0);
 
   useEffect(() => {
@@ -106,7 +108,7 @@ export function uNavbarH(props: UNavbarHProps) {
         }}
       />
       <LangPopup open={showlang} entries={app.comm.langList(false)} onClose={() => setShowlang(false)} />
-      {showTabBar && <AppTabBar />}
+      {inline && showTabBar && <AppTabBar />}
     </>
   );
 }

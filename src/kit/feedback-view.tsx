@@ -19,13 +19,30 @@ export function toastText(text: string) {
 }
 
 /** The full-screen picture: a modal dialog, so focus moves in, Escape or a tap closes it and focus goes back. */
-function Preview({ url, label, onClose }: { url: string; label: string; onClose: () => void }) {
+function Preview({
+  url,
+  name,
+  closeLabel,
+  onClose,
+}: {
+  url: string;
+  /** What the picture shows, naming the dialog and the picture; the close label when not given. */
+  name?: string;
+  closeLabel: string;
+  onClose: () => void;
+}) {
   const ref = useRef<HTMLDialogElement>(null);
   const { onCancel, onClose: onClosed } = useModalDialog(ref, true, onClose);
   return (
-    <dialog ref={ref} class="kit-preview" aria-label={label} onCancel={onCancel} onClose={onClosed}>
-      <button type="button" class="kit-preview__close" aria-label={label} onClick={onClose}>
-        <img src={url} alt="" />
+    <dialog
+      ref={ref}
+      class="kit-preview"
+      aria-label={name || closeLabel}
+      onCancel={onCancel}
+      onClose={onClosed}
+    >
+      <button type="button" class="kit-preview__close" aria-label={closeLabel} onClick={onClose}>
+        <img src={url} alt={name ?? ''} />
       </button>
     </dialog>
   );
@@ -110,7 +127,8 @@ export function FeedbackHost({
       {preview && (
         <Preview
           url={preview.urls[preview.current] ?? ''}
-          label={labels.close ?? 'close'}
+          name={preview.label}
+          closeLabel={labels.close ?? 'close'}
           onClose={() => feedback.closePreview()}
         />
       )}

@@ -25,6 +25,8 @@ export interface ModalState extends ModalOptions {
 export interface PreviewState {
   urls: string[];
   current: number;
+  /** What the picture shows: names the preview and its picture. */
+  label?: string;
 }
 
 /** Toasts, the loading overlay, modal prompts and image preview: state only, drawn by the kit host. */
@@ -78,11 +80,15 @@ export function createFeedback() {
         };
       });
     },
-    previewImage(options: { urls: string[]; current?: number | string }) {
+    previewImage(options: { urls: string[]; current?: number | string; label?: string }) {
       if (options.urls.length === 0) return;
       const index =
         typeof options.current === 'string' ? options.urls.indexOf(options.current) : (options.current ?? 0);
-      preview.value = { urls: options.urls, current: Math.max(0, Math.min(index, options.urls.length - 1)) };
+      preview.value = {
+        urls: options.urls,
+        current: Math.max(0, Math.min(index, options.urls.length - 1)),
+        label: options.label,
+      };
     },
     closePreview() {
       preview.value = null;

@@ -12,6 +12,7 @@ import { CashInfoModel } from './cash_info.model';
 import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import '../styles/pages/wallet.css';
+import { Address } from '../components/Address';
 
 const CLEAR = { background: 'transparent' };
 
@@ -125,8 +126,8 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
         {model.bound.value ? (
           <div class="cash-info__bound">
             <Icon name="checkmark-circle-fill" size={72} color="#19be6b" />
-            <p class="cash-info__caption">{t('Wallet Address')} :</p>
-            <p class="cash-info__address ltr">{model.masked.value}</p>
+            <p class="cash-info__caption">{t('Wallet Address')}&nbsp;:</p>
+            <Address class="cash-info__address" value={model.masked.value} />
           </div>
         ) : info === 'done' ? (
           <Empty text={t('No data')} src="../static/tabbar/empty.png" resolve={resolveStatic} iconSize={180}>

@@ -1,4 +1,5 @@
 import { useMemo } from 'preact/hooks';
+import { Address } from '../components/Address';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { CashoutRecordModel, type CashoutRow } from './cashout_record.model';
@@ -16,7 +17,7 @@ const drawWith = (coin: string) => (row: CashoutRow, tr: (key: string) => string
         </b>
       </span>
     </p>
-    <p class="record__address ltr">{row.address}</p>
+    <Address class="record__address" value={row.address} />
     <p class="record__line record__line--small">
       <span>
         {tr('charge')} :{' '}

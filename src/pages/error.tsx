@@ -17,7 +17,7 @@ function ErrorView({ model }: { model: ErrorModel }) {
   const t = useT();
   return (
     <main class="error-page">
-      <p class="error-page__text">{model.errorText}</p>
+      <p class="error-page__text">{t(model.errorText)}</p>
       <button type="button" class="error-page__login" onClick={() => model.toLogin()}>
         {t('Login')}
       </button>
@@ -25,7 +25,7 @@ function ErrorView({ model }: { model: ErrorModel }) {
   );
 }
 
-/** Where a blocked session lands: the platform's message as plain text, and the way back to login. */
+/** Where a blocked session lands: the platform's message as plain text in the member's language, and the way back to login. */
 const errorPage: PageModule = (app, page) => {
   const model = new ErrorModel(app, page);
   return { hooks: {}, View: () => <ErrorView model={model} /> };

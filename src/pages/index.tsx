@@ -59,7 +59,9 @@ function HomeView({ model }: { model: HomeModel }) {
       >
         {account !== '' && (
           <span class="home-account">
-            {t('Account')}:<span class="ltr">**** {account}</span>
+            {t('Account')}:
+            <wbr />
+            <span class="ltr">**** {account}</span>
           </span>
         )}
       </UNavbarH>
@@ -80,7 +82,7 @@ function HomeView({ model }: { model: HomeModel }) {
         </p>
         <div class="home-hero__row">
           <p class="home-hero__rate">
-            {/* A rate not read is a dash alone: no sign, no percent. */}
+            {/* No rate yet (not loaded, or the load failed): a dash alone, no sign or unit. */}
             <span class="ltr">{model.rate.value === NO_FIGURE ? NO_FIGURE : `+${model.rate.value}%`}</span>{' '}
             {t('per day')}
           </p>

@@ -218,6 +218,7 @@ export class RechargeModel extends ScreenModel {
   }
 
   preAvatar(url: string): void {
-    if (url !== '') this.app.kit.feedback.previewImage({ urls: [url], current: 0 });
+    if (url !== '')
+      this.app.kit.feedback.previewImage({ urls: [url], current: 0, label: this.app.i18n.t('QR code') });
   }
 }

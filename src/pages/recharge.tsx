@@ -12,6 +12,7 @@ import { RechargeModel, type TickerRow } from './recharge.model';
 import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import '../styles/pages/wallet.css';
+import { Address } from '../components/Address';
 
 const BRAND = { background: '#CB364C' };
 
@@ -41,7 +42,7 @@ function OrderView({ model }: { model: RechargeModel }) {
         <button
           type="button"
           class="deposit-order__copy"
-          aria-label={t('copy')}
+          aria-label={`${t('copy')} ${price} TRX`}
           disabled={price === NO_FIGURE}
           onClick={() => void model.copy(price)}
         >
@@ -92,7 +93,7 @@ function RechargeView({ model }: { model: RechargeModel }) {
             <button
               type="button"
               class="deposit-address__qr"
-              aria-label={t('View')}
+              aria-label={t('QR code')}
               onClick={() => model.preAvatar(avatar)}
             >
               <img
@@ -102,7 +103,7 @@ function RechargeView({ model }: { model: RechargeModel }) {
                 height={220}
               />
             </button>
-            <p class="deposit-address__text ltr">{address}</p>
+            <Address class="deposit-address__text" value={address} />
             {model.pictureMismatch.value && (
               <p class="deposit-address__warning" role="alert">
                 <Icon name="error-circle" size={34} color="#fff" />
@@ -121,6 +122,7 @@ function RechargeView({ model }: { model: RechargeModel }) {
             shape="circle"
             class="deposit-actions__button"
             disabled={address === ''}
+            label={`${t('copy')} ${t('Wallet Address')}`}
             onClick={() => void model.copy(address)}
           >
             <Icon name="copy" size={32} />

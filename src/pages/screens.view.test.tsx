@@ -34,6 +34,14 @@ describe('home view', () => {
     await drawScreen(homePage, 'pages/index', signedIn(member));
     expect(document.querySelector('.home-account')?.textContent ?? null).toBe(expected);
   });
+
+  it('writes a dash alone for the daily rate while home has none', async () => {
+    await drawScreen(homePage, 'pages/index', (app, net) => {
+      signedIn({ username: '5550100' })(app);
+      net.reply('index/homeinfo', { status: 500, body: {} });
+    });
+    expect(document.querySelector('.home-hero__rate')?.textContent).toBe('-- per day');
+  });
 });
 
 describe('login view', () => {

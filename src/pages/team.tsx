@@ -51,7 +51,7 @@ function Summary({ model }: { model: TeamModel }) {
     <dl class="team-summary">
       {figures.map((figure) => (
         <div key={figure.key} class={`team-summary__item team-summary__item--${figure.key}`}>
-          <dt>{figure.label} :</dt>
+          <dt>{figure.label}&nbsp;:</dt>
           <dd class="ltr">{figure.value}</dd>
         </div>
       ))}

@@ -46,8 +46,9 @@ function TelView({ model }: { model: TelModel }) {
   const picture = resolveStatic(model.kefu_bg.value);
   return (
     <main class="support-screen tel">
+      {/* Transparent, the bar scrolls with the backdrop rather than stay over the card. */}
       <NavBar
-        isFixed
+        isFixed={false}
         isBack={false}
         borderBottom={false}
         background="transparent"

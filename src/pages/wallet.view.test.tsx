@@ -26,7 +26,7 @@ describe('deposit view', () => {
       net.reply('Wallet/recharge', { status: 500, body: undefined });
     });
     expect(document.querySelector('.deposit-address')).toBeNull();
-    expect(screen.getByRole('button', { name: 'copy' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'copy Wallet Address' })).toBeTruthy();
     expect(screen.getByText('No data')).toBeTruthy();
   });
 
@@ -64,7 +64,10 @@ describe('withdrawal address view', () => {
     await draw(cash_infoPage, 'pages/cash_info', (net) => {
       net.ok('Wallet/cash', { address: { id: 1, address: ADDRESS } });
     });
-    expect(screen.getByText('TJRabPrwbZ***18kjpRTv8')).toBeTruthy();
+    // Drawn in groups of four; its text is the masked address as it is.
+    expect([...document.querySelectorAll('.address')].map((el) => el.textContent)).toContain(
+      'TJRabPrwbZ***18kjpRTv8',
+    );
     expect(screen.queryByText('No data')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add new' })).toBeNull();
   });

@@ -12,6 +12,7 @@ import { modelPage } from './shared/page';
 import { UNCONFIRMED_TEXT } from './shared/unconfirmed';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
+import { Address } from '../components/Address';
 
 const CLEAR = { background: 'transparent' };
 
@@ -112,10 +113,10 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
           </p>
         )}
         <div class="wallet-form__group">
-          <p class="wallet-form__caption">{t('My withdrawal address')} :</p>
+          <p class="wallet-form__caption">{t('My withdrawal address')}&nbsp;:</p>
           {bound ? (
-            <p class="wallet-form__address ltr-box">
-              <span class="ltr">{model.masked.value}</span>
+            <p class="wallet-form__address">
+              <Address as="span" value={model.masked.value} />
               <Icon name="checkmark-circle-fill" size={34} color="#2979ff" />
             </p>
           ) : info === 'done' ? (

@@ -10,7 +10,10 @@ export interface ButtonProps {
   /** Outline only. */
   plain?: boolean;
   disabled?: boolean;
-  /** Busy: disabled and marked busy for assistive technology. */
+  /**
+   * Busy: marked busy and `aria-disabled` for assistive technology, ignoring taps, but still
+   * enabled so that the focus stays on it.
+   */
   loading?: boolean;
   /** The element's own type; "submit" inside a form. */
   htmlType?: 'button' | 'submit' | 'reset';
@@ -47,10 +50,15 @@ export function Button({
         className,
       )}
       style={style}
-      disabled={disabled || loading}
+      disabled={disabled}
+      aria-disabled={loading || undefined}
       aria-busy={loading || undefined}
       aria-label={label}
-      onClick={onClick}
+      onClick={(event) => {
+        // A busy submit button sends no form either.
+        if (loading) event.preventDefault();
+        else onClick?.(event);
+      }}
     >
       {loading && <span class="kit-button__spinner" aria-hidden="true" />}
       {children}

@@ -1,5 +1,7 @@
 import { ChevronRight } from 'lucide-preact';
-import type { ComponentChildren, CSSProperties } from 'preact';
+import type { ComponentChildren, CSSProperties, RefObject } from 'preact';
+import { useRef } from 'preact/hooks';
+import { useLabelFit } from './fit';
 import { cx } from './units';
 
 export interface CellProps {
@@ -41,6 +43,9 @@ export function Cell({
   style,
 }: CellProps) {
   const showArrow = arrow ?? Boolean(onClick);
+  const cell = useRef<HTMLElement>(null);
+  // A title word too wide for the row draws smaller, down to a floor; past it, it breaks.
+  useLabelFit(cell, '.kit-cell__main', 2);
   const classes = cx(
     'kit-cell',
     borderBottom && 'kit-cell--border',
@@ -65,6 +70,7 @@ export function Cell({
   if (onClick) {
     return (
       <button
+        ref={cell as RefObject<HTMLButtonElement>}
         type="button"
         class={classes}
         style={style}
@@ -77,7 +83,12 @@ export function Cell({
     );
   }
   return (
-    <div class={classes} style={style} aria-current={selected || undefined}>
+    <div
+      ref={cell as RefObject<HTMLDivElement>}
+      class={classes}
+      style={style}
+      aria-current={selected || undefined}
+    >
       {content}
     </div>
   );

@@ -139,9 +139,10 @@ export function Field({
         {prefix}
         {placeholder ? (
           // The hint wraps where a placeholder would be cut; the placeholder itself stays for the browser.
+          // It takes the form's direction, so one not yet translated sits on the same side.
           <span class="kit-field__control">
             {control}
-            <span class="kit-field__hint" aria-hidden="true" dir="auto" style={{ textAlign: inputAlign }}>
+            <span class="kit-field__hint" aria-hidden="true" style={{ textAlign: inputAlign }}>
               {placeholder}
             </span>
           </span>

@@ -1,4 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
+import { useRef } from 'preact/hooks';
+import { useLabelFit } from './fit';
 import { cx } from './units';
 
 export interface GridProps {
@@ -10,9 +12,13 @@ export interface GridProps {
   style?: CSSProperties;
 }
 
+/** Cells whose word is too wide draw their text smaller, then in two columns, then in one. */
 export function Grid({ col = 3, border = true, children, class: className, style }: GridProps) {
+  const grid = useRef<HTMLDivElement>(null);
+  useLabelFit(grid, '.kit-grid__item', 3);
   return (
     <div
+      ref={grid}
       class={cx('kit-grid', border && 'kit-grid--border', className)}
       style={{ '--kit-grid-col': String(col), ...style }}
     >

@@ -1,4 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLabelFit } from './fit';
 import { Icon } from './Icon';
 import { cx, rpx } from './units';
 
@@ -42,6 +44,17 @@ export interface NavBarProps {
 
 export const NAVBAR_HEIGHT = 44;
 
+/**
+ * The title's size drawn smaller by `--kit-navbar-fit`; a title at or above the member's text
+ * size (1rem) stops there until the last step (`--kit-navbar-floor: 0px`). The floor term is 1rem
+ * for such a title and far below zero for a smaller one, which then shrinks freely.
+ */
+function titleFontSize(size: string | undefined): string | undefined {
+  if (size === undefined) return undefined;
+  const floor = `var(--kit-navbar-floor, min(1rem, calc((${size} - 1rem) * 1000 + 1rem)))`;
+  return `max(${floor}, calc(${size} * var(--kit-navbar-fit, 1)))`;
+}
+
 function backgroundStyle(background: NavBarBackground | undefined): CSSProperties {
   if (background === undefined) return {};
   return typeof background === 'string' ? { background } : { ...background };
@@ -73,9 +86,28 @@ export function NavBar({
   class: className,
 }: NavBarProps) {
   const statusBar = statusBarHeight === undefined ? 'var(--safe-top)' : `${statusBarHeight}px`;
+  const bar = useRef<HTMLElement>(null);
+  const placeholder = useRef<HTMLDivElement>(null);
+  const row = useRef<HTMLDivElement>(null);
+  // A title word too wide for its column widens it, draws smaller (`--kit-navbar-fit`), then breaks.
+  useLabelFit(row, '.kit-navbar__title', 3);
+  // A title or content of two lines makes the row taller: the placeholder follows the bar.
+  useLayoutEffect(() => {
+    const header = bar.current;
+    const space = placeholder.current;
+    if (!header || !space || typeof ResizeObserver === 'undefined') return;
+    const follow = () => {
+      space.style.height = `${header.offsetHeight}px`;
+    };
+    follow();
+    const observer = new ResizeObserver(follow);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, []);
   return (
     <>
       <header
+        ref={bar}
         class={cx(
           'kit-navbar',
           isFixed && 'kit-navbar--fixed',
@@ -86,8 +118,9 @@ export function NavBar({
       >
         <div class="kit-navbar__status" style={{ height: statusBar }} />
         <div
+          ref={row}
           class={cx('kit-navbar__row', title && 'kit-navbar__row--titled')}
-          style={{ height: `${height}px` }}
+          style={{ minHeight: `${height}px` }}
         >
           {isBack && (
             <button type="button" class="kit-navbar__back" aria-label={backLabel} onClick={() => onBack?.()}>
@@ -104,7 +137,7 @@ export function NavBar({
               class="kit-navbar__title"
               style={{
                 color: titleColor,
-                fontSize: rpx(titleSize),
+                fontSize: titleFontSize(rpx(titleSize)),
                 fontWeight: titleBold ? 700 : 400,
                 maxWidth: rpx(titleWidth),
               }}
@@ -118,6 +151,7 @@ export function NavBar({
       </header>
       {isFixed && (
         <div
+          ref={placeholder}
           class="kit-navbar__placeholder"
           style={{ height: `calc(${statusBar} + ${height}px)` }}
           aria-hidden="true"

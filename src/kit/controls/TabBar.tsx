@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'preact';
+import { useRef } from 'preact/hooks';
+import { useLabelFit } from './fit';
 import { Icon } from './Icon';
 import { cx } from './units';
 
@@ -29,7 +31,14 @@ export interface TabBarProps {
   style?: CSSProperties;
 }
 
-/** The bottom tab bar, fixed to the foot of the screen above the page. */
+/** Smaller label sizes tried before the icons alone (see `.kit-tabbar[data-fit]`). */
+const TABBAR_FIT_LEVELS = 5;
+
+/**
+ * The bottom tab bar, fixed to the foot of the screen above the page. Labels shrink to a floor
+ * where a word would not fit; past that the bar shows the icons alone, each named by its label
+ * (read out, and shown on hover or a long press as its title).
+ */
 export function TabBar({
   items,
   current,
@@ -45,8 +54,11 @@ export function TabBar({
   class: className,
   style,
 }: TabBarProps) {
+  const bar = useRef<HTMLElement>(null);
+  useLabelFit(bar, '.kit-tabbar__text', TABBAR_FIT_LEVELS);
   return (
     <nav
+      ref={bar}
       class={cx('kit-tabbar', borderTop && 'kit-tabbar--border', className)}
       aria-label={label}
       style={{ background: bgColor, zIndex, ...style }}
@@ -60,6 +72,7 @@ export function TabBar({
             class={cx('kit-tabbar__item', active && 'is-active')}
             style={{ color: active ? activeColor : inactiveColor }}
             aria-current={active ? 'page' : undefined}
+            title={item.text}
             onClick={() => onSelect?.(item.pagePath)}
           >
             <Icon name={active ? item.selectedIconPath : item.iconPath} size={iconSize} resolve={resolve} />

@@ -1,4 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
+import { useRef } from 'preact/hooks';
+import { useScrollsSideways } from './fit';
 import { cx, rpx } from './units';
 
 export interface TableColumn<Row> {
@@ -33,8 +35,17 @@ export function Table<Row>({
   class: className,
   style,
 }: TableProps<Row>) {
+  const box = useRef<HTMLDivElement>(null);
+  // A table wider than the screen scrolls in its box, which then takes the focus (arrow keys
+  // scroll it) and is named by the caption.
+  const scrolls = useScrollsSideways(box, rows);
   return (
-    <div class={cx('kit-table', className)} style={{ '--kit-table-border': borderColor, ...style }}>
+    <div
+      ref={box}
+      class={cx('kit-table', scrolls && 'kit-table--scrolls', className)}
+      style={{ '--kit-table-border': borderColor, ...style }}
+      {...(scrolls ? { tabIndex: 0, role: 'region', 'aria-label': caption } : {})}
+    >
       <table>
         {caption && <caption class="kit-visually-hidden">{caption}</caption>}
         <thead>

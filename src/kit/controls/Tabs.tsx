@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { useRef } from 'preact/hooks';
+import { useLabelFit } from './fit';
 import { cx, rpx } from './units';
 
 export interface TabItem {
@@ -41,6 +42,8 @@ export function Tabs({
   style,
 }: TabsProps) {
   const row = useRef<HTMLDivElement>(null);
+  // Shared tabs wrap between words; where a word is too wide for its share, the row scrolls.
+  useLabelFit(row, scrollable ? ':not(*)' : '.kit-tabs__item', 1);
 
   const moveTo = (from: number, step: number) => {
     const count = list.length;

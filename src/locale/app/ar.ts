@@ -48,6 +48,7 @@ const ar: MessageCatalogue = {
   'Not confirmed: checking the records': 'لم يتم التأكيد: جارٍ التحقق من السجلات',
   'Confirmed: the record was found': 'تم التأكيد: تم العثور على السجل',
   'Not done: no record was found': 'لم يتم: لم يُعثر على أي سجل',
+  'QR code': 'رمز QR',
 };
 
 export default ar;

@@ -61,6 +61,7 @@ describe("the app's own texts", () => {
         'Not confirmed: checking the records',
         'Confirmed: the record was found',
         'Not done: no record was found',
+        'QR code',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

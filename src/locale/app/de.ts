@@ -48,6 +48,7 @@ const de: MessageCatalogue = {
   'Not confirmed: checking the records': 'Nicht bestätigt: Die Einträge werden geprüft',
   'Confirmed: the record was found': 'Bestätigt: Der Eintrag wurde gefunden',
   'Not done: no record was found': 'Nicht ausgeführt: Kein Eintrag gefunden',
+  'QR code': 'QR-Code',
 };
 
 export default de;

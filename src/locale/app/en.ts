@@ -48,6 +48,7 @@ const en: MessageCatalogue = {
   'Not confirmed: checking the records': 'Not confirmed: checking the records',
   'Confirmed: the record was found': 'Confirmed: the record was found',
   'Not done: no record was found': 'Not done: no record was found',
+  'QR code': 'QR code',
 };
 
 export default en;

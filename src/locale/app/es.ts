@@ -48,6 +48,7 @@ const es: MessageCatalogue = {
   'Not confirmed: checking the records': 'No confirmado: comprobando los registros',
   'Confirmed: the record was found': 'Confirmado: se encontró el registro',
   'Not done: no record was found': 'No realizado: no se encontró ningún registro',
+  'QR code': 'Código QR',
 };
 
 export default es;

@@ -48,6 +48,7 @@ const fa: MessageCatalogue = {
   'Not confirmed: checking the records': 'تأیید نشد: در حال بررسی سوابق',
   'Confirmed: the record was found': 'تأیید شد: سابقه پیدا شد',
   'Not done: no record was found': 'انجام نشد: هیچ سابقه‌ای پیدا نشد',
+  'QR code': 'کد QR',
 };
 
 export default fa;

@@ -48,6 +48,7 @@ const hi: MessageCatalogue = {
   'Not confirmed: checking the records': 'पुष्टि नहीं हुई: रिकॉर्ड जाँचे जा रहे हैं',
   'Confirmed: the record was found': 'पुष्टि हुई: रिकॉर्ड मिल गया',
   'Not done: no record was found': 'नहीं हुआ: कोई रिकॉर्ड नहीं मिला',
+  'QR code': 'QR कोड',
 };
 
 export default hi;

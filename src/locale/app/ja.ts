@@ -49,6 +49,7 @@ const ja: MessageCatalogue = {
   'Not confirmed: checking the records': '未確認：記録を確認しています',
   'Confirmed: the record was found': '確認済み：記録が見つかりました',
   'Not done: no record was found': '未完了：記録が見つかりません',
+  'QR code': 'QRコード',
 };
 
 export default ja;

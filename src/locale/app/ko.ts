@@ -48,6 +48,7 @@ const ko: MessageCatalogue = {
   'Not confirmed: checking the records': '확인되지 않음: 기록을 확인하는 중',
   'Confirmed: the record was found': '확인됨: 기록을 찾았습니다',
   'Not done: no record was found': '완료되지 않음: 기록이 없습니다',
+  'QR code': 'QR 코드',
 };
 
 export default ko;

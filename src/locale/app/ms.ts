@@ -48,6 +48,7 @@ const ms: MessageCatalogue = {
   'Not confirmed: checking the records': 'Belum disahkan: menyemak rekod',
   'Confirmed: the record was found': 'Disahkan: rekod ditemui',
   'Not done: no record was found': 'Tidak dibuat: tiada rekod ditemui',
+  'QR code': 'Kod QR',
 };
 
 export default ms;

@@ -48,6 +48,7 @@ const nl: MessageCatalogue = {
   'Not confirmed: checking the records': 'Niet bevestigd: de gegevens worden gecontroleerd',
   'Confirmed: the record was found': 'Bevestigd: het gegeven is gevonden',
   'Not done: no record was found': 'Niet uitgevoerd: geen gegeven gevonden',
+  'QR code': 'QR-code',
 };
 
 export default nl;

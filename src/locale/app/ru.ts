@@ -48,6 +48,7 @@ const ru: MessageCatalogue = {
   'Not confirmed: checking the records': 'Не подтверждено: проверяем записи',
   'Confirmed: the record was found': 'Подтверждено: запись найдена',
   'Not done: no record was found': 'Не выполнено: запись не найдена',
+  'QR code': 'QR-код',
 };
 
 export default ru;

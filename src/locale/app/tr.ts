@@ -48,6 +48,7 @@ const tr: MessageCatalogue = {
   'Not confirmed: checking the records': 'Onaylanmadı: kayıtlar kontrol ediliyor',
   'Confirmed: the record was found': 'Onaylandı: kayıt bulundu',
   'Not done: no record was found': 'Yapılmadı: kayıt bulunamadı',
+  'QR code': 'QR kodu',
 };
 
 export default tr;

@@ -31,8 +31,11 @@ type AnyAccountModel = Pick<
 export function AccountBar({ model }: { model: AnyAccountModel }) {
   const t = useT();
   return (
+    // The bar has no background of its own: it scrolls with the screen's backdrop rather than
+    // stay over the form, where its white text would not read.
     <UNavbarH
       showtabbar={false}
+      isFixed={false}
       titleWidth="10"
       zIndex=""
       rightIcon=""

@@ -1,4 +1,6 @@
+import { useRef } from 'preact/hooks';
 import { useT } from '../../components/shell';
+import { useLabelFit } from '../../kit/controls/fit';
 import { NavBar } from '../../kit/controls/NavBar';
 import { Popup } from '../../kit/controls/Popup';
 import { RichText } from '../../kit/controls/RichText';
@@ -11,6 +13,9 @@ export function NoticeListView({ model }: { model: NoticeListModel }) {
   const t = useT();
   const rows = model.list.rows.value;
   const title = t(model.kind.title);
+  const list = useRef<HTMLUListElement>(null);
+  // A title word too wide for the row draws smaller rather than break.
+  useLabelFit(list, '.notice-list__title', 2);
   return (
     <main class="support-screen notice-list">
       <NavBar
@@ -26,7 +31,7 @@ export function NoticeListView({ model }: { model: NoticeListModel }) {
         statusBarHeight={model.statusBarHeight}
       />
       {rows.length > 0 ? (
-        <ul class="notice-list__rows">
+        <ul ref={list} class="notice-list__rows">
           {rows.map((entry, index) => (
             <li key={index}>
               <button type="button" class="notice-list__row" onClick={() => model.open(entry)}>

@@ -1,5 +1,6 @@
 import { type ComponentType, h } from 'preact';
 import type { App, PageModule } from '../../app/app';
+import { WithTabBarPlace } from '../../components/tabbar-place';
 import type { PageHandle, PageHooks } from '../../kit/router';
 
 /** A screen whose model carries the lifecycle hooks itself, drawn by a view of that model. */
@@ -9,6 +10,6 @@ export function modelPage<M extends PageHooks>(
 ): PageModule {
   return (app, page) => {
     const model = create(app, page);
-    return { hooks: model, View: () => h(View, { model }) };
+    return { hooks: model, View: () => h(WithTabBarPlace, null, h(View, { model })) };
   };
 }

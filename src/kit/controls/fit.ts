@@ -1,0 +1,54 @@
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+
+/** True when a label's widest word reaches past its box (words never break inside). */
+function overflows(label: Element): boolean {
+  return label.scrollWidth > label.clientWidth + 1;
+}
+
+/**
+ * Steps `data-fit` on the element from 0 up to `levels` until none of its `selector` labels
+ * reaches past its box: the style sheet draws each level smaller (the last one may hide the
+ * labels or let them break). Measured again when its width, its text or the member's text
+ * size changes.
+ */
+export function useLabelFit(ref: RefObject<HTMLElement | null>, selector: string, levels: number) {
+  const seen = useRef('');
+  const refit = (root: HTMLElement) => {
+    // The width, the text and the member's text size decide the level; its own drawing never does.
+    const now = `${root.clientWidth} ${getComputedStyle(document.documentElement).fontSize} ${root.textContent}`;
+    if (now === seen.current) return;
+    seen.current = now;
+    for (let level = 0; level <= levels; level++) {
+      root.dataset.fit = String(level);
+      if (level === levels || !Array.from(root.querySelectorAll(selector)).some(overflows)) return;
+    }
+  };
+  useLayoutEffect(() => {
+    if (ref.current) refit(ref.current);
+  });
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (!root || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => refit(root));
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [ref]);
+}
+
+/** Whether the element is wider inside than its box (it scrolls sideways), kept up on resizes. */
+export function useScrollsSideways(ref: RefObject<HTMLElement | null>, key: unknown): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const check = () => setScrolls(box.scrollWidth > box.clientWidth + 1);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(box);
+    for (const child of Array.from(box.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ref, key]);
+  return scrolls;
+}
