@@ -28,6 +28,7 @@ import { DEFAULT_SETTINGS, type Settings } from './settings';
 import { cachedLogo, type SiteSettings, watchSiteInfo } from './site';
 import { createSessionStore, type SessionStore } from './store';
 import { createUpdates, type Updates } from './updates';
+import { announcingStorage, lonelyWindow, type WindowLink } from './windows';
 
 export interface Kit {
   router: Router;
@@ -56,6 +57,8 @@ export interface App {
   deviceUnlock?: DeviceUnlock;
   /** The site settings (`sites`) and the logo cache, from `siteInfo`. */
   site: SiteSettings;
+  /** The app's other windows on this device. */
+  windows: WindowLink;
 }
 
 export interface AppOptions {
@@ -71,6 +74,8 @@ export interface AppOptions {
   deviceUnlock?: DeviceUnlock;
   /** Requests the launch started before the app ran; the client takes their replies. */
   early?: readonly EarlyRequest[];
+  /** The app's other windows; a window alone where not given. */
+  windows?: WindowLink;
 }
 
 /** A try of the network's own gives up sooner than a screen's request. */
@@ -91,6 +96,7 @@ export function createApp(options: AppOptions): App {
   const steps = sharedSteps({
     applyLanguage: () => app.comm.applyLanguage(),
     checkLogin: () => app.comm.checkLogin(),
+    leaveWithoutSession: () => app.comm.leaveWithoutSession(),
   });
   const route = (path: string, tab: boolean, session: boolean, load: PageLoader<App>): RouteDefinition => ({
     path,
@@ -114,7 +120,8 @@ export function createApp(options: AppOptions): App {
     loaders: catalogueLoaders,
     own: { loaded: {}, loaders: appCatalogueLoaders },
   });
-  const store = createSessionStore(options.storage);
+  const windows = options.windows ?? lonelyWindow;
+  const store = createSessionStore(announcingStorage(options.storage, windows));
   // The last known logo, so the sign-in screens draw it before siteInfo answers.
   const logo = cachedLogo(options.storage);
   if (logo !== '') store.set('logoimg', logo);
@@ -195,6 +202,7 @@ export function createApp(options: AppOptions): App {
     locked,
     deviceUnlock: options.deviceUnlock,
     site,
+    windows,
   });
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
   effect(() => void i18n.load(store.state.language.value));

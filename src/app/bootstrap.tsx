@@ -5,10 +5,12 @@ import { browserBackend, createStorage } from '../kit/storage';
 import { type App, createApp } from './app';
 import { takeEarly } from './early';
 import { launchScreen, STORAGE_PREFIX } from './launch';
+import { followOtherWindows } from './follow-windows';
 import { ENTRY_PAGE, type PageTable } from './registry';
 import { restartOnStaleRestore } from './restore';
 import { Root } from './root';
 import { settingsFromEnv } from './settings';
+import { browserWindowLink } from './windows';
 import { prerenderedPage, takeOver } from './takeover';
 
 /** Set once the app has drawn its first screen (over the prerendered one or from nothing). */
@@ -26,7 +28,9 @@ export async function bootstrap(container: HTMLElement, pages: PageTable<App>): 
     pages,
     history: true,
     early: takeEarly(window as unknown as Record<string, unknown>),
+    windows: browserWindowLink(window, STORAGE_PREFIX),
   });
+  followOtherWindows(app);
   restartOnStaleRestore(window, storage, app.store, () => window.location.reload());
   // The stored language's catalogue arrives before the first paint, so no screen shows bare keys.
   await app.i18n.load(app.store.get('language'));

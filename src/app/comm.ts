@@ -32,6 +32,13 @@ export function createComm({ store, i18n, api, router, chrome, tabs, launchQuery
       if (store.get('vuex_token') === '') comm.toPage('/pages/login', 'to');
     },
 
+    /** A page that needs a session, shown with none: the app starts over at login. */
+    leaveWithoutSession(): boolean {
+      if (store.get('vuex_token') !== '') return false;
+      void router.reLaunch('/pages/login');
+      return true;
+    },
+
     tabList(): TabEntry[] {
       const list = tabs.map(({ pagePath, iconPath, selectedIconPath, text }) => ({
         pagePath,

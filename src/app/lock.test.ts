@@ -88,7 +88,7 @@ describe('what clears the lock', () => {
     expect(await lock.unlock()).toBe(true);
     expect(app.locked.value).toBe(false);
     expect(lock.refused.value).toBe(false);
-    expect(device.verify.mock.calls).toEqual([['cred-0'], ['cred-0']]);
+    expect(device.verify.mock.calls.map(([id]) => id)).toEqual(['cred-0', 'cred-0']);
   });
 
   it('asks the device once at a time: a second tap while it asks does nothing', async () => {
@@ -146,7 +146,7 @@ describe('turning the lock on and off', () => {
     expect(store.get('app_lock')).toBe('cred-1');
     expect(device.register).toHaveBeenCalledWith('Palvora', 'Palvora **** 0100');
     expect(await lock.disable()).toBe(true);
-    expect(device.verify.mock.calls).toEqual([['cred-1']]);
+    expect(device.verify.mock.calls.map(([id]) => id)).toEqual(['cred-1']);
     expect(store.get('app_lock')).toBe('');
   });
 

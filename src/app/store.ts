@@ -83,6 +83,8 @@ export interface SessionStore {
   set(name: `${StoreKey}.${string}`, value: unknown): void;
   /** Sign-out, 401, 402 and a login password change all end the session the same way, the app lock with it. */
   endSession(): void;
+  /** A value another window of the app stored: taken as it is, not written again. */
+  adopt(key: StoreKey, value: unknown): void;
 }
 
 export function createSessionStore(storage: PersistedStorage): SessionStore {
@@ -119,6 +121,11 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
       set('vuex_user', {});
       set('vuex_token', '');
       set('app_lock', '');
+    },
+    adopt(key, value) {
+      const known = signals[key].value;
+      const fits = isRecord(known) ? isRecord(value) : typeof value === typeof known;
+      if (persisted.has(key) && fits) (signals[key] as Signal<unknown>).value = value;
     },
   };
 }

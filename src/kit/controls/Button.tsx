@@ -17,6 +17,8 @@ export interface ButtonProps {
   onClick?: (event: MouseEvent) => void;
   /** Name for assistive technology when the content is an icon only. */
   label?: string;
+  /** The id of an element that says more about what the button does. */
+  describedBy?: string;
   class?: string;
   style?: CSSProperties;
 }
@@ -32,6 +34,7 @@ export function Button({
   htmlType = 'button',
   onClick,
   label,
+  describedBy,
   class: className,
   style,
 }: ButtonProps) {
@@ -50,6 +53,7 @@ export function Button({
       disabled={disabled || loading}
       aria-busy={loading || undefined}
       aria-label={label}
+      aria-describedby={describedBy}
       onClick={onClick}
     >
       {loading && <span class="kit-button__spinner" aria-hidden="true" />}

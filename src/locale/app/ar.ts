@@ -24,6 +24,10 @@ const ar: MessageCatalogue = {
   'Show figures': 'إظهار المبالغ',
   'Try again': 'حاول مرة أخرى',
   Guide: 'دليل',
+  'Lock now': 'اقفل الآن',
+  'The device did not answer.': 'لم يستجب الجهاز.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'إذا لم يعد هذا الجهاز قادرًا على فتح Palvora، فسجّل الخروج ثم سجّل الدخول مجددًا.',
 };
 
 export default ar;

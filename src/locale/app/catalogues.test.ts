@@ -42,6 +42,9 @@ describe("the app's own texts", () => {
         'Hide figures',
         'Show figures',
         'Try again',
+        'Lock now',
+        'The device did not answer.',
+        'If this device can no longer unlock Palvora, sign out and log in again.',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

@@ -24,6 +24,10 @@ const de: MessageCatalogue = {
   'Show figures': 'Beträge anzeigen',
   'Try again': 'Erneut versuchen',
   Guide: 'Leitfaden',
+  'Lock now': 'Jetzt sperren',
+  'The device did not answer.': 'Das Gerät hat nicht geantwortet.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Wenn dieses Gerät Palvora nicht mehr entsperren kann, melden Sie sich ab und wieder an.',
 };
 
 export default de;

@@ -24,6 +24,10 @@ const en: MessageCatalogue = {
   'Show figures': 'Show figures',
   'Try again': 'Try again',
   Guide: 'Guide',
+  'Lock now': 'Lock now',
+  'The device did not answer.': 'The device did not answer.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'If this device can no longer unlock Palvora, sign out and log in again.',
 };
 
 export default en;

@@ -24,6 +24,10 @@ const es: MessageCatalogue = {
   'Show figures': 'Mostrar importes',
   'Try again': 'Reintentar',
   Guide: 'Guía',
+  'Lock now': 'Bloquear ahora',
+  'The device did not answer.': 'El dispositivo no respondió.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Si este dispositivo ya no puede desbloquear Palvora, cierra sesión y vuelve a iniciarla.',
 };
 
 export default es;

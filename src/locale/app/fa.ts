@@ -24,6 +24,10 @@ const fa: MessageCatalogue = {
   'Show figures': 'نمایش مبالغ',
   'Try again': 'تلاش دوباره',
   Guide: 'راهنما',
+  'Lock now': 'همین حالا قفل کن',
+  'The device did not answer.': 'دستگاه پاسخ نداد.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'اگر این دستگاه دیگر نمی‌تواند Palvora را باز کند، خارج شوید و دوباره وارد شوید.',
 };
 
 export default fa;

@@ -24,6 +24,10 @@ const hi: MessageCatalogue = {
   'Show figures': 'राशि दिखाएँ',
   'Try again': 'फिर से कोशिश करें',
   Guide: 'मार्गदर्शिका',
+  'Lock now': 'अभी लॉक करें',
+  'The device did not answer.': 'डिवाइस ने जवाब नहीं दिया।',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'अगर यह डिवाइस अब Palvora को अनलॉक नहीं कर सकता, तो साइन आउट करके फिर से लॉग इन करें।',
 };
 
 export default hi;

@@ -24,6 +24,10 @@ const ja: MessageCatalogue = {
   'Show figures': '金額を表示',
   'Try again': '再試行',
   Guide: 'ガイド',
+  'Lock now': '今すぐロック',
+  'The device did not answer.': 'デバイスが応答しませんでした。',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'この端末で Palvora のロックを解除できなくなった場合は、ログアウトしてから再度ログインしてください。',
 };
 
 export default ja;

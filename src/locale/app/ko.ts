@@ -24,6 +24,10 @@ const ko: MessageCatalogue = {
   'Show figures': '금액 표시',
   'Try again': '다시 시도',
   Guide: '안내',
+  'Lock now': '지금 잠금',
+  'The device did not answer.': '기기가 응답하지 않았습니다.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    '이 기기로 더 이상 Palvora 잠금을 해제할 수 없으면 로그아웃한 뒤 다시 로그인하세요.',
 };
 
 export default ko;

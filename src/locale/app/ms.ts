@@ -24,6 +24,10 @@ const ms: MessageCatalogue = {
   'Show figures': 'Tunjukkan jumlah',
   'Try again': 'Cuba lagi',
   Guide: 'Panduan',
+  'Lock now': 'Kunci sekarang',
+  'The device did not answer.': 'Peranti tidak menjawab.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Jika peranti ini tidak lagi dapat membuka kunci Palvora, log keluar dan log masuk semula.',
 };
 
 export default ms;

@@ -24,6 +24,10 @@ const nl: MessageCatalogue = {
   'Show figures': 'Bedragen tonen',
   'Try again': 'Opnieuw proberen',
   Guide: 'Handleiding',
+  'Lock now': 'Nu vergrendelen',
+  'The device did not answer.': 'Het apparaat reageerde niet.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Kan dit apparaat Palvora niet meer ontgrendelen, meld je dan af en log opnieuw in.',
 };
 
 export default nl;

@@ -24,6 +24,10 @@ const ru: MessageCatalogue = {
   'Show figures': 'Показать суммы',
   'Try again': 'Повторить',
   Guide: 'Руководство',
+  'Lock now': 'Заблокировать сейчас',
+  'The device did not answer.': 'Устройство не ответило.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Если это устройство больше не может разблокировать Palvora, выйдите и войдите снова.',
 };
 
 export default ru;

@@ -24,6 +24,10 @@ const tr: MessageCatalogue = {
   'Show figures': 'Tutarları göster',
   'Try again': 'Tekrar dene',
   Guide: 'Rehber',
+  'Lock now': 'Şimdi kilitle',
+  'The device did not answer.': 'Cihaz yanıt vermedi.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    "Bu cihaz Palvora'nın kilidini artık açamıyorsa oturumu kapatıp yeniden giriş yapın.",
 };
 
 export default tr;

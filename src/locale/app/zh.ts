@@ -24,6 +24,10 @@ const zh: MessageCatalogue = {
   'Show figures': '显示金额',
   'Try again': '重试',
   Guide: '指南',
+  'Lock now': '立即锁定',
+  'The device did not answer.': '设备没有响应。',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    '如果此设备无法再解锁 Palvora，请退出并重新登录。',
 };
 
 export default zh;
