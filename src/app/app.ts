@@ -1,10 +1,10 @@
-import { effect, type Signal, signal, untracked } from '@preact/signals';
+import { computed, effect, type Signal, signal, untracked } from '@preact/signals';
 import { type Api, createApi, METHODS } from '../api/catalogue';
 import { createPlatformClient, type PlatformClient } from '../api/client';
 import { createOutside, type Outside } from '../api/outside';
 import { createChrome } from '../kit/chrome';
 import type { Device } from '../kit/device';
-import { createFeedback } from '../kit/feedback';
+import { createFeedback, type Feedback } from '../kit/feedback';
 import { TRANSPORT_FAILURE, type Transport } from '../kit/http';
 import { createRouter, type RouteDefinition, type Router } from '../kit/router';
 import type { PersistedStorage } from '../kit/storage';
@@ -14,6 +14,7 @@ import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, enDiffering } from '../locale/index';
 import { type Comm, createComm } from './comm';
 import { adoptingTransport, type EarlyRequest } from './early';
+import { documentHidden, heldWhileAway } from './held-toasts';
 import { sharedSteps, withSharedLifecycle } from './lifecycle';
 import { createNetwork, type Network, reportingTransport } from './network';
 import {
@@ -32,7 +33,7 @@ import { announcingStorage, lonelyWindow, type WindowLink } from './windows';
 
 export interface Kit {
   router: Router;
-  feedback: ReturnType<typeof createFeedback>;
+  feedback: Feedback;
   device: Device;
   chrome: ReturnType<typeof createChrome>;
 }
@@ -89,7 +90,12 @@ export function createApp(options: AppOptions): App {
   const settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const registry = createRegistry(options.pages);
   // Clipboard, feedback and the other platform services come first.
-  const feedback = createFeedback();
+  const locked = signal(false);
+  const hidden = documentHidden();
+  const feedback = heldWhileAway(
+    createFeedback(),
+    computed(() => locked.value || hidden.value),
+  );
   const chrome = createChrome();
   const app = {} as App;
   // Every page first takes the stored language, then (where it needs a session) the login guard.
@@ -126,7 +132,6 @@ export function createApp(options: AppOptions): App {
   const logo = cachedLogo(options.storage);
   if (logo !== '') store.set('logoimg', logo);
   const network = createNetwork();
-  const locked = signal(false);
   const platform = reportingTransport(adoptingTransport(options.transport, options.early ?? []), network);
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());

@@ -4,14 +4,14 @@ import { fetchTransport } from '../kit/http';
 import { browserBackend, createStorage } from '../kit/storage';
 import { type App, createApp } from './app';
 import { takeEarly } from './early';
-import { launchScreen, STORAGE_PREFIX } from './launch';
 import { followOtherWindows } from './follow-windows';
+import { launchScreen, STORAGE_PREFIX } from './launch';
 import { ENTRY_PAGE, type PageTable } from './registry';
 import { restartOnStaleRestore } from './restore';
 import { Root } from './root';
 import { settingsFromEnv } from './settings';
-import { browserWindowLink } from './windows';
 import { prerenderedPage, takeOver } from './takeover';
+import { browserWindowLink } from './windows';
 
 /** Set once the app has drawn its first screen (over the prerendered one or from nothing). */
 export const TAKEOVER_MARK = 'palvora:takeover';

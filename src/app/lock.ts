@@ -88,7 +88,9 @@ export function createAppLock(app: LockedApp, device: DeviceUnlock, clock: LockC
     try {
       const answer = device.verify(store.get('app_lock'), asking.signal);
       // A device that never answers (nor heeds the abort) does not hold the member either.
-      const given = new Promise<false>((settle) => asking.signal.addEventListener('abort', () => settle(false)));
+      const given = new Promise<false>((settle) =>
+        asking.signal.addEventListener('abort', () => settle(false)),
+      );
       const verified = await Promise.race([answer, given]);
       return late ? undefined : verified && !asking.signal.aborted;
     } finally {

@@ -78,7 +78,11 @@ function HomeView({ model }: { model: HomeModel }) {
         </p>
         <div class="home-hero__row">
           <p class="home-hero__rate">
-            <span class="ltr">+{model.rate.value}%</span> {t('per day')}
+            {/* The member's own rate tells the balance's range: it is hidden with the figures. */}
+            <span class="ltr">
+              +<Figure>{model.rate.value}</Figure>%
+            </span>{' '}
+            {t('per day')}
           </p>
           <Button
             shape="circle"

@@ -28,6 +28,7 @@ const ar: MessageCatalogue = {
   'The device did not answer.': 'لم يستجب الجهاز.',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'إذا لم يعد هذا الجهاز قادرًا على فتح Palvora، فسجّل الخروج ثم سجّل الدخول مجددًا.',
+  'Show figures to fill in the whole amount.': 'أظهر المبالغ لملء المبلغ كاملًا.',
 };
 
 export default ar;

@@ -28,6 +28,8 @@ const de: MessageCatalogue = {
   'The device did not answer.': 'Das Gerät hat nicht geantwortet.',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'Wenn dieses Gerät Palvora nicht mehr entsperren kann, melden Sie sich ab und wieder an.',
+  'Show figures to fill in the whole amount.':
+    'Blenden Sie die Beträge ein, um den ganzen Betrag einzusetzen.',
 };
 
 export default de;

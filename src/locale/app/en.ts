@@ -28,6 +28,7 @@ const en: MessageCatalogue = {
   'The device did not answer.': 'The device did not answer.',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'If this device can no longer unlock Palvora, sign out and log in again.',
+  'Show figures to fill in the whole amount.': 'Show figures to fill in the whole amount.',
 };
 
 export default en;

@@ -28,6 +28,7 @@ const es: MessageCatalogue = {
   'The device did not answer.': 'El dispositivo no respondió.',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'Si este dispositivo ya no puede desbloquear Palvora, cierra sesión y vuelve a iniciarla.',
+  'Show figures to fill in the whole amount.': 'Muestra las cifras para completar el importe total.',
 };
 
 export default es;

@@ -28,6 +28,7 @@ const fa: MessageCatalogue = {
   'The device did not answer.': 'دستگاه پاسخ نداد.',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'اگر این دستگاه دیگر نمی‌تواند Palvora را باز کند، خارج شوید و دوباره وارد شوید.',
+  'Show figures to fill in the whole amount.': 'برای پر کردن کل مبلغ، ابتدا مبالغ را نمایش دهید.',
 };
 
 export default fa;

@@ -28,6 +28,7 @@ const hi: MessageCatalogue = {
   'The device did not answer.': 'डिवाइस ने जवाब नहीं दिया।',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'अगर यह डिवाइस अब Palvora को अनलॉक नहीं कर सकता, तो साइन आउट करके फिर से लॉग इन करें।',
+  'Show figures to fill in the whole amount.': 'पूरी राशि भरने के लिए पहले राशि दिखाएँ।',
 };
 
 export default hi;

@@ -28,6 +28,7 @@ const ja: MessageCatalogue = {
   'The device did not answer.': 'デバイスが応答しませんでした。',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'この端末で Palvora のロックを解除できなくなった場合は、ログアウトしてから再度ログインしてください。',
+  'Show figures to fill in the whole amount.': '全額を入力するには、先に金額を表示してください。',
 };
 
 export default ja;

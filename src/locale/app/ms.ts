@@ -28,6 +28,7 @@ const ms: MessageCatalogue = {
   'The device did not answer.': 'Peranti tidak menjawab.',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'Jika peranti ini tidak lagi dapat membuka kunci Palvora, log keluar dan log masuk semula.',
+  'Show figures to fill in the whole amount.': 'Tunjukkan amaun untuk mengisi jumlah penuh.',
 };
 
 export default ms;

@@ -28,6 +28,7 @@ const nl: MessageCatalogue = {
   'The device did not answer.': 'Het apparaat reageerde niet.',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'Kan dit apparaat Palvora niet meer ontgrendelen, meld je dan af en log opnieuw in.',
+  'Show figures to fill in the whole amount.': 'Toon de bedragen om het hele bedrag in te vullen.',
 };
 
 export default nl;

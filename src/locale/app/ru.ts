@@ -28,6 +28,7 @@ const ru: MessageCatalogue = {
   'The device did not answer.': 'Устройство не ответило.',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'Если это устройство больше не может разблокировать Palvora, выйдите и войдите снова.',
+  'Show figures to fill in the whole amount.': 'Покажите суммы, чтобы подставить всю сумму.',
 };
 
 export default ru;

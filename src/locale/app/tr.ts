@@ -28,6 +28,7 @@ const tr: MessageCatalogue = {
   'The device did not answer.': 'Cihaz yanıt vermedi.',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     "Bu cihaz Palvora'nın kilidini artık açamıyorsa oturumu kapatıp yeniden giriş yapın.",
+  'Show figures to fill in the whole amount.': 'Tutarın tamamını doldurmak için önce tutarları gösterin.',
 };
 
 export default tr;

@@ -28,6 +28,7 @@ const zh: MessageCatalogue = {
   'The device did not answer.': '设备没有响应。',
   'If this device can no longer unlock Palvora, sign out and log in again.':
     '如果此设备无法再解锁 Palvora，请退出并重新登录。',
+  'Show figures to fill in the whole amount.': '请先显示金额，才能填入全部金额。',
 };
 
 export default zh;
