@@ -102,7 +102,6 @@ export function createApp(options: AppOptions): App {
   const steps = sharedSteps({
     applyLanguage: () => app.comm.applyLanguage(),
     checkLogin: () => app.comm.checkLogin(),
-    leaveWithoutSession: () => app.comm.leaveWithoutSession(),
   });
   const route = (path: string, tab: boolean, session: boolean, load: PageLoader<App>): RouteDefinition => ({
     path,
