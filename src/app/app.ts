@@ -1,10 +1,10 @@
-import { computed, effect, type Signal, signal, untracked } from '@preact/signals';
+import { effect, type Signal, signal, untracked } from '@preact/signals';
 import { type Api, createApi, METHODS } from '../api/catalogue';
 import { createPlatformClient, type PlatformClient } from '../api/client';
 import { createOutside, type Outside } from '../api/outside';
 import { createChrome } from '../kit/chrome';
 import type { Device } from '../kit/device';
-import { createFeedback, type Feedback } from '../kit/feedback';
+import { createFeedback } from '../kit/feedback';
 import { TRANSPORT_FAILURE, type Transport } from '../kit/http';
 import { createRouter, type RouteDefinition, type Router } from '../kit/router';
 import type { PersistedStorage } from '../kit/storage';
@@ -14,7 +14,6 @@ import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, enDiffering } from '../locale/index';
 import { type Comm, createComm } from './comm';
 import { adoptingTransport, type EarlyRequest } from './early';
-import { documentHidden, heldWhileAway } from './held-toasts';
 import { sharedSteps, withSharedLifecycle } from './lifecycle';
 import { createNetwork, type Network, reportingTransport } from './network';
 import {
@@ -29,11 +28,11 @@ import { DEFAULT_SETTINGS, type Settings } from './settings';
 import { cachedLogo, type SiteSettings, watchSiteInfo } from './site';
 import { createSessionStore, type SessionStore } from './store';
 import { createUpdates, type Updates } from './updates';
-import { announcingStorage, lonelyWindow, type WindowLink } from './windows';
+import { lonelyWindow, type WindowLink } from './window-link';
 
 export interface Kit {
   router: Router;
-  feedback: Feedback;
+  feedback: ReturnType<typeof createFeedback>;
   device: Device;
   chrome: ReturnType<typeof createChrome>;
 }
@@ -58,7 +57,7 @@ export interface App {
   deviceUnlock?: DeviceUnlock;
   /** The site settings (`sites`) and the logo cache, from `siteInfo`. */
   site: SiteSettings;
-  /** The app's other windows on this device. */
+  /** The app's other windows on this device (alone until the way to them is open). */
   windows: WindowLink;
 }
 
@@ -75,8 +74,6 @@ export interface AppOptions {
   deviceUnlock?: DeviceUnlock;
   /** Requests the launch started before the app ran; the client takes their replies. */
   early?: readonly EarlyRequest[];
-  /** The app's other windows; a window alone where not given. */
-  windows?: WindowLink;
 }
 
 /** A try of the network's own gives up sooner than a screen's request. */
@@ -90,12 +87,7 @@ export function createApp(options: AppOptions): App {
   const settings = { ...DEFAULT_SETTINGS, ...options.settings };
   const registry = createRegistry(options.pages);
   // Clipboard, feedback and the other platform services come first.
-  const locked = signal(false);
-  const hidden = documentHidden();
-  const feedback = heldWhileAway(
-    createFeedback(),
-    computed(() => locked.value || hidden.value),
-  );
+  const feedback = createFeedback();
   const chrome = createChrome();
   const app = {} as App;
   // Every page first takes the stored language, then (where it needs a session) the login guard.
@@ -125,12 +117,12 @@ export function createApp(options: AppOptions): App {
     loaders: catalogueLoaders,
     own: { loaded: {}, loaders: appCatalogueLoaders },
   });
-  const windows = options.windows ?? lonelyWindow;
-  const store = createSessionStore(announcingStorage(options.storage, windows));
+  const store = createSessionStore(options.storage);
   // The last known logo, so the sign-in screens draw it before siteInfo answers.
   const logo = cachedLogo(options.storage);
   if (logo !== '') store.set('logoimg', logo);
   const network = createNetwork();
+  const locked = signal(false);
   const platform = reportingTransport(adoptingTransport(options.transport, options.early ?? []), network);
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
@@ -206,7 +198,7 @@ export function createApp(options: AppOptions): App {
     locked,
     deviceUnlock: options.deviceUnlock,
     site,
-    windows,
+    windows: lonelyWindow,
   });
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
   effect(() => void i18n.load(store.state.language.value));

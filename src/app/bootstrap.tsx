@@ -4,22 +4,30 @@ import { fetchTransport } from '../kit/http';
 import { browserBackend, createStorage } from '../kit/storage';
 import { type App, createApp } from './app';
 import { takeEarly } from './early';
-import { followOtherWindows } from './follow-windows';
 import { launchScreen, STORAGE_PREFIX } from './launch';
+import { restoreSession } from './persisted';
 import { ENTRY_PAGE, type PageTable } from './registry';
 import { restartOnStaleRestore } from './restore';
 import { Root } from './root';
 import { settingsFromEnv } from './settings';
 import { prerenderedPage, takeOver } from './takeover';
-import { browserWindowLink } from './windows';
 
 /** Set once the app has drawn its first screen (over the prerendered one or from nothing). */
 export const TAKEOVER_MARK = 'palvora:takeover';
+
+function afterLaunch(run: () => void): void {
+  const idle = (window as Partial<Pick<Window, 'requestIdleCallback'>>).requestIdleCallback;
+  if (idle) idle.call(window, run, { timeout: 1000 });
+  else if (document.readyState === 'complete') queueMicrotask(run);
+  else window.addEventListener('load', run, { once: true });
+}
 
 /** Installs the app-wide services in order, then opens the entry page (or the page the address names). */
 export async function bootstrap(container: HTMLElement, pages: PageTable<App>): Promise<App> {
   const backend = browserBackend();
   const storage = createStorage(backend, STORAGE_PREFIX);
+  // What this launch found stored: the other windows hear of what it changed.
+  const launched = restoreSession(storage);
   const app = createApp({
     transport: fetchTransport(),
     storage,
@@ -28,9 +36,7 @@ export async function bootstrap(container: HTMLElement, pages: PageTable<App>): 
     pages,
     history: true,
     early: takeEarly(window as unknown as Record<string, unknown>),
-    windows: browserWindowLink(window, STORAGE_PREFIX),
   });
-  followOtherWindows(app);
   restartOnStaleRestore(window, storage, app.store, () => window.location.reload());
   // The stored language's catalogue arrives before the first paint, so no screen shows bare keys.
   await app.i18n.load(app.store.get('language'));
@@ -53,5 +59,10 @@ export async function bootstrap(container: HTMLElement, pages: PageTable<App>): 
   // A launch whose first screen did not ask for the site settings asks once now.
   app.site.ensureLoaded();
   performance.mark(TAKEOVER_MARK);
+  // The other windows are followed from the first idle moment after the launch (catching up on
+  // what they stored meanwhile), so their code does not hold up the first screen.
+  afterLaunch(
+    () => void import('./follow-windows').then((module) => module.joinWindows(app, storage, launched)),
+  );
   return app;
 }

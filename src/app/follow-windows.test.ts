@@ -3,9 +3,9 @@ import { createStorage, memoryBackend } from '../kit/storage';
 import { useFakeClock } from '../test/clock';
 import { stubPages, testApp } from '../test/fakes';
 import type { App } from './app';
-import { followOtherWindows } from './follow-windows';
+import { joinWindows } from './follow-windows';
 import { appLock } from './lock';
-import type { WindowLink, WindowMessage } from './windows';
+import type { WindowLink, WindowMessage } from './window-link';
 
 useFakeClock();
 
@@ -29,9 +29,9 @@ function device(count: number) {
   });
   const loadLock = vi.fn(async () => ({ appLock }));
   const windows = Array.from({ length: count }, (_, index) => {
+    const storage = createStorage(backend);
     const built = testApp({
-      storage: createStorage(backend),
-      windows: link(index),
+      storage,
       pages: stubPages(['pages/register', 'pages/login', 'pages/index', 'pages/mine', 'pages/withdrawal']),
       deviceUnlock: {
         available: async () => true,
@@ -39,7 +39,7 @@ function device(count: number) {
         verify: async () => true,
       },
     });
-    followOtherWindows(built.app, loadLock);
+    joinWindows(built.app, storage, {}, link(index), loadLock, shownView());
     return built;
   });
   return { windows, loadLock };
@@ -140,4 +140,58 @@ describe('one member in every window', () => {
     expect(second.store.get('figures_hidden')).toBe(false);
     expect(second.store.get('vuex_user')).toMatchObject({ id: 7 });
   });
+
+  it('joining late: what another window stored meanwhile is taken, and what this launch changed goes out', async () => {
+    const backend = memoryBackend();
+    const storage = createStorage(backend);
+    const heard: WindowMessage[] = [];
+    const way: WindowLink = { post: (message) => heard.push(message), listen: () => () => undefined };
+    const { app } = testApp({ storage });
+    app.store.set('vuex_user', { id: 7 });
+    app.store.set('vuex_token', 'tok');
+    const launched = { vuex_token: 'tok', vuex_user: { id: 7 }, language: 'en' };
+    // The launch's own change, and another window's meanwhile (straight into the shared storage).
+    app.store.set('language', 'de');
+    storage.write('figures_hidden', true);
+    joinWindows(app, storage, launched, way, async () => ({ appLock }), shownView());
+    expect(app.store.get('figures_hidden')).toBe(true);
+    expect(heard).toEqual([{ kind: 'stored', key: 'language', value: 'de' }]);
+    // A value taken from another window is not sent back; one written here is.
+    app.store.set('figures_hidden', false);
+    expect(heard.at(-1)).toEqual({ kind: 'stored', key: 'figures_hidden', value: false });
+  });
+
+  it('a toast raised while this window is locked or hidden is shown when the member is back', async () => {
+    const { app } = testApp();
+    const view = shownView();
+    joinWindows(app, createStorage(memoryBackend()), {}, lonely(), async () => ({ appLock }), view);
+    const toast = () => app.kit.feedback.toast.value?.title;
+    app.locked.value = true;
+    app.kit.feedback.showToast({ title: 'Withdrawal application successfully submitted' });
+    expect(toast()).toBeUndefined();
+    app.locked.value = false;
+    expect(toast()).toBe('Withdrawal application successfully submitted');
+    app.kit.feedback.hideToast();
+    view.set('hidden');
+    app.kit.feedback.showToast({ title: 'Copied' });
+    expect(toast()).toBeUndefined();
+    view.set('visible');
+    expect(toast()).toBe('Copied');
+  });
 });
+
+/** A document whose visibility the test sets. */
+function shownView() {
+  const events = new EventTarget();
+  const view = {
+    visibilityState: 'visible' as DocumentVisibilityState,
+    addEventListener: (type: string, listener: () => void) => events.addEventListener(type, listener),
+    set(state: DocumentVisibilityState) {
+      view.visibilityState = state;
+      events.dispatchEvent(new Event('visibilitychange'));
+    },
+  };
+  return view;
+}
+
+const lonely = (): WindowLink => ({ post: () => undefined, listen: () => () => undefined });

@@ -2,15 +2,19 @@ import { signal } from '@preact/signals';
 import { describe, expect, it } from 'vitest';
 import { createFeedback } from '../kit/feedback';
 import { useFakeClock } from '../test/clock';
-import { heldWhileAway } from './held-toasts';
+import { holdToastsWhileAway } from './held-toasts';
 
 useFakeClock();
 
 describe('a toast while nobody can see it', () => {
   it('waits until the member is back, then shows the latest one; on show it goes at once', () => {
     const away = signal(false);
-    const inner = createFeedback();
-    const feedback = heldWhileAway(inner, away);
+    const feedback = createFeedback();
+    const inner = feedback;
+    holdToastsWhileAway(feedback, {
+      away: () => away.peek(),
+      watch: (changed) => void away.subscribe(changed),
+    });
     feedback.showToast({ title: 'Copied' });
     expect(inner.toast.value?.title).toBe('Copied');
     inner.hideToast();

@@ -2,6 +2,7 @@ import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { isRecord } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
 import type { LanguageEntry } from '../locale/types';
+import { PERSISTED_KEYS } from './kept-keys';
 import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
 
 export type MemberRecord = Record<string, unknown>;
@@ -65,16 +66,6 @@ export const initialState = (): StoreState => ({
   figures_hidden: false,
 });
 
-/** Keys that outlive the app; everything else starts fresh on each launch. */
-export const PERSISTED_KEYS = [
-  'vuex_token',
-  'vuex_user',
-  'language',
-  'langname',
-  'app_lock',
-  'figures_hidden',
-] as const satisfies readonly StoreKey[];
-
 export interface SessionStore {
   readonly state: { readonly [K in StoreKey]: ReadonlySignal<StoreState[K]> };
   get<K extends StoreKey>(key: K): StoreState[K];
@@ -92,7 +83,7 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
   const signals = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, signal(value)])) as {
     [K in StoreKey]: Signal<StoreState[K]>;
   };
-  const persisted = new Set<string>(PERSISTED_KEYS);
+  const persisted = new Set<StoreKey>(PERSISTED_KEYS);
   const isKey = (name: string): name is StoreKey => Object.hasOwn(signals, name);
 
   const write = (key: StoreKey, value: unknown) => {

@@ -1,13 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStorage, memoryBackend } from '../kit/storage';
-import {
-  announcingStorage,
-  browserWindowLink,
-  readMessage,
-  WINDOW_STEP_KEY,
-  type WindowLink,
-  type WindowMessage,
-} from './windows';
+import type { WindowMessage } from './window-link';
+import { browserWindowLink, readMessage, WINDOW_STEP_KEY } from './windows';
 
 describe('a message from another window', () => {
   it.each([
@@ -93,13 +87,12 @@ describe('the windows of the app', () => {
     const two = link(1);
     const heard: WindowMessage[] = [];
     two.listen((message) => heard.push(message));
-    const storage = announcingStorage(
-      createStorage({ ...memoryBackend(), ...pick(localStorage(0)) }, 'p:'),
-      one,
-    );
+    const storage = createStorage({ ...memoryBackend(), ...pick(localStorage(0)) }, 'p:');
     storage.write('vuex_token', '');
     storage.write('figures_hidden', true);
     storage.write('palvora:logo', 'x.png');
+    // Stored values travel as the storage itself: posting them adds nothing.
+    one.post({ kind: 'stored', key: 'language', value: 'de' });
     one.post({ kind: 'lock' });
     one.post({ kind: 'lock' });
     one.post({ kind: 'unlocked' });
@@ -113,17 +106,6 @@ describe('the windows of the app', () => {
       { kind: 'lock' },
       { kind: 'unlocked' },
     ]);
-  });
-
-  it('the store tells the others of each kept key it writes, and of nothing else', () => {
-    const posted: WindowMessage[] = [];
-    const link: WindowLink = { post: (message) => posted.push(message), listen: () => () => undefined };
-    const backend = memoryBackend();
-    const storage = announcingStorage(createStorage(backend), link);
-    storage.write('app_lock', 'cred-1');
-    storage.write('palvora:logo', 'x.png');
-    expect(posted).toEqual([{ kind: 'stored', key: 'app_lock', value: 'cred-1' }]);
-    expect(storage.read('app_lock')).toBe('cred-1');
   });
 });
 

@@ -1,24 +1,8 @@
-// The app's other windows on this device (the installed app beside a browser tab): what one writes
-// of the member's stored state, and the lock's own steps, reach the rest at once.
+// The way between the app's windows: a `BroadcastChannel`, or the `storage` event where there is none.
 import { isRecord } from '../api/response';
-import type { PersistedStorage } from '../kit/storage';
-import { PERSISTED_KEYS, type StoreKey } from './store';
-
-export type WindowMessage =
-  | { kind: 'stored'; key: StoreKey; value: unknown }
-  /** "Lock now" in one window. */
-  | { kind: 'lock' }
-  /** One window was unlocked by the device. */
-  | { kind: 'unlocked' };
-
-export interface WindowLink {
-  post(message: WindowMessage): void;
-  /** Messages from the other windows (never this one's own); returns a stop function. */
-  listen(receive: (message: WindowMessage) => void): () => void;
-}
-
-/** One window alone (a model under test, a browser that offers neither way). */
-export const lonelyWindow: WindowLink = { post: () => undefined, listen: () => () => undefined };
+import { PERSISTED_KEYS } from './kept-keys';
+import type { StoreKey } from './store';
+import type { WindowLink, WindowMessage } from './window-link';
 
 const persisted = new Set<string>(PERSISTED_KEYS);
 const isStoreKey = (key: unknown): key is StoreKey => typeof key === 'string' && persisted.has(key);
@@ -101,17 +85,5 @@ export function browserWindowLink(win: BrowserWindow, prefix: string): WindowLin
       win.addEventListener('storage', onStorage);
       return () => win.removeEventListener('storage', onStorage);
     },
-  };
-}
-
-/** The store's storage, telling the other windows of every value it writes. */
-export function announcingStorage(storage: PersistedStorage, link: WindowLink): PersistedStorage {
-  return {
-    read: (key) => storage.read(key),
-    write(key, value) {
-      storage.write(key, value);
-      if (isStoreKey(key)) link.post({ kind: 'stored', key, value });
-    },
-    remove: (key) => storage.remove(key),
   };
 }
