@@ -81,12 +81,22 @@ export function joinWindows(
       taking = false;
     }
   };
+  // What another window stored while this one could not hear (not yet joined, or in the
+  // back/forward cache) is taken from the storage all windows share.
+  const catchUp = () => {
+    for (const key of PERSISTED_KEYS) {
+      const stored = storage.read(key);
+      if (stored !== undefined && !same(stored, store.get(key))) take({ kind: 'stored', key, value: stored });
+    }
+  };
   for (const key of PERSISTED_KEYS) {
     const value = store.get(key);
     if (key in launched && !same(value, launched[key])) way.post({ kind: 'stored', key, value });
-    const stored = storage.read(key);
-    if (stored !== undefined && !same(stored, value)) take({ kind: 'stored', key, value: stored });
   }
+  catchUp();
+  view.addEventListener('visibilitychange', () => {
+    if (view.visibilityState !== 'hidden') catchUp();
+  });
   const stops = PERSISTED_KEYS.map((key) => {
     let first = true;
     return store.state[key].subscribe((value) => {

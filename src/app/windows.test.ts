@@ -81,6 +81,31 @@ describe('the windows of the app', () => {
     expect(heardByTwo).toHaveLength(2);
   });
 
+  it('a page left for the back/forward cache closes its channel, and opens it again when shown', async () => {
+    const page = new EventTarget();
+    const one = browserWindowLink(
+      {
+        BroadcastChannel,
+        addEventListener: (type: string, listener: (event: never) => void) =>
+          page.addEventListener(type, listener as EventListener),
+        removeEventListener() {},
+      },
+      'p:',
+    );
+    const two = browserWindowLink(
+      { BroadcastChannel, addEventListener() {}, removeEventListener() {} },
+      'p:',
+    );
+    const heard: WindowMessage[] = [];
+    one.listen((message) => heard.push(message));
+    page.dispatchEvent(new Event('pagehide'));
+    two.post({ kind: 'lock' });
+    one.post({ kind: 'lock' });
+    page.dispatchEvent(new Event('pageshow'));
+    two.post({ kind: 'unlocked' });
+    await vi.waitFor(() => expect(heard).toEqual([{ kind: 'unlocked' }]));
+  });
+
   it('without one, on the storage event: stored keys as the store writes them, and every lock step, twice too', () => {
     const { link, localStorage } = storageWindows();
     const one = link(0);

@@ -24,6 +24,7 @@ interface BrowserWindow {
   BroadcastChannel?: typeof BroadcastChannel;
   localStorage?: Storage;
   addEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
+  addEventListener(type: 'pagehide' | 'pageshow', listener: () => void): void;
   removeEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
 }
 
@@ -45,16 +46,34 @@ function unwrap(raw: string | null): { value: unknown } | undefined {
 export function browserWindowLink(win: BrowserWindow, prefix: string): WindowLink {
   const Channel = win.BroadcastChannel;
   if (Channel) {
-    const channel = new Channel(CHANNEL);
+    const listeners = new Set<(event: MessageEvent) => void>();
+    const open = () => {
+      const opened = new Channel(CHANNEL);
+      for (const listener of listeners) opened.addEventListener('message', listener);
+      return opened;
+    };
+    let channel: BroadcastChannel | undefined = open();
+    // An open channel keeps the page out of the back/forward cache: closed while the page is left.
+    win.addEventListener('pagehide', () => {
+      channel?.close();
+      channel = undefined;
+    });
+    win.addEventListener('pageshow', () => {
+      channel ??= open();
+    });
     return {
-      post: (message) => channel.postMessage(message),
+      post: (message) => channel?.postMessage(message),
       listen(receive) {
         const onMessage = (event: MessageEvent) => {
           const message = readMessage(event.data);
           if (message) receive(message);
         };
-        channel.addEventListener('message', onMessage);
-        return () => channel.removeEventListener('message', onMessage);
+        listeners.add(onMessage);
+        channel?.addEventListener('message', onMessage);
+        return () => {
+          listeners.delete(onMessage);
+          channel?.removeEventListener('message', onMessage);
+        };
       },
     };
   }
