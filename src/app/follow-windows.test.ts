@@ -39,7 +39,7 @@ function device(count: number) {
         verify: async () => true,
       },
     });
-    joinWindows(built.app, storage, {}, link(index), loadLock, shownView());
+    joinWindows(built.app, storage, {}, link(index), loadLock, shownView(), noHost);
     return built;
   });
   return { windows, loadLock };
@@ -153,7 +153,7 @@ describe('one member in every window', () => {
     // The launch's own change, and another window's meanwhile (straight into the shared storage).
     app.store.set('language', 'de');
     storage.write('figures_hidden', true);
-    joinWindows(app, storage, launched, way, async () => ({ appLock }), shownView());
+    joinWindows(app, storage, launched, way, async () => ({ appLock }), shownView(), noHost);
     expect(app.store.get('figures_hidden')).toBe(true);
     expect(heard).toEqual([{ kind: 'stored', key: 'language', value: 'de' }]);
     // A value taken from another window is not sent back; one written here is.
@@ -161,10 +161,27 @@ describe('one member in every window', () => {
     expect(heard.at(-1)).toEqual({ kind: 'stored', key: 'figures_hidden', value: false });
   });
 
+  it('back from the back/forward cache, it takes what was stored while it waited there', async () => {
+    const storage = createStorage(memoryBackend());
+    const { app } = testApp({ storage });
+    let show: (event: PageTransitionEvent) => void = () => undefined;
+    const host = {
+      addEventListener(_type: 'pageshow', listener: typeof show) {
+        show = listener;
+      },
+    };
+    joinWindows(app, storage, {}, lonely(), async () => ({ appLock }), shownView(), host);
+    storage.write('figures_hidden', true);
+    show({ persisted: false } as PageTransitionEvent);
+    expect(app.store.get('figures_hidden')).toBe(false);
+    show({ persisted: true } as PageTransitionEvent);
+    expect(app.store.get('figures_hidden')).toBe(true);
+  });
+
   it('a toast raised while this window is locked or hidden is shown when the member is back', async () => {
     const { app } = testApp();
     const view = shownView();
-    joinWindows(app, createStorage(memoryBackend()), {}, lonely(), async () => ({ appLock }), view);
+    joinWindows(app, createStorage(memoryBackend()), {}, lonely(), async () => ({ appLock }), view, noHost);
     const toast = () => app.kit.feedback.toast.value?.title;
     app.locked.value = true;
     app.kit.feedback.showToast({ title: 'Withdrawal application successfully submitted' });
@@ -179,6 +196,9 @@ describe('one member in every window', () => {
     expect(toast()).toBe('Copied');
   });
 });
+
+/** A window that never comes back from the back/forward cache. */
+const noHost = { addEventListener: () => undefined };
 
 /** A document whose visibility the test sets. */
 function shownView() {

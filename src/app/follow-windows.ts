@@ -10,6 +10,10 @@ import type { WindowLink, WindowMessage } from './window-link';
 import { browserWindowLink } from './windows';
 
 type LockModule = Pick<typeof import('./lock'), 'appLock'>;
+/** The window as far as its coming back from the back/forward cache goes. */
+interface PageHost {
+  addEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
+}
 /** The document as far as its visibility goes. */
 interface HiddenView {
   readonly visibilityState: DocumentVisibilityState;
@@ -61,6 +65,7 @@ export function joinWindows(
   way: WindowLink = browserWindowLink(window, STORAGE_PREFIX),
   loadLock: () => Promise<LockModule> = () => import('./lock'),
   view: HiddenView = document,
+  host: PageHost = window,
 ): () => void {
   const { store } = app;
   app.windows = way;
@@ -94,8 +99,9 @@ export function joinWindows(
     if (key in launched && !same(value, launched[key])) way.post({ kind: 'stored', key, value });
   }
   catchUp();
-  view.addEventListener('visibilitychange', () => {
-    if (view.visibilityState !== 'hidden') catchUp();
+  // After the launch's own check of a restored copy (which starts afresh for another session).
+  host.addEventListener('pageshow', (event) => {
+    if (event.persisted) catchUp();
   });
   const stops = PERSISTED_KEYS.map((key) => {
     let first = true;
