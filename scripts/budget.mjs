@@ -11,9 +11,14 @@ export const LIMITS = { launchJs: 35 * KB, criticalPath: 50 * KB, lazyScreen: 20
 export const LAUNCH_SCREENS = ['src/pages/register.tsx', 'src/pages/login.tsx'];
 /**
  * What each launch loads until the network is idle, beside the entry: its screens, then the notices,
- * the worker registration and the network's own tries.
+ * the worker registration, the network's own tries and the link to the app's other windows.
  */
-const AFTER_PAINT = ['src/components/AppNotices.tsx', 'src/app/pwa.ts', 'src/app/network-retry.ts'];
+const AFTER_PAINT = [
+  'src/components/AppNotices.tsx',
+  'src/app/pwa.ts',
+  'src/app/network-retry.ts',
+  'src/app/follow-windows.ts',
+];
 export const LAUNCHES = {
   registration: ['src/pages/register.tsx', ...AFTER_PAINT],
   // Login opens over the entry page.
