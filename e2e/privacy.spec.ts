@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { openAt, readStored, resetSandbox, seenRequests, signIn, visiblePage } from './support';
+import { DEMO, openAt, readStored, resetSandbox, seenRequests, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -12,7 +12,12 @@ test.beforeEach(async ({ request }) => resetSandbox(request));
 async function deviceUnlock(page: Page, { present = true, verified = true } = {}) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable', { enableUI: false });
-  if (!present) return { verifies: async (_yes: boolean) => undefined };
+  if (!present)
+    return {
+      verifies: async (_yes: boolean) => undefined,
+      forgets: async () => undefined,
+      removed: async () => undefined,
+    };
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
@@ -27,6 +32,14 @@ async function deviceUnlock(page: Page, { present = true, verified = true } = {}
   return {
     verifies: async (yes: boolean) => {
       await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: yes });
+    },
+    /** The credentials made on it are deleted; the authenticator stays. */
+    forgets: async () => {
+      await cdp.send('WebAuthn.clearCredentials', { authenticatorId });
+    },
+    /** The authenticator is taken away from the device. */
+    removed: async () => {
+      await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
     },
   };
 }
@@ -53,16 +66,19 @@ async function expectOnlyTheLock(page: Page) {
   expect(tree).not.toMatch(/balance|Receive|TRX/i);
 }
 
+/** Hides or shows the document as the app switcher does. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
 /** Hides the document, lets `minutes` pass on the page's clock, and shows it again. */
 async function away(page: Page, minutes: number) {
-  const setVisibility = (state: string) =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
+  await setVisibility(page, 'hidden');
   await page.clock.fastForward(minutes * 60_000);
-  await setVisibility('visible');
+  await setVisibility(page, 'visible');
 }
 
 test.describe('app lock', () => {
@@ -176,7 +192,13 @@ test.describe('app lock', () => {
 const SCREENS: { path: string; figures: string; wait?: string }[] = [
   {
     path: 'pages/index',
-    figures: '.home-hero__amount, .home-hero__figures .ltr, .home-deposit__balance, .home-deposit__dollar',
+    figures:
+      '.home-hero__amount, .home-hero__rate .ltr, .home-hero__figures .ltr, .home-deposit__balance, .home-deposit__dollar',
+  },
+  {
+    path: 'pages/team',
+    figures: '.team-summary__item--recharge dd, .team-join__table td:nth-child(2)',
+    wait: '.team-join__table td',
   },
   { path: 'pages/mine', figures: '.profile-balance__amount' },
   { path: 'pages/withdrawal', figures: '.wallet-balance__amount' },
@@ -233,5 +255,245 @@ test.describe('figures hidden at a tap', () => {
     await openAt(page, 'pages/mine');
     await visiblePage(page).getByRole('button', { name: 'Show figures' }).click();
     await expect(visiblePage(page).locator('.profile-balance__amount')).toHaveText(available);
+  });
+});
+
+test.describe('figures hidden at a tap, on the screens that give amounts away', () => {
+  test('red packet and gift results are "****"; transfer\'s "all" never writes the hidden amount', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    await visiblePage(page).getByRole('button', { name: 'Hide figures' }).click();
+    const figure = () => visiblePage(page).locator('.envelope__figure');
+    const tip = () => page.locator('dialog.kit-modal[open]');
+
+    await openAt(page, 'pages/bonus?codes=HB2026');
+    await visiblePage(page).locator('.envelope__open').click();
+    await expect(visiblePage(page).locator('.envelope__open')).toHaveText('Copy');
+    await expect(figure()).toHaveText('****');
+    expect(await page.locator('body').innerText()).not.toContain('8.88');
+
+    await openAt(page, 'pages/gifts');
+    await visiblePage(page).getByLabel('Please enter Red envelope code').fill('GIFT10');
+    await visiblePage(page).locator('.envelope__open').click();
+    await expect(tip()).toBeVisible();
+    await expect(figure()).toHaveText('****');
+    await tip().getByRole('button', { name: 'Confirm' }).click();
+
+    await openAt(page, 'pages/transfer');
+    await expect(visiblePage(page).locator('.wallet-balance__amount')).toHaveText('****');
+    await visiblePage(page).getByRole('button', { name: 'all' }).click();
+    await expect(page.locator('.kit-toast')).toHaveText('Show figures to fill in the whole amount.');
+    await expect(visiblePage(page).getByLabel('Transfer amount', { exact: true })).toHaveValue('');
+  });
+});
+
+/** A second window of the same app (the installed app beside a browser tab). */
+async function secondWindow(page: Page, path: string) {
+  const other = await page.context().newPage();
+  await openAt(other, path);
+  return other;
+}
+
+const memberRequests = async (request: APIRequestContext) =>
+  (await seenRequests(request)).filter((seen) => (seen.headers.token ?? '') !== '').map((seen) => seen.path);
+
+test.describe('one member in every window', () => {
+  test('the lock turned on in one: "Lock now" locks both at once, one unlock opens both, and the other locks when hidden 6 minutes', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await deviceUnlock(page);
+    await signIn(page, request);
+    await openAt(page, 'pages/mine');
+    const other = await secondWindow(page, 'pages/withdrawal');
+    // The device is asked only from the window in front.
+    await page.bringToFront();
+    await turnLockOn(page);
+
+    await visiblePage(page).getByRole('button', { name: 'Lock now' }).click();
+    await expectOnlyTheLock(page);
+    await expectOnlyTheLock(other);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(lockHeading(page)).toBeHidden();
+    await expect(lockHeading(other)).toBeHidden();
+    await expect(visiblePage(other)).toHaveAttribute('data-page', 'pages/withdrawal');
+
+    await away(other, 4);
+    await expect(lockHeading(other)).toBeHidden();
+    await away(other, 6);
+    await expectOnlyTheLock(other);
+    await expect(lockHeading(page)).toBeHidden();
+  });
+
+  test('sign-out in one: both on login, the other with no time passing, and no member request from either afterwards', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await openAt(page, 'pages/mine');
+    const other = await secondWindow(page, 'pages/withdrawal');
+    await expect(visiblePage(other).locator('.wallet-balance__amount')).toHaveText(/\d/);
+    await visiblePage(page).getByRole('button', { name: 'Sign out' }).click();
+    const confirm = page.locator('dialog.kit-modal[open]').getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await confirm.click();
+    // The page clock stands still: the other window does not wait for any timer.
+    await expect(visiblePage(other)).toHaveAttribute('data-page', 'pages/login');
+    await expect(other.locator('.wallet-balance__amount')).toHaveCount(0);
+    await expect
+      .poll(async () => (await seenRequests(request)).some((seen) => seen.path.endsWith('user/logout')))
+      .toBe(true);
+    await page.clock.runFor(2000);
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
+
+    await request.delete('/__sandbox/requests');
+    await page.clock.runFor(60_000);
+    await setVisibility(other, 'hidden');
+    await setVisibility(other, 'visible');
+    await page.clock.runFor(60_000);
+    expect(await memberRequests(request)).toEqual([]);
+    expect(await readStored(other, 'vuex_token')).toBe('');
+  });
+
+  test('figures hidden in one are "****" in the other, and shown again there too', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    const other = await secondWindow(page, 'pages/mine');
+    const balance = visiblePage(other).locator('.profile-balance__amount');
+    await expect(balance).toHaveText(/\d/);
+    await visiblePage(page).getByRole('button', { name: 'Hide figures' }).click();
+    await expect(balance).toHaveText('****');
+    await visiblePage(page).getByRole('button', { name: 'Show figures' }).click();
+    await expect(balance).toHaveText(/\d/);
+  });
+
+  for (const way of [
+    'the back arrow',
+    "the browser's back",
+    'home by its address',
+    'a tab by its address',
+  ] as const) {
+    test(`after a login password change, ${way} lands on login`, async ({ page, request }) => {
+      await signIn(page, request);
+      await openAt(page, 'pages/mine');
+      await page.goto('/#/pages/setting');
+      const view = visiblePage(page);
+      await expect(view).toHaveAttribute('data-page', 'pages/setting');
+      await view.getByLabel(tr('thie old password'), { exact: true }).fill(DEMO.password);
+      await view.getByLabel(tr('the new password'), { exact: true }).fill('next-pass');
+      await view.getByLabel(tr('Confirm Password'), { exact: true }).fill('next-pass');
+      await view.getByRole('button', { name: tr('Confirm'), exact: true }).click();
+      await expect(page.locator('.kit-top-tips__text')).toHaveText(tr('please login again'));
+      await request.delete('/__sandbox/requests');
+
+      if (way === 'the back arrow') await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      else if (way === "the browser's back") await page.goBack();
+      else if (way === 'home by its address') await page.goto('/#/pages/index');
+      else await page.goto('/#/pages/team');
+      await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
+      await expect(page.getByText('55.66')).toHaveCount(0);
+      expect(await memberRequests(request)).toEqual([]);
+    });
+  }
+});
+
+test.describe('the lock and a hidden page', () => {
+  test('hidden with the lock on: no money digit in the page; shown within the grace time, the screen is as it was', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await deviceUnlock(page);
+    await signIn(page, request);
+    await turnLockOn(page);
+    await openAt(page, 'pages/withdrawal');
+    await expect(visiblePage(page).locator('.wallet-balance__amount')).toHaveText(/\d/);
+    await visiblePage(page).getByLabel(tr('Withdrawal amount'), { exact: true }).fill('12');
+    await page.evaluate(() => Object.assign(window, { keptAcrossTheCover: true }));
+
+    await setVisibility(page, 'hidden');
+    expect(await page.locator('body').evaluate((body) => body.textContent)).not.toMatch(/\d\.\d/);
+    expect(await page.locator('#app').evaluate((app) => app.textContent)).toBe('');
+    await page.clock.fastForward(60_000);
+    await setVisibility(page, 'visible');
+
+    await expect(lockHeading(page)).toBeHidden();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/withdrawal');
+    await expect(visiblePage(page).getByLabel(tr('Withdrawal amount'), { exact: true })).toHaveValue('12');
+    await expect(visiblePage(page).locator('.wallet-balance__amount')).toHaveText(/\d/);
+    expect(await page.evaluate(() => 'keptAcrossTheCover' in window)).toBe(true);
+  });
+
+  test('a withdrawal answered while locked is told after the unlock', async ({ page, request }) => {
+    await page.clock.install();
+    await deviceUnlock(page);
+    await signIn(page, request);
+    await turnLockOn(page);
+    await openAt(page, 'pages/withdrawal');
+    const view = visiblePage(page);
+    await expect(view.locator('.wallet-balance__amount')).toHaveText(/\d/);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((go) => (answer = go));
+    let sent: () => void = () => undefined;
+    const reached = new Promise<void>((go) => (sent = go));
+    await page.route('**/api/Wallet/cashout', async (route) => {
+      sent();
+      await answered;
+      await route.continue();
+    });
+    await view.getByLabel(tr('Withdrawal amount'), { exact: true }).fill('20');
+    await view.getByLabel(tr('withdrawal password'), { exact: true }).fill(DEMO.paypass);
+    const reply = page.waitForResponse('**/api/Wallet/cashout');
+    await view.getByRole('button', { name: tr('Submit'), exact: true }).click();
+    await reached;
+
+    await setVisibility(page, 'hidden');
+    answer();
+    await reply;
+    await page.clock.runFor(3000);
+    await page.clock.fastForward(6 * 60_000);
+    await setVisibility(page, 'visible');
+    await expectOnlyTheLock(page);
+    await expect(page.locator('.kit-toast')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(page.locator('.kit-toast')).toHaveText(tr('Withdrawal application successfully submitted'));
+  });
+
+  test('the lock screen never holds the member: a deleted credential and a removed authenticator say so, and "Sign out" works', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    const device = await deviceUnlock(page);
+    await signIn(page, request);
+    await turnLockOn(page);
+    await page.reload();
+    const way = page.getByText('If this device can no longer unlock Palvora, sign out and log in again.');
+
+    await device.forgets();
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(page.getByRole('status')).toHaveText('Not unlocked. Try again.');
+    await expect(way).toBeVisible();
+
+    await device.removed();
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(page.getByRole('button', { name: 'Unlock' })).toHaveAttribute('aria-busy', 'true');
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeEnabled();
+    await page.clock.runFor(20_000);
+    await expect(page.getByRole('status')).toHaveText('The device did not answer.');
+    await expect(way).toBeVisible();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
+    expect(await readStored(page, 'app_lock')).toBe('');
   });
 });

@@ -29,6 +29,7 @@ import { DEFAULT_SETTINGS, type Settings } from './settings';
 import { cachedLogo, logoOrigins, type SiteSettings, watchSiteInfo } from './site';
 import { createSessionStore, type SessionStore } from './store';
 import { createUpdates, type Updates } from './updates';
+import { lonelyWindow, type WindowLink } from './window-link';
 
 export interface Kit {
   router: Router;
@@ -59,6 +60,8 @@ export interface App {
   deviceUnlock?: DeviceUnlock;
   /** The site settings (`sites`) and the logo cache, from `siteInfo`. */
   site: SiteSettings;
+  /** The app's other windows on this device (alone until the way to them is open). */
+  windows: WindowLink;
 }
 
 export interface AppOptions {
@@ -204,6 +207,7 @@ export function createApp(options: AppOptions): App {
     locked,
     deviceUnlock: options.deviceUnlock,
     site,
+    windows: lonelyWindow,
   });
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
   effect(() => void i18n.load(store.state.language.value));

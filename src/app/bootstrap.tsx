@@ -4,7 +4,7 @@ import { fetchTransport } from '../kit/http';
 import { browserBackend, createStorage } from '../kit/storage';
 import { type App, createApp } from './app';
 import type { EarlyRequest } from './early-replies';
-import { STORAGE_PREFIX } from './persisted';
+import { restoreSession, STORAGE_PREFIX } from './persisted';
 import type { PageTable } from './registry';
 import { Root } from './root';
 import { settingsFromEnv } from './settings';
@@ -34,6 +34,13 @@ function firstPage(app: App): string {
   return app.store.get('vuex_token') !== '' && home ? home : app.registry.entry;
 }
 
+function afterLaunch(run: () => void): void {
+  const idle = (window as Partial<Pick<Window, 'requestIdleCallback'>>).requestIdleCallback;
+  if (idle) idle.call(window, run, { timeout: 1000 });
+  else if (document.readyState === 'complete') queueMicrotask(run);
+  else window.addEventListener('load', run, { once: true });
+}
+
 /** Installs the app-wide services in order, then opens the entry page (or the page the address names). */
 export async function bootstrap(
   container: HTMLElement,
@@ -41,6 +48,8 @@ export async function bootstrap(
   launch: LaunchHandoff,
 ): Promise<App> {
   const storage = createStorage(browserBackend(), STORAGE_PREFIX);
+  // What this launch found stored: the other windows hear of what it changed.
+  const launched = restoreSession(storage);
   const app = createApp({
     transport: fetchTransport(),
     storage,
@@ -69,5 +78,10 @@ export async function bootstrap(
   // A launch whose first screen did not ask for the site settings asks once now.
   app.site.ensureLoaded();
   performance.mark(TAKEOVER_MARK);
+  // The other windows are followed from the first idle moment after the launch (catching up on
+  // what they stored meanwhile), so their code does not hold up the first screen.
+  afterLaunch(
+    () => void import('./follow-windows').then((module) => module.joinWindows(app, storage, launched)),
+  );
   return app;
 }

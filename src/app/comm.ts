@@ -45,6 +45,13 @@ export function createComm({ store, i18n, api, router, chrome, tabs, launchQuery
       void router.switchTab('/pages/index').then(() => next !== undefined && router.navigateTo(next));
     },
 
+    /** A page that needs a session, shown with none: the app starts over at login. */
+    leaveWithoutSession(): boolean {
+      if (store.get('vuex_token') !== '') return false;
+      void router.reLaunch('/pages/login');
+      return true;
+    },
+
     tabList(): TabEntry[] {
       const list = tabs.map(({ pagePath, iconPath, selectedIconPath, text }) => ({
         pagePath,

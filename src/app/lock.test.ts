@@ -3,7 +3,7 @@ import { createStorage, memoryBackend } from '../kit/storage';
 import type { DeviceUnlock } from '../kit/webauthn';
 import { useFakeClock } from '../test/clock';
 import { testApp } from '../test/fakes';
-import { appLock, createAppLock, LOCK_AFTER_HIDDEN_MS, lockAtLaunch } from './lock';
+import { appLock, createAppLock, LOCK_AFTER_HIDDEN_MS, lockAtLaunch, UNLOCK_ANSWER_MS } from './lock';
 import { createSessionStore } from './store';
 
 useFakeClock();
@@ -14,7 +14,7 @@ function fakeDevice(answers: boolean[] = [], available = true) {
   const device = {
     available: vi.fn(async () => available),
     register: vi.fn(async (_app: string, _user: string): Promise<string | undefined> => `cred-${++made}`),
-    verify: vi.fn(async (_id: string) => answers.shift() ?? false),
+    verify: vi.fn(async (_id: string, _signal?: AbortSignal) => answers.shift() ?? false),
   } satisfies DeviceUnlock;
   return device;
 }
@@ -88,7 +88,7 @@ describe('what clears the lock', () => {
     expect(await lock.unlock()).toBe(true);
     expect(app.locked.value).toBe(false);
     expect(lock.refused.value).toBe(false);
-    expect(device.verify.mock.calls).toEqual([['cred-0'], ['cred-0']]);
+    expect(device.verify.mock.calls.map(([id]) => id)).toEqual(['cred-0', 'cred-0']);
   });
 
   it('asks the device once at a time: a second tap while it asks does nothing', async () => {
@@ -146,7 +146,7 @@ describe('turning the lock on and off', () => {
     expect(store.get('app_lock')).toBe('cred-1');
     expect(device.register).toHaveBeenCalledWith('Palvora', 'Palvora **** 0100');
     expect(await lock.disable()).toBe(true);
-    expect(device.verify.mock.calls).toEqual([['cred-1']]);
+    expect(device.verify.mock.calls.map(([id]) => id)).toEqual(['cred-1']);
     expect(store.get('app_lock')).toBe('');
   });
 
@@ -222,5 +222,100 @@ describe('the launch', () => {
     const { app } = signedIn(fakeDevice(), '');
     expect(await lockAtLaunch(app)).toBe(true);
     expect(app.locked.value).toBe(false);
+  });
+});
+
+describe('a hidden page with the lock on', () => {
+  it('is covered at once, and shown again within the grace time it opens by itself, without the device', () => {
+    const { app, lock, device } = signedIn();
+    lock.hidden();
+    expect(app.locked.value).toBe(true);
+    vi.advanceTimersByTime(LOCK_AFTER_HIDDEN_MS);
+    lock.shown();
+    expect(app.locked.value).toBe(false);
+    expect(device.verify).not.toHaveBeenCalled();
+  });
+
+  it('hidden while locked stays locked when shown again, however soon', () => {
+    const { app, lock } = signedIn();
+    lock.lock();
+    lock.hidden();
+    lock.shown();
+    expect(app.locked.value).toBe(true);
+  });
+
+  it('an unlock in another window while this one is hidden starts the grace time again', () => {
+    const { app, lock } = signedIn();
+    lock.hidden();
+    vi.advanceTimersByTime(LOCK_AFTER_HIDDEN_MS - 1000);
+    lock.unlockedElsewhere();
+    // Still hidden: the cover stays.
+    expect(app.locked.value).toBe(true);
+    vi.advanceTimersByTime(LOCK_AFTER_HIDDEN_MS - 1000);
+    lock.shown();
+    expect(app.locked.value).toBe(false);
+  });
+});
+
+describe('an unlock the device does not answer', () => {
+  /** A device whose unlock never answers by itself; it gives up (false) only when aborted. */
+  function silentDevice() {
+    const device = fakeDevice();
+    device.verify.mockImplementation(
+      (_id: string, signal?: AbortSignal) =>
+        new Promise<boolean>((settle) => signal?.addEventListener('abort', () => settle(false))),
+    );
+    return device;
+  }
+
+  it('gives up after 20 s and says so; the next tap asks again', async () => {
+    const device = silentDevice();
+    const { app, lock } = signedIn(device);
+    lock.lock();
+    const unlocking = lock.unlock();
+    expect(lock.busy.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(UNLOCK_ANSWER_MS - 1);
+    expect(lock.busy.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await unlocking).toBe(false);
+    expect([lock.busy.value, lock.silent.value, lock.refused.value, app.locked.value]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+    const signal = device.verify.mock.calls[0]?.[1];
+    expect(signal?.aborted).toBe(true);
+
+    device.verify.mockResolvedValueOnce(true);
+    expect(await lock.unlock()).toBe(true);
+    expect([lock.silent.value, app.locked.value]).toEqual([false, false]);
+  });
+
+  it('a device that ignores the abort does not hold the member either', async () => {
+    const device = fakeDevice();
+    device.verify.mockImplementation(() => new Promise<boolean>(() => undefined));
+    const { lock } = signedIn(device);
+    lock.lock();
+    const unlocking = lock.unlock();
+    await vi.advanceTimersByTimeAsync(UNLOCK_ANSWER_MS);
+    expect(await unlocking).toBe(false);
+    expect(lock.silent.value).toBe(true);
+  });
+
+  it('a sign-out meanwhile gives the question up and leaves nothing to say', async () => {
+    const device = silentDevice();
+    const { app, lock, store } = signedIn(device);
+    lock.lock();
+    const unlocking = lock.unlock();
+    lock.cancel();
+    store.endSession();
+    expect(await unlocking).toBe(false);
+    expect([lock.busy.value, lock.silent.value, lock.refused.value, app.locked.value]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -10,6 +10,8 @@ import { memberField } from './store';
 
 /** Back after being hidden longer than this, the app locks again. */
 export const LOCK_AFTER_HIDDEN_MS = 5 * 60 * 1000;
+/** The device's unlock is given up after this long without an answer. */
+export const UNLOCK_ANSWER_MS = 20 * 1000;
 
 export interface AppLock {
   /** A credential is stored for this session. */
@@ -18,6 +20,8 @@ export interface AppLock {
   readonly refused: ReadonlySignal<boolean>;
   /** The device's unlock is being asked. */
   readonly busy: ReadonlySignal<boolean>;
+  /** The device did not answer the last unlock in time. */
+  readonly silent: ReadonlySignal<boolean>;
   available(): Promise<boolean>;
   /** Makes the credential; false when the device refused or there is no session. */
   enable(): Promise<boolean>;
@@ -25,49 +29,105 @@ export interface AppLock {
   disable(): Promise<boolean>;
   /** Locks when a credential is stored for the session; says whether it did. */
   lock(): boolean;
+  /** "Lock now": locks this window and every other one of the app. */
+  lockNow(): boolean;
   unlock(): Promise<boolean>;
+  /** Another window was unlocked by the device: this one follows. */
+  unlockedElsewhere(): void;
+  /** Gives up a pending unlock (the member signs out instead). */
+  cancel(): void;
   /** The document was hidden, or shown again. */
   hidden(): void;
   shown(): void;
 }
 
-type LockedApp = Pick<App, 'store' | 'locked'>;
+type LockedApp = Pick<App, 'store' | 'locked'> & Partial<Pick<App, 'windows'>>;
+
+export interface LockClock {
+  now(): number;
+  /** Runs `fn` after `ms`; returns a cancel function. */
+  later(ms: number, fn: () => void): () => void;
+}
+
+const systemClock: LockClock = {
+  now: () => Date.now(),
+  later(ms, fn) {
+    const id = setTimeout(fn, ms);
+    return () => clearTimeout(id);
+  },
+};
 
 /** What locks and what unlocks, on a device's unlock and a clock. */
-export function createAppLock(app: LockedApp, device: DeviceUnlock, now: () => number = Date.now): AppLock {
+export function createAppLock(app: LockedApp, device: DeviceUnlock, clock: LockClock = systemClock): AppLock {
   const { store, locked } = app;
   const enabled = computed(() => store.state.vuex_token.value !== '' && store.state.app_lock.value !== '');
   const refused = signal(false);
   const busy = signal(false);
+  const silent = signal(false);
   let hiddenAt: number | undefined;
+  // Locked only while the document is hidden, within the grace time: shown again, it opens by itself.
+  let covering = false;
+  let pending: AbortController | undefined;
 
   // Without a session there is nothing to guard (signed out, refused by the platform).
   effect(() => {
     if (!enabled.value) locked.value = false;
   });
 
-  const ask = async (): Promise<boolean> => {
+  /** The device's answer: true when verified, false when refused, undefined when it said nothing in time. */
+  const ask = async (): Promise<boolean | undefined> => {
     if (busy.value) return false;
     busy.value = true;
+    const asking = new AbortController();
+    pending = asking;
+    let late = false;
+    const stop = clock.later(UNLOCK_ANSWER_MS, () => {
+      late = true;
+      asking.abort();
+    });
     try {
-      return await device.verify(store.get('app_lock'));
+      const answer = device.verify(store.get('app_lock'), asking.signal);
+      // A device that never answers (nor heeds the abort) does not hold the member either.
+      const given = new Promise<false>((settle) =>
+        asking.signal.addEventListener('abort', () => settle(false)),
+      );
+      const verified = await Promise.race([answer, given]);
+      return late ? undefined : verified && !asking.signal.aborted;
     } finally {
+      stop();
+      if (pending === asking) pending = undefined;
       busy.value = false;
     }
   };
 
   const lock = (): boolean => {
     if (!enabled.value) return false;
+    covering = false;
     refused.value = false;
+    silent.value = false;
     locked.value = true;
     return true;
+  };
+
+  const open = () => {
+    covering = false;
+    refused.value = false;
+    silent.value = false;
+    locked.value = false;
   };
 
   return {
     enabled,
     refused,
     busy,
+    silent,
     lock,
+    lockNow() {
+      if (!lock()) return false;
+      app.windows?.post({ kind: 'lock' });
+      return true;
+    },
+    cancel: () => pending?.abort(),
     available: () => device.available(),
     async enable() {
       if (store.get('vuex_token') === '' || busy.value) return false;
@@ -91,18 +151,34 @@ export function createAppLock(app: LockedApp, device: DeviceUnlock, now: () => n
     },
     async unlock() {
       if (!locked.value) return true;
-      const verified = await ask();
-      if (verified) locked.value = false;
-      refused.value = !verified;
-      return verified;
+      const answer = await ask();
+      // Opened meanwhile (another window, a sign-out): nothing is left to say.
+      if (!locked.value) return answer === true;
+      if (answer === true) {
+        open();
+        app.windows?.post({ kind: 'unlocked' });
+        return true;
+      }
+      refused.value = answer === false;
+      silent.value = answer === undefined;
+      return false;
+    },
+    unlockedElsewhere() {
+      // Hidden here, the member was just seen on this device: the grace time starts again.
+      if (covering) hiddenAt = clock.now();
+      else if (locked.value) open();
     },
     hidden() {
-      hiddenAt = now();
+      hiddenAt = clock.now();
+      // Nothing of the member stays drawn behind a hidden page (the app switcher's picture).
+      if (!locked.value && lock()) covering = true;
     },
     shown() {
       const since = hiddenAt;
       hiddenAt = undefined;
-      if (since !== undefined && now() - since > LOCK_AFTER_HIDDEN_MS) lock();
+      const away = since !== undefined && clock.now() - since > LOCK_AFTER_HIDDEN_MS;
+      if (away) lock();
+      else if (covering) open();
     },
   };
 }
@@ -124,9 +200,12 @@ export function appLock(app: App): AppLock {
     if (document.visibilityState === 'hidden') lock.hidden();
     else lock.shown();
   });
+  // Made while hidden (the lock turned on in another window): it counts from now.
+  if (document.visibilityState === 'hidden') lock.hidden();
   let layer: HTMLElement | null = null;
   const onUnlock = () => void lock.unlock();
   const signOut = () => {
+    lock.cancel();
     app.store.endSession();
     app.kit.feedback.showToast({ title: app.i18n.t('Successfully exited'), icon: 'none' });
     void app.kit.router.reLaunch('/pages/login');
@@ -137,7 +216,14 @@ export function appLock(app: App): AppLock {
       const into = layer;
       untracked(() =>
         render(
-          h(LockScreen, { app, refused: lock.refused, busy: lock.busy, onUnlock, onSignOut: signOut }),
+          h(LockScreen, {
+            app,
+            refused: lock.refused,
+            silent: lock.silent,
+            busy: lock.busy,
+            onUnlock,
+            onSignOut: signOut,
+          }),
           into,
         ),
       );

@@ -61,4 +61,28 @@ describe('the lock screen', () => {
     expect(app.kit.router.stack.value.map((page) => page.path)).toEqual(['pages/login']);
     expect(screen.queryByRole('heading', { name: 'Palvora is locked' })).toBeNull();
   });
+
+  it('"Sign out" works while the device is asked; a refusal names it as the way on', async () => {
+    const { app, lock, deviceUnlock } = lockedApp([false]);
+    render(<Root app={app} />);
+    lock.lock();
+    fireEvent.click(await screen.findByRole('button', { name: 'Unlock' }));
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('Not unlocked. Try again.'));
+    const way = 'If this device can no longer unlock Palvora, sign out and log in again.';
+    expect(screen.getByRole('button', { name: 'Sign out' }).getAttribute('aria-describedby')).toBe(
+      'app-lock-way',
+    );
+    expect(screen.getByText(way).id).toBe('app-lock-way');
+
+    deviceUnlock.verify.mockImplementationOnce(() => new Promise<boolean>(() => undefined));
+    fireEvent.click(screen.getByRole('button', { name: 'Unlock' }));
+    await waitFor(() => expect(lock.busy.value).toBe(true));
+    const signOut = screen.getByRole('button', { name: 'Sign out' }) as HTMLButtonElement;
+    expect(signOut.disabled).toBe(false);
+    fireEvent.click(signOut);
+    expect(app.store.get('vuex_token')).toBe('');
+    await app.kit.router.idle();
+    expect(app.kit.router.stack.value.map((page) => page.path)).toEqual(['pages/login']);
+    expect(screen.queryByRole('heading', { name: 'Palvora is locked' })).toBeNull();
+  });
 });

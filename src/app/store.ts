@@ -2,6 +2,7 @@ import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { isRecord } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
 import type { LanguageEntry } from '../locale/types';
+import { PERSISTED_KEYS } from './kept-keys';
 import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
 
 export type MemberRecord = Record<string, unknown>;
@@ -65,16 +66,6 @@ export const initialState = (): StoreState => ({
   figures_hidden: false,
 });
 
-/** Keys that outlive the app; everything else starts fresh on each launch. */
-export const PERSISTED_KEYS = [
-  'vuex_token',
-  'vuex_user',
-  'language',
-  'langname',
-  'app_lock',
-  'figures_hidden',
-] as const satisfies readonly StoreKey[];
-
 /** One session, from its start to its end: what was asked for it may only write for it. */
 export interface Session {
   /** Aborted when this session ends: the replies to requests sent in it are dropped. */
@@ -93,6 +84,8 @@ export interface SessionStore {
   endSession(): void;
   /** The session now open (or the signed-out time since the last end); the next `endSession()` ends it. */
   session(): Session;
+  /** A value another window of the app stored: taken as it is, not written again. */
+  adopt(key: StoreKey, value: unknown): void;
 }
 
 export function createSessionStore(storage: PersistedStorage): SessionStore {
@@ -100,7 +93,7 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
   const signals = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, signal(value)])) as {
     [K in StoreKey]: Signal<StoreState[K]>;
   };
-  const persisted = new Set<string>(PERSISTED_KEYS);
+  const persisted = new Set<StoreKey>(PERSISTED_KEYS);
   const isKey = (name: string): name is StoreKey => Object.hasOwn(signals, name);
 
   const write = (key: StoreKey, value: unknown) => {
@@ -145,6 +138,11 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
       set('app_lock', '');
     },
     session: () => current,
+    adopt(key, value) {
+      const known = signals[key].value;
+      const fits = isRecord(known) ? isRecord(value) : typeof value === typeof known;
+      if (persisted.has(key) && fits) (signals[key] as Signal<unknown>).value = value;
+    },
   };
 }
 

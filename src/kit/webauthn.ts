@@ -7,8 +7,8 @@ export interface DeviceUnlock {
   available(): Promise<boolean>;
   /** Makes a credential on this device behind its unlock; its id, or undefined when refused. */
   register(app: string, user: string): Promise<string | undefined>;
-  /** Asks the device's unlock for that credential; true only when the user was verified. */
-  verify(credentialId: string): Promise<boolean>;
+  /** Asks the device's unlock for that credential; true only when the user was verified. An abort gives it up. */
+  verify(credentialId: string, signal?: AbortSignal): Promise<boolean>;
 }
 
 const TIMEOUT_MS = 60000;
@@ -86,11 +86,12 @@ export function browserUnlock(
         return undefined;
       }
     },
-    async verify(credentialId) {
+    async verify(credentialId, signal) {
       const id = fromBase64Url(credentialId);
       if (!id || id.length === 0) return false;
       try {
         const credential = await credentials?.get({
+          ...(signal ? { signal } : {}),
           publicKey: {
             challenge: random(32),
             allowCredentials: [{ type: 'public-key', id, transports: ['internal'] }],

@@ -27,8 +27,16 @@ export interface PreDrawnScreen {
   kits: readonly { chunk: string; patterns: readonly string[] }[];
 }
 
-/** What every launch loads after the first paint: the notices, the worker registration and the network's own tries. */
-const AFTER_PAINT = ['src/components/AppNotices.tsx', 'src/app/pwa.ts', 'src/app/network-retry.ts'];
+/**
+ * What every launch loads after the first paint: the notices, the worker registration, the
+ * network's own tries and the link to the app's other windows.
+ */
+const AFTER_PAINT = [
+  'src/components/AppNotices.tsx',
+  'src/app/pwa.ts',
+  'src/app/network-retry.ts',
+  'src/app/follow-windows.ts',
+];
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [

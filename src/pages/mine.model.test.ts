@@ -92,6 +92,16 @@ describe('profile balance', () => {
     expect(net.requests).toEqual([]);
     expect(await stack()).toEqual(['pages/mine', 'pages/login']);
   });
+
+  it('shown again after the session ended elsewhere, it opens login on its own, asking nothing', async () => {
+    const { app, net, stack } = await profile();
+    await app.kit.router.navigateTo('/pages/login');
+    app.store.endSession();
+    const before = net.requests.length;
+    await app.kit.router.navigateBack(1);
+    expect(await stack()).toEqual(['pages/login']);
+    expect(net.requests.slice(before)).toEqual([]);
+  });
 });
 
 describe('invitation link', () => {

@@ -50,6 +50,11 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
     );
   });
 
+  /** Locks this window and every other one of the app at once. */
+  lockNow(): void {
+    this.lock.lockNow();
+  }
+
   change(index: PasswordTab): void {
     this.current.value = index;
     this.reset();

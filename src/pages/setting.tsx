@@ -37,6 +37,13 @@ function LockCell({ model }: { model: SettingModel }) {
           onChange={() => void model.toggleLock()}
         />
       </div>
+      {model.lock.enabled.value && (
+        <div class="form-screen__row">
+          <Button shape="circle" plain class="form-screen__lock-now" onClick={() => model.lockNow()}>
+            {t('Lock now')}
+          </Button>
+        </div>
+      )}
     </Card>
   );
 }

@@ -99,6 +99,18 @@ describe('team report', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(net.requests).toEqual([]);
   });
+
+  it('shown again after the session ended, it opens login on its own and asks nothing', async () => {
+    const { app, model, net, stack, settle } = team();
+    model.onShow();
+    await settle();
+    const before = net.requests.length;
+    app.store.endSession();
+    model.onShow();
+    await settle();
+    expect(net.requests.slice(before)).toEqual([]);
+    expect(await stack()).toEqual(['pages/login']);
+  });
 });
 
 describe('team tabs', () => {

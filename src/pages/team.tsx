@@ -1,3 +1,4 @@
+import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Card } from '../kit/controls/Card';
@@ -45,7 +46,7 @@ function Summary({ model }: { model: TeamModel }) {
   const figures = [
     { key: 'people', label: t('Number of team'), value: summary.people },
     { key: 'active', label: t('Active Member'), value: summary.active },
-    { key: 'recharge', label: t('Team top-up'), value: summary.recharge },
+    { key: 'recharge', label: t('Team top-up'), value: <Figure>{summary.recharge}</Figure> },
   ];
   return (
     <dl class="team-summary">
@@ -74,7 +75,14 @@ function LatestJoin({ model }: { model: TeamModel }) {
         </span>
       ),
     },
-    { title: t('Recharge'), render: (row) => <span class="ltr">{row.recharge}</span> },
+    {
+      title: t('Recharge'),
+      render: (row) => (
+        <span class="ltr">
+          <Figure>{row.recharge}</Figure>
+        </span>
+      ),
+    },
     { title: t('Join time'), align: 'end', render: (row) => <span class="ltr">{row.time}</span> },
   ];
   return (

@@ -68,6 +68,15 @@ describe('transfer balance and records', () => {
     model.all();
     expect(model.amount.value).toBe('7');
   });
+
+  it('"all" with figures hidden writes nothing of the balance and asks to show figures first', () => {
+    const { app, model, toasts } = transfer();
+    app.store.set('figures_hidden', true);
+    model.available.value = '385.74';
+    model.all();
+    expect(model.amount.value).toBe('');
+    expect(toasts()).toEqual(['Show figures to fill in the whole amount.']);
+  });
 });
 
 describe('sending a transfer', () => {

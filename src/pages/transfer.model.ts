@@ -98,8 +98,12 @@ export class TransferModel extends ScreenModel {
     this.app.comm.toPage(path, type);
   }
 
-  /** "all": the available amount, exactly as shown. */
+  /** "all": the available amount, exactly as shown; with figures hidden it is never written in the page. */
   all(): void {
+    if (this.app.store.get('figures_hidden')) {
+      this.toast(this.app.i18n.t('Show figures to fill in the whole amount.'));
+      return;
+    }
     const shown = figureAsSent(this.available.peek());
     if (shown !== NO_FIGURE) this.amount.value = shown;
   }

@@ -20,6 +20,8 @@ export interface ButtonProps {
   onClick?: (event: MouseEvent) => void;
   /** Name for assistive technology when the content is an icon only. */
   label?: string;
+  /** The id of an element that says more about what the button does. */
+  describedBy?: string;
   class?: string;
   style?: CSSProperties;
 }
@@ -35,6 +37,7 @@ export function Button({
   htmlType = 'button',
   onClick,
   label,
+  describedBy,
   class: className,
   style,
 }: ButtonProps) {
@@ -54,6 +57,7 @@ export function Button({
       aria-disabled={loading || undefined}
       aria-busy={loading || undefined}
       aria-label={label}
+      aria-describedby={describedBy}
       onClick={(event) => {
         // A busy submit button sends no form either.
         if (loading) event.preventDefault();

@@ -49,6 +49,11 @@ const ar: MessageCatalogue = {
   'Confirmed: the record was found': 'تم التأكيد: تم العثور على السجل',
   'Not done: no record was found': 'لم يتم: لم يُعثر على أي سجل',
   'QR code': 'رمز QR',
+  'Lock now': 'اقفل الآن',
+  'The device did not answer.': 'لم يستجب الجهاز.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'إذا لم يعد هذا الجهاز قادرًا على فتح Palvora، فسجّل الخروج ثم سجّل الدخول مجددًا.',
+  'Show figures to fill in the whole amount.': 'أظهر المبالغ لملء المبلغ كاملًا.',
 };
 
 export default ar;

@@ -62,6 +62,10 @@ describe("the app's own texts", () => {
         'Confirmed: the record was found',
         'Not done: no record was found',
         'QR code',
+        'Lock now',
+        'The device did not answer.',
+        'If this device can no longer unlock Palvora, sign out and log in again.',
+        'Show figures to fill in the whole amount.',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

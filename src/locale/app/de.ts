@@ -49,6 +49,12 @@ const de: MessageCatalogue = {
   'Confirmed: the record was found': 'Bestätigt: Der Eintrag wurde gefunden',
   'Not done: no record was found': 'Nicht ausgeführt: Kein Eintrag gefunden',
   'QR code': 'QR-Code',
+  'Lock now': 'Jetzt sperren',
+  'The device did not answer.': 'Das Gerät hat nicht geantwortet.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Wenn dieses Gerät Palvora nicht mehr entsperren kann, melden Sie sich ab und wieder an.',
+  'Show figures to fill in the whole amount.':
+    'Blenden Sie die Beträge ein, um den ganzen Betrag einzusetzen.',
 };
 
 export default de;

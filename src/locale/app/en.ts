@@ -49,6 +49,11 @@ const en: MessageCatalogue = {
   'Confirmed: the record was found': 'Confirmed: the record was found',
   'Not done: no record was found': 'Not done: no record was found',
   'QR code': 'QR code',
+  'Lock now': 'Lock now',
+  'The device did not answer.': 'The device did not answer.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'If this device can no longer unlock Palvora, sign out and log in again.',
+  'Show figures to fill in the whole amount.': 'Show figures to fill in the whole amount.',
 };
 
 export default en;

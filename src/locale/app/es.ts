@@ -49,6 +49,11 @@ const es: MessageCatalogue = {
   'Confirmed: the record was found': 'Confirmado: se encontró el registro',
   'Not done: no record was found': 'No realizado: no se encontró ningún registro',
   'QR code': 'Código QR',
+  'Lock now': 'Bloquear ahora',
+  'The device did not answer.': 'El dispositivo no respondió.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Si este dispositivo ya no puede desbloquear Palvora, cierra sesión y vuelve a iniciarla.',
+  'Show figures to fill in the whole amount.': 'Muestra las cifras para completar el importe total.',
 };
 
 export default es;

@@ -49,6 +49,11 @@ const fa: MessageCatalogue = {
   'Confirmed: the record was found': 'تأیید شد: سابقه پیدا شد',
   'Not done: no record was found': 'انجام نشد: هیچ سابقه‌ای پیدا نشد',
   'QR code': 'کد QR',
+  'Lock now': 'همین حالا قفل کن',
+  'The device did not answer.': 'دستگاه پاسخ نداد.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'اگر این دستگاه دیگر نمی‌تواند Palvora را باز کند، خارج شوید و دوباره وارد شوید.',
+  'Show figures to fill in the whole amount.': 'برای پر کردن کل مبلغ، ابتدا مبالغ را نمایش دهید.',
 };
 
 export default fa;

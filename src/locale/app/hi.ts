@@ -49,6 +49,11 @@ const hi: MessageCatalogue = {
   'Confirmed: the record was found': 'पुष्टि हुई: रिकॉर्ड मिल गया',
   'Not done: no record was found': 'नहीं हुआ: कोई रिकॉर्ड नहीं मिला',
   'QR code': 'QR कोड',
+  'Lock now': 'अभी लॉक करें',
+  'The device did not answer.': 'डिवाइस ने जवाब नहीं दिया।',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'अगर यह डिवाइस अब Palvora को अनलॉक नहीं कर सकता, तो साइन आउट करके फिर से लॉग इन करें।',
+  'Show figures to fill in the whole amount.': 'पूरी राशि भरने के लिए पहले राशि दिखाएँ।',
 };
 
 export default hi;

@@ -50,6 +50,11 @@ const ja: MessageCatalogue = {
   'Confirmed: the record was found': '確認済み：記録が見つかりました',
   'Not done: no record was found': '未完了：記録が見つかりません',
   'QR code': 'QRコード',
+  'Lock now': '今すぐロック',
+  'The device did not answer.': 'デバイスが応答しませんでした。',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'この端末で Palvora のロックを解除できなくなった場合は、ログアウトしてから再度ログインしてください。',
+  'Show figures to fill in the whole amount.': '全額を入力するには、先に金額を表示してください。',
 };
 
 export default ja;

@@ -49,6 +49,11 @@ const ko: MessageCatalogue = {
   'Confirmed: the record was found': '확인됨: 기록을 찾았습니다',
   'Not done: no record was found': '완료되지 않음: 기록이 없습니다',
   'QR code': 'QR 코드',
+  'Lock now': '지금 잠금',
+  'The device did not answer.': '기기가 응답하지 않았습니다.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    '이 기기로 더 이상 Palvora 잠금을 해제할 수 없으면 로그아웃한 뒤 다시 로그인하세요.',
+  'Show figures to fill in the whole amount.': '전체 금액을 입력하려면 먼저 금액을 표시하세요.',
 };
 
 export default ko;

@@ -49,6 +49,11 @@ const ms: MessageCatalogue = {
   'Confirmed: the record was found': 'Disahkan: rekod ditemui',
   'Not done: no record was found': 'Tidak dibuat: tiada rekod ditemui',
   'QR code': 'Kod QR',
+  'Lock now': 'Kunci sekarang',
+  'The device did not answer.': 'Peranti tidak menjawab.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Jika peranti ini tidak lagi dapat membuka kunci Palvora, log keluar dan log masuk semula.',
+  'Show figures to fill in the whole amount.': 'Tunjukkan amaun untuk mengisi jumlah penuh.',
 };
 
 export default ms;

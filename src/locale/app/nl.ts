@@ -49,6 +49,11 @@ const nl: MessageCatalogue = {
   'Confirmed: the record was found': 'Bevestigd: het gegeven is gevonden',
   'Not done: no record was found': 'Niet uitgevoerd: geen gegeven gevonden',
   'QR code': 'QR-code',
+  'Lock now': 'Nu vergrendelen',
+  'The device did not answer.': 'Het apparaat reageerde niet.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Kan dit apparaat Palvora niet meer ontgrendelen, meld je dan af en log opnieuw in.',
+  'Show figures to fill in the whole amount.': 'Toon de bedragen om het hele bedrag in te vullen.',
 };
 
 export default nl;

@@ -49,6 +49,11 @@ const ru: MessageCatalogue = {
   'Confirmed: the record was found': 'Подтверждено: запись найдена',
   'Not done: no record was found': 'Не выполнено: запись не найдена',
   'QR code': 'QR-код',
+  'Lock now': 'Заблокировать сейчас',
+  'The device did not answer.': 'Устройство не ответило.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    'Если это устройство больше не может разблокировать Palvora, выйдите и войдите снова.',
+  'Show figures to fill in the whole amount.': 'Покажите суммы, чтобы подставить всю сумму.',
 };
 
 export default ru;

@@ -49,6 +49,11 @@ const tr: MessageCatalogue = {
   'Confirmed: the record was found': 'Onaylandı: kayıt bulundu',
   'Not done: no record was found': 'Yapılmadı: kayıt bulunamadı',
   'QR code': 'QR kodu',
+  'Lock now': 'Şimdi kilitle',
+  'The device did not answer.': 'Cihaz yanıt vermedi.',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    "Bu cihaz Palvora'nın kilidini artık açamıyorsa oturumu kapatıp yeniden giriş yapın.",
+  'Show figures to fill in the whole amount.': 'Tutarın tamamını doldurmak için önce tutarları gösterin.',
 };
 
 export default tr;

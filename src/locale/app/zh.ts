@@ -49,6 +49,11 @@ const zh: MessageCatalogue = {
   'Confirmed: the record was found': '已确认：已找到记录',
   'Not done: no record was found': '未完成：未找到记录',
   'QR code': '二维码',
+  'Lock now': '立即锁定',
+  'The device did not answer.': '设备没有响应。',
+  'If this device can no longer unlock Palvora, sign out and log in again.':
+    '如果此设备无法再解锁 Palvora，请退出并重新登录。',
+  'Show figures to fill in the whole amount.': '请先显示金额，才能填入全部金额。',
 };
 
 export default zh;

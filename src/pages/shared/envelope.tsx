@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { Figure } from '../../components/Figure';
 import { useT } from '../../components/shell';
 import { Button } from '../../kit/controls/Button';
 import { Modal } from '../../kit/controls/Modal';
@@ -37,7 +38,10 @@ export function Envelope({
         <div class="envelope__prize">
           <p class="envelope__gained">{t('You gained')}</p>
           <p class="envelope__amount ltr">
-            <span class="envelope__figure">{amount}</span> <span class="envelope__unit">TRX</span>
+            <span class="envelope__figure">
+              <Figure>{amount}</Figure>
+            </span>{' '}
+            <span class="envelope__unit">TRX</span>
           </p>
         </div>
         <div class="envelope__code">{field}</div>
