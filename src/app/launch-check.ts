@@ -8,6 +8,7 @@ import { EARLY_KEY, launchMethods, startEarly } from './early';
 import { firstPage, launchScreen, launchTemplate, STORAGE_PREFIX } from './launch';
 import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
 import { settingsFromEnv } from './settings';
+import { applyTheme } from './theme';
 import { cachedLogo } from './site';
 
 declare const __PAGE_PATHS__: readonly string[];
@@ -22,6 +23,7 @@ try {
   opens = firstPage(localStorage, location.hash, __PAGE_PATHS__);
   const storage = createStorage(localStorage, STORAGE_PREFIX);
   const restored = restoreSession(storage);
+  if (restored.theme) applyTheme(document, restored.theme);
   template = launchTemplate(screen, restored.figures_hidden === true);
   const token = restored.vuex_token ?? '';
   const headers = { token, localip: '', language: restored.language ?? DEFAULT_LANGUAGE.language };

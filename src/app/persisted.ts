@@ -1,5 +1,6 @@
 import { isRecord } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
+import { parseTheme, type ThemeChoice } from './theme';
 
 export { DEFAULT_LANGUAGE } from './default-language';
 
@@ -10,6 +11,7 @@ export interface RestoredSession {
   langname?: string;
   app_lock?: string;
   figures_hidden?: boolean;
+  theme?: ThemeChoice;
 }
 
 /** What a launch takes over from the last run: token and member record only together (the app lock only with them); the rest each on its own. */
@@ -31,5 +33,7 @@ export function restoreSession(storage: PersistedStorage): RestoredSession {
   if (typeof langname === 'string') restored.langname = langname;
   const hidden = storage.read('figures_hidden');
   if (typeof hidden === 'boolean') restored.figures_hidden = hidden;
+  const theme = storage.read('theme');
+  if (theme !== undefined) restored.theme = parseTheme(theme);
   return restored;
 }

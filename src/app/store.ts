@@ -3,6 +3,7 @@ import { isRecord } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
 import type { LanguageEntry } from '../locale/types';
 import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
+import type { ThemeChoice } from './theme';
 
 export type MemberRecord = Record<string, unknown>;
 
@@ -40,6 +41,8 @@ export interface StoreState {
   app_lock: string;
   /** Money figures show as "****" (a preference of the device, kept across sessions). */
   figures_hidden: boolean;
+  /** Light, dark or the system's theme (a preference of the device, kept across sessions). */
+  theme: ThemeChoice;
 }
 
 export type StoreKey = keyof StoreState;
@@ -63,6 +66,7 @@ export const initialState = (): StoreState => ({
   orderLevel: '',
   app_lock: '',
   figures_hidden: false,
+  theme: 'system',
 });
 
 /** Keys that outlive the app; everything else starts fresh on each launch. */
@@ -73,6 +77,7 @@ export const PERSISTED_KEYS = [
   'langname',
   'app_lock',
   'figures_hidden',
+  'theme',
 ] as const satisfies readonly StoreKey[];
 
 export interface SessionStore {

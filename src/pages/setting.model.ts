@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
 import { type AppLock, appLock } from '../app/lock';
+import type { ThemeChoice } from '../app/theme';
 import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
 import type { PageHandle } from '../kit/router';
@@ -49,6 +50,15 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
       on ? 'Not unlocked. Try again.' : 'The app lock was not turned on',
     );
   });
+
+  /** The device's theme: light, dark or the system's; kept across launches and sessions. */
+  get theme(): ThemeChoice {
+    return this.app.store.state.theme.value;
+  }
+
+  chooseTheme(choice: ThemeChoice): void {
+    this.app.store.set('theme', choice);
+  }
 
   change(index: PasswordTab): void {
     this.current.value = index;

@@ -24,6 +24,17 @@ const ar: MessageCatalogue = {
   'Show figures': 'إظهار المبالغ',
   'Try again': 'حاول مرة أخرى',
   Guide: 'دليل',
+  Theme: 'المظهر',
+  Light: 'فاتح',
+  Dark: 'داكن',
+  System: 'النظام',
+  'Release to refresh': 'أفلت للتحديث',
+  Refreshing: 'جارٍ التحديث',
+  'Join me on Palvora': 'انضم إليّ في Palvora',
+  'Sign up on Palvora with my invitation link': 'سجّل في Palvora برابط الدعوة الخاص بي',
+  'Install app': 'تثبيت التطبيق',
+  'To install Palvora, tap Share and then Add to Home Screen':
+    'لتثبيت Palvora، اضغط على مشاركة ثم إضافة إلى الشاشة الرئيسية',
 };
 
 export default ar;

@@ -42,6 +42,16 @@ describe("the app's own texts", () => {
         'Hide figures',
         'Show figures',
         'Try again',
+        'Theme',
+        'Light',
+        'Dark',
+        'System',
+        'Release to refresh',
+        'Refreshing',
+        'Join me on Palvora',
+        'Sign up on Palvora with my invitation link',
+        'Install app',
+        'To install Palvora, tap Share and then Add to Home Screen',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

@@ -24,6 +24,17 @@ const hi: MessageCatalogue = {
   'Show figures': 'राशि दिखाएँ',
   'Try again': 'फिर से कोशिश करें',
   Guide: 'मार्गदर्शिका',
+  Theme: 'थीम',
+  Light: 'लाइट',
+  Dark: 'डार्क',
+  System: 'सिस्टम',
+  'Release to refresh': 'रीफ़्रेश करने के लिए छोड़ें',
+  Refreshing: 'रीफ़्रेश हो रहा है',
+  'Join me on Palvora': 'Palvora पर मेरे साथ जुड़ें',
+  'Sign up on Palvora with my invitation link': 'मेरे आमंत्रण लिंक से Palvora पर साइन अप करें',
+  'Install app': 'ऐप इंस्टॉल करें',
+  'To install Palvora, tap Share and then Add to Home Screen':
+    'Palvora इंस्टॉल करने के लिए शेयर पर टैप करें, फिर होम स्क्रीन में जोड़ें चुनें',
 };
 
 export default hi;

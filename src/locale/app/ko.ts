@@ -24,6 +24,17 @@ const ko: MessageCatalogue = {
   'Show figures': '금액 표시',
   'Try again': '다시 시도',
   Guide: '안내',
+  Theme: '테마',
+  Light: '라이트',
+  Dark: '다크',
+  System: '시스템',
+  'Release to refresh': '놓으면 새로고침',
+  Refreshing: '새로고침 중',
+  'Join me on Palvora': 'Palvora에 함께해요',
+  'Sign up on Palvora with my invitation link': '내 초대 링크로 Palvora에 가입하세요',
+  'Install app': '앱 설치',
+  'To install Palvora, tap Share and then Add to Home Screen':
+    '설치하려면 공유를 누른 뒤 홈 화면에 추가를 선택하세요',
 };
 
 export default ko;

@@ -24,6 +24,17 @@ const tr: MessageCatalogue = {
   'Show figures': 'Tutarları göster',
   'Try again': 'Tekrar dene',
   Guide: 'Rehber',
+  Theme: 'Tema',
+  Light: 'Açık',
+  Dark: 'Koyu',
+  System: 'Sistem',
+  'Release to refresh': 'Yenilemek için bırakın',
+  Refreshing: 'Yenileniyor',
+  'Join me on Palvora': "Palvora'da bana katıl",
+  'Sign up on Palvora with my invitation link': "Davet bağlantımla Palvora'ya kaydol",
+  'Install app': 'Uygulamayı yükle',
+  'To install Palvora, tap Share and then Add to Home Screen':
+    "Palvora'yı yüklemek için Paylaş'a, ardından Ana Ekrana Ekle'ye dokunun",
 };
 
 export default tr;
