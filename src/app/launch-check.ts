@@ -8,8 +8,8 @@ import { EARLY_KEY, launchMethods, startEarly } from './early';
 import { firstPage, launchScreen, launchTemplate, STORAGE_PREFIX } from './launch';
 import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
 import { settingsFromEnv } from './settings';
-import { applyTheme } from './theme';
 import { cachedLogo } from './site';
+import { applyTheme } from './theme';
 
 declare const __PAGE_PATHS__: readonly string[];
 

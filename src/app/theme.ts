@@ -5,7 +5,7 @@ export type ThemeChoice = 'light' | 'dark' | 'system';
 
 export const THEME_CHOICES: readonly ThemeChoice[] = ['light', 'dark', 'system'];
 
-/** The system bars' colour (theme-color) of each theme, as `--bar` in styles/theme.css. */
+/** The system bars' colour (theme-color) of each theme: the brand in light, the page (`--bg`) in dark. */
 export const THEME_BAR: Record<'light' | 'dark', string> = { light: '#cb364c', dark: '#121316' };
 
 export const parseTheme = (value: unknown): ThemeChoice =>
