@@ -27,7 +27,6 @@ import {
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import { cachedLogo, type SiteSettings, watchSiteInfo } from './site';
 import { createSessionStore, type SessionStore } from './store';
-import { applyTheme } from './theme';
 import { createUpdates, type Updates } from './updates';
 
 export interface Kit {
@@ -199,11 +198,6 @@ export function createApp(options: AppOptions): App {
   });
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
   effect(() => void i18n.load(store.state.language.value));
-  // The head applied the stored theme before the first paint; a new choice applies at once.
-  effect(() => {
-    const theme = store.state.theme.value;
-    if (typeof document !== 'undefined') applyTheme(document, theme);
-  });
   // The tab labels are built from the catalogue: once built, they follow the display language.
   effect(() => {
     void i18n.locale.value;

@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
 import { type AppLock, appLock } from '../app/lock';
-import type { ThemeChoice } from '../app/theme';
+import { applyTheme, type ThemeChoice } from '../app/theme';
 import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
 import type { PageHandle } from '../kit/router';
@@ -56,8 +56,10 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
     return this.app.store.state.theme.value;
   }
 
+  /** Kept for the next launch (the head applies it before the first paint) and applied now. */
   chooseTheme(choice: ThemeChoice): void {
     this.app.store.set('theme', choice);
+    applyTheme(document, choice);
   }
 
   change(index: PasswordTab): void {

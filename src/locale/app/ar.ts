@@ -29,12 +29,9 @@ const ar: MessageCatalogue = {
   Dark: 'داكن',
   System: 'النظام',
   'Release to refresh': 'أفلت للتحديث',
-  Refreshing: 'جارٍ التحديث',
   'Join me on Palvora': 'انضم إليّ في Palvora',
-  'Sign up on Palvora with my invitation link': 'سجّل في Palvora برابط الدعوة الخاص بي',
   'Install app': 'تثبيت التطبيق',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'لتثبيت Palvora، اضغط على مشاركة ثم إضافة إلى الشاشة الرئيسية',
+  'Tap Share, then Add to Home Screen': 'اضغط على مشاركة ثم إضافة إلى الشاشة الرئيسية',
 };
 
 export default ar;

@@ -47,11 +47,9 @@ describe("the app's own texts", () => {
         'Dark',
         'System',
         'Release to refresh',
-        'Refreshing',
         'Join me on Palvora',
-        'Sign up on Palvora with my invitation link',
         'Install app',
-        'To install Palvora, tap Share and then Add to Home Screen',
+        'Tap Share, then Add to Home Screen',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

@@ -29,12 +29,9 @@ const de: MessageCatalogue = {
   Dark: 'Dunkel',
   System: 'Wie das System',
   'Release to refresh': 'Zum Aktualisieren loslassen',
-  Refreshing: 'Wird aktualisiert',
   'Join me on Palvora': 'Komm zu Palvora',
-  'Sign up on Palvora with my invitation link': 'Registriere dich bei Palvora mit meinem Einladungslink',
   'Install app': 'App installieren',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'Zum Installieren auf „Teilen“ und dann auf „Zum Home-Bildschirm“ tippen',
+  'Tap Share, then Add to Home Screen': 'Auf „Teilen“ und dann „Zum Home-Bildschirm“ tippen',
 };
 
 export default de;

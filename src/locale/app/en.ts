@@ -29,12 +29,9 @@ const en: MessageCatalogue = {
   Dark: 'Dark',
   System: 'System',
   'Release to refresh': 'Release to refresh',
-  Refreshing: 'Refreshing',
   'Join me on Palvora': 'Join me on Palvora',
-  'Sign up on Palvora with my invitation link': 'Sign up on Palvora with my invitation link',
   'Install app': 'Install app',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'To install Palvora, tap Share and then Add to Home Screen',
+  'Tap Share, then Add to Home Screen': 'Tap Share, then Add to Home Screen',
 };
 
 export default en;

@@ -29,12 +29,9 @@ const es: MessageCatalogue = {
   Dark: 'Oscuro',
   System: 'Sistema',
   'Release to refresh': 'Suelta para actualizar',
-  Refreshing: 'Actualizando',
   'Join me on Palvora': 'Únete a mí en Palvora',
-  'Sign up on Palvora with my invitation link': 'Regístrate en Palvora con mi enlace de invitación',
   'Install app': 'Instalar app',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'Para instalar Palvora, toca Compartir y luego Añadir a pantalla de inicio',
+  'Tap Share, then Add to Home Screen': 'Toca Compartir y luego Añadir a pantalla de inicio',
 };
 
 export default es;

@@ -29,12 +29,9 @@ const fa: MessageCatalogue = {
   Dark: 'تیره',
   System: 'سیستم',
   'Release to refresh': 'برای تازه‌سازی رها کنید',
-  Refreshing: 'در حال تازه‌سازی',
   'Join me on Palvora': 'به من در Palvora بپیوندید',
-  'Sign up on Palvora with my invitation link': 'با پیوند دعوت من در Palvora ثبت‌نام کنید',
   'Install app': 'نصب برنامه',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'برای نصب Palvora، اشتراک‌گذاری و سپس «افزودن به صفحه اصلی» را بزنید',
+  'Tap Share, then Add to Home Screen': 'اشتراک‌گذاری و سپس «افزودن به صفحه اصلی» را بزنید',
 };
 
 export default fa;

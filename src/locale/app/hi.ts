@@ -29,12 +29,9 @@ const hi: MessageCatalogue = {
   Dark: 'डार्क',
   System: 'सिस्टम',
   'Release to refresh': 'रीफ़्रेश करने के लिए छोड़ें',
-  Refreshing: 'रीफ़्रेश हो रहा है',
   'Join me on Palvora': 'Palvora पर मेरे साथ जुड़ें',
-  'Sign up on Palvora with my invitation link': 'मेरे आमंत्रण लिंक से Palvora पर साइन अप करें',
   'Install app': 'ऐप इंस्टॉल करें',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'Palvora इंस्टॉल करने के लिए शेयर पर टैप करें, फिर होम स्क्रीन में जोड़ें चुनें',
+  'Tap Share, then Add to Home Screen': 'शेयर पर टैप करें, फिर होम स्क्रीन में जोड़ें चुनें',
 };
 
 export default hi;

@@ -29,12 +29,9 @@ const ja: MessageCatalogue = {
   Dark: 'ダーク',
   System: 'システム',
   'Release to refresh': '離して更新',
-  Refreshing: '更新中',
   'Join me on Palvora': 'Palvora に参加しよう',
-  'Sign up on Palvora with my invitation link': '招待リンクから Palvora に登録してください',
   'Install app': 'アプリをインストール',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'インストールするには「共有」をタップし、「ホーム画面に追加」を選んでください',
+  'Tap Share, then Add to Home Screen': '「共有」をタップし、「ホーム画面に追加」を選んでください',
 };
 
 export default ja;

@@ -29,12 +29,9 @@ const ko: MessageCatalogue = {
   Dark: '다크',
   System: '시스템',
   'Release to refresh': '놓으면 새로고침',
-  Refreshing: '새로고침 중',
   'Join me on Palvora': 'Palvora에 함께해요',
-  'Sign up on Palvora with my invitation link': '내 초대 링크로 Palvora에 가입하세요',
   'Install app': '앱 설치',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    '설치하려면 공유를 누른 뒤 홈 화면에 추가를 선택하세요',
+  'Tap Share, then Add to Home Screen': '공유를 누른 뒤 홈 화면에 추가를 선택하세요',
 };
 
 export default ko;

@@ -29,12 +29,9 @@ const ms: MessageCatalogue = {
   Dark: 'Gelap',
   System: 'Sistem',
   'Release to refresh': 'Lepaskan untuk muat semula',
-  Refreshing: 'Memuat semula',
   'Join me on Palvora': 'Sertai saya di Palvora',
-  'Sign up on Palvora with my invitation link': 'Daftar di Palvora dengan pautan jemputan saya',
   'Install app': 'Pasang aplikasi',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'Untuk memasang Palvora, ketik Kongsi kemudian Tambah ke Skrin Utama',
+  'Tap Share, then Add to Home Screen': 'Ketik Kongsi, kemudian Tambah ke Skrin Utama',
 };
 
 export default ms;

@@ -29,12 +29,9 @@ const nl: MessageCatalogue = {
   Dark: 'Donker',
   System: 'Systeem',
   'Release to refresh': 'Loslaten om te vernieuwen',
-  Refreshing: 'Vernieuwen',
   'Join me on Palvora': 'Doe mee met Palvora',
-  'Sign up on Palvora with my invitation link': 'Meld je aan bij Palvora met mijn uitnodigingslink',
   'Install app': 'App installeren',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'Tik op Delen en dan op Zet op beginscherm om Palvora te installeren',
+  'Tap Share, then Add to Home Screen': 'Tik op Delen en dan op Zet op beginscherm',
 };
 
 export default nl;

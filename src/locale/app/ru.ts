@@ -29,12 +29,9 @@ const ru: MessageCatalogue = {
   Dark: 'Тёмная',
   System: 'Системная',
   'Release to refresh': 'Отпустите для обновления',
-  Refreshing: 'Обновление',
   'Join me on Palvora': 'Присоединяйся ко мне в Palvora',
-  'Sign up on Palvora with my invitation link': 'Зарегистрируйся в Palvora по моей ссылке-приглашению',
   'Install app': 'Установить приложение',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    'Чтобы установить Palvora, нажмите «Поделиться», затем «На экран «Домой»»',
+  'Tap Share, then Add to Home Screen': 'Нажмите «Поделиться», затем «На экран «Домой»»',
 };
 
 export default ru;

@@ -29,12 +29,9 @@ const tr: MessageCatalogue = {
   Dark: 'Koyu',
   System: 'Sistem',
   'Release to refresh': 'Yenilemek için bırakın',
-  Refreshing: 'Yenileniyor',
   'Join me on Palvora': "Palvora'da bana katıl",
-  'Sign up on Palvora with my invitation link': "Davet bağlantımla Palvora'ya kaydol",
   'Install app': 'Uygulamayı yükle',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    "Palvora'yı yüklemek için Paylaş'a, ardından Ana Ekrana Ekle'ye dokunun",
+  'Tap Share, then Add to Home Screen': "Paylaş'a, ardından Ana Ekrana Ekle'ye dokunun",
 };
 
 export default tr;

@@ -29,12 +29,9 @@ const zh: MessageCatalogue = {
   Dark: '深色',
   System: '跟随系统',
   'Release to refresh': '松开刷新',
-  Refreshing: '正在刷新',
   'Join me on Palvora': '和我一起加入 Palvora',
-  'Sign up on Palvora with my invitation link': '用我的邀请链接注册 Palvora',
   'Install app': '安装应用',
-  'To install Palvora, tap Share and then Add to Home Screen':
-    '安装 Palvora：点按"分享"，然后选择"添加到主屏幕"',
+  'Tap Share, then Add to Home Screen': '点按"分享"，然后选择"添加到主屏幕"',
 };
 
 export default zh;
