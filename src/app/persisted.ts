@@ -1,6 +1,6 @@
 import { isRecord } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
-import { parseTheme, type ThemeChoice } from './theme';
+import type { ThemeChoice } from './theme';
 
 export { DEFAULT_LANGUAGE } from './default-language';
 
@@ -34,6 +34,6 @@ export function restoreSession(storage: PersistedStorage): RestoredSession {
   const hidden = storage.read('figures_hidden');
   if (typeof hidden === 'boolean') restored.figures_hidden = hidden;
   const theme = storage.read('theme');
-  if (theme !== undefined) restored.theme = parseTheme(theme);
+  if (theme !== undefined) restored.theme = theme === 'light' || theme === 'dark' ? theme : 'system';
   return restored;
 }

@@ -8,9 +8,6 @@ export const THEME_CHOICES: readonly ThemeChoice[] = ['light', 'dark', 'system']
 /** The system bars' colour (theme-color) of each theme: the brand in light, the page (`--bg`) in dark. */
 export const THEME_BAR: Record<'light' | 'dark', string> = { light: '#cb364c', dark: '#121316' };
 
-export const parseTheme = (value: unknown): ThemeChoice =>
-  value === 'light' || value === 'dark' ? value : 'system';
-
 /**
  * Marks the root with an explicit choice (none follows the system) and gives every theme-color
  * meta its colour: a meta for the dark scheme (media naming "dark") takes the dark bar unless
