@@ -19,6 +19,7 @@ const PASSED_ON: readonly HookName[] = [
   'onReachBottom',
   'onPageScroll',
   'onOnline',
+  'onPullDownRefresh',
 ];
 
 /** The page's hooks with the shared steps run first on load and on show; the others pass through as they are. */

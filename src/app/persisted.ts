@@ -34,6 +34,6 @@ export function restoreSession(storage: PersistedStorage): RestoredSession {
   const hidden = storage.read('figures_hidden');
   if (typeof hidden === 'boolean') restored.figures_hidden = hidden;
   const theme = storage.read('theme');
-  if (theme !== undefined) restored.theme = theme === 'light' || theme === 'dark' ? theme : 'system';
+  if (theme === 'light' || theme === 'dark') restored.theme = theme;
   return restored;
 }

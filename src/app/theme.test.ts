@@ -54,6 +54,7 @@ describe('the stored theme', () => {
   ])('stored as %s launches as %s', (stored, theme) => {
     const storage = createStorage(memoryBackend({}));
     storage.write('theme', JSON.parse(stored));
-    expect(restoreSession(storage).theme).toBe(theme);
+    expect(createSessionStore(storage).get('theme')).toBe(theme);
+    expect(restoreSession(storage).theme ?? 'system').toBe(theme);
   });
 });

@@ -3,7 +3,15 @@ import type { PageEntry, Router } from './router';
 
 const REACH_BOTTOM_DISTANCE = 50;
 
-function PageFrame({ entry, active }: { entry: PageEntry; active: boolean }) {
+function PageFrame({
+  entry,
+  active,
+  reloadLabel,
+}: {
+  entry: PageEntry;
+  active: boolean;
+  reloadLabel: string;
+}) {
   const reached = useRef(false);
   const { View, hooks } = entry.page;
   const bind = useCallback(
@@ -23,6 +31,7 @@ function PageFrame({ entry, active }: { entry: PageEntry; active: boolean }) {
       reached.current = false;
     }
   };
+  const refresh = hooks.onPullDownRefresh;
   return (
     <div
       ref={bind}
@@ -32,7 +41,21 @@ function PageFrame({ entry, active }: { entry: PageEntry; active: boolean }) {
       aria-hidden={!active}
       inert={!active}
       onScroll={onScroll}
+      onTouchStart={
+        refresh &&
+        ((event) => {
+          // A page that refreshes follows a pull from its top; the gesture loads with the first touch.
+          const frame = event.currentTarget;
+          void import('./pull-refresh').then(({ followPull }) => followPull(frame, event, refresh));
+        })
+      }
     >
+      {refresh && (
+        // For keyboard and screen-reader members: the same reload, shown when focused.
+        <button type="button" class="kit-pull__reload" onClick={() => void refresh()}>
+          {reloadLabel}
+        </button>
+      )}
       <View />
     </div>
   );
@@ -58,7 +81,7 @@ function useFocusOnShow(top: PageEntry | undefined) {
 }
 
 /** Draws every live page; only the one on show is visible, the others keep their state. */
-export function RouterView({ router }: { router: Router }) {
+export function RouterView({ router, reloadLabel = 'Reload' }: { router: Router; reloadLabel?: string }) {
   const stack = router.stack.value;
   const top = stack[stack.length - 1];
   useFocusOnShow(top);
@@ -67,7 +90,7 @@ export function RouterView({ router }: { router: Router }) {
   return (
     <>
       {live.map((entry) => (
-        <PageFrame key={entry.id} entry={entry} active={entry === top} />
+        <PageFrame key={entry.id} entry={entry} active={entry === top} reloadLabel={reloadLabel} />
       ))}
     </>
   );

@@ -14,6 +14,8 @@ export interface PageHooks {
   onPageScroll?(event: { scrollTop: number }): void;
   /** The network came back while this page was on show. */
   onOnline?(): void;
+  /** A pull down at the page's top, or its reload control: reload what the page shows. */
+  onPullDownRefresh?(): unknown;
 }
 
 /** One open page: its address, its scroll area, and the lifetime its timers and requests belong to. */

@@ -93,6 +93,11 @@ export class RechargeModel extends ScreenModel {
     void this.getGunList();
   }
 
+  /** A pull or the reload control: the address, the open order and the latest deposits again. */
+  onPullDownRefresh(): Promise<unknown> {
+    return Promise.all([this.getinfo(), this.getGunList()]);
+  }
+
   async getinfo(): Promise<void> {
     const res = await this.api.recharge({});
     if (!isOk(res)) return;

@@ -51,6 +51,11 @@ export class NoticeListModel extends ScreenModel {
     super(app, page);
   }
 
+  /** A pull or the reload control: the list again from its first page. */
+  onPullDownRefresh(): Promise<void> {
+    return this.list.reload();
+  }
+
   onShow(): void {
     void this.list.reload();
   }
