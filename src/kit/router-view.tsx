@@ -81,7 +81,7 @@ function useFocusOnShow(top: PageEntry | undefined) {
 }
 
 /** Draws every live page; only the one on show is visible, the others keep their state. */
-export function RouterView({ router, reloadLabel = 'Reload' }: { router: Router; reloadLabel?: string }) {
+export function RouterView({ router, reloadLabel }: { router: Router; reloadLabel: string }) {
   const stack = router.stack.value;
   const top = stack[stack.length - 1];
   useFocusOnShow(top);

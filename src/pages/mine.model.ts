@@ -7,6 +7,7 @@ import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
 import type { IconName } from '../kit/controls/Icon';
 import type { TopTipsType } from '../kit/controls/TopTips';
+import { shareLink } from '../kit/share';
 import { ScreenModel } from './shared/screen.model';
 
 export const SIGN_OUT_DELAY_MS = 1800;
@@ -108,12 +109,20 @@ export class MineModel extends ScreenModel {
     this.app.store.set('vuex_user.available', available);
   }
 
-  /** Copies the invitation link; without a member number there is nothing to invite to. */
+  /**
+   * Hands the invitation link to the share sheet, or copies it where there is none or the member
+   * closed it; without a member number there is nothing to invite to.
+   */
   async copy(): Promise<void> {
     const id = this.id.peek();
     if (id === '') return;
+    const url = invitationLink(this.app.kit.device.origin(), id);
+    const { t } = this.app.i18n;
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    if (await shareLink(nav, { title: t('Invite'), text: t('Join me on Palvora'), url })) return;
+    if (this.page.ended) return;
     // Both toasts stay in English in every language here.
-    await this.copyText(invitationLink(this.app.kit.device.origin(), id), 'english');
+    await this.copyText(url, 'english');
   }
 
   cellClick(type: MenuEntry['type'], url: string): void {

@@ -28,7 +28,6 @@ const ar: MessageCatalogue = {
   Light: 'فاتح',
   Dark: 'داكن',
   System: 'النظام',
-  'Release to refresh': 'أفلت للتحديث',
   'Join me on Palvora': 'انضم إليّ في Palvora',
   'Install app': 'تثبيت التطبيق',
   'Tap Share, then Add to Home Screen': 'اضغط على مشاركة ثم إضافة إلى الشاشة الرئيسية',

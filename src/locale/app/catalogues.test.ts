@@ -46,7 +46,6 @@ describe("the app's own texts", () => {
         'Light',
         'Dark',
         'System',
-        'Release to refresh',
         'Join me on Palvora',
         'Install app',
         'Tap Share, then Add to Home Screen',

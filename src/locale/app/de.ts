@@ -28,7 +28,6 @@ const de: MessageCatalogue = {
   Light: 'Hell',
   Dark: 'Dunkel',
   System: 'Wie das System',
-  'Release to refresh': 'Zum Aktualisieren loslassen',
   'Join me on Palvora': 'Komm zu Palvora',
   'Install app': 'App installieren',
   'Tap Share, then Add to Home Screen': 'Auf „Teilen“ und dann „Zum Home-Bildschirm“ tippen',

@@ -28,7 +28,6 @@ const en: MessageCatalogue = {
   Light: 'Light',
   Dark: 'Dark',
   System: 'System',
-  'Release to refresh': 'Release to refresh',
   'Join me on Palvora': 'Join me on Palvora',
   'Install app': 'Install app',
   'Tap Share, then Add to Home Screen': 'Tap Share, then Add to Home Screen',

@@ -28,7 +28,6 @@ const es: MessageCatalogue = {
   Light: 'Claro',
   Dark: 'Oscuro',
   System: 'Sistema',
-  'Release to refresh': 'Suelta para actualizar',
   'Join me on Palvora': 'Únete a mí en Palvora',
   'Install app': 'Instalar app',
   'Tap Share, then Add to Home Screen': 'Toca Compartir y luego Añadir a pantalla de inicio',

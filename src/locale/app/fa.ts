@@ -28,7 +28,6 @@ const fa: MessageCatalogue = {
   Light: 'روشن',
   Dark: 'تیره',
   System: 'سیستم',
-  'Release to refresh': 'برای تازه‌سازی رها کنید',
   'Join me on Palvora': 'به من در Palvora بپیوندید',
   'Install app': 'نصب برنامه',
   'Tap Share, then Add to Home Screen': 'اشتراک‌گذاری و سپس «افزودن به صفحه اصلی» را بزنید',

@@ -28,7 +28,6 @@ const hi: MessageCatalogue = {
   Light: 'लाइट',
   Dark: 'डार्क',
   System: 'सिस्टम',
-  'Release to refresh': 'रीफ़्रेश करने के लिए छोड़ें',
   'Join me on Palvora': 'Palvora पर मेरे साथ जुड़ें',
   'Install app': 'ऐप इंस्टॉल करें',
   'Tap Share, then Add to Home Screen': 'शेयर पर टैप करें, फिर होम स्क्रीन में जोड़ें चुनें',

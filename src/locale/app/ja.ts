@@ -28,7 +28,6 @@ const ja: MessageCatalogue = {
   Light: 'ライト',
   Dark: 'ダーク',
   System: 'システム',
-  'Release to refresh': '離して更新',
   'Join me on Palvora': 'Palvora に参加しよう',
   'Install app': 'アプリをインストール',
   'Tap Share, then Add to Home Screen': '「共有」をタップし、「ホーム画面に追加」を選んでください',

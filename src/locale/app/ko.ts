@@ -28,7 +28,6 @@ const ko: MessageCatalogue = {
   Light: '라이트',
   Dark: '다크',
   System: '시스템',
-  'Release to refresh': '놓으면 새로고침',
   'Join me on Palvora': 'Palvora에 함께해요',
   'Install app': '앱 설치',
   'Tap Share, then Add to Home Screen': '공유를 누른 뒤 홈 화면에 추가를 선택하세요',

@@ -28,7 +28,6 @@ const ms: MessageCatalogue = {
   Light: 'Cerah',
   Dark: 'Gelap',
   System: 'Sistem',
-  'Release to refresh': 'Lepaskan untuk muat semula',
   'Join me on Palvora': 'Sertai saya di Palvora',
   'Install app': 'Pasang aplikasi',
   'Tap Share, then Add to Home Screen': 'Ketik Kongsi, kemudian Tambah ke Skrin Utama',

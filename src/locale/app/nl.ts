@@ -28,7 +28,6 @@ const nl: MessageCatalogue = {
   Light: 'Licht',
   Dark: 'Donker',
   System: 'Systeem',
-  'Release to refresh': 'Loslaten om te vernieuwen',
   'Join me on Palvora': 'Doe mee met Palvora',
   'Install app': 'App installeren',
   'Tap Share, then Add to Home Screen': 'Tik op Delen en dan op Zet op beginscherm',

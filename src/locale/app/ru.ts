@@ -28,7 +28,6 @@ const ru: MessageCatalogue = {
   Light: 'Светлая',
   Dark: 'Тёмная',
   System: 'Системная',
-  'Release to refresh': 'Отпустите для обновления',
   'Join me on Palvora': 'Присоединяйся ко мне в Palvora',
   'Install app': 'Установить приложение',
   'Tap Share, then Add to Home Screen': 'Нажмите «Поделиться», затем «На экран «Домой»»',

@@ -28,7 +28,6 @@ const tr: MessageCatalogue = {
   Light: 'Açık',
   Dark: 'Koyu',
   System: 'Sistem',
-  'Release to refresh': 'Yenilemek için bırakın',
   'Join me on Palvora': "Palvora'da bana katıl",
   'Install app': 'Uygulamayı yükle',
   'Tap Share, then Add to Home Screen': "Paylaş'a, ardından Ana Ekrana Ekle'ye dokunun",

@@ -28,7 +28,6 @@ const zh: MessageCatalogue = {
   Light: '浅色',
   Dark: '深色',
   System: '跟随系统',
-  'Release to refresh': '松开刷新',
   'Join me on Palvora': '和我一起加入 Palvora',
   'Install app': '安装应用',
   'Tap Share, then Add to Home Screen': '点按"分享"，然后选择"添加到主屏幕"',
