@@ -10,6 +10,12 @@ export interface InstallOffer extends Event {
 let installEvent: InstallOffer | undefined;
 /** The browser's install offer, kept for "Install app"; none where it made none. */
 export const installOffer = () => installEvent;
+/** The offer serves once: taken for its prompt. */
+export const takeInstallOffer = () => {
+  const taken = installEvent;
+  installEvent = undefined;
+  return taken;
+};
 
 /**
  * Registers the worker; a new version waits in `updates` until the member asks for it. Only the

@@ -1,11 +1,15 @@
 import { signal } from '@preact/signals';
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
+import { type InstallWay, IOS_HINT_KEY, installWay, runsInstalled } from '../app/install';
+import { STORAGE_PREFIX } from '../app/launch';
 import { type AppLock, appLock } from '../app/lock';
+import { installOffer, takeInstallOffer } from '../app/pwa';
 import { applyTheme, type ThemeChoice } from '../app/theme';
 import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
 import type { PageHandle } from '../kit/router';
+import { browserBackend, createStorage } from '../kit/storage';
 import { RuledFormModel, TopTip } from './shared/ruled-form.model';
 
 export type PasswordFields = { old: string; nld: string; confirm: string };
@@ -23,6 +27,12 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
   /** The app lock of this device; `lockAvailable` stays undefined until the device has said. */
   readonly lock: AppLock;
   readonly lockAvailable = signal<boolean | undefined>(undefined);
+  /** How this device installs the app from here: the browser's offer, the iOS hint, or not at all. */
+  readonly install = signal<InstallWay>('none');
+  private readonly device = createStorage(
+    typeof window === 'undefined' ? { getItem: () => null, setItem() {}, removeItem() {} } : browserBackend(),
+    STORAGE_PREFIX,
+  );
 
   constructor(app: App, page: PageHandle) {
     super(app, page, emptyForm, [
@@ -38,6 +48,36 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
     void this.lock.available().then((available) => {
       if (!this.page.ended) this.lockAvailable.value = available;
     });
+    this.checkInstall();
+  }
+
+  /** The browser's offer may arrive while the screen is open in the background. */
+  onShow(): void {
+    this.checkInstall();
+  }
+
+  private checkInstall(): void {
+    if (typeof window === 'undefined') return;
+    const context = {
+      standalone: runsInstalled(window),
+      userAgent: navigator.userAgent,
+      offer: installOffer(),
+      storage: this.device,
+    };
+    this.install.value = installWay(context, navigator.maxTouchPoints);
+  }
+
+  /** "Install app": the browser's own install dialog; its offer serves once. */
+  readonly installApp = busyAction(async () => {
+    const offer = takeInstallOffer();
+    this.install.value = 'none';
+    await offer?.prompt().catch(() => undefined);
+  });
+
+  /** The iOS hint, once closed, stays closed on this device. */
+  closeInstallHint(): void {
+    this.device.write(IOS_HINT_KEY, true);
+    this.install.value = 'none';
   }
 
   /** The switch: on makes the credential, off asks the unlock once; a refusal says so. */

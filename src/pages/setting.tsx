@@ -70,6 +70,37 @@ function ThemeCell({ model }: { model: SettingModel }) {
   );
 }
 
+function InstallCell({ model }: { model: SettingModel }) {
+  const t = useT();
+  const way = model.install.value;
+  if (way === 'none') return null;
+  return (
+    <Card showHead={false} border={false} padding={0} class="form-screen__card">
+      {way === 'prompt' ? (
+        <div class="form-screen__row">
+          <Button
+            shape="circle"
+            loading={model.installApp.busy.value}
+            onClick={() => void model.installApp()}
+          >
+            {t('Install app')}
+          </Button>
+        </div>
+      ) : (
+        <div class="form-screen__row" role="note">
+          <span class="form-screen__row-text">
+            <span>{t('Install app')}</span>
+            <span class="form-screen__row-note">{t('Tap Share, then Add to Home Screen')}</span>
+          </span>
+          <Button size="mini" shape="circle" onClick={() => model.closeInstallHint()}>
+            {t('Close')}
+          </Button>
+        </div>
+      )}
+    </Card>
+  );
+}
+
 function SettingView({ model }: { model: SettingModel }) {
   const t = useT();
   const statusBarHeight = model.statusBarHeight;
@@ -132,6 +163,7 @@ function SettingView({ model }: { model: SettingModel }) {
       </Card>
       <LockCell model={model} />
       <ThemeCell model={model} />
+      <InstallCell model={model} />
     </main>
   );
 }
