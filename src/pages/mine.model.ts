@@ -3,6 +3,7 @@ import { asText, isOk, isRecord } from '../api/response';
 import type { NavigationType } from '../app/comm';
 import { isEmpty } from '../app/empty';
 import { figureAsSent, readFigure } from '../app/format';
+import { deviceStorage, showAppBadge, unreadNotices } from '../app/notice-badge';
 import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
 import type { IconName } from '../kit/controls/Icon';
@@ -62,6 +63,7 @@ export function invitationLink(origin: string, id: string): string {
 }
 
 export class MineModel extends ScreenModel {
+  private readonly deviceStorage = deviceStorage();
   /** `available` of the last successful walletMine reply, as sent. */
   readonly available = signal<unknown>(INITIAL_AVAILABLE);
   readonly availableText = computed(() => figureAsSent(this.available.value));
@@ -69,7 +71,7 @@ export class MineModel extends ScreenModel {
   readonly content = signal('');
   readonly tipmsg = signal('');
   readonly tipstype = signal<TopTipsType>('success');
-  /** The bar's dot badge; nothing on this screen counts anything yet. */
+  /** The bell's dot: the unread system messages (also on the app's icon where it can show one). */
   readonly badge = signal(0);
   /** The page has scrolled under the see-through bar, which then takes a colour to stay readable. */
   readonly scrolled = signal(false);
@@ -91,6 +93,17 @@ export class MineModel extends ScreenModel {
     // Without a session the platform can only refuse; login is already open on top.
     if (this.app.store.get('vuex_token') === '') return;
     void this.getinfo();
+    void this.countNotices();
+  }
+
+  /** The unread messages; a failed or unreadable count changes nothing. */
+  async countNotices(): Promise<void> {
+    const res = await this.api.messageList({ type: 'count' });
+    const count = isOk(res) ? readFigure(res.data) : undefined;
+    if (count === undefined) return;
+    const unread = unreadNotices(this.deviceStorage, count);
+    this.badge.value = unread;
+    showAppBadge(typeof navigator === 'undefined' ? undefined : navigator, unread);
   }
 
   onPageScroll({ scrollTop }: { scrollTop: number }): void {
