@@ -38,11 +38,9 @@ export class NoticeListModel extends ScreenModel {
     this.app.kit.feedback.showLoading();
     const res = await this.api.siteNotice({ limit: this.limit, page, ...this.kind.params }, signal);
     if (!isOk(res)) return undefined;
-    if (this.kind === SYSTEM_MESSAGES) {
-      // Read: the bell's dot and the icon's badge go.
-      markNoticesRead(deviceStorage());
-      showAppBadge(typeof navigator === 'undefined' ? undefined : navigator, 0);
-    }
+    // Either list read (the bell opens one, the menu both): the bell's dot and the icon's badge go.
+    markNoticesRead(deviceStorage());
+    showAppBadge(typeof navigator === 'undefined' ? undefined : navigator, 0);
     return asList(field(res.data, 'data')).map(toNoticeEntry);
   }, this.page.signal);
   readonly show = signal(false);
