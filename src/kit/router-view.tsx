@@ -52,7 +52,7 @@ function PageFrame({
     >
       {refresh && (
         // For keyboard and screen-reader members: the same reload, shown when focused.
-        <button type="button" class="kit-pull__reload" onClick={() => void refresh()}>
+        <button type="button" class="kit-visually-hidden kit-pull__reload" onClick={() => void refresh()}>
           {reloadLabel}
         </button>
       )}
