@@ -75,9 +75,10 @@ test.describe('pull to refresh', () => {
     await pull(page, 300);
     await expect(visiblePage(page).getByText('2031-01-02 03:04:05')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(await sent(request, 'rechargeLog')).toBe(before + 1);
-    const last = (await seenRequests(request)).filter((seen) => seen.method === 'rechargeLog').at(-1);
-    expect(String(last?.fields.page)).toBe('1');
+    // One reload from page 1 (a short list may then go on to page 2 by itself).
+    const after = (await seenRequests(request)).filter((seen) => seen.method === 'rechargeLog').slice(before);
+    expect(String(after[0]?.fields.page)).toBe('1');
+    expect(after.filter((seen) => String(seen.fields.page) === '1')).toHaveLength(1);
   });
 
   test('keyboard members reload with the control at the top of the screen', async ({ page, request }) => {
