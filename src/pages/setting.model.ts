@@ -4,7 +4,6 @@ import type { App } from '../app/app';
 import { type InstallWay, IOS_HINT_KEY, installWay, runsInstalled } from '../app/install';
 import { STORAGE_PREFIX } from '../app/launch';
 import { type AppLock, appLock } from '../app/lock';
-import { installOffer, takeInstallOffer } from '../app/pwa';
 import { applyTheme, type ThemeChoice } from '../app/theme';
 import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
@@ -48,16 +47,19 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
     void this.lock.available().then((available) => {
       if (!this.page.ended) this.lockAvailable.value = available;
     });
-    this.checkInstall();
+    void this.checkInstall();
   }
 
   /** The browser's offer may arrive while the screen is open in the background. */
   onShow(): void {
-    this.checkInstall();
+    void this.checkInstall();
   }
 
-  private checkInstall(): void {
+  private async checkInstall(): Promise<void> {
     if (typeof window === 'undefined') return;
+    // The worker's own chunk keeps the offer; imported, not bundled here, it stays that one chunk.
+    const { installOffer } = await import('../app/pwa');
+    if (this.page.ended) return;
     const context = {
       standalone: runsInstalled(window),
       userAgent: navigator.userAgent,
@@ -69,6 +71,7 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
 
   /** "Install app": the browser's own install dialog; its offer serves once. */
   readonly installApp = busyAction(async () => {
+    const { takeInstallOffer } = await import('../app/pwa');
     const offer = takeInstallOffer();
     this.install.value = 'none';
     await offer?.prompt().catch(() => undefined);
