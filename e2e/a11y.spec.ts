@@ -8,38 +8,56 @@ import { DEMO, onPage, openAt, resetSandbox, script, signIn, tr, visiblePage } f
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
 const GERMAN = ['de', 'Deutsch'] as const;
+const THEMES = ['light', 'dark'] as const;
 
 /**
- * Sizes the screens are checked at: the default phone, the narrowest at 200 % text, and a
- * common one zoomed to 200 % (half its css px).
+ * Sizes the screens are checked at: the default phone in both themes, the narrowest at 200 % text,
+ * and a common one zoomed to 200 % (half its css px).
  */
 const SIZES = [
-  { name: '', width: 412, height: 915, text: 16, languages: LANGUAGES },
-  { name: ' at 320 px, text 32 px', width: 320, height: 740, text: 32, languages: [...LANGUAGES, GERMAN] },
-  { name: ' at 200 % zoom', width: 206, height: 457, text: 16, languages: [...LANGUAGES, GERMAN] },
+  { name: '', width: 412, height: 915, text: 16, languages: LANGUAGES, themes: THEMES },
+  {
+    name: ' at 320 px, text 32 px',
+    width: 320,
+    height: 740,
+    text: 32,
+    languages: [...LANGUAGES, GERMAN],
+    themes: ['light'],
+  },
+  {
+    name: ' at 200 % zoom',
+    width: 206,
+    height: 457,
+    text: 16,
+    languages: [...LANGUAGES, GERMAN],
+    themes: ['light'],
+  },
 ] as const;
 
 for (const size of SIZES) {
   for (const [code, name] of size.languages) {
-    test.describe(`accessibility in ${name}${size.name}`, () => {
-      for (const screen of SCREENS) {
-        test(`${screen.path} has no violations`, async ({ page, request }) => {
-          await page.setViewportSize({ width: size.width, height: size.height });
-          await setTextSize(page, size.text);
-          await useLanguage(page, code, name);
-          if (screen.signedIn) await signIn(page, request);
-          await openAt(page, screen.path);
-          // Let the screen's first replies arrive and its entrance settle.
-          await page.waitForLoadState('networkidle');
-          const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
-          const found = results.violations.map(
-            (v) =>
-              `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
-          );
-          expect(found).toEqual([]);
-        });
-      }
-    });
+    for (const scheme of size.themes) {
+      test.describe(`accessibility in ${name}${size.name}, ${scheme}`, () => {
+        test.use({ colorScheme: scheme });
+        for (const screen of SCREENS) {
+          test(`${screen.path} has no violations`, async ({ page, request }) => {
+            await page.setViewportSize({ width: size.width, height: size.height });
+            await setTextSize(page, size.text);
+            await useLanguage(page, code, name);
+            if (screen.signedIn) await signIn(page, request);
+            await openAt(page, screen.path);
+            // Let the screen's first replies arrive and its entrance settle.
+            await page.waitForLoadState('networkidle');
+            const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
+            const found = results.violations.map(
+              (v) =>
+                `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+            );
+            expect(found).toEqual([]);
+          });
+        }
+      });
+    }
   }
 }
 
@@ -51,50 +69,52 @@ async function violations(page: Page) {
   );
 }
 
-for (const [code, name] of LANGUAGES) {
-  test.describe(`dialogs and pop-ups in ${name}`, () => {
-    test('the calling-code list has no violations', async ({ page }) => {
-      await useLanguage(page, code, name);
-      await openAt(page, 'pages/login');
-      await visiblePage(page).locator('.account-row__code').click();
-      await expect(page.locator('dialog[open]')).toBeVisible();
-      await expect(page.locator('dialog[open] .countrycode__code').first()).toBeVisible();
-      expect(await violations(page)).toEqual([]);
-    });
+for (const [code, name] of LANGUAGES)
+  for (const scheme of THEMES) {
+    test.describe(`dialogs and pop-ups in ${name}, ${scheme}`, () => {
+      test.use({ colorScheme: scheme });
+      test('the calling-code list has no violations', async ({ page }) => {
+        await useLanguage(page, code, name);
+        await openAt(page, 'pages/login');
+        await visiblePage(page).locator('.account-row__code').click();
+        await expect(page.locator('dialog[open]')).toBeVisible();
+        await expect(page.locator('dialog[open] .countrycode__code').first()).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+      });
 
-    test('the language pop-up has no violations', async ({ page }) => {
-      await useLanguage(page, code, name);
-      await openAt(page, 'pages/login');
-      await visiblePage(page).locator('.account-bar__lang').click();
-      await expect(page.locator('dialog[open]')).toBeVisible();
-      expect(await violations(page)).toEqual([]);
-    });
+      test('the language pop-up has no violations', async ({ page }) => {
+        await useLanguage(page, code, name);
+        await openAt(page, 'pages/login');
+        await visiblePage(page).locator('.account-bar__lang').click();
+        await expect(page.locator('dialog[open]')).toBeVisible();
+        expect(await violations(page)).toEqual([]);
+      });
 
-    test('the sign-out dialog is named and has no violations', async ({ page, request }) => {
-      await useLanguage(page, code, name);
-      await signIn(page, request);
-      await openAt(page, 'pages/mine');
-      await visiblePage(page).locator('.profile-menu__cell--out').click();
-      const dialog = page.getByRole('dialog');
-      await expect(dialog).toBeVisible();
-      expect(await dialog.evaluate((el) => el.getAttribute('aria-labelledby'))).toBeTruthy();
-      await expect(dialog).toHaveAccessibleName(/\S/);
-      expect(await violations(page)).toEqual([]);
-    });
+      test('the sign-out dialog is named and has no violations', async ({ page, request }) => {
+        await useLanguage(page, code, name);
+        await signIn(page, request);
+        await openAt(page, 'pages/mine');
+        await visiblePage(page).locator('.profile-menu__cell--out').click();
+        const dialog = page.getByRole('dialog');
+        await expect(dialog).toBeVisible();
+        expect(await dialog.evaluate((el) => el.getAttribute('aria-labelledby'))).toBeTruthy();
+        await expect(dialog).toHaveAccessibleName(/\S/);
+        expect(await violations(page)).toEqual([]);
+      });
 
-    test('the deposit QR preview is a named dialog without violations', async ({ page, request }) => {
-      await useLanguage(page, code, name);
-      await signIn(page, request);
-      await openAt(page, 'pages/recharge');
-      await visiblePage(page).locator('.deposit-address__qr img').waitFor();
-      await visiblePage(page).locator('.deposit-address__qr').click();
-      const preview = page.getByRole('dialog');
-      await expect(preview).toBeVisible();
-      await expect(preview).toHaveAccessibleName(/\S/);
-      expect(await violations(page)).toEqual([]);
+      test('the deposit QR preview is a named dialog without violations', async ({ page, request }) => {
+        await useLanguage(page, code, name);
+        await signIn(page, request);
+        await openAt(page, 'pages/recharge');
+        await visiblePage(page).locator('.deposit-address__qr img').waitFor();
+        await visiblePage(page).locator('.deposit-address__qr').click();
+        const preview = page.getByRole('dialog');
+        await expect(preview).toBeVisible();
+        await expect(preview).toHaveAccessibleName(/\S/);
+        expect(await violations(page)).toEqual([]);
+      });
     });
-  });
-}
+  }
 
 test.describe('keyboard and assistive technology', () => {
   test('the deposit QR preview takes the focus, closes on Escape and gives the focus back', async ({

@@ -1,3 +1,4 @@
+import './styles/theme.css';
 import './styles/base.css';
 // The launch screens' styles come inlined with index.html, so they belong to the entry, not the chunks.
 import './styles/controls.css';

@@ -6,4 +6,5 @@ export const PERSISTED_KEYS = [
   'langname',
   'app_lock',
   'figures_hidden',
+  'theme',
 ] as const;

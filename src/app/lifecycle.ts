@@ -26,6 +26,7 @@ const PASSED_ON: readonly HookName[] = [
   'onReachBottom',
   'onPageScroll',
   'onOnline',
+  'onPullDownRefresh',
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { isRecord } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
+import type { ThemeChoice } from './theme';
 
 export { DEFAULT_LANGUAGE } from './default-language';
 
@@ -13,6 +14,7 @@ export interface RestoredSession {
   langname?: string;
   app_lock?: string;
   figures_hidden?: boolean;
+  theme?: ThemeChoice;
 }
 
 /** What a launch takes over from the last run: token and member record only together (the app lock only with them); the rest each on its own. */
@@ -34,5 +36,7 @@ export function restoreSession(storage: PersistedStorage): RestoredSession {
   if (typeof langname === 'string') restored.langname = langname;
   const hidden = storage.read('figures_hidden');
   if (typeof hidden === 'boolean') restored.figures_hidden = hidden;
+  const theme = storage.read('theme');
+  if (theme === 'light' || theme === 'dark') restored.theme = theme;
   return restored;
 }

@@ -3,12 +3,31 @@ import type { Updates } from './updates';
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 
+export interface InstallOffer extends Event {
+  prompt(): Promise<unknown>;
+}
+
+let installEvent: InstallOffer | undefined;
+/** The browser's install offer, kept for "Install app"; none where it made none. */
+export const installOffer = () => installEvent;
+/** The offer serves once: taken for its prompt. */
+export const takeInstallOffer = () => {
+  const taken = installEvent;
+  installEvent = undefined;
+  return taken;
+};
+
 /**
  * Registers the worker; a new version waits in `updates` until the member asks for it. Only the
  * window whose member asked reloads: another window that finds the new version in control keeps
  * its page (and what was typed in it) and offers "Reload" for itself.
  */
 export function registerWorker(updates: Updates, url = '/sw.js'): void {
+  // The browser offers an install once, early; the app asks in its own words.
+  addEventListener('beforeinstallprompt', (event) => {
+    event.preventDefault();
+    installEvent = event as InstallOffer;
+  });
   if (!navigator.onLine) {
     // The worker script cannot be fetched now; try once the network is back.
     window.addEventListener('online', () => registerWorker(updates, url), { once: true });

@@ -80,7 +80,7 @@ export function Root({ app }: { app: App }) {
   return (
     <ShellContext.Provider value={app}>
       <div class="app-shell">
-        <RouterView router={app.kit.router} />
+        <RouterView router={app.kit.router} reloadLabel={t('Reload')} />
         {Notices && <Notices app={app} />}
         <FeedbackHost
           feedback={app.kit.feedback}

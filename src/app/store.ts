@@ -4,6 +4,7 @@ import type { PersistedStorage } from '../kit/storage';
 import type { LanguageEntry } from '../locale/types';
 import { PERSISTED_KEYS } from './kept-keys';
 import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
+import type { ThemeChoice } from './theme';
 
 export type MemberRecord = Record<string, unknown>;
 
@@ -41,6 +42,8 @@ export interface StoreState {
   app_lock: string;
   /** Money figures show as "****" (a preference of the device, kept across sessions). */
   figures_hidden: boolean;
+  /** Light, dark or the system's theme (a preference of the device, kept across sessions). */
+  theme: ThemeChoice;
 }
 
 export type StoreKey = keyof StoreState;
@@ -64,6 +67,7 @@ export const initialState = (): StoreState => ({
   orderLevel: '',
   app_lock: '',
   figures_hidden: false,
+  theme: 'system',
 });
 
 /** One session, from its start to its end: what was asked for it may only write for it. */

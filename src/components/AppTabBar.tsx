@@ -18,7 +18,7 @@ export function AppTabBar() {
       items={tablist}
       current={`/${kit.router.current.value?.path ?? ''}`}
       onSelect={(pagePath) => comm.toPage(pagePath, 'tab')}
-      activeColor="#a85400"
+      activeColor="var(--warn)"
       iconSize={40}
       borderTop={false}
       resolve={resolveStatic}

@@ -25,8 +25,8 @@ export function searchCountries(keyword: string): CountryEntry[] {
   }));
 }
 
-const PICKED = '#2979ff';
-const IDLE = '#6b7079';
+const PICKED = 'var(--kit-primary)';
+const IDLE = 'var(--muted)';
 
 export interface CountrycodeProps {
   /** Raised once per tap on a row. */

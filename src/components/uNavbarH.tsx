@@ -50,7 +50,7 @@ export function uNavbarH(props: UNavbarHProps) {
     <Icon
       name={rightIcon}
       size={a.rightIconSize ?? 40}
-      color={a.rightColor ?? '#606266'}
+      color={a.rightColor ?? 'var(--text-2)'}
       resolve={resolveStatic}
     />
   );

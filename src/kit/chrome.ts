@@ -13,11 +13,8 @@ export function createChrome() {
       tabBarLabels.value = next;
     },
     setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }) {
+      // The browser's own bar (theme-color) follows the app's theme, not these colours.
       navigationBar.value = colors;
-      const meta =
-        typeof document !== 'undefined' ? document.querySelector('meta[name="theme-color"]') : null;
-      // A gradient is no theme colour; the text colour stands in for it.
-      meta?.setAttribute('content', colors.frontColor);
     },
   };
 }

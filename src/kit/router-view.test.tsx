@@ -18,7 +18,7 @@ describe('page frame', () => {
         },
       ],
     });
-    const { container } = render(<RouterView router={router} />);
+    const { container } = render(<RouterView router={router} reloadLabel="Reload" />);
     await act(async () => {
       await router.reLaunch('/pages/list');
     });

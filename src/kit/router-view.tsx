@@ -7,7 +7,15 @@ export const PageContext = createContext<PageHandle | null>(null);
 
 const REACH_BOTTOM_DISTANCE = 50;
 
-function PageFrame({ entry, active }: { entry: PageEntry; active: boolean }) {
+function PageFrame({
+  entry,
+  active,
+  reloadLabel,
+}: {
+  entry: PageEntry;
+  active: boolean;
+  reloadLabel: string;
+}) {
   const reached = useRef(false);
   const { View, hooks } = entry.page;
   const bind = useCallback(
@@ -27,6 +35,7 @@ function PageFrame({ entry, active }: { entry: PageEntry; active: boolean }) {
       reached.current = false;
     }
   };
+  const refresh = hooks.onPullDownRefresh;
   return (
     <div
       ref={bind}
@@ -36,8 +45,22 @@ function PageFrame({ entry, active }: { entry: PageEntry; active: boolean }) {
       aria-hidden={!active}
       inert={!active}
       onScroll={onScroll}
+      onTouchStart={
+        refresh &&
+        ((event) => {
+          // A page that refreshes follows a pull from its top; the gesture loads with the first touch.
+          const frame = event.currentTarget;
+          void import('./pull-refresh').then(({ followPull }) => followPull(frame, event, refresh));
+        })
+      }
     >
       <PageContext.Provider value={entry.handle}>
+        {refresh && (
+          // For keyboard and screen-reader members: the same reload, shown when focused.
+          <button type="button" class="kit-visually-hidden kit-pull__reload" onClick={() => void refresh()}>
+            {reloadLabel}
+          </button>
+        )}
         <View />
       </PageContext.Provider>
     </div>
@@ -64,7 +87,7 @@ function useFocusOnShow(top: PageEntry | undefined) {
 }
 
 /** Draws every live page; only the one on show is visible, the others keep their state. */
-export function RouterView({ router }: { router: Router }) {
+export function RouterView({ router, reloadLabel }: { router: Router; reloadLabel: string }) {
   const stack = router.stack.value;
   const top = stack[stack.length - 1];
   useFocusOnShow(top);
@@ -73,7 +96,7 @@ export function RouterView({ router }: { router: Router }) {
   return (
     <>
       {live.map((entry) => (
-        <PageFrame key={entry.id} entry={entry} active={entry === top} />
+        <PageFrame key={entry.id} entry={entry} active={entry === top} reloadLabel={reloadLabel} />
       ))}
     </>
   );

@@ -16,6 +16,8 @@ export interface PageHooks {
   onOnline?(): void;
   /** A load of this page failed while it was on show: ask again, keeping what is on screen and what was typed. */
   onRetry?(): void;
+  /** A pull down at the page's top, or its reload control: reload what the page shows. */
+  onPullDownRefresh?(): unknown;
 }
 
 /** One open page: its address, its scroll area, and the lifetime its timers and requests belong to. */

@@ -6,6 +6,7 @@
 import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../app/persisted';
 import { settingsFromEnv } from '../app/settings';
 import { cachedLogo, logoOrigins } from '../app/site';
+import { applyTheme } from '../app/theme';
 import { fetchTransport } from '../kit/http';
 import { createStorage } from '../kit/storage';
 import { decideLaunch, type LaunchDecision } from './decide';
@@ -23,6 +24,7 @@ try {
   decision = decideLaunch(localStorage, location.search, location.hash, __PAGE_PATHS__, __LAUNCH_SCREENS__);
   const storage = createStorage(localStorage, STORAGE_PREFIX);
   const restored = restoreSession(storage);
+  if (restored.theme) applyTheme(document, restored.theme);
   const token = restored.vuex_token ?? '';
   const headers = { token, localip: '', language: restored.language ?? DEFAULT_LANGUAGE.language };
   window[WINDOW_KEYS.early] = startEarly(

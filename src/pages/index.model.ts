@@ -85,6 +85,11 @@ export class HomeModel extends ScreenModel {
     void this.getsites();
   }
 
+  /** A pull or the reload control: the figures again, as a show loads them. */
+  onPullDownRefresh(): Promise<void> | undefined {
+    if (this.app.store.get('vuex_token')) return this.getsites();
+  }
+
   private sendToLogin(): void {
     this.toast(this.app.i18n.t('Please login first'));
     this.page.later(LOGIN_REDIRECT_DELAY_MS, () => {

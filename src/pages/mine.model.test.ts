@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../app/app';
 import type { HttpReply } from '../kit/http';
 import type { PageHandle } from '../kit/router';
@@ -121,6 +121,41 @@ describe('invitation link', () => {
     await app.comm.applyLanguage();
     await model.copy();
     expect(toasts).toEqual(['Can not copy']);
+  });
+
+  describe('with a share sheet', () => {
+    const LINK = 'https://m.example.com/?in=100001#/pages/register';
+    const withShare = (share: (data: ShareData) => Promise<void>) => {
+      const calls: ShareData[] = [];
+      vi.stubGlobal('navigator', {
+        share: (data: ShareData) => {
+          calls.push(data);
+          return share(data);
+        },
+      });
+      return calls;
+    };
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('hands the link over with the catalogue title and text, and copies nothing', async () => {
+      const calls = withShare(async () => undefined);
+      const { device, model, toasts } = await profile({ origin: 'https://m.example.com' });
+      await model.copy();
+      expect(calls).toEqual([{ title: 'Invite', text: 'Join me on Palvora', url: LINK }]);
+      expect(device.copied).toEqual([]);
+      expect(toasts).toEqual([]);
+    });
+
+    it('closed by the member, copies the link as before', async () => {
+      const calls = withShare(async () => {
+        throw new DOMException('closed', 'AbortError');
+      });
+      const { device, model, toasts } = await profile({ origin: 'https://m.example.com' });
+      await model.copy();
+      expect(calls).toHaveLength(1);
+      expect(device.copied).toEqual([LINK]);
+      expect(toasts).toEqual(['Copied']);
+    });
   });
 
   it('without a member number copies nothing and says nothing', async () => {

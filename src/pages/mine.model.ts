@@ -2,10 +2,12 @@ import { computed, signal } from '@preact/signals';
 import { asText, isOk, isRecord } from '../api/response';
 import type { NavigationType } from '../app/comm';
 import { figureAsSent, readFigure } from '../app/format';
+import { deviceStorage, showAppBadge, unreadNotices } from '../app/notice-badge';
 import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
 import type { IconName } from '../kit/controls/Icon';
 import type { TopTipsType } from '../kit/controls/TopTips';
+import { shareLink } from '../kit/share';
 import { isEmpty } from './shared/empty';
 import { ScreenModel } from './shared/screen.model';
 
@@ -61,6 +63,7 @@ export function invitationLink(origin: string, id: string): string {
 }
 
 export class MineModel extends ScreenModel {
+  private readonly deviceStorage = deviceStorage();
   /** `available` of the last successful walletMine reply, as sent. */
   readonly available = signal<unknown>(INITIAL_AVAILABLE);
   readonly availableText = computed(() => figureAsSent(this.available.value));
@@ -68,7 +71,7 @@ export class MineModel extends ScreenModel {
   readonly content = signal('');
   readonly tipmsg = signal('');
   readonly tipstype = signal<TopTipsType>('success');
-  /** The bar's dot badge; nothing on this screen counts anything yet. */
+  /** The bell's dot: the unread system messages (also on the app's icon where it can show one). */
   readonly badge = signal(0);
   /** The page has scrolled under the see-through bar, which then takes a colour to stay readable. */
   readonly scrolled = signal(false);
@@ -99,6 +102,17 @@ export class MineModel extends ScreenModel {
       return;
     }
     void this.getinfo();
+    void this.countNotices();
+  }
+
+  /** The unread messages; a failed or unreadable count changes nothing. */
+  async countNotices(): Promise<void> {
+    const res = await this.api.messageList({ type: 'count' });
+    const count = isOk(res) ? readFigure(res.data) : undefined;
+    if (count === undefined) return;
+    const unread = unreadNotices(this.deviceStorage, count);
+    this.badge.value = unread;
+    showAppBadge(typeof navigator === 'undefined' ? undefined : navigator, unread);
   }
 
   onPageScroll({ scrollTop }: { scrollTop: number }): void {
@@ -118,12 +132,20 @@ export class MineModel extends ScreenModel {
     session.set('vuex_user.available', available);
   }
 
-  /** Copies the invitation link; without a member number there is nothing to invite to. */
+  /**
+   * Hands the invitation link to the share sheet, or copies it where there is none or the member
+   * closed it; without a member number there is nothing to invite to.
+   */
   async copy(): Promise<void> {
     const id = this.id.peek();
     if (id === '') return;
+    const url = invitationLink(this.app.kit.device.origin(), id);
+    const { t } = this.app.i18n;
+    const nav = typeof navigator === 'undefined' ? undefined : navigator;
+    if (await shareLink(nav, { title: t('Invite'), text: t('Join me on Palvora'), url })) return;
+    if (this.page.ended) return;
     // Both toasts stay in English in every language here.
-    await this.copyText(invitationLink(this.app.kit.device.origin(), id), 'english');
+    await this.copyText(url, 'english');
   }
 
   cellClick(type: MenuEntry['type'], url: string): void {

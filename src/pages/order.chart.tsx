@@ -16,6 +16,12 @@ const loadChartLibrary = () => {
   return library;
 };
 
+/** The points are hollow: filled with the chart card's own colour, light or dark. */
+const cardColor = (chart: uPlot) => {
+  const card = chart.root.closest('.trends-chart');
+  return card ? getComputedStyle(card).backgroundColor : '#fff';
+};
+
 function options(Chart: typeof uPlot, width: number): uPlot.Options {
   return {
     width,
@@ -40,7 +46,7 @@ function options(Chart: typeof uPlot, width: number): uPlot.Options {
           gradient.addColorStop(1, 'rgba(203, 54, 76, 0.02)');
           return gradient;
         },
-        points: { show: true, size: 7, width: 2, stroke: LINE, fill: '#fff' },
+        points: { show: true, size: 7, width: 2, stroke: LINE, fill: cardColor },
       },
     ],
   };

@@ -49,7 +49,7 @@ function ProfitRecordView({ model }: { model: ProfitRecordModel }) {
         list={PROFIT_TABS.map((tab) => ({ name: t(tab.name) }))}
         current={current}
         onChange={(index) => void model.change(index)}
-        activeColor="#CB364C"
+        activeColor="var(--brand-text)"
         label={t('Profit record')}
         idPrefix="profit"
         class="records__tabs"

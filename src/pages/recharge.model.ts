@@ -102,6 +102,11 @@ export class RechargeModel extends ScreenModel {
     void this.getGunList();
   }
 
+  /** A pull or the reload control: the address, the open order and the latest deposits again. */
+  onPullDownRefresh(): Promise<unknown> {
+    return Promise.all([this.getinfo(), this.getGunList()]);
+  }
+
   /** The open order; of replies crossing on a slow line, the newest asked wins. */
   async getinfo(): Promise<void> {
     const res = await this.newest('recharge', this.api.recharge({}));

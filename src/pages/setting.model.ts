@@ -1,10 +1,14 @@
 import { signal } from '@preact/signals';
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
+import { type InstallWay, IOS_HINT_KEY, installWay, runsInstalled } from '../app/install';
 import { type AppLock, appLock } from '../app/lock';
+import { STORAGE_PREFIX } from '../app/persisted';
+import { applyTheme, type ThemeChoice } from '../app/theme';
 import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
 import type { PageHandle } from '../kit/router';
+import { browserBackend, createStorage } from '../kit/storage';
 import { RuledFormModel, TopTip } from './shared/ruled-form.model';
 
 export type PasswordFields = { old: string; nld: string; confirm: string };
@@ -22,6 +26,12 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
   /** The app lock of this device; `lockAvailable` stays undefined until the device has said. */
   readonly lock: AppLock;
   readonly lockAvailable = signal<boolean | undefined>(undefined);
+  /** How this device installs the app from here: the browser's offer, the iOS hint, or not at all. */
+  readonly install = signal<InstallWay>('none');
+  private readonly device = createStorage(
+    typeof window === 'undefined' ? { getItem: () => null, setItem() {}, removeItem() {} } : browserBackend(),
+    STORAGE_PREFIX,
+  );
 
   constructor(app: App, page: PageHandle) {
     super(app, page, emptyForm, [
@@ -37,6 +47,40 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
     void this.lock.available().then((available) => {
       if (!this.page.ended) this.lockAvailable.value = available;
     });
+    void this.checkInstall();
+  }
+
+  /** The browser's offer may arrive while the screen is open in the background. */
+  onShow(): void {
+    void this.checkInstall();
+  }
+
+  private async checkInstall(): Promise<void> {
+    if (typeof window === 'undefined') return;
+    // The worker's own chunk keeps the offer; imported, not bundled here, it stays that one chunk.
+    const { installOffer } = await import('../app/pwa');
+    if (this.page.ended) return;
+    const context = {
+      standalone: runsInstalled(window),
+      userAgent: navigator.userAgent,
+      offer: installOffer(),
+      storage: this.device,
+    };
+    this.install.value = installWay(context, navigator.maxTouchPoints);
+  }
+
+  /** "Install app": the browser's own install dialog; its offer serves once. */
+  readonly installApp = busyAction(async () => {
+    const { takeInstallOffer } = await import('../app/pwa');
+    const offer = takeInstallOffer();
+    this.install.value = 'none';
+    await offer?.prompt().catch(() => undefined);
+  });
+
+  /** The iOS hint, once closed, stays closed on this device. */
+  closeInstallHint(): void {
+    this.device.write(IOS_HINT_KEY, true);
+    this.install.value = 'none';
   }
 
   /** The switch: on makes the credential, off asks the unlock once; a refusal says so. */
@@ -53,6 +97,17 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
   /** Locks this window and every other one of the app at once. */
   lockNow(): void {
     this.lock.lockNow();
+  }
+
+  /** The device's theme: light, dark or the system's; kept across launches and sessions. */
+  get theme(): ThemeChoice {
+    return this.app.store.state.theme.value;
+  }
+
+  /** Kept for the next launch (the head applies it before the first paint) and applied now. */
+  chooseTheme(choice: ThemeChoice): void {
+    this.app.store.set('theme', choice);
+    applyTheme(document, choice);
   }
 
   change(index: PasswordTab): void {

@@ -1,3 +1,4 @@
+import { THEME_CHOICES, type ThemeChoice } from '../app/theme';
 import { useT } from '../components/shell';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
@@ -48,6 +49,65 @@ function LockCell({ model }: { model: SettingModel }) {
   );
 }
 
+const THEME_LABEL: Record<ThemeChoice, string> = { light: 'Light', dark: 'Dark', system: 'System' };
+
+function ThemeCell({ model }: { model: SettingModel }) {
+  const t = useT();
+  const chosen = model.theme;
+  return (
+    <Card showHead={false} border={false} padding={0} class="form-screen__card">
+      <fieldset class="form-screen__row theme-choice">
+        <legend class="theme-choice__legend">{t('Theme')}</legend>
+        <span class="theme-choice__options">
+          {THEME_CHOICES.map((choice) => (
+            <label key={choice} class="theme-choice__option">
+              <input
+                type="radio"
+                name="theme"
+                value={choice}
+                checked={chosen === choice}
+                onChange={() => model.chooseTheme(choice)}
+              />
+              <span>{t(THEME_LABEL[choice])}</span>
+            </label>
+          ))}
+        </span>
+      </fieldset>
+    </Card>
+  );
+}
+
+function InstallCell({ model }: { model: SettingModel }) {
+  const t = useT();
+  const way = model.install.value;
+  if (way === 'none') return null;
+  return (
+    <Card showHead={false} border={false} padding={0} class="form-screen__card">
+      {way === 'prompt' ? (
+        <div class="form-screen__row">
+          <Button
+            shape="circle"
+            loading={model.installApp.busy.value}
+            onClick={() => void model.installApp()}
+          >
+            {t('Install app')}
+          </Button>
+        </div>
+      ) : (
+        <div class="form-screen__row" role="note">
+          <span class="form-screen__row-text">
+            <span>{t('Install app')}</span>
+            <span class="form-screen__row-note">{t('Tap Share, then Add to Home Screen')}</span>
+          </span>
+          <Button size="mini" shape="circle" onClick={() => model.closeInstallHint()}>
+            {t('Close')}
+          </Button>
+        </div>
+      )}
+    </Card>
+  );
+}
+
 function SettingView({ model }: { model: SettingModel }) {
   const t = useT();
   const statusBarHeight = model.statusBarHeight;
@@ -78,7 +138,7 @@ function SettingView({ model }: { model: SettingModel }) {
           list={[{ name: t('login password') }, { name: t('withdrawal password') }]}
           current={model.current.value}
           onChange={(index) => model.change(index === 1 ? 1 : 0)}
-          activeColor="#007a94"
+          activeColor="var(--link)"
           label={t('Password')}
         />
         <Form class="form-screen__form" label={t('Password')} onSubmit={() => void model.submit()}>
@@ -109,6 +169,8 @@ function SettingView({ model }: { model: SettingModel }) {
         </Form>
       </Card>
       <LockCell model={model} />
+      <ThemeCell model={model} />
+      <InstallCell model={model} />
     </main>
   );
 }

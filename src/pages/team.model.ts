@@ -126,6 +126,12 @@ export class TeamModel extends ScreenModel {
     void this.members.reload();
   }
 
+  /** A pull or the reload control: the report and the tab's members again. */
+  onPullDownRefresh(): Promise<unknown> | undefined {
+    if (this.app.store.get('vuex_token') === '') return;
+    return Promise.all([this.getinfo(), this.getlist()]);
+  }
+
   onPageScroll({ scrollTop }: { scrollTop: number }): void {
     this.scrolled.value = scrollTop > 8;
   }

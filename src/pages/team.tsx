@@ -93,7 +93,7 @@ function LatestJoin({ model }: { model: TeamModel }) {
         onChange={(index) => model.change(index)}
         label={t('Latest Join')}
         idPrefix="team"
-        activeColor="#cb364c"
+        activeColor="var(--brand-text)"
         class="team-join__tabs"
       />
       <div role="tabpanel" id={`team-panel-${current}`} aria-labelledby={`team-tab-${current}`}>

@@ -117,7 +117,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
           {bound ? (
             <p class="wallet-form__address">
               <Address as="span" value={model.masked.value} />
-              <Icon name="checkmark-circle-fill" size={34} color="#2979ff" />
+              <Icon name="checkmark-circle-fill" size={34} color="var(--kit-primary)" />
             </p>
           ) : info === 'done' ? (
             <button type="button" class="wallet-form__add" onClick={() => model.toadd()}>

@@ -54,6 +54,13 @@ const ar: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'إذا لم يعد هذا الجهاز قادرًا على فتح Palvora، فسجّل الخروج ثم سجّل الدخول مجددًا.',
   'Show figures to fill in the whole amount.': 'أظهر المبالغ لملء المبلغ كاملًا.',
+  Theme: 'المظهر',
+  Light: 'فاتح',
+  Dark: 'داكن',
+  System: 'النظام',
+  'Join me on Palvora': 'انضم إليّ في Palvora',
+  'Install app': 'تثبيت التطبيق',
+  'Tap Share, then Add to Home Screen': 'اضغط على مشاركة ثم إضافة إلى الشاشة الرئيسية',
 };
 
 export default ar;

@@ -66,6 +66,13 @@ describe("the app's own texts", () => {
         'The device did not answer.',
         'If this device can no longer unlock Palvora, sign out and log in again.',
         'Show figures to fill in the whole amount.',
+        'Theme',
+        'Light',
+        'Dark',
+        'System',
+        'Join me on Palvora',
+        'Install app',
+        'Tap Share, then Add to Home Screen',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

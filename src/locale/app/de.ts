@@ -55,6 +55,13 @@ const de: MessageCatalogue = {
     'Wenn dieses Gerät Palvora nicht mehr entsperren kann, melden Sie sich ab und wieder an.',
   'Show figures to fill in the whole amount.':
     'Blenden Sie die Beträge ein, um den ganzen Betrag einzusetzen.',
+  Theme: 'Design',
+  Light: 'Hell',
+  Dark: 'Dunkel',
+  System: 'Wie das System',
+  'Join me on Palvora': 'Komm zu Palvora',
+  'Install app': 'App installieren',
+  'Tap Share, then Add to Home Screen': 'Auf „Teilen“ und dann „Zum Home-Bildschirm“ tippen',
 };
 
 export default de;

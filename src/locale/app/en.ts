@@ -54,6 +54,13 @@ const en: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'If this device can no longer unlock Palvora, sign out and log in again.',
   'Show figures to fill in the whole amount.': 'Show figures to fill in the whole amount.',
+  Theme: 'Theme',
+  Light: 'Light',
+  Dark: 'Dark',
+  System: 'System',
+  'Join me on Palvora': 'Join me on Palvora',
+  'Install app': 'Install app',
+  'Tap Share, then Add to Home Screen': 'Tap Share, then Add to Home Screen',
 };
 
 export default en;

@@ -54,6 +54,13 @@ const es: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'Si este dispositivo ya no puede desbloquear Palvora, cierra sesión y vuelve a iniciarla.',
   'Show figures to fill in the whole amount.': 'Muestra las cifras para completar el importe total.',
+  Theme: 'Tema',
+  Light: 'Claro',
+  Dark: 'Oscuro',
+  System: 'Sistema',
+  'Join me on Palvora': 'Únete a mí en Palvora',
+  'Install app': 'Instalar app',
+  'Tap Share, then Add to Home Screen': 'Toca Compartir y luego Añadir a pantalla de inicio',
 };
 
 export default es;

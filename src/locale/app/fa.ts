@@ -54,6 +54,13 @@ const fa: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'اگر این دستگاه دیگر نمی‌تواند Palvora را باز کند، خارج شوید و دوباره وارد شوید.',
   'Show figures to fill in the whole amount.': 'برای پر کردن کل مبلغ، ابتدا مبالغ را نمایش دهید.',
+  Theme: 'پوسته',
+  Light: 'روشن',
+  Dark: 'تیره',
+  System: 'سیستم',
+  'Join me on Palvora': 'به من در Palvora بپیوندید',
+  'Install app': 'نصب برنامه',
+  'Tap Share, then Add to Home Screen': 'اشتراک‌گذاری و سپس «افزودن به صفحه اصلی» را بزنید',
 };
 
 export default fa;

@@ -54,6 +54,13 @@ const hi: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'अगर यह डिवाइस अब Palvora को अनलॉक नहीं कर सकता, तो साइन आउट करके फिर से लॉग इन करें।',
   'Show figures to fill in the whole amount.': 'पूरी राशि भरने के लिए पहले राशि दिखाएँ।',
+  Theme: 'थीम',
+  Light: 'लाइट',
+  Dark: 'डार्क',
+  System: 'सिस्टम',
+  'Join me on Palvora': 'Palvora पर मेरे साथ जुड़ें',
+  'Install app': 'ऐप इंस्टॉल करें',
+  'Tap Share, then Add to Home Screen': 'शेयर पर टैप करें, फिर होम स्क्रीन में जोड़ें चुनें',
 };
 
 export default hi;

@@ -55,6 +55,13 @@ const ja: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'この端末で Palvora のロックを解除できなくなった場合は、ログアウトしてから再度ログインしてください。',
   'Show figures to fill in the whole amount.': '全額を入力するには、先に金額を表示してください。',
+  Theme: 'テーマ',
+  Light: 'ライト',
+  Dark: 'ダーク',
+  System: 'システム',
+  'Join me on Palvora': 'Palvora に参加しよう',
+  'Install app': 'アプリをインストール',
+  'Tap Share, then Add to Home Screen': '「共有」をタップし、「ホーム画面に追加」を選んでください',
 };
 
 export default ja;

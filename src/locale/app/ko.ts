@@ -54,6 +54,13 @@ const ko: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     '이 기기로 더 이상 Palvora 잠금을 해제할 수 없으면 로그아웃한 뒤 다시 로그인하세요.',
   'Show figures to fill in the whole amount.': '전체 금액을 입력하려면 먼저 금액을 표시하세요.',
+  Theme: '테마',
+  Light: '라이트',
+  Dark: '다크',
+  System: '시스템',
+  'Join me on Palvora': 'Palvora에 함께해요',
+  'Install app': '앱 설치',
+  'Tap Share, then Add to Home Screen': '공유를 누른 뒤 홈 화면에 추가를 선택하세요',
 };
 
 export default ko;

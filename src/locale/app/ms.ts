@@ -54,6 +54,13 @@ const ms: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'Jika peranti ini tidak lagi dapat membuka kunci Palvora, log keluar dan log masuk semula.',
   'Show figures to fill in the whole amount.': 'Tunjukkan amaun untuk mengisi jumlah penuh.',
+  Theme: 'Tema',
+  Light: 'Cerah',
+  Dark: 'Gelap',
+  System: 'Sistem',
+  'Join me on Palvora': 'Sertai saya di Palvora',
+  'Install app': 'Pasang aplikasi',
+  'Tap Share, then Add to Home Screen': 'Ketik Kongsi, kemudian Tambah ke Skrin Utama',
 };
 
 export default ms;

@@ -54,6 +54,13 @@ const nl: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'Kan dit apparaat Palvora niet meer ontgrendelen, meld je dan af en log opnieuw in.',
   'Show figures to fill in the whole amount.': 'Toon de bedragen om het hele bedrag in te vullen.',
+  Theme: 'Thema',
+  Light: 'Licht',
+  Dark: 'Donker',
+  System: 'Systeem',
+  'Join me on Palvora': 'Doe mee met Palvora',
+  'Install app': 'App installeren',
+  'Tap Share, then Add to Home Screen': 'Tik op Delen en dan op Zet op beginscherm',
 };
 
 export default nl;

@@ -54,6 +54,13 @@ const ru: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     'Если это устройство больше не может разблокировать Palvora, выйдите и войдите снова.',
   'Show figures to fill in the whole amount.': 'Покажите суммы, чтобы подставить всю сумму.',
+  Theme: 'Тема',
+  Light: 'Светлая',
+  Dark: 'Тёмная',
+  System: 'Системная',
+  'Join me on Palvora': 'Присоединяйся ко мне в Palvora',
+  'Install app': 'Установить приложение',
+  'Tap Share, then Add to Home Screen': 'Нажмите «Поделиться», затем «На экран «Домой»»',
 };
 
 export default ru;

@@ -54,6 +54,13 @@ const tr: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     "Bu cihaz Palvora'nın kilidini artık açamıyorsa oturumu kapatıp yeniden giriş yapın.",
   'Show figures to fill in the whole amount.': 'Tutarın tamamını doldurmak için önce tutarları gösterin.',
+  Theme: 'Tema',
+  Light: 'Açık',
+  Dark: 'Koyu',
+  System: 'Sistem',
+  'Join me on Palvora': "Palvora'da bana katıl",
+  'Install app': 'Uygulamayı yükle',
+  'Tap Share, then Add to Home Screen': "Paylaş'a, ardından Ana Ekrana Ekle'ye dokunun",
 };
 
 export default tr;

@@ -54,6 +54,13 @@ const zh: MessageCatalogue = {
   'If this device can no longer unlock Palvora, sign out and log in again.':
     '如果此设备无法再解锁 Palvora，请退出并重新登录。',
   'Show figures to fill in the whole amount.': '请先显示金额，才能填入全部金额。',
+  Theme: '主题',
+  Light: '浅色',
+  Dark: '深色',
+  System: '跟随系统',
+  'Join me on Palvora': '和我一起加入 Palvora',
+  'Install app': '安装应用',
+  'Tap Share, then Add to Home Screen': '点按"分享"，然后选择"添加到主屏幕"',
 };
 
 export default zh;

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { asList, asText, field, isOk } from '../../api/response';
 import type { App } from '../../app/app';
+import { deviceStorage, markNoticesRead, showAppBadge } from '../../app/notice-badge';
 import type { PageHandle } from '../../kit/router';
 import { PagedList } from './paged-list';
 import { ScreenModel } from './screen.model';
@@ -37,6 +38,9 @@ export class NoticeListModel extends ScreenModel {
     this.app.kit.feedback.showLoading();
     const res = await this.api.siteNotice({ limit: this.limit, page, ...this.kind.params }, signal);
     if (!isOk(res)) return undefined;
+    // Either list read (the bell opens one, the menu both): the bell's dot and the icon's badge go.
+    markNoticesRead(deviceStorage());
+    showAppBadge(typeof navigator === 'undefined' ? undefined : navigator, 0);
     return asList(field(res.data, 'data')).map(toNoticeEntry);
   }, this.page.signal);
   readonly show = signal(false);
@@ -49,6 +53,11 @@ export class NoticeListModel extends ScreenModel {
     readonly kind: NoticeListKind,
   ) {
     super(app, page);
+  }
+
+  /** A pull or the reload control: the list again from its first page. */
+  onPullDownRefresh(): Promise<void> {
+    return this.list.reload();
   }
 
   onShow(): void {

@@ -46,6 +46,11 @@ export abstract class RecordListModel<Row> extends ScreenModel {
     void this.getinfo();
   }
 
+  /** A pull or the reload control: the list again from page 1. */
+  onPullDownRefresh(): Promise<void> {
+    return this.getinfo();
+  }
+
   onReachBottom(): void {
     void this.reachBottom();
   }

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './guard';
+import { openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+type Recorded = { calls: unknown[] };
+const recorded = (page: Page) => page.evaluate(() => (window as unknown as Recorded).calls);
+
+test.describe('sharing the invitation link', () => {
+  test('goes to the share sheet with the catalogue texts where there is one', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as Recorded;
+      w.calls = [];
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => void w.calls.push(data),
+      });
+    });
+    const member = await signIn(page, request);
+    await openAt(page, 'pages/mine');
+    await visiblePage(page)
+      .getByRole('button', { name: tr('Invite') })
+      .click();
+    await expect
+      .poll(() => recorded(page))
+      .toEqual([
+        {
+          title: tr('Invite'),
+          text: 'Join me on Palvora',
+          url: `${baseURL}/?in=${member.id}#/pages/register`,
+        },
+      ]);
+    await expect(page.locator('.kit-toast')).toHaveCount(0);
+  });
+
+  for (const [name, share] of [
+    ['absent', null],
+    ['closed by the member', 'abort'],
+  ] as const) {
+    test(`is copied where the share sheet is ${name}`, async ({ page, context, request, baseURL }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+      await page.addInitScript((how) => {
+        if (how === null) delete (Navigator.prototype as { share?: unknown }).share;
+        else
+          Object.defineProperty(Navigator.prototype, 'share', {
+            configurable: true,
+            value: async () => {
+              throw new DOMException('closed', 'AbortError');
+            },
+          });
+      }, share);
+      const member = await signIn(page, request);
+      await openAt(page, 'pages/mine');
+      await visiblePage(page)
+        .getByRole('button', { name: tr('Invite') })
+        .click();
+      await expect(page.locator('.kit-toast')).toHaveText('Copied');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        `${baseURL}/?in=${member.id}#/pages/register`,
+      );
+    });
+  }
+});
+
+test.describe('installing from the app', () => {
+  const offerInstall = (page: Page) =>
+    page.evaluate(() => {
+      const w = window as unknown as Recorded;
+      w.calls = [];
+      const offer = new Event('beforeinstallprompt', { cancelable: true });
+      Object.assign(offer, { prompt: async () => void w.calls.push('prompt') });
+      window.dispatchEvent(offer);
+      return offer.defaultPrevented;
+    });
+
+  test('the browser offers it: "Install app" in settings opens its dialog once', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    // Offered until the app's listener (registered with the worker) takes it.
+    await expect.poll(() => offerInstall(page)).toBe(true);
+    await openAt(page, 'pages/setting');
+    const install = visiblePage(page).getByRole('button', { name: 'Install app' });
+    await install.click();
+    await expect.poll(() => recorded(page)).toEqual(['prompt']);
+    await expect(install).toHaveCount(0);
+  });
+
+  test('running installed: no "Install app", even with an offer', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.addInitScript(() => {
+      const real = window.matchMedia.bind(window);
+      window.matchMedia = (query: string) =>
+        query === '(display-mode: standalone)' ? ({ matches: true } as MediaQueryList) : real(query);
+    });
+    await openAt(page, 'pages/index');
+    await expect.poll(() => offerInstall(page)).toBe(true);
+    await openAt(page, 'pages/setting');
+    await page.waitForLoadState('networkidle');
+    await expect(visiblePage(page).getByText('Install app')).toHaveCount(0);
+  });
+});
+
+test.describe("the app icon's badge", () => {
+  test('shows the unread system messages and clears once they are read', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as Recorded;
+      w.calls = [];
+      Object.defineProperty(Navigator.prototype, 'setAppBadge', {
+        configurable: true,
+        value: async (count: number) => void w.calls.push(`set ${count}`),
+      });
+      Object.defineProperty(Navigator.prototype, 'clearAppBadge', {
+        configurable: true,
+        value: async () => void w.calls.push('clear'),
+      });
+    });
+    await signIn(page, request);
+    await script(request, 'messageList', [{ body: { code: 1, msg: '', data: 3 } }]);
+    await openAt(page, 'pages/mine');
+    await expect.poll(() => recorded(page)).toEqual(['set 3']);
+    await expect(visiblePage(page).locator('.profile-bar__badge .kit-badge')).toBeVisible();
+
+    // The bell at the top of the profile.
+    await visiblePage(page).locator('.navbar-h__action').click();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/message');
+    await expect.poll(() => recorded(page)).toEqual(['set 3', 'clear']);
+
+    // Back on the profile with the same three: all read, nothing on the icon.
+    await script(request, 'messageList', [{ body: { code: 1, msg: '', data: 3 } }]);
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/mine');
+    await expect.poll(() => recorded(page)).toEqual(['set 3', 'clear', 'clear']);
+    await expect(visiblePage(page).locator('.profile-bar__badge .kit-badge')).toHaveCount(0);
+  });
+});
