@@ -40,15 +40,16 @@ const AFTER_PAINT = [
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
-  '/src/kit/controls/(?:Button|NavBar|TopTips|Popup|Icon|Cell|Card|dialog|units)\\.tsx?$',
+  '/src/kit/controls/(?:Button|NavBar|TopTips|Popup|Icon|Cell|Card|dialog|units|fit)\\.tsx?$',
   '/src/kit/(?:action|text)\\.tsx?$',
-  '/src/components/(?:uNavbarH|LangPopup|shell|static|navbar-attributes)\\.tsx?$',
+  '/src/components/(?:uNavbarH|LangPopup|shell|static|navbar-attributes|tabbar-place)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
   '/src/app/format\\.tsx?$',
   '/src/pages/shared/(?:empty|page)\\.tsx?$',
   '/src/api/(?:response|catalogue)\\.ts$',
   'vite/preload-helper',
   '/node_modules/@preact/signals',
+  '/node_modules/preact/',
   '/src/static/.*\\.svg',
   '/node_modules/lucide-preact/',
 ];
