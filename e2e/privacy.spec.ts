@@ -454,6 +454,10 @@ test.describe('the lock and a hidden page', () => {
     await view.getByLabel(tr('withdrawal password'), { exact: true }).fill(DEMO.paypass);
     const reply = page.waitForResponse('**/api/Wallet/cashout');
     await view.getByRole('button', { name: tr('Submit'), exact: true }).click();
+    await page
+      .locator('dialog.send-check[open]')
+      .getByRole('button', { name: tr('Confirm'), exact: true })
+      .click();
     await reached;
 
     await setVisibility(page, 'hidden');

@@ -115,7 +115,8 @@ const PLACES: readonly Place[] = [
     arrange: (request, payload) => reply(request, 'resetpwd', { code: 0, msg: payload }),
     show: async (page) => {
       await openAt(page, 'pages/setting');
-      for (const input of await visiblePage(page).locator('input').all()) await input.fill('abc123');
+      for (const input of await visiblePage(page).locator('input:not([type="radio"])').all())
+        await input.fill('abc123');
       await visiblePage(page).getByRole('button', { name: 'Confirm', exact: true }).click();
       await expect(page.locator('.kit-top-tips__text')).toBeVisible();
     },
