@@ -9,7 +9,8 @@
 //
 // The platform paths are the ones the build was given (VITE_API_BASE_URL and the others, read as
 // the build reads them); a base on another host is not proxied, the build names it itself.
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -255,6 +256,16 @@ async function buildEnv(cwd) {
     // Run outside the project (no node_modules): the environment alone.
     return { ...process.env };
   }
+}
+
+/** The nginx user owning `path` when this runs as root (its workers would otherwise be nobody). */
+export function buildOwner(path) {
+  if (process.getuid?.() !== 0) return undefined;
+  const { uid, gid } = statSync(path);
+  const name = (command) => spawnSync('sh', ['-c', command], { encoding: 'utf8' }).stdout.trim();
+  const user = name(`getent passwd ${uid} | cut -d: -f1`) || String(uid);
+  const group = name(`getent group ${gid} | cut -d: -f1`) || String(gid);
+  return { uid, gid, user: `${user} ${group}` };
 }
 
 /** The site for the build in `dist`, with the settings the build was made with. */

@@ -11,6 +11,7 @@
 // BENCH_DIST measures another build as it is; BENCH_RUNS, BENCH_PORT.
 import { spawn, spawnSync } from 'node:child_process';
 import {
+  chownSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -26,7 +27,7 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview, build as viteBuild } from 'vite';
-import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
+import { buildOwner, siteFor, standaloneConfig } from '../deploy/nginx.mjs';
 import { DEMO_MEMBER } from '../sandbox/demo.ts';
 import { brotliBytes, measure, total } from './budget.mjs';
 import { findChromium } from './chromium.mjs';
@@ -110,9 +111,18 @@ async function serve({ port, platformPort, dist }) {
   const control = `http://localhost:${sandboxPort}/__sandbox`;
   if (nginx) {
     const prefix = mkdtempSync(join(tmpdir(), 'palvora-bench-nginx-'));
-    for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) mkdirSync(join(prefix, dir));
-    const site = siteFor({ dist, listen: `127.0.0.1:${port}`, upstream: `http://127.0.0.1:${sandboxPort}` });
-    writeFileSync(join(prefix, 'nginx.conf'), standaloneConfig({ prefix, site }));
+    // Run as root, the workers are the build's owner: nobody may not read a private folder.
+    const owner = buildOwner(dist);
+    for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
+      mkdirSync(join(prefix, dir));
+      if (owner) chownSync(join(prefix, dir), owner.uid, owner.gid);
+    }
+    const site = await siteFor({
+      dist,
+      listen: `127.0.0.1:${port}`,
+      upstream: `http://127.0.0.1:${sandboxPort}`,
+    });
+    writeFileSync(join(prefix, 'nginx.conf'), standaloneConfig({ prefix, site, user: owner?.user }));
     const server = spawn(
       nginx,
       ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log'), '-g', 'daemon off;'],

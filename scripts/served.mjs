@@ -10,14 +10,13 @@ import {
   mkdtempSync,
   readFileSync,
   rmSync,
-  statSync,
   writeFileSync,
 } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { siteFor, standaloneConfig } from '../deploy/nginx.mjs';
+import { buildOwner, siteFor, standaloneConfig } from '../deploy/nginx.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
 import appAr from '../src/locale/app/ar.ts';
 import appDe from '../src/locale/app/de.ts';
@@ -218,20 +217,10 @@ async function checkJourney() {
   }
 }
 
-/** The nginx user owning `path` when this runs as root (its workers would otherwise be nobody). */
-function ownerOf(path) {
-  if (process.getuid?.() !== 0) return undefined;
-  const { uid, gid } = statSync(path);
-  const name = (command) => spawnSync('sh', ['-c', command], { encoding: 'utf8' }).stdout.trim();
-  const user = name(`getent passwd ${uid} | cut -d: -f1`) || String(uid);
-  const group = name(`getent group ${gid} | cut -d: -f1`) || String(gid);
-  return { uid, gid, user: `${user} ${group}` };
-}
-
 /** A temporary prefix with the site in a whole nginx.conf, checked by `nginx -t`; its workers run as the build's owner. */
 function nginxPrefix(nginx, site) {
   const prefix = mkdtempSync(join(tmpdir(), 'palvora-nginx-'));
-  const owner = ownerOf(DIST);
+  const owner = buildOwner(DIST);
   for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
     mkdirSync(join(prefix, dir));
     if (owner) chownSync(join(prefix, dir), owner.uid, owner.gid);
