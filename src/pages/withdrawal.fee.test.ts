@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addressGroups, withdrawalFee } from './withdrawal.fee';
+import { addressGroups } from '../components/Address';
+import { withdrawalFee } from './withdrawal.fee';
 
 describe('the withdrawal fee', () => {
   it.each([

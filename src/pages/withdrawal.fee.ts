@@ -35,8 +35,3 @@ export function withdrawalFee(amount: string, rate: unknown): FeeShown {
   const fee = (money * BigInt(Math.round(percent * 1e6))) / (100n * SUN);
   return { fee: trxText(fee), receipt: trxText(money - fee) };
 }
-
-/** An address in groups of four characters, for reading it aloud or against another screen. */
-export function addressGroups(address: string): string[] {
-  return address.match(/.{1,4}/gu) ?? [];
-}

@@ -1,6 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
+import { addressGroups } from '../components/Address';
 import { figureShown } from '../components/figures';
 import { busyAction } from '../kit/action';
 import { isBlankText } from '../kit/text';
@@ -8,7 +9,7 @@ import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 import { CheckedAction } from './shared/unconfirmed';
-import { addressGroups, type FeeShown, withdrawalFee } from './withdrawal.fee';
+import { type FeeShown, withdrawalFee } from './withdrawal.fee';
 
 export const WITHDRAWAL_DONE_DELAY_MS = 1800;
 
