@@ -107,34 +107,24 @@ async function serve({ port, platformPort, dist }) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const stops = [() => platform.kill()];
+  const stop = () => {
+    for (const each of stops.splice(0)) each();
+  };
+  // A bench stopped by a signal or an error takes its servers with it.
+  process.once('exit', stop);
+  for (const signal of ['SIGINT', 'SIGTERM'])
+    process.once(signal, () => {
+      stop();
+      process.exit(130);
+    });
   const origin = `http://localhost:${port}`;
   const control = `http://localhost:${sandboxPort}/__sandbox`;
-  if (nginx) {
-    const prefix = mkdtempSync(join(tmpdir(), 'palvora-bench-nginx-'));
-    // Run as root, the workers are the build's owner: nobody may not read a private folder.
-    const owner = buildOwner(dist);
-    for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
-      mkdirSync(join(prefix, dir));
-      if (owner) chownSync(join(prefix, dir), owner.uid, owner.gid);
-    }
-    const site = await siteFor({
-      dist,
-      listen: `127.0.0.1:${port}`,
-      upstream: `http://127.0.0.1:${sandboxPort}`,
-    });
-    writeFileSync(join(prefix, 'nginx.conf'), standaloneConfig({ prefix, site, user: owner?.user }));
-    const server = spawn(
-      nginx,
-      ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log'), '-g', 'daemon off;'],
-      { stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    stops.push(() => {
-      server.kill();
-      rmSync(prefix, { recursive: true, force: true });
-    });
+  try {
+    await startFront();
+  } catch (error) {
+    stop();
+    throw error;
   }
-  await waitFor(`${origin}/`);
-  await waitFor(`${control}/latency`);
   return {
     origin,
     server: nginx ? 'nginx' : 'sandbox',
@@ -144,10 +134,46 @@ async function serve({ port, platformPort, dist }) {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ ms }),
       }),
-    stop: () => {
-      for (const stop of stops) stop();
-    },
+    stop,
   };
+
+  async function startFront() {
+    if (nginx) {
+      const prefix = mkdtempSync(join(tmpdir(), 'palvora-bench-nginx-'));
+      // Run as root, the workers are the build's owner: nobody may not read a private folder.
+      const owner = buildOwner(dist);
+      for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
+        mkdirSync(join(prefix, dir));
+        if (owner) chownSync(join(prefix, dir), owner.uid, owner.gid);
+      }
+      const site = await siteFor({
+        dist,
+        listen: `127.0.0.1:${port}`,
+        upstream: `http://127.0.0.1:${sandboxPort}`,
+      });
+      writeFileSync(join(prefix, 'nginx.conf'), standaloneConfig({ prefix, site, user: owner?.user }));
+      const server = spawn(
+        nginx,
+        [
+          '-p',
+          prefix,
+          '-c',
+          join(prefix, 'nginx.conf'),
+          '-e',
+          join(prefix, 'error.log'),
+          '-g',
+          'daemon off;',
+        ],
+        { stdio: ['ignore', 'ignore', 'inherit'] },
+      );
+      stops.push(() => {
+        server.kill();
+        rmSync(prefix, { recursive: true, force: true });
+      });
+    }
+    await waitFor(`${origin}/`);
+    await waitFor(`${control}/latency`);
+  }
 }
 
 async function demoSession(origin) {
