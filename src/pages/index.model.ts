@@ -4,6 +4,7 @@ import type { NavigationType } from '../app/comm';
 import { figureAsSent, maskedAccount, noTrailingZeros, priced, readFigure, shortSix } from '../app/format';
 import { busyAction } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
+import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
 export const RECEIVE_RELOAD_DELAY_MS = 2000;
 export const LOGIN_REDIRECT_DELAY_MS = 1500;
@@ -56,6 +57,13 @@ export class HomeModel extends ScreenModel {
     })),
   );
 
+  /** Each collection is checked against the own profit records when its reply is lost. */
+  private readonly receiving = new CheckedAction(
+    recordCheck(() => this.api.profitLog({ limit: 20, page: 1, status: 'product' })),
+  );
+  /** The last "Receive" got no reply; the button is held while it is `checking`. */
+  readonly unconfirmed = this.receiving.unconfirmed;
+
   /** The load just opened the login page; the show that follows it must not open it again. */
   private sentToLogin = false;
   private cancelReload: () => void = () => undefined;
@@ -83,6 +91,7 @@ export class HomeModel extends ScreenModel {
       return;
     }
     void this.getsites();
+    if (this.receiving.held) void this.checkReceived();
   }
 
   /** A pull or the reload control: the figures again, as a show loads them. */
@@ -134,8 +143,14 @@ export class HomeModel extends ScreenModel {
 
   /** Collects the income once per tap: taps until its reload has run (or was dropped) do nothing. */
   readonly receive_trx = busyAction(async () => {
-    const res = await this.api.receiveincome({});
-    if (!res) return;
+    // A collection whose reply was lost holds the next until the records have said whether it was made.
+    if (this.receiving.held) return;
+    this.receiving.reset();
+    const res = await this.receiving.send((options) => this.api.receiveincome({}, undefined, options));
+    if (!res) {
+      if (this.receiving.held) await this.checkReceived();
+      return;
+    }
     if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
     // Answered after the member left home: its next show reloads anyway.
     if (this.left) return;
@@ -143,6 +158,11 @@ export class HomeModel extends ScreenModel {
     this.cancelReload = reload.cancel;
     await reload.done;
   });
+
+  /** Reads the profit records again after a lost reply; once they answer, the figures are reloaded. */
+  async checkReceived(): Promise<void> {
+    if (await this.receiving.check()) void this.getsites();
+  }
 
   /** Back online, the figures on screen are brought up to date. */
   onOnline(): void {

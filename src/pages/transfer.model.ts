@@ -6,7 +6,7 @@ import { busyAction } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
-import { CheckedAction } from './shared/unconfirmed';
+import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
 export const TRANSFER_RELOAD_DELAY_MS = 2000;
 export const PAGE_SIZE = 20;
@@ -37,8 +37,8 @@ export class TransferModel extends ScreenModel {
   }, this.page.signal);
 
   /** Each transfer is checked against the transfer records when its reply is lost. */
-  private readonly sending = new CheckedAction(() =>
-    this.api.profitLog({ limit: PAGE_SIZE, page: 1, status: 'fulijilu' }),
+  private readonly sending = new CheckedAction(
+    recordCheck(() => this.api.profitLog({ limit: PAGE_SIZE, page: 1, status: 'fulijilu' })),
   );
   /** The last transfer got no reply; Transfer is held while it is `checking`. */
   readonly unconfirmed = this.sending.unconfirmed;

@@ -3,8 +3,8 @@ import type { ReplyOutcome, RequestOptions } from '../../api/client';
 import { type ApiResponse, asList, asText, field, isOk } from '../../api/response';
 
 /**
- * A money action sent whose reply was lost: `checking` until its records have been read, then
- * `found` (a new record: it was made) or `none` (it was not).
+ * A money action sent whose reply was lost: `checking` until what the platform holds has been read,
+ * then `found` (the action shows there: it was made) or `none` (it was not).
  */
 export type Unconfirmed = 'checking' | 'found' | 'none';
 
@@ -15,35 +15,64 @@ export const UNCONFIRMED_TEXT = {
   none: 'Not done: no record was found',
 } as const satisfies Record<Unconfirmed, string>;
 
+/**
+ * How an action is told made or not: what the platform holds is read before it is sent and again
+ * after its reply was lost; `made` compares the two.
+ */
+export interface ActionCheck<S> {
+  /** What the platform holds now; undefined when nothing answered. */
+  read(): Promise<S | undefined>;
+  /** What stands before sending; `read` when not given. Undefined: nothing is sent. */
+  before?(): Promise<S | undefined>;
+  made(before: S, after: S): boolean;
+}
+
 /** The ids of the records on the first page of a reply; a refusal lists none. */
-function recordIds(res: ApiResponse): Set<string> {
+function recordIds(res: ApiResponse, rows: (data: unknown) => unknown): Set<string> {
   if (!isOk(res)) return new Set();
-  const ids = asList(field(res.data, 'data')).map((row) => asText(field(row, 'id')));
+  const ids = asList(rows(res.data)).map((row) => asText(field(row, 'id')));
   return new Set(ids.filter((id) => id !== ''));
 }
 
 /**
- * A money action checked against its record list when its reply is lost: the first page of the
- * records is read before it is sent (without it nothing is sent), and after a lost reply read
- * again until it answers. While `checking`, the action is `held`: nothing more is sent.
+ * An action checked against the first page of its record list: a record that was not there
+ * before is the action, made. `rows` finds the list in the reply's `data` (`data` of it by default).
  */
-export class CheckedAction {
-  readonly unconfirmed = signal<Unconfirmed | null>(null);
-  private before: Set<string> | undefined;
+export function recordCheck(
+  records: () => Promise<ApiResponse | undefined>,
+  rows: (data: unknown) => unknown = (data) => field(data, 'data'),
+): ActionCheck<ReadonlySet<string>> {
+  return {
+    read: async () => {
+      const res = await records();
+      return res && recordIds(res, rows);
+    },
+    made: (before, after) => [...after].some((id) => !before.has(id)),
+  };
+}
 
-  constructor(private readonly records: () => Promise<ApiResponse | undefined>) {}
+/**
+ * A money action checked when its reply is lost: what the platform holds is read before it is sent
+ * (without it nothing is sent), and after a lost reply read again until it answers. While
+ * `checking`, the action is `held`: nothing more is sent.
+ */
+export class CheckedAction<S = ReadonlySet<string>> {
+  readonly unconfirmed = signal<Unconfirmed | null>(null);
+  private before: { value: S } | undefined;
+
+  constructor(private readonly checks: ActionCheck<S>) {}
 
   /** The last one is not known to be made or not: the next waits. */
   get held(): boolean {
     return this.unconfirmed.peek() === 'checking';
   }
 
-  /** Reads the records, then sends; undefined when nothing was sent, or no reply came (then `checking`). */
+  /** Reads what stands, then sends; undefined when nothing was sent, or no reply came (then `checking`). */
   async send(
     send: (options: RequestOptions) => Promise<ApiResponse | undefined>,
   ): Promise<ApiResponse | undefined> {
-    const before = await this.records();
-    if (!before) return undefined;
+    const before = await (this.checks.before ?? this.checks.read)();
+    if (before === undefined) return undefined;
     let met: ReplyOutcome | undefined;
     const res = await send({
       observe: (outcome) => {
@@ -51,22 +80,22 @@ export class CheckedAction {
       },
     });
     if (!res && met === 'no-reply') {
-      this.before = recordIds(before);
+      this.before = { value: before };
       this.unconfirmed.value = 'checking';
     }
     return res;
   }
 
   /**
-   * Reads the records again while `checking`: a record that was not there before is the action,
-   * made; none, and it was not. No answer leaves it `checking`. Returns what it found, if it did.
+   * Reads again while `checking`: what `made` sees is the action, made; otherwise it was not. No
+   * answer leaves it `checking`. Returns what it found, if it did.
    */
   async check(): Promise<'found' | 'none' | undefined> {
     if (!this.held) return undefined;
-    const res = await this.records();
+    const after = await this.checks.read();
     const before = this.before;
-    if (!res || !before || !this.held) return undefined;
-    const found = [...recordIds(res)].some((id) => !before.has(id)) ? 'found' : 'none';
+    if (after === undefined || !before || !this.held) return undefined;
+    const found = this.checks.made(before.value, after) ? 'found' : 'none';
     this.before = undefined;
     this.unconfirmed.value = found;
     return found;
