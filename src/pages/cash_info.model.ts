@@ -1,5 +1,5 @@
 import { computed, signal } from '@preact/signals';
-import { asRecord, asText, field, isOk } from '../api/response';
+import { type ApiResponse, asRecord, asText, field, isOk } from '../api/response';
 import { maskedAddress } from '../app/format';
 import { memberField } from '../app/store';
 import { busyAction } from '../kit/action';
@@ -44,8 +44,9 @@ export class CashInfoModel extends ScreenModel {
    */
   private readonly sending = new CheckedAction<string>({
     before: async () => asText(this.list.peek().address),
+    // The screen's own load, which also draws what it read.
     read: async () => {
-      const res = await this.api.Walletuser({});
+      const res = await this.getinfo();
       return isOk(res) ? asText(field(field(res.data, 'address'), 'address')) : undefined;
     },
     made: (_before, after) => after !== '' && after === this.binding,
@@ -57,13 +58,14 @@ export class CashInfoModel extends ScreenModel {
   readonly masked = computed(() => maskedAddress(this.list.value.address));
 
   onShow(): void {
-    void this.getinfo();
     if (this.sending.held) void this.checkBound();
+    else void this.getinfo();
   }
 
-  /** Reads the bound address again after a lost bind; once it answers, the screen reloads. */
+  /** Reads the bound address again after a lost bind, through the screen's load. */
   async checkBound(): Promise<void> {
-    if (await this.sending.check()) await this.getinfo();
+    // Bound: the entry is emptied, so that "Confirm" sends nothing more.
+    if ((await this.sending.check()) === 'found') this.address.value = { account: '' };
   }
 
   onReachBottom(): void {
@@ -139,11 +141,13 @@ export class CashInfoModel extends ScreenModel {
     return refusal === undefined ? '' : REFUSAL_TEXT[refusal];
   }
 
-  async getinfo(): Promise<void> {
+  /** Loads the screen; returns the reply it drew, if it was the newest. */
+  async getinfo(): Promise<ApiResponse | undefined> {
     this.app.kit.feedback.showLoading();
     const res = await this.newest('Walletuser', this.api.Walletuser({}));
     this.info.settle(isOk(res));
     if (isOk(res)) this.take(res.data);
+    return res;
   }
 
   private take(data: unknown): void {
