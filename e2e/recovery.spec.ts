@@ -131,6 +131,81 @@ test.describe('a payment whose reply was lost', () => {
   });
 });
 
+test.describe('a claim whose reply was lost', () => {
+  const CLAIMS = [
+    {
+      name: 'a gift code',
+      path: 'pages/gifts',
+      method: 'consume',
+      route: '**/api/bonus/consume',
+      records: 'log',
+      fill: (screen: ReturnType<typeof visiblePage>) =>
+        screen.getByLabel('Please enter Red envelope code').fill('GIFT10'),
+      button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__open'),
+      note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__unconfirmed'),
+    },
+    {
+      name: 'a red packet',
+      path: 'pages/bonus?codes=HB2026',
+      method: 'bonusdetail',
+      route: '**/api/bonus/detail',
+      records: 'packetLog',
+      fill: async () => undefined,
+      button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__open'),
+      note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__unconfirmed'),
+    },
+  ];
+
+  for (const claim of CLAIMS) {
+    test(`${claim.name} that reached the platform is not confirmed, found in its records once it answers, and never sent twice`, async ({
+      page,
+      context,
+      request,
+      guard,
+    }) => {
+      guard.allow(/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/);
+      await signIn(page, request);
+      await page.clock.install();
+      await openAt(page, claim.path);
+      const screen = visiblePage(page);
+      await claim.fill(screen);
+
+      // The claim reaches the platform; on the way back its reply is lost, and so is the way.
+      let restore: () => Promise<void> = async () => undefined;
+      await context.route(claim.route, async (route) => {
+        await route.fetch();
+        restore = await refuse(context, '**/api/**');
+        await route.abort('connectionreset');
+      });
+      await claim.button(screen).click();
+      const note = claim.note(screen);
+      await expect(note).toHaveText('Not confirmed: checking the records');
+      await expect(claim.button(screen)).toHaveAttribute('aria-busy', 'true');
+      const slug = claim.method;
+      await page.screenshot({ path: `${SHOTS}/${slug}-unconfirmed-412.png` });
+      await claim.button(screen).click({ force: true });
+      const sent = async () =>
+        (await seenRequests(request)).filter((seen) => seen.method === claim.method).length;
+      expect(await sent()).toBe(1);
+
+      await context.unroute(claim.route);
+      await request.delete('/__sandbox/requests');
+      await restore();
+      await waitUpTo30s(
+        page,
+        async () => (await note.textContent()) !== 'Not confirmed: checking the records',
+      );
+      await expect(note).toHaveText('Confirmed: the record was found');
+      await page.setViewportSize({ width: 320, height: 760 });
+      await page.screenshot({ path: `${SHOTS}/${slug}-found-320.png` });
+      expect((await seenRequests(request)).map((seen) => seen.method)).toContain(claim.records);
+      await claim.button(screen).click();
+      await page.clock.fastForward(2_000);
+      expect(await sent()).toBe(0);
+    });
+  }
+});
+
 test.describe('a screen with nothing read', () => {
   for (const path of ['pages/order', 'pages/tel']) {
     test(`${path} offline says so and offers "Try again"`, async ({ page, context, request, guard }) => {
