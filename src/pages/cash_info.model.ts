@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { type ApiResponse, asRecord, asText, field, isOk } from '../api/response';
 import { maskedAddress } from '../app/format';
 import { memberField } from '../app/store';
-import { busyAction } from '../kit/action';
+import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { addressFromCode, isTronAddress, REFUSAL_TEXT, refusalOf, withoutHidden } from './cash_info.address';
 import { isEmpty } from './shared/empty';
@@ -141,10 +141,11 @@ export class CashInfoModel extends ScreenModel {
     return refusal === undefined ? '' : REFUSAL_TEXT[refusal];
   }
 
-  /** Loads the screen; returns the reply it drew, if it was the newest. */
+  /** Loads the screen; returns the reply it drew, undefined when it drew none. */
   async getinfo(): Promise<ApiResponse | undefined> {
     this.app.kit.feedback.showLoading();
     const res = await this.newest('Walletuser', this.api.Walletuser({}));
+    if (res === STALE) return undefined;
     this.info.settle(isOk(res));
     if (isOk(res)) this.take(res.data);
     return res;

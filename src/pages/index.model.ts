@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
 import { figureAsSent, maskedAccount, noTrailingZeros, priced, readFigure, shortSix } from '../app/format';
-import { busyAction } from '../kit/action';
+import { busyAction, STALE } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
 import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
@@ -109,17 +109,14 @@ export class HomeModel extends ScreenModel {
   /** homeinfo and Product go out together; each answer is applied on its own. */
   getsites(): Promise<void> {
     const { api } = this;
-    const asked = api.homeinfo({});
-    void asked.then((res) => {
+    const home = this.newest('homeinfo', api.homeinfo({})).then((res) => {
       if (res === undefined) this.sayLoadFailed();
-    });
-    const home = this.newest('homeinfo', asked).then((res) => {
-      if (!isOk(res)) return;
+      if (res === STALE || !isOk(res)) return;
       this.topdata.value = asRecord(field(res.data, 'top'));
       return this.getTrx();
     });
     const products = this.newest('Product', api.Product({})).then((res) => {
-      if (isOk(res)) this.products.value = asList(field(res.data, 'data'));
+      if (res !== STALE && isOk(res)) this.products.value = asList(field(res.data, 'data'));
     });
     return Promise.all([home, products]).then(() => undefined);
   }
@@ -137,7 +134,7 @@ export class HomeModel extends ScreenModel {
   /** The last one-minute close of TRX/USDT; an answer without one means no price, a failed request keeps the last. */
   async getTrx(): Promise<void> {
     const candles = await this.newest('kline', this.app.outside.kline('1min', 1, this.page.signal));
-    if (candles === undefined) return;
+    if (candles === STALE || candles === undefined) return;
     this.currency.value = readFigure(candles[0]?.close);
   }
 

@@ -2,7 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asList, asText, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
 import { figureAsSent, NO_FIGURE, noTrailingZeros } from '../app/format';
-import { busyAction } from '../kit/action';
+import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
@@ -82,7 +82,7 @@ export class TransferModel extends ScreenModel {
     this.app.kit.feedback.showLoading();
     const res = await this.newest('Walletuser', this.api.Walletuser({}));
     this.loadModal.value = false;
-    if (isOk(res)) this.available.value = field(res.data, 'available');
+    if (res !== STALE && isOk(res)) this.available.value = field(res.data, 'available');
   }
 
   /** Fresh from page 1: a reload never appends a page the list already holds. */

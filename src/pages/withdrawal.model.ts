@@ -3,7 +3,7 @@ import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
 import { addressGroups } from '../components/Address';
 import { figureShown } from '../components/figures';
-import { busyAction } from '../kit/action';
+import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
@@ -72,6 +72,7 @@ export class WithdrawalModel extends ScreenModel {
     const res = await this.newest('Walletuser', this.api.Walletuser({}));
     // Answered or not, the screen is usable again, with its reload control.
     this.loadModal.value = false;
+    if (res === STALE) return;
     this.info.settle(isOk(res));
     if (!isOk(res)) return;
     const data = asRecord(res.data);
