@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
-import { DEMO, openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
+import { DEMO, newMember, openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 const BUSY = 'The system is busy, please try again later';
@@ -204,6 +205,53 @@ test.describe('a claim whose reply was lost', () => {
       expect(await sent()).toBe(0);
     });
   }
+});
+
+test.describe('a bind whose reply was lost', () => {
+  test('the address is read back once the platform answers, shown bound, and nothing is sent twice', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/);
+    await newMember(page, request, '5550177');
+    await page.clock.install();
+    await openAt(page, 'pages/cash_info');
+    const screen = visiblePage(page);
+    const dialog = page.locator('dialog.kit-modal[open]');
+    const address = tronAddressFor('e2e-lost-bind');
+    await screen.getByRole('button', { name: 'Add new', exact: true }).click();
+    await dialog.getByLabel('Wallet Address', { exact: true }).fill(address);
+
+    let restore: () => Promise<void> = async () => undefined;
+    await context.route('**/api/Wallet/addAddress', async (route) => {
+      await route.fetch();
+      restore = await refuse(context, '**/api/**');
+      await route.abort('connectionreset');
+    });
+    await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+    const note = screen.locator('.unconfirmed-note');
+    await expect(note).toHaveText('Not confirmed: checking the records');
+    await page.screenshot({ path: `${SHOTS}/bind-unconfirmed-412.png` });
+    await screen.getByRole('button', { name: 'Add new', exact: true }).click({ force: true });
+    await expect(dialog).toHaveCount(0);
+    const binds = async () =>
+      (await seenRequests(request)).filter((seen) => seen.method === 'addAddress').length;
+    expect(await binds()).toBe(1);
+
+    await context.unroute('**/api/Wallet/addAddress');
+    await request.delete('/__sandbox/requests');
+    await restore();
+    await waitUpTo30s(page, async () => (await note.textContent()) !== 'Not confirmed: checking the records');
+    await expect(note).toHaveText('Confirmed: the record was found');
+    await expect(screen.locator('.cash-info__address')).toHaveText(
+      `${address.slice(0, 10)}***${address.slice(25)}`,
+    );
+    await expect(screen.getByRole('button', { name: 'Add new', exact: true })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/bind-found-412.png` });
+    expect(await binds()).toBe(0);
+  });
 });
 
 test.describe('a screen with nothing read', () => {
