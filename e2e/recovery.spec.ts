@@ -155,10 +155,22 @@ test.describe('a claim whose reply was lost', () => {
       button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__open'),
       note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__unconfirmed'),
     },
+    {
+      name: '"Receive"',
+      path: 'pages/index',
+      method: 'receiveincome',
+      route: '**/api/bonus/receive',
+      records: 'profitLog',
+      fill: async () => undefined,
+      button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.home-hero__receive'),
+      note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.home-hero__unconfirmed'),
+      // Nothing typed: a tap after the answer is a collection of its own.
+      anew: true,
+    },
   ];
 
   for (const claim of CLAIMS) {
-    test(`${claim.name} that reached the platform is not confirmed, found in its records once it answers, and never sent twice`, async ({
+    test(`${claim.name} that reached the platform is not confirmed, held until its records are read, and found there once they answer`, async ({
       page,
       context,
       request,
@@ -202,7 +214,7 @@ test.describe('a claim whose reply was lost', () => {
       expect((await seenRequests(request)).map((seen) => seen.method)).toContain(claim.records);
       await claim.button(screen).click();
       await page.clock.fastForward(2_000);
-      expect(await sent()).toBe(0);
+      expect(await sent()).toBe('anew' in claim ? 1 : 0);
     });
   }
 });
