@@ -7,7 +7,7 @@ import { CashInfoModel } from './cash_info.model';
 import { GiftsModel } from './gifts.model';
 import { HomeModel } from './index.model';
 import { ok, screenApp } from './shared/screens.fixture';
-import type { Unconfirmed } from './shared/unconfirmed';
+import type { Unconfirmed } from './shared/unconfirmed-text';
 
 useFakeClock();
 

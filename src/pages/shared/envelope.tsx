@@ -4,8 +4,8 @@ import { useT } from '../../components/shell';
 import { Button } from '../../kit/controls/Button';
 import { Modal } from '../../kit/controls/Modal';
 import '../../styles/pages/earnings.css';
-import type { Unconfirmed } from './unconfirmed';
 import { UnconfirmedNote } from './unconfirmed-note';
+import type { Unconfirmed } from './unconfirmed-text';
 
 export interface EnvelopeProps {
   amount: string;

@@ -1,5 +1,5 @@
 import { useT } from '../../components/shell';
-import { UNCONFIRMED_TEXT, type Unconfirmed } from './unconfirmed';
+import { UNCONFIRMED_TEXT, type Unconfirmed } from './unconfirmed-text';
 import '../../styles/pages/unconfirmed.css';
 
 /** What is known of a money action whose reply was lost; nothing while there is none. */

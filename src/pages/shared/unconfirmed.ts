@@ -1,19 +1,7 @@
-import { signal } from '@preact/signals';
+import { type Signal, signal } from '@preact/signals';
 import type { ReplyOutcome, RequestOptions } from '../../api/client';
 import { type ApiResponse, asList, asText, field, isOk } from '../../api/response';
-
-/**
- * A money action sent whose reply was lost: `checking` until what the platform holds has been read,
- * then `found` (the action shows there: it was made) or `none` (it was not).
- */
-export type Unconfirmed = 'checking' | 'found' | 'none';
-
-/** What the screen says of each, through the catalogue. */
-export const UNCONFIRMED_TEXT = {
-  checking: 'Not confirmed: checking the records',
-  found: 'Confirmed: the record was found',
-  none: 'Not done: no record was found',
-} as const satisfies Record<Unconfirmed, string>;
+import type { Unconfirmed } from './unconfirmed-text';
 
 /**
  * How an action is told made or not: what the platform holds is read before it is sent and again
@@ -57,10 +45,13 @@ export function recordCheck(
  * `checking`, the action is `held`: nothing more is sent.
  */
 export class CheckedAction<S = ReadonlySet<string>> {
-  readonly unconfirmed = signal<Unconfirmed | null>(null);
   private before: { value: S } | undefined;
 
-  constructor(private readonly checks: ActionCheck<S>) {}
+  /** `unconfirmed` may be the screen's own, made before the action was. */
+  constructor(
+    private readonly checks: ActionCheck<S>,
+    readonly unconfirmed: Signal<Unconfirmed | null> = signal(null),
+  ) {}
 
   /** The last one is not known to be made or not: the next waits. */
   get held(): boolean {
