@@ -167,6 +167,20 @@ describe.each(CASES)('$name whose reply was lost', (c) => {
     expect(sent()).toBe(2);
   });
 
+  it('a refused check tells nothing: it stays held, and reads again when asked', async () => {
+    const { screen, model, sent, tap } = await lost(c);
+    screen.net.reply(c.check, { status: 200, body: { code: 0, msg: 'busy', data: {} } });
+    askedAgain(model);
+    await screen.settle();
+    expect(model.unconfirmed.value).toBe('checking');
+    await tap();
+    expect(sent()).toBe(1);
+    screen.net.reply(c.check, c.after(true));
+    askedAgain(model);
+    await screen.settle();
+    expect(model.unconfirmed.value).toBe('found');
+  });
+
   it('an answer, even a refusal, is no lost reply', async () => {
     const screen = screenApp({ token: 'tok' });
     const model = c.open(screen);

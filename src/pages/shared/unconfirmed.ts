@@ -15,9 +15,8 @@ export interface ActionCheck<S> {
   made(before: S, after: S): boolean;
 }
 
-/** The ids of the records on the first page of a reply; a refusal lists none. */
+/** The ids of the records on the first page of a successful reply. */
 function recordIds(res: ApiResponse, rows: (data: unknown) => unknown): Set<string> {
-  if (!isOk(res)) return new Set();
   const ids = asList(rows(res.data)).map((row) => asText(field(row, 'id')));
   return new Set(ids.filter((id) => id !== ''));
 }
@@ -25,15 +24,20 @@ function recordIds(res: ApiResponse, rows: (data: unknown) => unknown): Set<stri
 /**
  * An action checked against the first page of its record list: a record that was not there
  * before is the action, made. `rows` finds the list in the reply's `data` (`data` of it by default).
+ * Before sending, a refusal counts as no records; after, it tells nothing, so the check waits.
  */
 export function recordCheck(
   records: () => Promise<ApiResponse | undefined>,
   rows: (data: unknown) => unknown = (data) => field(data, 'data'),
 ): ActionCheck<ReadonlySet<string>> {
   return {
+    before: async () => {
+      const res = await records();
+      return res && (isOk(res) ? recordIds(res, rows) : new Set());
+    },
     read: async () => {
       const res = await records();
-      return res && recordIds(res, rows);
+      return isOk(res) ? recordIds(res, rows) : undefined;
     },
     made: (before, after) => [...after].some((id) => !before.has(id)),
   };
