@@ -143,6 +143,8 @@ export class HomeModel extends ScreenModel {
   /** Collects the income once per tap: taps until its reload has run (or was dropped) do nothing. */
   readonly receive_trx = busyAction(async () => {
     const receiving = await this.checked();
+    // Its code could not be fetched: no way to the platform either, so nothing is sent.
+    if (!receiving) return;
     // A collection whose reply was lost holds the next until the records have said whether it was made.
     if (receiving.held) return;
     receiving.reset();
@@ -159,7 +161,8 @@ export class HomeModel extends ScreenModel {
     await reload.done;
   });
 
-  private checked(): Promise<CheckedAction> {
+  /** The check, loaded once; undefined (and asked for again next time) when its code cannot be fetched. */
+  private async checked(): Promise<CheckedAction | undefined> {
     this.receiving ??= import('./shared/unconfirmed').then(
       ({ CheckedAction, recordCheck }) =>
         new CheckedAction(
@@ -167,12 +170,17 @@ export class HomeModel extends ScreenModel {
           this.unconfirmed,
         ),
     );
-    return this.receiving;
+    try {
+      return await this.receiving;
+    } catch {
+      this.receiving = undefined;
+      return undefined;
+    }
   }
 
   /** Reads the profit records again after a lost reply; once they answer, the figures are reloaded. */
   async checkReceived(): Promise<void> {
-    if (await (await this.checked()).check()) void this.getsites();
+    if (await (await this.checked())?.check()) void this.getsites();
   }
 
   /** Back online, the figures on screen are brought up to date. */
