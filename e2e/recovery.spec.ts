@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
-import { DEMO, openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
+import { DEMO, newMember, openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 const BUSY = 'The system is busy, please try again later';
@@ -128,6 +129,140 @@ test.describe('a payment whose reply was lost', () => {
     await screen.getByRole('button', { name: 'Submit', exact: true }).click();
     await page.clock.fastForward(2_000);
     expect(await cashouts()).toBe(0);
+  });
+});
+
+test.describe('a claim whose reply was lost', () => {
+  const CLAIMS = [
+    {
+      name: 'a gift code',
+      path: 'pages/gifts',
+      method: 'consume',
+      route: '**/api/bonus/consume',
+      records: 'log',
+      fill: (screen: ReturnType<typeof visiblePage>) =>
+        screen.getByLabel('Please enter Red envelope code').fill('GIFT10'),
+      button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__open'),
+      note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__unconfirmed'),
+    },
+    {
+      name: 'a red packet',
+      path: 'pages/bonus?codes=HB2026',
+      method: 'bonusdetail',
+      route: '**/api/bonus/detail',
+      records: 'packetLog',
+      fill: async () => undefined,
+      button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__open'),
+      note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__unconfirmed'),
+    },
+    {
+      name: '"Receive"',
+      path: 'pages/index',
+      method: 'receiveincome',
+      route: '**/api/bonus/receive',
+      records: 'profitLog',
+      fill: async () => undefined,
+      button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.home-hero__receive'),
+      note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.home-hero__unconfirmed'),
+      // Nothing typed: a tap after the answer is a collection of its own.
+      anew: true,
+    },
+  ];
+
+  for (const claim of CLAIMS) {
+    test(`${claim.name} that reached the platform is not confirmed, held until its records are read, and found there once they answer`, async ({
+      page,
+      context,
+      request,
+      guard,
+    }) => {
+      guard.allow(/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/);
+      await signIn(page, request);
+      await page.clock.install();
+      await openAt(page, claim.path);
+      const screen = visiblePage(page);
+      await claim.fill(screen);
+
+      // The claim reaches the platform; on the way back its reply is lost, and so is the way.
+      let restore: () => Promise<void> = async () => undefined;
+      await context.route(claim.route, async (route) => {
+        await route.fetch();
+        restore = await refuse(context, '**/api/**');
+        await route.abort('connectionreset');
+      });
+      await claim.button(screen).click();
+      const note = claim.note(screen);
+      await expect(note).toHaveText('Not confirmed: checking the records');
+      await expect(claim.button(screen)).toHaveAttribute('aria-busy', 'true');
+      const slug = claim.method;
+      await page.screenshot({ path: `${SHOTS}/${slug}-unconfirmed-412.png` });
+      await claim.button(screen).click({ force: true });
+      const sent = async () =>
+        (await seenRequests(request)).filter((seen) => seen.method === claim.method).length;
+      expect(await sent()).toBe(1);
+
+      await context.unroute(claim.route);
+      await request.delete('/__sandbox/requests');
+      await restore();
+      await waitUpTo30s(
+        page,
+        async () => (await note.textContent()) !== 'Not confirmed: checking the records',
+      );
+      await expect(note).toHaveText('Confirmed: the record was found');
+      await page.setViewportSize({ width: 320, height: 760 });
+      await page.screenshot({ path: `${SHOTS}/${slug}-found-320.png` });
+      expect((await seenRequests(request)).map((seen) => seen.method)).toContain(claim.records);
+      await claim.button(screen).click();
+      await page.clock.fastForward(2_000);
+      expect(await sent()).toBe('anew' in claim ? 1 : 0);
+    });
+  }
+});
+
+test.describe('a bind whose reply was lost', () => {
+  test('the address is read back once the platform answers, shown bound, and nothing is sent twice', async ({
+    page,
+    context,
+    request,
+    guard,
+  }) => {
+    guard.allow(/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/);
+    await newMember(page, request, '5550177');
+    await page.clock.install();
+    await openAt(page, 'pages/cash_info');
+    const screen = visiblePage(page);
+    const dialog = page.locator('dialog.kit-modal[open]');
+    const address = tronAddressFor('e2e-lost-bind');
+    await screen.getByRole('button', { name: 'Add new', exact: true }).click();
+    await dialog.getByLabel('Wallet Address', { exact: true }).fill(address);
+
+    let restore: () => Promise<void> = async () => undefined;
+    await context.route('**/api/Wallet/addAddress', async (route) => {
+      await route.fetch();
+      restore = await refuse(context, '**/api/**');
+      await route.abort('connectionreset');
+    });
+    await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+    const note = screen.locator('.unconfirmed-note');
+    await expect(note).toHaveText('Not confirmed: checking the records');
+    await page.screenshot({ path: `${SHOTS}/bind-unconfirmed-412.png` });
+    await screen.getByRole('button', { name: 'Add new', exact: true }).click({ force: true });
+    await expect(dialog).toHaveCount(0);
+    const binds = async () =>
+      (await seenRequests(request)).filter((seen) => seen.method === 'addAddress').length;
+    expect(await binds()).toBe(1);
+
+    await context.unroute('**/api/Wallet/addAddress');
+    await request.delete('/__sandbox/requests');
+    await restore();
+    await waitUpTo30s(page, async () => (await note.textContent()) !== 'Not confirmed: checking the records');
+    await expect(note).toHaveText('Confirmed: the record was found');
+    await expect(screen.locator('.cash-info__address')).toHaveText(
+      `${address.slice(0, 10)}***${address.slice(25)}`,
+    );
+    await expect(screen.getByRole('button', { name: 'Add new', exact: true })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/bind-found-412.png` });
+    expect(await binds()).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
-import { busyAction, newestOnly } from './action';
+import { busyAction, newestOnly, STALE } from './action';
 import { createLifetime } from './lifetime';
 
 useFakeClock();
@@ -60,7 +60,18 @@ describe('newest reply only', () => {
     const fresh = newest(Promise.resolve('fresh'));
     expect(await fresh).toBe('fresh');
     answerOld('old');
-    expect(await old).toBeUndefined();
+    expect(await old).toBe(STALE);
+  });
+
+  it('tells a reply overtaken by a newer one from a newest reply that failed', async () => {
+    const newest = newestOnly();
+    let answerOld: (value: string | undefined) => void = () => undefined;
+    const old = newest(new Promise<string | undefined>((resolve) => (answerOld = resolve)));
+    expect(await newest(Promise.resolve(undefined))).toBeUndefined();
+    answerOld(undefined);
+    const overtaken = await old;
+    expect(overtaken).not.toBeUndefined();
+    expect(overtaken).toBe(STALE);
   });
 
   it('lets an older reply through when it arrives first', async () => {

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { STALE } from '../kit/action';
 import { fetchArticle } from './shared/article';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
@@ -15,6 +16,7 @@ export class JobModel extends ScreenModel {
 
   async getArticle(): Promise<void> {
     const article = await this.newest('article', fetchArticle(this.api));
+    if (article === STALE) return;
     this.load.settle(article !== undefined);
     if (!article) return;
     this.content.value = article.content;

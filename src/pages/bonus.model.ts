@@ -6,6 +6,7 @@ import type { Query } from '../kit/router';
 import { isBlankText } from '../kit/text';
 import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
+import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
 /** How long the opened packet keeps turning before it shows what it held. */
 
@@ -19,14 +20,29 @@ export class BonusModel extends ScreenModel {
   readonly machine = signal('');
   readonly show = signal(false);
   readonly content = signal('');
+  /** Each claim is checked against the red-packet records when its reply is lost. */
+  private readonly sending = new CheckedAction(recordCheck(() => this.api.packetLog({ page: 1 })));
+  /** The last claim got no reply; the button is held while it is `checking`. */
+  readonly unconfirmed = this.sending.unconfirmed;
 
   onLoad(query: Query): void {
     this.curcodes.value = query.codes ?? '';
   }
 
+  onShow(): void {
+    if (this.sending.held) void this.sending.check();
+  }
+
+  /** Asked again: only a check still waiting has something to read. */
+  onRetry(): void {
+    this.onShow();
+  }
+
   /** The round button: opens the packet, or once it is open copies its code. */
   open(): Promise<void> {
     if (this.clicks.peek()) return this.copy();
+    // Claimed already (its lost reply found in the records): there is nothing more to open.
+    if (this.unconfirmed.peek() === 'found') return Promise.resolve();
     // Without a code there is nothing to ask for, so nothing turns.
     if (isBlankText(this.curcodes.peek())) return Promise.resolve();
     return this.claim();
@@ -37,11 +53,18 @@ export class BonusModel extends ScreenModel {
    * including the reveal delay, so a packet is never claimed twice.
    */
   readonly claim = busyAction(async () => {
+    if (this.sending.held) return;
     const info = this.app.kit.device.systemInfo();
     this.machine.value = `${info.deviceId} ${info.userAgent}`;
-    this.app.kit.feedback.showLoading();
-    const res = await this.api.bonusdetail({ codes: this.curcodes.peek(), machine: this.machine.peek() });
-    if (!res) return;
+    const ask = { codes: this.curcodes.peek(), machine: this.machine.peek() };
+    const res = await this.sending.send((options) => {
+      this.app.kit.feedback.showLoading();
+      return this.api.bonusdetail(ask, undefined, options);
+    });
+    if (!res) {
+      if (this.sending.held) await this.sending.check();
+      return;
+    }
     const { msg } = res;
     if (!isOk(res)) {
       this.content.value = this.app.i18n.t(msg);

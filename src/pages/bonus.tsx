@@ -26,6 +26,7 @@ function BonusView({ model }: { model: BonusModel }) {
         tipOpen={model.show.value}
         tip={model.content.value}
         onTipClose={() => model.closeTip()}
+        unconfirmed={model.unconfirmed.value}
       />
     </main>
   );

@@ -1,13 +1,14 @@
 import { computed, signal } from '@preact/signals';
-import { asRecord, asText, isOk } from '../api/response';
+import { type ApiResponse, asRecord, asText, field, isOk } from '../api/response';
 import { maskedAddress } from '../app/format';
 import { memberField } from '../app/store';
-import { busyAction } from '../kit/action';
+import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { addressFromCode, isTronAddress, REFUSAL_TEXT, refusalOf, withoutHidden } from './cash_info.address';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
+import { CheckedAction } from './shared/unconfirmed';
 
 export { isTronAddress } from './cash_info.address';
 
@@ -35,12 +36,36 @@ export class CashInfoModel extends ScreenModel {
   /** The camera is on, looking for a QR code. */
   readonly scanning = signal(false);
   private scan: { stop(): void } | undefined;
+  /** The address last sent to be bound. */
+  private binding = '';
+  /**
+   * Each bind is checked against the address the platform reports bound when its reply is lost:
+   * made when it is the one sent.
+   */
+  private readonly sending = new CheckedAction<string>({
+    before: async () => asText(this.list.peek().address),
+    // The screen's own load, which also draws what it read.
+    read: async () => {
+      const res = await this.getinfo();
+      return isOk(res) ? asText(field(field(res.data, 'address'), 'address')) : undefined;
+    },
+    made: (_before, after) => after !== '' && after === this.binding,
+  });
+  /** The last bind got no reply; "Add new" and "Confirm" are held while it is `checking`. */
+  readonly unconfirmed = this.sending.unconfirmed;
 
   readonly bound = computed(() => !isEmpty(this.list.value));
   readonly masked = computed(() => maskedAddress(this.list.value.address));
 
   onShow(): void {
-    void this.getinfo();
+    if (this.sending.held) void this.checkBound();
+    else void this.getinfo();
+  }
+
+  /** Reads the bound address again after a lost bind, through the screen's load. */
+  async checkBound(): Promise<void> {
+    // Bound: the entry is emptied, so that "Confirm" sends nothing more.
+    if ((await this.sending.check()) === 'found') this.address.value = { account: '' };
   }
 
   onReachBottom(): void {
@@ -54,6 +79,7 @@ export class CashInfoModel extends ScreenModel {
   /** The entry as typed or pasted, without the characters nobody sees (named in `note`). */
   setAccount(account: string): void {
     const { text, hidden } = withoutHidden(account);
+    this.sending.reset();
     this.address.value = { account: text };
     this.note.value = hidden ? HIDDEN_REMOVED : '';
     this.problem.value = '';
@@ -115,11 +141,14 @@ export class CashInfoModel extends ScreenModel {
     return refusal === undefined ? '' : REFUSAL_TEXT[refusal];
   }
 
-  async getinfo(): Promise<void> {
+  /** Loads the screen; returns the reply it drew, undefined when it drew none. */
+  async getinfo(): Promise<ApiResponse | undefined> {
     this.app.kit.feedback.showLoading();
     const res = await this.newest('Walletuser', this.api.Walletuser({}));
+    if (res === STALE) return undefined;
     this.info.settle(isOk(res));
     if (isOk(res)) this.take(res.data);
+    return res;
   }
 
   private take(data: unknown): void {
@@ -131,6 +160,8 @@ export class CashInfoModel extends ScreenModel {
 
   /** Checks the address here and with the explorer, then binds it; one attempt at a time. */
   readonly submit = busyAction(async () => {
+    // A bind whose reply was lost holds the next until the platform has said what it holds.
+    if (this.sending.held) return;
     const { feedback } = this.app.kit;
     const { t } = this.app.i18n;
     const account = this.address.peek().account.trim();
@@ -166,8 +197,17 @@ export class CashInfoModel extends ScreenModel {
   });
 
   async add(record: { address: string; type: 'add' }): Promise<void> {
-    this.app.kit.feedback.showLoading();
-    const res = await this.api.addAddress(record);
+    if (this.sending.held) return;
+    this.binding = record.address;
+    const res = await this.sending.send((options) => {
+      this.app.kit.feedback.showLoading();
+      return this.api.addAddress(record, undefined, options);
+    });
+    if (!res && this.sending.held) {
+      // Sent, and no reply: it may be bound. Nothing more is sent until the platform says.
+      await this.checkBound();
+      return;
+    }
     if (isOk(res)) {
       this.take(res.data);
       if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
@@ -176,6 +216,7 @@ export class CashInfoModel extends ScreenModel {
   }
 
   open(): void {
+    if (this.sending.held) return;
     this.show.value = true;
   }
 

@@ -13,6 +13,7 @@ import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import '../styles/pages/wallet.css';
 import { Address } from '../components/Address';
+import { UnconfirmedNote } from './shared/unconfirmed-note';
 
 const CLEAR = { background: 'transparent' };
 
@@ -131,7 +132,12 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
           </div>
         ) : info === 'done' ? (
           <Empty text={t('No data')} src="../static/tabbar/empty.png" resolve={resolveStatic} iconSize={180}>
-            <Button shape="circle" class="cash-info__add" onClick={() => model.open()}>
+            <Button
+              shape="circle"
+              class="cash-info__add"
+              loading={model.unconfirmed.value === 'checking'}
+              onClick={() => model.open()}
+            >
               <Icon name="plus" size={30} />
               <span>{t('Add new')}</span>
             </Button>
@@ -139,6 +145,7 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
         ) : (
           info === 'failed' && <NotLoaded onRetry={() => void model.getinfo()} />
         )}
+        <UnconfirmedNote state={model.unconfirmed.value} />
       </section>
       <Modal
         open={model.show.value}

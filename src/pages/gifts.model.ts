@@ -4,6 +4,7 @@ import { figureAsSent } from '../app/format';
 import { busyAction } from '../kit/action';
 import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
+import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
 /** A refusal that also clears the typed code. */
 const isRefused = (code: unknown) =>
@@ -15,6 +16,15 @@ export class GiftsModel extends ScreenModel {
   readonly amount = signal(UNKNOWN_AMOUNT);
   readonly show = signal(false);
   readonly content = signal('');
+  /** Each code is checked against the balance changes (whose `data` is the list) when its reply is lost. */
+  private readonly sending = new CheckedAction(
+    recordCheck(
+      () => this.api.log({ type: 'funds', page: 1 }),
+      (data) => data,
+    ),
+  );
+  /** The last code got no reply; "Open" is held while it is `checking`. */
+  readonly unconfirmed = this.sending.unconfirmed;
 
   onLoad(): void {
     this.amount.value = UNKNOWN_AMOUNT;
@@ -22,6 +32,23 @@ export class GiftsModel extends ScreenModel {
 
   onShow(): void {
     this.amount.value = UNKNOWN_AMOUNT;
+    if (this.sending.held) void this.checkRecords();
+  }
+
+  /** Asked again: only a check still waiting has something to read. */
+  onRetry(): void {
+    if (this.sending.held) void this.checkRecords();
+  }
+
+  /** The code typed: a new one, so what was found about the last one no longer stands. */
+  setCodes(value: string): void {
+    this.codes.value = value;
+    this.sending.reset();
+  }
+
+  /** Reads the balance changes again after a lost reply; redeemed, the code is emptied. */
+  async checkRecords(): Promise<void> {
+    if ((await this.sending.check()) === 'found') this.codes.value = '';
   }
 
   onHide(): void {
@@ -38,8 +65,14 @@ export class GiftsModel extends ScreenModel {
    * 1800 ms after it arrived.
    */
   readonly redeem = busyAction(async () => {
-    const res = await this.api.consume({ codes: this.codes.peek() });
-    if (!res) return;
+    // A code whose reply was lost holds the next until the records have said whether it was redeemed.
+    if (this.sending.held) return;
+    const codes = this.codes.peek();
+    const res = await this.sending.send((options) => this.api.consume({ codes }, undefined, options));
+    if (!res) {
+      if (this.sending.held) await this.checkRecords();
+      return;
+    }
     await this.followUp(REVEAL_DELAY_MS, () => {
       if (isOk(res)) this.amount.value = figureAsSent(res.data);
       this.content.value = this.app.i18n.t(res.msg);

@@ -30,9 +30,7 @@ function GiftsView({ model }: { model: GiftsModel }) {
             labelHidden
             placeholder={placeholder}
             value={model.codes.value}
-            onInput={(value) => {
-              model.codes.value = value;
-            }}
+            onInput={(value) => model.setCodes(value)}
             border="surround"
             inputAlign="center"
             autocomplete="off"
@@ -44,6 +42,7 @@ function GiftsView({ model }: { model: GiftsModel }) {
         tipOpen={model.show.value}
         tip={model.content.value}
         onTipClose={() => model.closeTip()}
+        unconfirmed={model.unconfirmed.value}
       />
     </main>
   );

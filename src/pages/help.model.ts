@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import { asList, asText, field, isOk } from '../api/response';
+import { STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
@@ -35,6 +36,7 @@ export class HelpModel extends ScreenModel {
   async getlist(): Promise<void> {
     this.app.kit.feedback.showLoading();
     const res = await this.newest('Help', this.api.Help({}));
+    if (res === STALE) return;
     this.pending.value = false;
     this.load.settle(isOk(res));
     if (!isOk(res)) return;

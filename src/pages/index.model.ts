@@ -2,8 +2,9 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
 import { figureAsSent, maskedAccount, noTrailingZeros, priced, readFigure, shortSix } from '../app/format';
-import { busyAction } from '../kit/action';
+import { busyAction, STALE } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
+import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
 export const RECEIVE_RELOAD_DELAY_MS = 2000;
 export const LOGIN_REDIRECT_DELAY_MS = 1500;
@@ -56,6 +57,13 @@ export class HomeModel extends ScreenModel {
     })),
   );
 
+  /** Each collection is checked against the own profit records when its reply is lost. */
+  private readonly receiving = new CheckedAction(
+    recordCheck(() => this.api.profitLog({ limit: 20, page: 1, status: 'product' })),
+  );
+  /** The last "Receive" got no reply; the button is held while it is `checking`. */
+  readonly unconfirmed = this.receiving.unconfirmed;
+
   /** The load just opened the login page; the show that follows it must not open it again. */
   private sentToLogin = false;
   private cancelReload: () => void = () => undefined;
@@ -83,6 +91,7 @@ export class HomeModel extends ScreenModel {
       return;
     }
     void this.getsites();
+    if (this.receiving.held) void this.checkReceived();
   }
 
   /** A pull or the reload control: the figures again, as a show loads them. */
@@ -100,17 +109,14 @@ export class HomeModel extends ScreenModel {
   /** homeinfo and Product go out together; each answer is applied on its own. */
   getsites(): Promise<void> {
     const { api } = this;
-    const asked = api.homeinfo({});
-    void asked.then((res) => {
+    const home = this.newest('homeinfo', api.homeinfo({})).then((res) => {
       if (res === undefined) this.sayLoadFailed();
-    });
-    const home = this.newest('homeinfo', asked).then((res) => {
-      if (!isOk(res)) return;
+      if (res === STALE || !isOk(res)) return;
       this.topdata.value = asRecord(field(res.data, 'top'));
       return this.getTrx();
     });
     const products = this.newest('Product', api.Product({})).then((res) => {
-      if (isOk(res)) this.products.value = asList(field(res.data, 'data'));
+      if (res !== STALE && isOk(res)) this.products.value = asList(field(res.data, 'data'));
     });
     return Promise.all([home, products]).then(() => undefined);
   }
@@ -128,14 +134,20 @@ export class HomeModel extends ScreenModel {
   /** The last one-minute close of TRX/USDT; an answer without one means no price, a failed request keeps the last. */
   async getTrx(): Promise<void> {
     const candles = await this.newest('kline', this.app.outside.kline('1min', 1, this.page.signal));
-    if (candles === undefined) return;
+    if (candles === STALE || candles === undefined) return;
     this.currency.value = readFigure(candles[0]?.close);
   }
 
   /** Collects the income once per tap: taps until its reload has run (or was dropped) do nothing. */
   readonly receive_trx = busyAction(async () => {
-    const res = await this.api.receiveincome({});
-    if (!res) return;
+    // A collection whose reply was lost holds the next until the records have said whether it was made.
+    if (this.receiving.held) return;
+    this.receiving.reset();
+    const res = await this.receiving.send((options) => this.api.receiveincome({}, undefined, options));
+    if (!res) {
+      if (this.receiving.held) await this.checkReceived();
+      return;
+    }
     if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
     // Answered after the member left home: its next show reloads anyway.
     if (this.left) return;
@@ -143,6 +155,11 @@ export class HomeModel extends ScreenModel {
     this.cancelReload = reload.cancel;
     await reload.done;
   });
+
+  /** Reads the profit records again after a lost reply; once they answer, the figures are reloaded. */
+  async checkReceived(): Promise<void> {
+    if (await this.receiving.check()) void this.getsites();
+  }
 
   /** Back online, the figures on screen are brought up to date. */
   onOnline(): void {

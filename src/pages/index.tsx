@@ -10,6 +10,7 @@ import { Icon } from '../kit/controls/Icon';
 import { HomeModel, type ProductCard as Product } from './index.model';
 import { modelPage } from './shared/page';
 import '../styles/pages/index.css';
+import { UnconfirmedNote } from './shared/unconfirmed-note';
 
 const BRAND = { background: '#CB364C' };
 
@@ -98,7 +99,7 @@ function HomeView({ model }: { model: HomeModel }) {
           <Button
             shape="circle"
             class="home-hero__receive"
-            loading={model.receive_trx.busy.value}
+            loading={model.receive_trx.busy.value || model.unconfirmed.value === 'checking'}
             onClick={() => void model.receive_trx()}
           >
             {t('Receive')}
@@ -118,6 +119,7 @@ function HomeView({ model }: { model: HomeModel }) {
             </span>
           </p>
         </div>
+        <UnconfirmedNote state={model.unconfirmed.value} class="home-hero__unconfirmed" />
       </section>
 
       <Card class="home-deposit" border={false} padding={0} onClick={toDeposit}>

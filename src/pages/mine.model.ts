@@ -4,7 +4,7 @@ import type { NavigationType } from '../app/comm';
 import { figureAsSent, readFigure } from '../app/format';
 import { deviceStorage, showAppBadge, unreadNotices } from '../app/notice-badge';
 import { memberField } from '../app/store';
-import { busyAction } from '../kit/action';
+import { busyAction, STALE } from '../kit/action';
 import type { IconName } from '../kit/controls/Icon';
 import type { TopTipsType } from '../kit/controls/TopTips';
 import { shareLink } from '../kit/share';
@@ -107,7 +107,8 @@ export class MineModel extends ScreenModel {
 
   /** The unread messages; a failed or unreadable count changes nothing. */
   async countNotices(): Promise<void> {
-    const res = await this.api.messageList({ type: 'count' });
+    const res = await this.newest('count', this.api.messageList({ type: 'count' }));
+    if (res === STALE) return;
     const count = isOk(res) ? readFigure(res.data) : undefined;
     if (count === undefined) return;
     const unread = unreadNotices(this.deviceStorage, count);
@@ -123,7 +124,7 @@ export class MineModel extends ScreenModel {
     // Tapped twice, the second answer is the one to keep, whichever arrives last.
     const session = this.app.store.session();
     const res = await this.newest('walletMine', this.api.walletMine({}));
-    if (!isOk(res) || !hasFields(res.data)) return;
+    if (res === STALE || !isOk(res) || !hasFields(res.data)) return;
     const { balance, available } = res.data;
     // A balance that is not a number would be stored as null; the last good one stays instead.
     const money = readFigure(balance);

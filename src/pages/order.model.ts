@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import type { Candle } from '../api/outside';
 import { decimals, NO_FIGURE, readFigure, sixDecimals } from '../app/format';
+import { STALE } from '../kit/action';
 import { type Article, fetchArticle } from './shared/article';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
@@ -72,29 +73,29 @@ export class TrendsModel extends ScreenModel {
   }
 
   async getArticle(): Promise<void> {
-    let article: Article | undefined;
+    let article: Article | undefined | typeof STALE;
     try {
       article = await this.newest('article', fetchArticle(this.api));
     } finally {
       // Whatever the outcome, the indicator must not stay up with nothing under way.
       this.loadModal.value = false;
     }
-    if (!article) return;
+    if (!article || article === STALE) return;
     this.content.value = article.content;
     this.domain.value = article.domain;
   }
 
   async getPrices(): Promise<void> {
-    const asked = this.app.outside.tokenPrice(this.page.signal);
-    void asked.then((reply) => this.figures.settle(reply !== undefined));
-    const reply = await this.newest('tokenPrice', asked);
+    const reply = await this.newest('tokenPrice', this.app.outside.tokenPrice(this.page.signal));
+    if (reply === STALE) return;
+    this.figures.settle(reply !== undefined);
     if (reply) this.prices.value = marketFigures(reply);
   }
 
   async getHistory(): Promise<void> {
-    const asked = this.app.outside.kline('1week', 20, this.page.signal);
-    void asked.then((candles) => this.history.settle(candles !== undefined));
-    const candles = await this.newest('kline', asked);
+    const candles = await this.newest('kline', this.app.outside.kline('1week', 20, this.page.signal));
+    if (candles === STALE) return;
+    this.history.settle(candles !== undefined);
     if (candles) this.chartsDataArea2.value = chartData(candles);
   }
 }

@@ -2,6 +2,7 @@ import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
 import { memberField } from '../app/store';
+import { STALE } from '../kit/action';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
@@ -110,7 +111,7 @@ export class RechargeModel extends ScreenModel {
   /** The open order; of replies crossing on a slow line, the newest asked wins. */
   async getinfo(): Promise<void> {
     const res = await this.newest('recharge', this.api.recharge({}));
-    if (!isOk(res)) return;
+    if (res === STALE || !isOk(res)) return;
     const data = asRecord(res.data);
     this.order.value = asRecord(data.order);
     this.address.value = asText(data.wallet);
@@ -205,10 +206,9 @@ export class RechargeModel extends ScreenModel {
 
   /** The latest deposits the platform reports; a refused request keeps the rows shown. */
   async getGunList(): Promise<void> {
-    const asked = this.api.latestDeposits({});
-    const res = await this.newest('latestDeposits', asked);
+    const res = await this.newest('latestDeposits', this.api.latestDeposits({}));
     // A reply older than one already applied changes nothing, its state included.
-    if (res === undefined && (await asked) !== undefined) return;
+    if (res === STALE) return;
     this.deposits.settle(isOk(res));
     if (!isOk(res)) return;
     this.gunList.value = asList(res.data).map((row) => ({

@@ -6,10 +6,14 @@ import type { PageHandle, PageHooks } from '../kit/router';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
 import { CashInfoModel } from './cash_info.model';
+import { HelpModel } from './help.model';
 import { HomeModel } from './index.model';
+import { JobModel } from './Job.model';
 import { MineModel } from './mine.model';
+import { TrendsModel } from './order.model';
 import { RechargeModel } from './recharge.model';
-import { ok, openScreen, replied } from './shared/screens.fixture';
+import type { LoadState } from './shared/load-state';
+import { ok, openScreen, replied, screenApp } from './shared/screens.fixture';
 import { ShippingModel } from './shipping.model';
 import { TeamModel } from './team.model';
 import { TelModel } from './tel.model';
@@ -28,9 +32,11 @@ interface Reload<M> {
   endpoint: string;
   /** One reply carrying `figure`. */
   answer(figure: string): unknown;
-  reload(model: M): Promise<void>;
+  reload(model: M): Promise<unknown>;
   /** Every place the figure shows. */
   shown(model: M, app: App): unknown[];
+  /** The older and the newer figure, when the screen reads whole numbers. */
+  figures?: readonly [string, string];
 }
 
 const reload = <M>(row: Reload<M>) => row;
@@ -103,22 +109,162 @@ const RELOADS = [
     reload: (model) => model.getinfo(),
     shown: (model) => [model.kefu.value],
   }),
+  reload({
+    path: 'pages/mine',
+    create: (app, page) => new MineModel(app, page),
+    endpoint: 'History/messageList',
+    answer: (figure) => Number(figure),
+    reload: (model) => model.countNotices(),
+    shown: (model) => [String(model.badge.value)],
+    figures: ['111', '222'],
+  }),
+  reload({
+    path: 'pages/help',
+    create: (app, page) => new HelpModel(app, page),
+    endpoint: 'index/help',
+    answer: (figure) => ({ list: [{ head: figure, body: figure }] }),
+    reload: (model) => model.getlist(),
+    shown: (model) => model.list.value.flatMap((entry) => [entry.head, entry.body]),
+  }),
+  reload({
+    path: 'pages/Job',
+    create: (app, page) => new JobModel(app, page),
+    endpoint: 'index/article',
+    answer: (figure) => ({ content: figure, domain: figure }),
+    reload: (model) => model.getArticle(),
+    shown: (model) => [model.content.value, model.domain.value],
+  }),
+  reload({
+    path: 'pages/index',
+    create: (app, page) => new HomeModel(app, page),
+    endpoint: 'Products/list',
+    answer: (figure) => ({ data: [{ image: figure, min: figure }] }),
+    reload: (model) => model.getsites(),
+    shown: (model) => model.productCards.value.flatMap((card) => [card.image, card.min]),
+  }),
+  reload({
+    path: 'pages/recharge',
+    create: (app, page) => new RechargeModel(app, page),
+    endpoint: 'Wallet/latestDeposits',
+    answer: (figure) => [{ name: figure, price: figure, time: 0 }],
+    reload: (model) => model.getGunList(),
+    shown: (model) => model.tickerRows.value.flatMap((row) => [row.name, row.price]),
+  }),
 ] as Reload<PageHooks>[];
 
-describe('a figure reloaded twice', () => {
-  it.each(RELOADS.map((row) => [row.path, row] as const))(
+const NO_REPLY = { status: 0, body: undefined, error: 'request:fail' };
+
+describe('a figure reloaded twice, the replies crossing', () => {
+  it.each(RELOADS.map((row) => [`${row.path} ${row.endpoint}`, row] as const))(
     '%s keeps the newer answer when the older one arrives last',
     async (_, row) => {
+      const [old, newer] = row.figures ?? ['111.11', '222.22'];
       const { app, model, net, settle } = await openScreen(row.path, row.create, { token: 'tok' });
       const older = held();
-      net.reply(row.endpoint, older.reply, ok(row.answer('222.22')));
+      net.reply(row.endpoint, older.reply, ok(row.answer(newer)));
       const first = row.reload(model);
       await row.reload(model);
       await settle();
-      older.release(ok(row.answer('111.11')));
+      const shown = row.shown(model, app);
+      expect(shown.length).toBeGreaterThan(0);
+      older.release(ok(row.answer(old)));
       await first;
       await settle();
-      for (const figure of row.shown(model, app)) expect(figure).toBe('222.22');
+      expect(row.shown(model, app)).toEqual(shown.map(() => newer));
+    },
+  );
+});
+
+/** A screen whose first load can fail before anything was read, and its state of that load. */
+interface FirstLoad<M> {
+  path: string;
+  create: Create<M>;
+  endpoint: string;
+  answer: unknown;
+  load(model: M): Promise<unknown>;
+  state(model: M): LoadState;
+  /** Whatever the answer would draw. */
+  drawn(model: M): unknown;
+}
+
+const firstLoad = <M>(row: FirstLoad<M>) => row;
+
+const FIRST_LOADS = [
+  firstLoad({
+    path: 'pages/tel',
+    create: (app, page) => new TelModel(app, page),
+    endpoint: 'index/telInfo',
+    answer: { kefu: 'https://t.me/help' },
+    load: (model) => model.getinfo(),
+    state: (model) => model.load.state.value,
+    drawn: (model) => model.kefu.value,
+  }),
+  firstLoad({
+    path: 'pages/help',
+    create: (app, page) => new HelpModel(app, page),
+    endpoint: 'index/help',
+    answer: { list: [{ head: 'Q', body: 'A' }] },
+    load: (model) => model.getlist(),
+    state: (model) => model.load.state.value,
+    drawn: (model) => model.list.value.length,
+  }),
+  firstLoad({
+    path: 'pages/Job',
+    create: (app, page) => new JobModel(app, page),
+    endpoint: 'index/article',
+    answer: { content: '<p>Job</p>', domain: 'x' },
+    load: (model) => model.getArticle(),
+    state: (model) => model.load.state.value,
+    drawn: (model) => model.content.value,
+  }),
+  firstLoad({
+    path: 'pages/recharge',
+    create: (app, page) => new RechargeModel(app, page),
+    endpoint: 'Wallet/latestDeposits',
+    answer: [{ name: 'a', price: 1, time: 0 }],
+    load: (model) => model.getGunList(),
+    state: (model) => model.deposits.state.value,
+    drawn: (model) => model.gunList.value.length,
+  }),
+  firstLoad({
+    path: 'pages/withdrawal',
+    create: (app, page) => new WithdrawalModel(app, page),
+    endpoint: 'Wallet/cash',
+    answer: { available: '9.00' },
+    load: (model) => model.getinfo(),
+    state: (model) => model.info.state.value,
+    drawn: (model) => model.available.value,
+  }),
+  firstLoad({
+    path: 'pages/order',
+    create: (app, page) => new TrendsModel(app, page),
+    endpoint: '/exchange/market/history/kline',
+    answer: [{ id: 1_700_000_000, close: 0.1 }],
+    load: (model) => model.getHistory(),
+    state: (model) => model.history.state.value,
+    drawn: (model) => model.chartsDataArea2.value,
+  }),
+] as FirstLoad<PageHooks>[];
+
+describe('a first load asked twice, the newer failing', () => {
+  it.each(FIRST_LOADS.map((row) => [`${row.path} ${row.endpoint}`, row] as const))(
+    '%s stays failed, with nothing drawn, when the older answer arrives last',
+    async (_, row) => {
+      // Not opened through the router: its show would load it before the replies are scripted.
+      const { app, page, net, settle } = screenApp({ token: 'tok' });
+      const model = row.create(app, page);
+      const nothing = row.drawn(model);
+      const older = held();
+      net.reply(row.endpoint, older.reply, NO_REPLY);
+      const first = row.load(model);
+      await row.load(model);
+      await settle();
+      expect(row.state(model)).toBe('failed');
+      older.release(ok(row.answer));
+      await first;
+      await settle();
+      expect(row.state(model)).toBe('failed');
+      expect(row.drawn(model)).toEqual(nothing);
     },
   );
 });

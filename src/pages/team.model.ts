@@ -1,6 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk, isRecord } from '../api/response';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { STALE } from '../kit/action';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
 
@@ -138,7 +139,7 @@ export class TeamModel extends ScreenModel {
 
   async getinfo(): Promise<void> {
     const res = await this.newest('team', this.api.team({}));
-    if (!isOk(res) || !isRecord(res.data)) return;
+    if (res === STALE || !isOk(res) || !isRecord(res.data)) return;
     this.teamlist.value = asList(res.data.teams);
     this.team.value = asRecord(res.data);
   }

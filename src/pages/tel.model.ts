@@ -1,5 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { asText, field, isOk } from '../api/response';
+import { STALE } from '../kit/action';
 import { isOutsideLink } from '../kit/device';
 import { isBlankText } from '../kit/text';
 import { LoadTracker } from './shared/load-state';
@@ -35,13 +36,13 @@ export class TelModel extends ScreenModel {
   }
 
   async getinfo(): Promise<void> {
-    const asked = this.api.telInfo({});
-    void asked.then((reply) => this.load.settle(isOk(reply)));
-    const res = await this.newest('telInfo', asked);
+    const res = await this.newest('telInfo', this.api.telInfo({}));
     // Any answer, and no answer at all, ends the wait: the screen never spins for good.
     this.page.later(LOADING_HIDE_DELAY_MS, () => {
       this.loadModal.value = false;
     });
+    if (res === STALE) return;
+    this.load.settle(isOk(res));
     if (!isOk(res)) return;
     this.kefu.value = asText(field(res.data, 'kefu'));
     this.working_time.value = asText(field(res.data, 'working_time'));

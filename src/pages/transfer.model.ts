@@ -2,11 +2,11 @@ import { computed, signal } from '@preact/signals';
 import { asList, asText, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
 import { figureAsSent, NO_FIGURE, noTrailingZeros } from '../app/format';
-import { busyAction } from '../kit/action';
+import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
-import { CheckedAction } from './shared/unconfirmed';
+import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
 export const TRANSFER_RELOAD_DELAY_MS = 2000;
 export const PAGE_SIZE = 20;
@@ -37,8 +37,8 @@ export class TransferModel extends ScreenModel {
   }, this.page.signal);
 
   /** Each transfer is checked against the transfer records when its reply is lost. */
-  private readonly sending = new CheckedAction(() =>
-    this.api.profitLog({ limit: PAGE_SIZE, page: 1, status: 'fulijilu' }),
+  private readonly sending = new CheckedAction(
+    recordCheck(() => this.api.profitLog({ limit: PAGE_SIZE, page: 1, status: 'fulijilu' })),
   );
   /** The last transfer got no reply; Transfer is held while it is `checking`. */
   readonly unconfirmed = this.sending.unconfirmed;
@@ -82,7 +82,7 @@ export class TransferModel extends ScreenModel {
     this.app.kit.feedback.showLoading();
     const res = await this.newest('Walletuser', this.api.Walletuser({}));
     this.loadModal.value = false;
-    if (isOk(res)) this.available.value = field(res.data, 'available');
+    if (res !== STALE && isOk(res)) this.available.value = field(res.data, 'available');
   }
 
   /** Fresh from page 1: a reload never appends a page the list already holds. */

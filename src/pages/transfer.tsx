@@ -8,7 +8,7 @@ import { rpx } from '../kit/controls/units';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
 import { modelPage } from './shared/page';
-import { UNCONFIRMED_TEXT } from './shared/unconfirmed';
+import { UNCONFIRMED_TEXT } from './shared/unconfirmed-text';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
 

@@ -3,12 +3,12 @@ import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
 import { addressGroups } from '../components/Address';
 import { figureShown } from '../components/figures';
-import { busyAction } from '../kit/action';
+import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
-import { CheckedAction } from './shared/unconfirmed';
+import { CheckedAction, recordCheck } from './shared/unconfirmed';
 import { type FeeShown, withdrawalFee } from './withdrawal.fee';
 
 export const WITHDRAWAL_DONE_DELAY_MS = 1800;
@@ -40,7 +40,9 @@ export class WithdrawalModel extends ScreenModel {
   /** The check before sending is open: the form passed, nothing has been sent yet. */
   readonly confirming = signal(false);
   /** Each withdrawal is checked against the withdrawal records when its reply is lost. */
-  private readonly sending = new CheckedAction(() => this.api.cashLog({ type: 'cashout', page: 1 }));
+  private readonly sending = new CheckedAction(
+    recordCheck(() => this.api.cashLog({ type: 'cashout', page: 1 })),
+  );
   /** The last withdrawal got no reply; Submit is held while it is `checking`. */
   readonly unconfirmed = this.sending.unconfirmed;
 
@@ -70,6 +72,7 @@ export class WithdrawalModel extends ScreenModel {
     const res = await this.newest('Walletuser', this.api.Walletuser({}));
     // Answered or not, the screen is usable again, with its reload control.
     this.loadModal.value = false;
+    if (res === STALE) return;
     this.info.settle(isOk(res));
     if (!isOk(res)) return;
     const data = asRecord(res.data);

@@ -9,7 +9,7 @@ import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
-import { UNCONFIRMED_TEXT } from './shared/unconfirmed';
+import { UNCONFIRMED_TEXT } from './shared/unconfirmed-text';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
 import { Address } from '../components/Address';

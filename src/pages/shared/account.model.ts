@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { asRecord, asText, field, isOk } from '../../api/response';
 import type { App } from '../../app/app';
+import { STALE } from '../../kit/action';
 import { equals, type FormValues, type Rule, required } from '../../kit/form-rules';
 import type { PageHandle } from '../../kit/router';
 import type { LanguageEntry } from '../../locale/types';
@@ -109,7 +110,7 @@ export abstract class AccountFormModel<F extends FormValues> extends RuledFormMo
 
   async getLogo(): Promise<void> {
     const res = await this.newest('siteInfo', this.api.siteInfo({}));
-    if (!isOk(res)) return;
+    if (res === STALE || !isOk(res)) return;
     const data = asRecord(res.data);
     if (Object.keys(data).length === 0) return;
     this.app.store.set('logoimg', this.app.site.logo(data.loginLogo));

@@ -4,6 +4,8 @@ import { useT } from '../../components/shell';
 import { Button } from '../../kit/controls/Button';
 import { Modal } from '../../kit/controls/Modal';
 import '../../styles/pages/earnings.css';
+import { UnconfirmedNote } from './unconfirmed-note';
+import type { Unconfirmed } from './unconfirmed-text';
 
 export interface EnvelopeProps {
   amount: string;
@@ -16,6 +18,8 @@ export interface EnvelopeProps {
   tipOpen: boolean;
   tip: string;
   onTipClose: () => void;
+  /** What is known of the last request whose reply was lost; the button is held while it is checked. */
+  unconfirmed: Unconfirmed | null;
 }
 
 /** The red envelope that the red packet and gifts screens open. */
@@ -28,6 +32,7 @@ export function Envelope({
   tipOpen,
   tip,
   onTipClose,
+  unconfirmed,
 }: EnvelopeProps) {
   const t = useT();
   return (
@@ -45,9 +50,15 @@ export function Envelope({
           </p>
         </div>
         <div class="envelope__code">{field}</div>
-        <Button shape="circle" class="envelope__open" loading={turning} onClick={onButton}>
+        <Button
+          shape="circle"
+          class="envelope__open"
+          loading={turning || unconfirmed === 'checking'}
+          onClick={onButton}
+        >
           {buttonText}
         </Button>
+        <UnconfirmedNote state={unconfirmed} class="envelope__unconfirmed" />
         <Modal
           class="envelope__tip"
           open={tipOpen}

@@ -1,6 +1,6 @@
 import { type Api, boundApi } from '../../api/catalogue';
 import type { App } from '../../app/app';
-import { newestOnly } from '../../kit/action';
+import { newestOnly, type Stale } from '../../kit/action';
 import type { ToastIcon } from '../../kit/feedback';
 import type { PageHandle } from '../../kit/router';
 import { type CopiedText, copyWithToast } from './clipboard';
@@ -29,9 +29,10 @@ export abstract class ScreenModel {
 
   /**
    * Replies of one kind in the order they were asked for: a reply older than one already applied
-   * resolves to undefined, so a figure reloaded twice ends with the newest answer.
+   * resolves to `STALE` (it says nothing, not even that the load failed), so a figure reloaded
+   * twice ends with the newest answer.
    */
-  protected newest<T>(kind: string, reply: Promise<T>): Promise<T | undefined> {
+  protected newest<T>(kind: string, reply: Promise<T>): Promise<T | Stale> {
     let order = this.orders.get(kind);
     if (!order) {
       order = newestOnly();

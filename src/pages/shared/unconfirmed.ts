@@ -1,49 +1,70 @@
 import { signal } from '@preact/signals';
 import type { ReplyOutcome, RequestOptions } from '../../api/client';
 import { type ApiResponse, asList, asText, field, isOk } from '../../api/response';
+import type { Unconfirmed } from './unconfirmed-text';
 
 /**
- * A money action sent whose reply was lost: `checking` until its records have been read, then
- * `found` (a new record: it was made) or `none` (it was not).
+ * How an action is told made or not: what the platform holds is read before it is sent and again
+ * after its reply was lost; `made` compares the two.
  */
-export type Unconfirmed = 'checking' | 'found' | 'none';
+export interface ActionCheck<S> {
+  /** What the platform holds now; undefined when nothing answered. */
+  read(): Promise<S | undefined>;
+  /** What stands before sending; `read` when not given. Undefined: nothing is sent. */
+  before?(): Promise<S | undefined>;
+  made(before: S, after: S): boolean;
+}
 
-/** What the screen says of each, through the catalogue. */
-export const UNCONFIRMED_TEXT = {
-  checking: 'Not confirmed: checking the records',
-  found: 'Confirmed: the record was found',
-  none: 'Not done: no record was found',
-} as const satisfies Record<Unconfirmed, string>;
-
-/** The ids of the records on the first page of a reply; a refusal lists none. */
-function recordIds(res: ApiResponse): Set<string> {
-  if (!isOk(res)) return new Set();
-  const ids = asList(field(res.data, 'data')).map((row) => asText(field(row, 'id')));
+/** The ids of the records on the first page of a successful reply. */
+function recordIds(res: ApiResponse, rows: (data: unknown) => unknown): Set<string> {
+  const ids = asList(rows(res.data)).map((row) => asText(field(row, 'id')));
   return new Set(ids.filter((id) => id !== ''));
 }
 
 /**
- * A money action checked against its record list when its reply is lost: the first page of the
- * records is read before it is sent (without it nothing is sent), and after a lost reply read
- * again until it answers. While `checking`, the action is `held`: nothing more is sent.
+ * An action checked against the first page of its record list: a record that was not there
+ * before is the action, made. `rows` finds the list in the reply's `data` (`data` of it by default).
+ * Before sending, a refusal counts as no records; after, it tells nothing, so the check waits.
  */
-export class CheckedAction {
-  readonly unconfirmed = signal<Unconfirmed | null>(null);
-  private before: Set<string> | undefined;
+export function recordCheck(
+  records: () => Promise<ApiResponse | undefined>,
+  rows: (data: unknown) => unknown = (data) => field(data, 'data'),
+): ActionCheck<ReadonlySet<string>> {
+  return {
+    before: async () => {
+      const res = await records();
+      return res && (isOk(res) ? recordIds(res, rows) : new Set());
+    },
+    read: async () => {
+      const res = await records();
+      return isOk(res) ? recordIds(res, rows) : undefined;
+    },
+    made: (before, after) => [...after].some((id) => !before.has(id)),
+  };
+}
 
-  constructor(private readonly records: () => Promise<ApiResponse | undefined>) {}
+/**
+ * A money action checked when its reply is lost: what the platform holds is read before it is sent
+ * (without it nothing is sent), and after a lost reply read again until it answers. While
+ * `checking`, the action is `held`: nothing more is sent.
+ */
+export class CheckedAction<S = ReadonlySet<string>> {
+  readonly unconfirmed = signal<Unconfirmed | null>(null);
+  private before: { value: S } | undefined;
+
+  constructor(private readonly checks: ActionCheck<S>) {}
 
   /** The last one is not known to be made or not: the next waits. */
   get held(): boolean {
     return this.unconfirmed.peek() === 'checking';
   }
 
-  /** Reads the records, then sends; undefined when nothing was sent, or no reply came (then `checking`). */
+  /** Reads what stands, then sends; undefined when nothing was sent, or no reply came (then `checking`). */
   async send(
     send: (options: RequestOptions) => Promise<ApiResponse | undefined>,
   ): Promise<ApiResponse | undefined> {
-    const before = await this.records();
-    if (!before) return undefined;
+    const before = await (this.checks.before ?? this.checks.read)();
+    if (before === undefined) return undefined;
     let met: ReplyOutcome | undefined;
     const res = await send({
       observe: (outcome) => {
@@ -51,22 +72,22 @@ export class CheckedAction {
       },
     });
     if (!res && met === 'no-reply') {
-      this.before = recordIds(before);
+      this.before = { value: before };
       this.unconfirmed.value = 'checking';
     }
     return res;
   }
 
   /**
-   * Reads the records again while `checking`: a record that was not there before is the action,
-   * made; none, and it was not. No answer leaves it `checking`. Returns what it found, if it did.
+   * Reads again while `checking`: what `made` sees is the action, made; otherwise it was not. No
+   * answer leaves it `checking`. Returns what it found, if it did.
    */
   async check(): Promise<'found' | 'none' | undefined> {
     if (!this.held) return undefined;
-    const res = await this.records();
+    const after = await this.checks.read();
     const before = this.before;
-    if (!res || !before || !this.held) return undefined;
-    const found = [...recordIds(res)].some((id) => !before.has(id)) ? 'found' : 'none';
+    if (after === undefined || !before || !this.held) return undefined;
+    const found = this.checks.made(before.value, after) ? 'found' : 'none';
     this.before = undefined;
     this.unconfirmed.value = found;
     return found;
