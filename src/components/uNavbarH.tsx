@@ -61,6 +61,7 @@ export function uNavbarH(props: UNavbarHProps) {
     <>
       <NavBar
         title={a.title}
+        titleName={a.titleName}
         titleColor={a.titleColor}
         titleSize={a.titleSize}
         titleBold={flag(a.titleBold, false)}

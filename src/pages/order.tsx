@@ -24,7 +24,7 @@ function TrendsView({ model }: { model: TrendsModel }) {
 
   return (
     <main class="trends">
-      <h2 class="kit-visually-hidden">{t('Trends')}</h2>
+      <h1 class="kit-visually-hidden">{t('Trends')}</h1>
       <header class="trends-banner">
         <img class="trends-banner__picture" src={resolveStatic('../static/img/trx.png')} alt="TRX" />
       </header>
@@ -38,7 +38,7 @@ function TrendsView({ model }: { model: TrendsModel }) {
         </section>
       )}
       {model.content.value !== '' && (
-        <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
+        <RichText class="earn-article" html={model.content.value} domain={model.domain.value} headingLevel={2} />
       )}
       {model.history.state.value === 'failed' ? (
         <NotLoaded iconSize={140} onRetry={() => void model.getHistory()} />

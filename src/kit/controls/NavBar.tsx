@@ -9,6 +9,8 @@ export type NavBarBackground = string | Readonly<Record<string, string>>;
 
 export interface NavBarProps {
   title?: string;
+  /** Names the screen for assistive technology before a title that does not (a figure alone). */
+  titleName?: string;
   titleColor?: string;
   /** 1/750 units. */
   titleSize?: number | string;
@@ -63,6 +65,7 @@ function backgroundStyle(background: NavBarBackground | undefined): CSSPropertie
 /** The top bar: status-bar spacer, back button, centred title, content and right-hand slots. */
 export function NavBar({
   title,
+  titleName,
   titleColor = 'var(--text-2)',
   titleSize = 32,
   titleBold = false,
@@ -142,6 +145,7 @@ export function NavBar({
                 maxWidth: rpx(titleWidth),
               }}
             >
+              {titleName && <span class="kit-visually-hidden">{`${titleName} `}</span>}
               {title}
             </h1>
           )}
