@@ -100,7 +100,8 @@ export function NavBar({
     const space = placeholder.current;
     if (!header || !space || typeof ResizeObserver === 'undefined') return;
     const follow = () => {
-      space.style.height = `${header.offsetHeight}px`;
+      // A bar not drawn (its page hidden) measures 0: the space keeps its height for the page's return.
+      if (header.getClientRects().length > 0) space.style.height = `${header.offsetHeight}px`;
     };
     follow();
     const observer = new ResizeObserver(follow);
