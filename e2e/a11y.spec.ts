@@ -156,6 +156,48 @@ test.describe('keyboard and assistive technology', () => {
     await expect(visiblePage(page).locator('h1')).toHaveText(tr('Home'));
   });
 
+  for (const back of ['bar', 'browser'] as const) {
+    test(`by keyboard, a page opened takes the focus on its h1 and the ${back}'s back gives it to the control that opened it`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await openAt(page, 'pages/mine');
+      await page.waitForLoadState('networkidle');
+      const opener = visiblePage(page).locator('.profile-menu__cell').nth(1);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const opened = visiblePage(page);
+      await expect(opened).not.toHaveAttribute('data-page', 'pages/mine');
+      await expect(opened.locator('h1')).toBeFocused();
+      if (back === 'bar') {
+        await opened.locator('.kit-navbar__back').focus();
+        await page.keyboard.press('Enter');
+      } else {
+        await page.goBack();
+      }
+      await onPage(page, 'pages/mine');
+      await expect(opener).toBeFocused();
+    });
+  }
+
+  test('back to a page whose opener is gone, the focus goes to its h1', async ({ page, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/recharge_record');
+    await page.waitForLoadState('networkidle');
+    const opener = visiblePage(page).getByRole('button', { name: 'Customer service' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await onPage(page, 'pages/tel');
+    // The opener goes while the page is away.
+    await page.evaluate(() =>
+      document.querySelector('[data-page="pages/recharge_record"] .kit-navbar__right button')?.remove(),
+    );
+    await page.goBack();
+    await onPage(page, 'pages/recharge_record');
+    await expect(visiblePage(page).locator('h1')).toBeFocused();
+  });
+
   for (const signedIn of [false, true]) {
     test(`every screen has one h1 naming it, then headings in order, ${signedIn ? 'signed in' : 'signed out'}`, async ({
       page,
