@@ -16,7 +16,12 @@ function JobView({ model }: { model: JobModel }) {
       <UNavbarH rightIcon="" rightUrl="lang" rightIconSize={46} background={BRAND} />
       <h1 class="kit-visually-hidden">{t('Guide')}</h1>
       {model.content.value.trim() !== '' ? (
-        <RichText class="earn-article" html={model.content.value} domain={model.domain.value} headingLevel={2} />
+        <RichText
+          class="earn-article"
+          html={model.content.value}
+          domain={model.domain.value}
+          headingLevel={2}
+        />
       ) : (
         <EmptyList
           state={LIST_STATE[model.load.state.value]}

@@ -1,5 +1,5 @@
-import { AppTabBar } from '../components/AppTabBar';
 import { NO_FIGURE } from '../app/format';
+import { AppTabBar } from '../components/AppTabBar';
 import { useShell, useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
@@ -39,11 +39,7 @@ function TrendsView({ model }: { model: TrendsModel }) {
         <NotLoaded iconSize={140} onRetry={() => void model.getPrices()} />
       ) : (
         <section class="trends-figures">
-          <Figure
-            label={t('Total market cap')}
-            value={millions(prices.market_cap)}
-            unit={t('M')}
-          />
+          <Figure label={t('Total market cap')} value={millions(prices.market_cap)} unit={t('M')} />
           <Figure label={t('Current Price')} value={prices.price} />
           <Figure
             label={`${t('Transaction Volume')} (24h)`}
