@@ -156,20 +156,78 @@ test.describe('keyboard and assistive technology', () => {
     await expect(visiblePage(page).locator('h1')).toHaveText(tr('Home'));
   });
 
+  for (const back of ['bar', 'browser'] as const) {
+    test(`by keyboard, a page opened takes the focus on its h1 and the ${back}'s back gives it to the control that opened it`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await openAt(page, 'pages/mine');
+      await page.waitForLoadState('networkidle');
+      const opener = visiblePage(page).locator('.profile-menu__cell').nth(1);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const opened = visiblePage(page);
+      await expect(opened).not.toHaveAttribute('data-page', 'pages/mine');
+      await expect(opened.locator('h1')).toBeFocused();
+      if (back === 'bar') {
+        await opened.locator('.kit-navbar__back').focus();
+        await page.keyboard.press('Enter');
+      } else {
+        await page.goBack();
+      }
+      await onPage(page, 'pages/mine');
+      await expect(opener).toBeFocused();
+    });
+  }
+
+  test('back to a page whose opener is gone, the focus goes to its h1', async ({ page, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/recharge_record');
+    await page.waitForLoadState('networkidle');
+    const opener = visiblePage(page).getByRole('button', { name: 'Customer service' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await onPage(page, 'pages/tel');
+    // The opener goes while the page is away.
+    await page.evaluate(() =>
+      document.querySelector('[data-page="pages/recharge_record"] .kit-navbar__right button')?.remove(),
+    );
+    await page.goBack();
+    await onPage(page, 'pages/recharge_record');
+    await expect(visiblePage(page).locator('h1')).toBeFocused();
+  });
+
   for (const signedIn of [false, true]) {
-    test(`every screen has exactly one top heading, ${signedIn ? 'signed in' : 'signed out'}`, async ({
+    test(`every screen has one h1 naming it, then headings in order, ${signedIn ? 'signed in' : 'signed out'}`, async ({
       page,
       request,
     }) => {
       if (signedIn) await signIn(page, request);
       const screens = SCREENS.filter((screen) => screen.signedIn === signedIn).map(({ path }) => path);
-      const counts: Record<string, number> = {};
       for (const path of screens) {
         await openAt(page, path);
-        // An article screen, whose platform text brings its own headings, names itself one level down.
-        counts[path] = await visiblePage(page).locator('h1, h2.kit-visually-hidden').count();
+        await page.waitForLoadState('networkidle');
+        // What is wrong with the screen's outline, once its platform text is drawn.
+        const faults = () =>
+          visiblePage(page)
+            .locator('h1, h2, h3, h4, h5, h6')
+            .evaluateAll((headings) => {
+              const found: string[] = [];
+              const levels = headings.map((h) => Number(h.tagName[1]));
+              const tops = headings.filter((h) => h.tagName === 'H1');
+              if (tops.length !== 1) found.push(`${tops.length} h1`);
+              if (levels[0] !== 1) found.push(`first heading h${levels[0]}`);
+              levels.forEach((level, i) => {
+                const above = levels[i - 1];
+                if (above !== undefined && level > above + 1) found.push(`h${above} then h${level}`);
+              });
+              const name = (tops[0]?.textContent ?? '').trim();
+              if (tops.length === 1 && !/\p{L}/u.test(name)) found.push(`h1 "${name}" names nothing`);
+              return found;
+            });
+        await expect.poll(faults, { message: path }).toEqual([]);
       }
-      expect(counts).toEqual(Object.fromEntries(screens.map((path) => [path, 1])));
     });
   }
 

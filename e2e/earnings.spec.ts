@@ -20,7 +20,7 @@ test.describe('trends tab', () => {
     await request.post('/__sandbox/script', {
       data: {
         path: PRICE,
-        replies: [{ body: { market_cap: 5_500_000, price_in_usd: 0.1234567, volume_24h: 2_000_000 } }],
+        replies: [{ body: { market_cap: 25_884_880_000, price_in_usd: 0.1234567, volume_24h: 2_000_000 } }],
       },
     });
     const scripts: string[] = [];
@@ -34,7 +34,11 @@ test.describe('trends tab', () => {
     await visiblePage(page).locator('.kit-tabbar__item').nth(1).click();
     const trends = visiblePage(page);
     await expect(trends).toHaveAttribute('data-page', 'pages/order');
-    await expect(trends.locator('.trends-figure__value')).toHaveText(['$5.50', '$0.123457', '$2.00']);
+    await expect(trends.locator('.trends-figure__value')).toHaveText([
+      '$25,884.88 M',
+      '$0.123457',
+      '$2.00 M',
+    ]);
     await expect(trends.getByRole('heading', { name: 'Why TRX?' })).toBeVisible();
     const picture = trends.locator('.earn-article img');
     await expect(picture).toHaveAttribute('src', /^http:\/\/localhost:\d+\/sandbox-assets\/article\.svg$/);

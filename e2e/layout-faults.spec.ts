@@ -207,3 +207,30 @@ test.describe('the back button on customer service', () => {
     });
   }
 });
+
+test.describe('the tips banner', () => {
+  // A bar of one line, and one whose title wraps onto two at 32 px text.
+  for (const [width, height, text] of [
+    [412, 800, 16],
+    [320, 740, 32],
+  ] as const) {
+    test(`sits under the bar as drawn, at ${width} px, text ${text} px`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height });
+      await setTextSize(page, text);
+      await signIn(page, request);
+      await openAt(page, 'pages/shipping');
+      const screen = visiblePage(page);
+      await screen.getByLabel(tr('Real name'), { exact: true }).fill('Ann');
+      await screen.getByLabel(tr('Contact phone number'), { exact: true }).fill('5550100');
+      await screen.getByLabel(tr('Please enter regjon'), { exact: true }).fill('Kowloon');
+      await screen.getByLabel(tr('Please enter address details'), { exact: true }).fill('1 Nathan Road');
+      await screen.getByRole('button', { name: tr('Submit'), exact: true }).click();
+      const tip = page.locator('.kit-top-tips__bar');
+      await expect(tip).toBeVisible();
+      // Where its entrance ends.
+      await tip.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
+      const bar = await box(screen.locator('.kit-navbar'));
+      expect((await box(tip)).y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { openAt, resetSandbox, signIn, visiblePage } from './support';
+import { openAt, resetSandbox, seenRequests, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -48,7 +48,7 @@ async function pageToEnd(page: Page, count: number) {
 }
 
 test.describe('record lists', () => {
-  test('deposit records page to the end once, and a return from customer service starts again from page 1', async ({
+  test('deposit records page to the end once, each row as the platform sent it', async ({
     page,
     request,
   }) => {
@@ -63,19 +63,69 @@ test.describe('record lists', () => {
       data: Row[];
     };
     await expect(rowsOf(page)).toHaveCount(20);
-    await expect(visiblePage(page).locator('.kit-navbar__title')).toHaveText(String(first.totalRecharge));
+    await expect(visiblePage(page).locator('.kit-navbar__title')).toHaveText(
+      `${tr('Recharge record')} ${String(first.totalRecharge)}`,
+    );
+    expect(first.data.length).toBe(20);
     await pageToEnd(page, all.length);
     expect(await times(rowsOf(page))).toEqual(all.map((row) => row.createtime_text));
     // A failed deposit carries its memo.
     await expect(rowsOf(page).locator('.record__memo').first()).toHaveText('The order has expired');
-
-    await visiblePage(page).getByRole('button', { name: 'Customer service' }).click();
-    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/tel');
-    await visiblePage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/recharge_record');
-    await expect(rowsOf(page)).toHaveCount(20);
-    expect(await times(rowsOf(page))).toEqual(first.data.map((row) => row.createtime_text));
   });
+
+  // Each list scrolls in its own area or with the page; the way back is the bar's or the browser's.
+  const RETURNS = [
+    {
+      path: 'pages/recharge_record',
+      list: 'wallet/rechargeLog',
+      scroller: '.records__area--own',
+      back: 'bar',
+    },
+    { path: 'pages/funds', list: 'History/log', scroller: '', back: 'browser' },
+    {
+      path: 'pages/cashout_record',
+      list: 'wallet/cashLog',
+      scroller: '.records__area--own',
+      back: 'browser',
+    },
+  ] as const;
+  for (const { path, list, scroller, back } of RETURNS) {
+    test(`${path}, back from customer service by the ${back}'s back, keeps its rows and the place in them`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width: 412, height: 600 });
+      await signIn(page, request);
+      await openAt(page, path);
+      await expect(rowsOf(page)).toHaveCount(20);
+      const area = scroller ? visiblePage(page).locator(scroller) : visiblePage(page);
+      // The second page, then back up into the list.
+      await expect(async () => {
+        await area.evaluate((element) =>
+          element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
+        );
+        expect(await rowsOf(page).count()).toBeGreaterThan(20);
+      }).toPass();
+      // Well above the end, so that no further page is asked for from there.
+      await area.evaluate((element) => element.scrollTo({ top: 1000, behavior: 'instant' }));
+      await page.waitForLoadState('networkidle');
+      const count = await rowsOf(page).count();
+      const place = await area.evaluate((element) => element.scrollTop);
+      expect(place).toBeGreaterThan(500);
+
+      await visiblePage(page).getByRole('button', { name: 'Customer service' }).click();
+      await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/tel');
+      await page.waitForLoadState('networkidle');
+      await request.delete('/__sandbox/requests');
+      if (back === 'bar') await visiblePage(page).getByRole('button', { name: 'Back' }).click();
+      else await page.goBack();
+      await expect(visiblePage(page)).toHaveAttribute('data-page', path);
+      await page.waitForLoadState('networkidle');
+      await expect(rowsOf(page)).toHaveCount(count);
+      expect(await area.evaluate((element) => element.scrollTop)).toBe(place);
+      expect((await seenRequests(request)).filter((seen) => seen.path.endsWith(list))).toEqual([]);
+    });
+  }
 
   test('withdrawal, funds and red-packet records show their rows as the platform sent them', async ({
     page,

@@ -7,6 +7,8 @@ type Size = number | string;
 /** The bar's attributes. */
 export interface UNavbarHProps {
   title?: string;
+  /** What the screen is, read before a title that is only a figure. */
+  titleName?: string;
   titleColor?: string;
   titleSize?: Size;
   titleBold?: Flag;

@@ -26,6 +26,8 @@ export function uNavbarH(props: UNavbarHProps) {
   const t = useT();
   const [showlang, setShowlang] = useState(false);
   const [statusBarHeight] = useState(() => app.kit.device.systemInfo().statusBarHeight);
+  // The tips banner sits under the bar as drawn, also when its title wraps onto a second line.
+  const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   const [tip, setTip] = useState<Tip | null>(null);
   const showTabBar = flag(a.showtabbar, true);
   const inline = useTabBarPlace(showTabBar);
@@ -61,6 +63,7 @@ export function uNavbarH(props: UNavbarHProps) {
     <>
       <NavBar
         title={a.title}
+        titleName={a.titleName}
         titleColor={a.titleColor}
         titleSize={a.titleSize}
         titleBold={flag(a.titleBold, false)}
@@ -77,6 +80,7 @@ export function uNavbarH(props: UNavbarHProps) {
         borderBottom={flag(a.borderBottom, true)}
         background={a.background}
         statusBarHeight={statusBarHeight}
+        onHeight={setBarHeight}
         right={
           a.right !== undefined || icon ? (
             <>
@@ -100,7 +104,7 @@ export function uNavbarH(props: UNavbarHProps) {
         title={tip?.text ?? ''}
         type={tip?.type}
         seq={tip?.id}
-        top={`calc(${statusBarHeight}px + ${NAVBAR_HEIGHT}px)`}
+        top={barHeight === undefined ? `calc(${statusBarHeight}px + ${NAVBAR_HEIGHT}px)` : `${barHeight}px`}
         zIndex={Number.isFinite(zIndex) ? zIndex : undefined}
         onHidden={() => {
           setTip(null);

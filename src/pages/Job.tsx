@@ -14,9 +14,14 @@ function JobView({ model }: { model: JobModel }) {
   return (
     <main class="job">
       <UNavbarH rightIcon="" rightUrl="lang" rightIconSize={46} background={BRAND} />
-      <h2 class="kit-visually-hidden">{t('Guide')}</h2>
+      <h1 class="kit-visually-hidden">{t('Guide')}</h1>
       {model.content.value.trim() !== '' ? (
-        <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
+        <RichText
+          class="earn-article"
+          html={model.content.value}
+          domain={model.domain.value}
+          headingLevel={2}
+        />
       ) : (
         <EmptyList
           state={LIST_STATE[model.load.state.value]}

@@ -1,30 +1,37 @@
+import { NO_FIGURE } from '../app/format';
 import { AppTabBar } from '../components/AppTabBar';
-import { useT } from '../components/shell';
+import { useShell, useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { RichText } from '../kit/controls/RichText';
 import { TrendsChart } from './order.chart';
-import { TrendsModel } from './order.model';
+import { groupedMillions, TrendsModel } from './order.model';
 import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import '../styles/pages/earnings.css';
 
-function Figure({ label, value }: { label: string; value: string }) {
+function Figure({ label, value, unit }: { label: string; value: string; unit?: string }) {
   return (
     <div class="trends-figure">
       <span class="trends-figure__label">{label}</span>
-      <span class="trends-figure__value ltr">${value}</span>
+      <span class="trends-figure__value ltr">
+        ${value}
+        {unit && value !== NO_FIGURE && ` ${unit}`}
+      </span>
     </div>
   );
 }
 
 function TrendsView({ model }: { model: TrendsModel }) {
   const t = useT();
+  const locale = useShell().i18n.locale.value;
   const prices = model.prices.value;
+  // The explorer's figures divided by a million, shown with that unit.
+  const millions = (text: string) => groupedMillions(text, locale);
 
   return (
     <main class="trends">
-      <h2 class="kit-visually-hidden">{t('Trends')}</h2>
+      <h1 class="kit-visually-hidden">{t('Trends')}</h1>
       <header class="trends-banner">
         <img class="trends-banner__picture" src={resolveStatic('../static/img/trx.png')} alt="TRX" />
       </header>
@@ -32,13 +39,22 @@ function TrendsView({ model }: { model: TrendsModel }) {
         <NotLoaded iconSize={140} onRetry={() => void model.getPrices()} />
       ) : (
         <section class="trends-figures">
-          <Figure label={t('Total market cap')} value={prices.market_cap} />
+          <Figure label={t('Total market cap')} value={millions(prices.market_cap)} unit={t('M')} />
           <Figure label={t('Current Price')} value={prices.price} />
-          <Figure label={`${t('Transaction Volume')} (24h)`} value={prices.volume_24h} />
+          <Figure
+            label={`${t('Transaction Volume')} (24h)`}
+            value={millions(prices.volume_24h)}
+            unit={t('M')}
+          />
         </section>
       )}
       {model.content.value !== '' && (
-        <RichText class="earn-article" html={model.content.value} domain={model.domain.value} />
+        <RichText
+          class="earn-article"
+          html={model.content.value}
+          domain={model.domain.value}
+          headingLevel={2}
+        />
       )}
       {model.history.state.value === 'failed' ? (
         <NotLoaded iconSize={140} onRetry={() => void model.getHistory()} />

@@ -28,7 +28,7 @@ describe('red-packet records', () => {
     );
     const totals: string[] = [];
     for (let i = 0; i < 4; i++) {
-      model.onShow();
+      void model.getinfo();
       await settle();
       totals.push(model.totalmoney.value);
     }

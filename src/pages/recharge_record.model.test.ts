@@ -77,26 +77,31 @@ describe('deposit records', () => {
     expect(model.windowHeight.value).toBe(812);
   });
 
-  it('appends the next page at the end, and a later show starts again from page 1 without doubling', async () => {
+  it('appends the next page at the end, and a return to the page keeps every row without asking again', async () => {
     const { model, net, settle, times } = screen();
-    net.reply(
-      PATH,
-      page(deposits(1, 20)),
-      page(deposits(21, 20)),
-      page(deposits(41, 5)),
-      page(deposits(1, 20)),
-    );
+    net.reply(PATH, page(deposits(1, 20)), page(deposits(21, 20)), page(deposits(41, 5)));
     model.onShow();
     await settle();
     model.onReachBottom();
     await settle();
     model.onReachBottom();
     await settle();
-    expect(times()).toHaveLength(45);
     model.onShow();
     await settle();
-    expect(net.requests.map((request) => request.fields.page)).toEqual(['1', '2', '3', '1']);
-    expect(times()).toEqual(deposits(1, 20).map((row) => row.createtime_text));
+    expect(net.requests.map((request) => request.fields.page)).toEqual(['1', '2', '3']);
+    expect(times()).toEqual(deposits(1, 45).map((row) => row.createtime_text));
+  });
+
+  it('asks page 1 again on a return to a list that holds no rows', async () => {
+    const { model, net, settle, times } = screen();
+    net.reply(PATH, page([]), page(deposits(1, 3)));
+    model.onShow();
+    await settle();
+    expect(times()).toEqual([]);
+    model.onShow();
+    await settle();
+    expect(net.requests.map((request) => request.fields.page)).toEqual(['1', '1']);
+    expect(times()).toEqual(deposits(1, 3).map((row) => row.createtime_text));
   });
 
   it('keeps rows and total on a refusal, and the following attempt asks the same page again', async () => {

@@ -1,4 +1,5 @@
 import { Figure, useFigure } from '../components/Figure';
+import { useT } from '../components/shell';
 import { type DepositRow, RechargeRecordModel } from './recharge_record.model';
 import { modelPage } from './shared/page';
 import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
@@ -24,6 +25,7 @@ function drawDeposit(row: DepositRow, t: (key: string) => string) {
 
 function RechargeRecordView({ model }: { model: RechargeRecordModel }) {
   const figure = useFigure();
+  const t = useT();
   return (
     <RecordScreen
       model={model}
@@ -37,6 +39,7 @@ function RechargeRecordView({ model }: { model: RechargeRecordModel }) {
         titleSize: 40,
         titleColor: 'black',
         title: figure(model.totalRecharge.value),
+        titleName: t('Recharge record'),
         rightIcon: KEFU,
         rightUrl: '/pages/tel',
       }}

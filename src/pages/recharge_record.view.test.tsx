@@ -21,11 +21,11 @@ describe('deposit records view', () => {
     let answer: (reply: HttpReply) => void = () => undefined;
     await draw(() => new Promise<HttpReply>((resolve) => (answer = resolve)));
     expect(document.body.textContent).not.toContain('No data');
-    expect(document.querySelector('h1')?.textContent).toBe('--');
+    expect(document.querySelector('h1')?.textContent).toBe('Recharge record --');
     answer(ok({ totalRecharge: 0, data: [] }));
     await flush();
     expect(document.body.textContent).toContain('No data');
-    expect(document.querySelector('h1')?.textContent).toBe('0');
+    expect(document.querySelector('h1')?.textContent).toBe('Recharge record 0');
   });
 
   it('draws the total as the title, the status label in its colour and the memo of a failure', async () => {
@@ -41,7 +41,7 @@ describe('deposit records view', () => {
     );
     await flush();
     const rows = [...document.querySelectorAll('.record')];
-    expect(document.querySelector('h1')?.textContent).toBe('1210.5');
+    expect(document.querySelector('h1')?.textContent).toBe('Recharge record 1210.5');
     expect(rows.map((row) => row.querySelector('.record__status')?.className)).toEqual([
       'record__status record__status--success',
       'record__status record__status--failed',

@@ -8,7 +8,11 @@ import { cx, rpx } from './units';
 export type NavBarBackground = string | Readonly<Record<string, string>>;
 
 export interface NavBarProps {
+  /** The bar's drawn height in px, status bar included, each time it changes (a title wrapping). */
+  onHeight?: (height: number) => void;
   title?: string;
+  /** Names the screen for assistive technology before a title that does not (a figure alone). */
+  titleName?: string;
   titleColor?: string;
   /** 1/750 units. */
   titleSize?: number | string;
@@ -63,6 +67,8 @@ function backgroundStyle(background: NavBarBackground | undefined): CSSPropertie
 /** The top bar: status-bar spacer, back button, centred title, content and right-hand slots. */
 export function NavBar({
   title,
+  titleName,
+  onHeight,
   titleColor = 'var(--text-2)',
   titleSize = 32,
   titleBold = false,
@@ -91,13 +97,19 @@ export function NavBar({
   const row = useRef<HTMLDivElement>(null);
   // A title word too wide for its column widens it, draws smaller (`--kit-navbar-fit`), then breaks.
   useLabelFit(row, '.kit-navbar__title', 3);
-  // A title or content of two lines makes the row taller: the placeholder follows the bar.
+  const heightTo = useRef(onHeight);
+  heightTo.current = onHeight;
+  // A title or content of two lines makes the row taller: the placeholder, and whatever sits under
+  // the bar, follows it.
   useLayoutEffect(() => {
     const header = bar.current;
-    const space = placeholder.current;
-    if (!header || !space || typeof ResizeObserver === 'undefined') return;
+    if (!header || typeof ResizeObserver === 'undefined') return;
     const follow = () => {
-      space.style.height = `${header.offsetHeight}px`;
+      // A bar not drawn (its page hidden) measures 0: the space keeps its height for the page's return.
+      if (header.getClientRects().length === 0) return;
+      const space = placeholder.current;
+      if (space) space.style.height = `${header.offsetHeight}px`;
+      heightTo.current?.(header.offsetHeight);
     };
     follow();
     const observer = new ResizeObserver(follow);
@@ -142,6 +154,7 @@ export function NavBar({
                 maxWidth: rpx(titleWidth),
               }}
             >
+              {titleName && <span class="kit-visually-hidden">{`${titleName} `}</span>}
               {title}
             </h1>
           )}

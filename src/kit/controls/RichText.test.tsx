@@ -99,6 +99,29 @@ describe('rich text', () => {
       expect([...container.querySelectorAll('.kit-rich-text p')].map((p) => p.textContent)).toEqual(['two']),
     );
   });
+
+  it.each([
+    [
+      'starts at the level asked, one below the other',
+      '<h3>a</h3><p>x</p><h5 class="c">b</h5><h3>c</h3>',
+      2,
+      ['h2:a', 'h3.c:b', 'h2:c'],
+    ],
+    ['lifts a text that starts with an h1 under the screen', '<h1>a</h1><h2>b</h2>', 2, ['h2:a', 'h3:b']],
+    [
+      'stops at h6',
+      '<h1>a</h1><h2>b</h2><h3>c</h3><h4>d</h4><h5>e</h5><h6>f</h6>',
+      2,
+      ['h2:a', 'h3:b', 'h4:c', 'h5:d', 'h6:e', 'h6:f'],
+    ],
+  ])('renumbers the headings of a text under the screen: %s', async (_, html, from, outline) => {
+    const { container } = render(<RichText html={html} headingLevel={from} />);
+    const found = () =>
+      [...container.querySelectorAll('h1, h2, h3, h4, h5, h6')].map(
+        (h) => `${h.localName}${h.className ? `.${h.className}` : ''}:${h.textContent}`,
+      );
+    await waitFor(() => expect(found()).toEqual(outline));
+  });
 });
 
 /** Every address left in `root` that the app's own window would follow when tapped. */

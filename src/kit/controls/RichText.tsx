@@ -268,6 +268,28 @@ function cleanWith(
   return fragment;
 }
 
+const HEADING = /^h([1-6])$/;
+
+/**
+ * The fragment's headings renumbered from level `from` down, each level used one below the one
+ * above it, so that the text's outline sits under the screen's own headings without a gap.
+ */
+export function relevelHeadings(fragment: DocumentFragment, from: number): void {
+  const headings = [...fragment.querySelectorAll('h1, h2, h3, h4, h5, h6')].filter(
+    (el) => el.namespaceURI === HTML_NS,
+  );
+  const levels = [...new Set(headings.map((el) => Number(HEADING.exec(el.localName)?.[1])))].sort(
+    (a, b) => a - b,
+  );
+  for (const el of headings) {
+    const level = Math.min(6, from + levels.indexOf(Number(HEADING.exec(el.localName)?.[1])));
+    if (`h${level}` === el.localName) continue;
+    const renamed = el.ownerDocument.createElementNS(HTML_NS, `h${level}`);
+    for (const attr of el.attributes) renamed.setAttribute(attr.name, attr.value);
+    replaceWith(el, renamed);
+  }
+}
+
 export interface RichTextProps {
   /** HTML from the platform; never trusted. */
   html: string;
@@ -275,20 +297,25 @@ export interface RichTextProps {
   domain?: string;
   class?: string;
   style?: CSSProperties;
+  /** The level the text's top headings take, under the screen's own (2 under its h1). */
+  headingLevel?: number;
 }
 
-export function RichText({ html, domain, class: className, style }: RichTextProps) {
+export function RichText({ html, domain, class: className, style, headingLevel }: RichTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let current = true;
     void loadCleaner().then((cleaner) => {
       // A later text may have been cleaned first, or the view be gone: only the latest one is drawn.
       const box = ref.current;
-      if (current && box) box.replaceChildren(cleanWith(cleaner, html, domain, box.ownerDocument));
+      if (!current || !box) return;
+      const fragment = cleanWith(cleaner, html, domain, box.ownerDocument);
+      if (headingLevel !== undefined) relevelHeadings(fragment, headingLevel);
+      box.replaceChildren(fragment);
     });
     return () => {
       current = false;
     };
-  }, [html, domain]);
+  }, [html, domain, headingLevel]);
   return <div ref={ref} class={cx('kit-rich-text', className)} style={style} dir="auto" />;
 }

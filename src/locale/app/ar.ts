@@ -61,6 +61,7 @@ const ar: MessageCatalogue = {
   'Join me on Palvora': 'انضم إليّ في Palvora',
   'Install app': 'تثبيت التطبيق',
   'Tap Share, then Add to Home Screen': 'اضغط على مشاركة ثم إضافة إلى الشاشة الرئيسية',
+  M: 'مليون',
 };
 
 export default ar;

@@ -73,6 +73,7 @@ describe("the app's own texts", () => {
         'Join me on Palvora',
         'Install app',
         'Tap Share, then Add to Home Screen',
+        'M',
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);

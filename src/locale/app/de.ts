@@ -62,6 +62,7 @@ const de: MessageCatalogue = {
   'Join me on Palvora': 'Komm zu Palvora',
   'Install app': 'App installieren',
   'Tap Share, then Add to Home Screen': 'Auf „Teilen“ und dann „Zum Home-Bildschirm“ tippen',
+  M: 'Mio.',
 };
 
 export default de;

@@ -61,6 +61,7 @@ const en: MessageCatalogue = {
   'Join me on Palvora': 'Join me on Palvora',
   'Install app': 'Install app',
   'Tap Share, then Add to Home Screen': 'Tap Share, then Add to Home Screen',
+  M: 'M',
 };
 
 export default en;

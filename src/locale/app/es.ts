@@ -61,6 +61,7 @@ const es: MessageCatalogue = {
   'Join me on Palvora': 'Únete a mí en Palvora',
   'Install app': 'Instalar app',
   'Tap Share, then Add to Home Screen': 'Toca Compartir y luego Añadir a pantalla de inicio',
+  M: 'mill.',
 };
 
 export default es;

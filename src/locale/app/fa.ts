@@ -61,6 +61,7 @@ const fa: MessageCatalogue = {
   'Join me on Palvora': 'به من در Palvora بپیوندید',
   'Install app': 'نصب برنامه',
   'Tap Share, then Add to Home Screen': 'اشتراک‌گذاری و سپس «افزودن به صفحه اصلی» را بزنید',
+  M: 'میلیون',
 };
 
 export default fa;

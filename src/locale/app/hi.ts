@@ -61,6 +61,7 @@ const hi: MessageCatalogue = {
   'Join me on Palvora': 'Palvora पर मेरे साथ जुड़ें',
   'Install app': 'ऐप इंस्टॉल करें',
   'Tap Share, then Add to Home Screen': 'शेयर पर टैप करें, फिर होम स्क्रीन में जोड़ें चुनें',
+  M: 'मिलियन',
 };
 
 export default hi;

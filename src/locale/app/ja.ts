@@ -62,6 +62,7 @@ const ja: MessageCatalogue = {
   'Join me on Palvora': 'Palvora に参加しよう',
   'Install app': 'アプリをインストール',
   'Tap Share, then Add to Home Screen': '「共有」をタップし、「ホーム画面に追加」を選んでください',
+  M: '百万',
 };
 
 export default ja;

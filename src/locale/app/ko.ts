@@ -61,6 +61,7 @@ const ko: MessageCatalogue = {
   'Join me on Palvora': 'Palvora에 함께해요',
   'Install app': '앱 설치',
   'Tap Share, then Add to Home Screen': '공유를 누른 뒤 홈 화면에 추가를 선택하세요',
+  M: '백만',
 };
 
 export default ko;

@@ -61,6 +61,7 @@ const ms: MessageCatalogue = {
   'Join me on Palvora': 'Sertai saya di Palvora',
   'Install app': 'Pasang aplikasi',
   'Tap Share, then Add to Home Screen': 'Ketik Kongsi, kemudian Tambah ke Skrin Utama',
+  M: 'J',
 };
 
 export default ms;

@@ -61,6 +61,7 @@ const nl: MessageCatalogue = {
   'Join me on Palvora': 'Doe mee met Palvora',
   'Install app': 'App installeren',
   'Tap Share, then Add to Home Screen': 'Tik op Delen en dan op Zet op beginscherm',
+  M: 'mln',
 };
 
 export default nl;

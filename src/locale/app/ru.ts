@@ -61,6 +61,7 @@ const ru: MessageCatalogue = {
   'Join me on Palvora': 'Присоединяйся ко мне в Palvora',
   'Install app': 'Установить приложение',
   'Tap Share, then Add to Home Screen': 'Нажмите «Поделиться», затем «На экран «Домой»»',
+  M: 'млн',
 };
 
 export default ru;

@@ -61,6 +61,7 @@ const tr: MessageCatalogue = {
   'Join me on Palvora': "Palvora'da bana katıl",
   'Install app': 'Uygulamayı yükle',
   'Tap Share, then Add to Home Screen': "Paylaş'a, ardından Ana Ekrana Ekle'ye dokunun",
+  M: 'Mn',
 };
 
 export default tr;

@@ -61,6 +61,7 @@ const zh: MessageCatalogue = {
   'Join me on Palvora': '和我一起加入 Palvora',
   'Install app': '安装应用',
   'Tap Share, then Add to Home Screen': '点按"分享"，然后选择"添加到主屏幕"',
+  M: '百万',
 };
 
 export default zh;

@@ -9,7 +9,7 @@ import { ScreenModel } from './screen.model';
 export const RECORD_PAGE_SIZE = 20;
 
 /**
- * What the record screens share: a paged list reloaded from page 1 on every show and extended on
+ * What the record screens share: a paged list loaded from page 1 on the first show and extended on
  * reaching its end, the window height that sizes the list area, and the page's scroll position.
  */
 export abstract class RecordListModel<Row> extends ScreenModel {
@@ -17,8 +17,8 @@ export abstract class RecordListModel<Row> extends ScreenModel {
   readonly windowHeight = signal(0);
   /** The page's scroll position, for the back-to-top control. */
   readonly scrollTop = signal(0);
-  /** Counts the shows: each one starts the list again from its top. */
-  readonly shows = signal(0);
+  /** Whether the page has been on show before. */
+  private shown = false;
   /** The bar's tip; these screens set none, and the bar's close empties it. */
   readonly tipmsg = signal('');
 
@@ -34,10 +34,14 @@ export abstract class RecordListModel<Row> extends ScreenModel {
     this.windowHeight.value = this.app.kit.device.systemInfo().windowHeight;
   }
 
-  /** A show starts again from page 1 at the top, replacing the rows, so none is listed twice. */
+  /**
+   * The first show loads page 1. Coming back to the page keeps its rows and its place in them, as
+   * the page left them; a list that holds no rows (none sent, or its load failed) is asked again.
+   */
   onShow(): void {
-    this.shows.value += 1;
-    if (this.shows.peek() > 1) this.toTop();
+    const back = this.shown;
+    this.shown = true;
+    if (back && this.list.rows.peek().length > 0) return;
     void this.getinfo();
   }
 

@@ -111,10 +111,6 @@ export function RecordArea<R>({ model, list = model.list, draw, height }: Record
   const area = useRef<HTMLDivElement>(null);
   const areaScroll = useSignal(0);
   const own = height !== undefined;
-  const shows = model.shows.value;
-  useEffect(() => {
-    if (shows > 1) area.current?.scrollTo({ top: 0 });
-  }, [shows]);
   const toTop = () => {
     area.current?.scrollTo({ top: 0, behavior: 'smooth' });
     model.toTop();
