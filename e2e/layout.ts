@@ -320,8 +320,9 @@ export async function zoomGrowth(page: Page, zoomed: { width: number; height: nu
         if (box.width === 0 || box.height === 0) return false;
         if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
         if (el.closest('.kit-visually-hidden, [aria-hidden="true"]')) return false;
-        // Wholly outside a box that clips it (a carousel's other slides).
-        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        // Wholly outside a box inside the page that clips it (a carousel's other slides); what the
+        // page itself scrolls out of view is still read.
+        for (let p = el.parentElement; p && p !== scope; p = p.parentElement) {
           const o = getComputedStyle(p).overflowX;
           if (o !== 'hidden' && o !== 'clip') continue;
           const clip = p.getBoundingClientRect();

@@ -11,7 +11,7 @@ function drawFunds(row: FundsRow, t: (key: string) => string) {
   return (
     <>
       <p class="record__line record__line--start">
-        <span>{t('Account change type')} :</span>
+        <span>{t('Account change type')}&nbsp;:</span>
         {tag && (
           <span class={`record-tag record-tag--${tag.tone}${tag.outlined ? ' record-tag--outlined' : ''}`}>
             {t(tag.text)}
@@ -20,25 +20,25 @@ function drawFunds(row: FundsRow, t: (key: string) => string) {
       </p>
       <dl class="record__figures">
         <div>
-          <dt>{t('After the change')} :</dt>
+          <dt>{t('After the change')}&nbsp;:</dt>
           <dd class="record__after ltr">
             <Figure>{row.after}</Figure>
           </dd>
         </div>
         <div>
-          <dt>{t('Change amount')} :</dt>
+          <dt>{t('Change amount')}&nbsp;:</dt>
           <dd class="record__money ltr">
             <Figure>{row.money}</Figure>
           </dd>
         </div>
         <div>
-          <dt>{t('Before the change')} :</dt>
+          <dt>{t('Before the change')}&nbsp;:</dt>
           <dd class="ltr">
             <Figure>{row.before}</Figure>
           </dd>
         </div>
         <div class="record__when">
-          <dt>{t('Change time')} :</dt>
+          <dt>{t('Change time')}&nbsp;:</dt>
           <dd class="ltr">{row.time}</dd>
         </div>
       </dl>

@@ -2,7 +2,7 @@ import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useLabelFit } from './fit';
 import { Icon } from './Icon';
-import { cx, rpx } from './units';
+import { cx, rpx, tpx } from './units';
 
 /** A bar background: a CSS background ("#CB364C", "none") or a style record such as { background: "#CB364C" }. */
 export type NavBarBackground = string | Readonly<Record<string, string>>;
@@ -89,8 +89,9 @@ export function NavBar({
   const bar = useRef<HTMLElement>(null);
   const placeholder = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
-  // A title word too wide for its column widens it, draws smaller (`--kit-navbar-fit`), then breaks.
-  useLabelFit(row, '.kit-navbar__title', 3);
+  // A title word too wide for its column widens it, draws smaller (`--kit-navbar-fit`), takes a
+  // row of its own, then breaks.
+  useLabelFit(row, '.kit-navbar__title', 4);
   // A title or content of two lines makes the row taller: the placeholder follows the bar.
   useLayoutEffect(() => {
     const header = bar.current;
@@ -137,7 +138,7 @@ export function NavBar({
               class="kit-navbar__title"
               style={{
                 color: titleColor,
-                fontSize: titleFontSize(rpx(titleSize)),
+                fontSize: titleFontSize(tpx(titleSize)),
                 fontWeight: titleBold ? 700 : 400,
                 maxWidth: rpx(titleWidth),
               }}
