@@ -89,9 +89,8 @@ export function NavBar({
   const bar = useRef<HTMLElement>(null);
   const placeholder = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
-  // A title word too wide for its column widens it, draws smaller (`--kit-navbar-fit`), takes a
-  // row of its own, then breaks.
-  useLabelFit(row, '.kit-navbar__title', 4);
+  // A title word too wide for its column widens it, draws smaller (`--kit-navbar-fit`), then breaks.
+  useLabelFit(row, '.kit-navbar__title', 3);
   // A title or content of two lines makes the row taller: the placeholder follows the bar.
   useLayoutEffect(() => {
     const header = bar.current;
