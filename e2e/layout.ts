@@ -299,7 +299,10 @@ export async function zoomGrowth(page: Page, zoomed: { width: number; height: nu
       const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (node.textContent?.trim() && node.parentElement) {
-          texts.push({ node: node as Text, size: Number.parseFloat(getComputedStyle(node.parentElement).fontSize) });
+          texts.push({
+            node: node as Text,
+            size: Number.parseFloat(getComputedStyle(node.parentElement).fontSize),
+          });
         }
       }
       (window as unknown as { zoomTexts: typeof texts }).zoomTexts = texts;
@@ -326,7 +329,12 @@ export async function zoomGrowth(page: Page, zoomed: { width: number; height: nu
           const o = getComputedStyle(p).overflowX;
           if (o !== 'hidden' && o !== 'clip') continue;
           const clip = p.getBoundingClientRect();
-          if (box.right <= clip.left || box.left >= clip.right || box.bottom <= clip.top || box.top >= clip.bottom)
+          if (
+            box.right <= clip.left ||
+            box.left >= clip.right ||
+            box.bottom <= clip.top ||
+            box.top >= clip.bottom
+          )
             return false;
         }
         return true;
@@ -348,7 +356,10 @@ export async function zoomGrowth(page: Page, zoomed: { width: number; height: nu
         texts += 1;
         const ratio = (Number.parseFloat(getComputedStyle(parent).fontSize) * zoom) / size;
         smallest = Math.min(smallest, ratio);
-        if (ratio < leastRatio) small.push(`${parent.tagName.toLowerCase()}.${parent.classList[0] ?? ''} "${text}" ${ratio.toFixed(2)}`);
+        if (ratio < leastRatio)
+          small.push(
+            `${parent.tagName.toLowerCase()}.${parent.classList[0] ?? ''} "${text}" ${ratio.toFixed(2)}`,
+          );
       }
       return { smallest, texts, small, unknown };
     },
