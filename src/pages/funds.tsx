@@ -1,3 +1,4 @@
+import { Fragment } from 'preact';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { FundsModel, type FundsRow } from './funds.model';
@@ -39,7 +40,20 @@ function drawFunds(row: FundsRow, t: (key: string) => string) {
         </div>
         <div class="record__when">
           <dt>{t('Change time')}&nbsp;:</dt>
-          <dd class="ltr">{row.time}</dd>
+          <dd>
+            {/* Date and time read left to right, each whole; a narrow row puts the time under the date. */}
+            <bdi dir="ltr">
+              {row.time
+                .split(/\s+/)
+                .filter(Boolean)
+                .map((part, index) => (
+                  <Fragment key={index}>
+                    {index > 0 && ' '}
+                    <span class="ltr">{part}</span>
+                  </Fragment>
+                ))}
+            </bdi>
+          </dd>
         </div>
       </dl>
     </>
