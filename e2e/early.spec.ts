@@ -76,7 +76,7 @@ test.describe('the launch asks for the first screen itself', () => {
     await expect(balance(page)).not.toHaveText('--');
     await page.goto('/#/pages/withdrawal');
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/withdrawal');
-    await expect(visiblePage(page).getByText(/Amount Range : TRX\d/)).toBeVisible();
+    await expect(visiblePage(page).getByText(/Amount Range\s: TRX\d/)).toBeVisible();
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { setTextSize } from './layout';
+import { measureLayout, setTextSize } from './layout';
 import { useLanguage } from './screens';
-import { newMember, openAt, resetSandbox, signIn, tr, visiblePage } from './support';
+import { newMember, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -127,6 +127,24 @@ test.describe('layout at a phone width', () => {
     });
     expect(cut).toBe(false);
   });
+
+  // A balance as long as the platform may send, on a phone and on that phone zoomed to 200 %.
+  for (const width of [412, 320, 206]) {
+    test(`home keeps a long balance whole and on the screen, ${width} px wide`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await signIn(page, request);
+      const top = { balance: '1234567.123456', jc_rate: '2', received: 2, output: '9.5' };
+      await script(
+        request,
+        'homeinfo',
+        [1, 2, 3].map(() => ({ body: { code: 1, msg: '', data: { top } } })),
+      );
+      await openAt(page, 'pages/index');
+      await expect(visiblePage(page).locator('.home-hero__amount')).toHaveText('1234567.123456');
+      const found = await measureLayout(page);
+      expect({ outside: found.outside, broken: found.broken }).toEqual({ outside: [], broken: [] });
+    });
+  }
 
   // A 412 px phone zoomed to 200 % lays out 206 css px; the member's text size of 32 px at 320 px.
   for (const [width, text] of [

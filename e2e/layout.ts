@@ -284,3 +284,86 @@ export async function textGrowth(page: Page, px: number, root = '.kit-page:not([
   });
   return { smallest, texts: before.length };
 }
+
+/**
+ * How much the page's visible texts grow on a page zoom: measured at the viewport the page has,
+ * then at `zoomed` (the same phone's css px divided by the zoom), each text's size on the screen
+ * being its css size times the zoom. The smallest ratio over every text visible when zoomed, with
+ * the texts that grow less than `least`. Leaves the page at `zoomed`.
+ */
+export async function zoomGrowth(page: Page, zoomed: { width: number; height: number }, least: number) {
+  const mark = () =>
+    page.evaluate(() => {
+      const scope = document.querySelector('.kit-page:not([hidden])') ?? document.body;
+      const texts: { node: Text; size: number }[] = [];
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.trim() && node.parentElement) {
+          texts.push({
+            node: node as Text,
+            size: Number.parseFloat(getComputedStyle(node.parentElement).fontSize),
+          });
+        }
+      }
+      (window as unknown as { zoomTexts: typeof texts }).zoomTexts = texts;
+      return { width: document.documentElement.clientWidth, texts: texts.length };
+    });
+  const before = await mark();
+  await page.setViewportSize(zoomed);
+  // The page has laid itself out at the new width (its resize observers have run).
+  await page.waitForFunction((width) => document.documentElement.clientWidth === width, zoomed.width);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const found = await page.evaluate(
+    ([zoom, leastRatio]) => {
+      const scope = document.querySelector('.kit-page:not([hidden])') ?? document.body;
+      const { zoomTexts } = window as unknown as { zoomTexts: { node: Text; size: number }[] };
+      const known = new Map(zoomTexts.map((text) => [text.node, text.size]));
+      const visible = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+        if (el.closest('.kit-visually-hidden, [aria-hidden="true"]')) return false;
+        // Wholly outside a box inside the page that clips it (a carousel's other slides); what the
+        // page itself scrolls out of view is still read.
+        for (let p = el.parentElement; p && p !== scope; p = p.parentElement) {
+          const o = getComputedStyle(p).overflowX;
+          if (o !== 'hidden' && o !== 'clip') continue;
+          const clip = p.getBoundingClientRect();
+          if (
+            box.right <= clip.left ||
+            box.left >= clip.right ||
+            box.bottom <= clip.top ||
+            box.top >= clip.bottom
+          )
+            return false;
+        }
+        return true;
+      };
+      let smallest = Number.POSITIVE_INFINITY;
+      let texts = 0;
+      const small: string[] = [];
+      const unknown: string[] = [];
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        const text = (node.textContent ?? '').trim().slice(0, 30);
+        if (!text || !parent || !visible(parent)) continue;
+        const size = known.get(node as Text);
+        if (size === undefined) {
+          unknown.push(text);
+          continue;
+        }
+        texts += 1;
+        const ratio = (Number.parseFloat(getComputedStyle(parent).fontSize) * zoom) / size;
+        smallest = Math.min(smallest, ratio);
+        if (ratio < leastRatio)
+          small.push(
+            `${parent.tagName.toLowerCase()}.${parent.classList[0] ?? ''} "${text}" ${ratio.toFixed(2)}`,
+          );
+      }
+      return { smallest, texts, small, unknown };
+    },
+    [before.width / zoomed.width, least] as const,
+  );
+  return found;
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './guard';
-import { measureLayout, setTextSize, textGrowth } from './layout';
+import { measureLayout, setTextSize, textGrowth, zoomGrowth } from './layout';
 import { SCREENS, useLanguage } from './screens';
 import { openAt, resetSandbox, signIn } from './support';
 
@@ -34,6 +34,28 @@ test.describe("text follows the member's text size", () => {
       expect(growth.texts).toBeGreaterThan(0);
       expect(growth.smallest).toBeGreaterThan(1.9);
     });
+  }
+});
+
+// Page zoom at 200 % on a 412 px phone: the page lays out 206 css px at twice the device scale.
+test.describe('text follows page zoom', () => {
+  test.use({ deviceScaleFactor: 2 });
+  for (const [code, name] of LANGUAGES) {
+    for (const screen of SCREENS) {
+      test(`${screen.path} in ${name} draws every text at least 1.9 × as large at 200 %`, async ({
+        page,
+        request,
+      }) => {
+        await page.setViewportSize({ width: 412, height: 915 });
+        await useLanguage(page, code, name);
+        if (screen.signedIn) await signIn(page, request);
+        await openAt(page, screen.path);
+        await page.waitForLoadState('networkidle');
+        const growth = await zoomGrowth(page, { width: 206, height: 457 }, 1.9);
+        expect(growth.texts).toBeGreaterThan(0);
+        expect({ small: growth.small, unknown: growth.unknown }).toEqual({ small: [], unknown: [] });
+      });
+    }
   }
 });
 

@@ -1,3 +1,4 @@
+import { Fragment } from 'preact';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { FundsModel, type FundsRow } from './funds.model';
@@ -11,7 +12,7 @@ function drawFunds(row: FundsRow, t: (key: string) => string) {
   return (
     <>
       <p class="record__line record__line--start">
-        <span>{t('Account change type')} :</span>
+        <span>{t('Account change type')}&nbsp;:</span>
         {tag && (
           <span class={`record-tag record-tag--${tag.tone}${tag.outlined ? ' record-tag--outlined' : ''}`}>
             {t(tag.text)}
@@ -20,26 +21,39 @@ function drawFunds(row: FundsRow, t: (key: string) => string) {
       </p>
       <dl class="record__figures">
         <div>
-          <dt>{t('After the change')} :</dt>
+          <dt>{t('After the change')}&nbsp;:</dt>
           <dd class="record__after ltr">
             <Figure>{row.after}</Figure>
           </dd>
         </div>
         <div>
-          <dt>{t('Change amount')} :</dt>
+          <dt>{t('Change amount')}&nbsp;:</dt>
           <dd class="record__money ltr">
             <Figure>{row.money}</Figure>
           </dd>
         </div>
         <div>
-          <dt>{t('Before the change')} :</dt>
+          <dt>{t('Before the change')}&nbsp;:</dt>
           <dd class="ltr">
             <Figure>{row.before}</Figure>
           </dd>
         </div>
         <div class="record__when">
-          <dt>{t('Change time')} :</dt>
-          <dd class="ltr">{row.time}</dd>
+          <dt>{t('Change time')}&nbsp;:</dt>
+          <dd>
+            {/* Date and time read left to right, each whole; a narrow row puts the time under the date. */}
+            <bdi dir="ltr">
+              {row.time
+                .split(/\s+/)
+                .filter(Boolean)
+                .map((part, index) => (
+                  <Fragment key={index}>
+                    {index > 0 && ' '}
+                    <span class="ltr">{part}</span>
+                  </Fragment>
+                ))}
+            </bdi>
+          </dd>
         </div>
       </dl>
     </>

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { NO_FIGURE } from '../app/format';
 import { Figure, FiguresToggle } from '../components/Figure';
 import { useT } from '../components/shell';
@@ -5,6 +6,7 @@ import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
+import { useLabelFit } from '../kit/controls/fit';
 import { Grid, GridItem } from '../kit/controls/Grid';
 import { Icon } from '../kit/controls/Icon';
 import { HomeModel, type ProductCard as Product } from './index.model';
@@ -37,6 +39,9 @@ function HomeView({ model }: { model: HomeModel }) {
   const balance = model.balance.value;
   const account = model.useraccount.value;
   const toDeposit = () => model.topage('/pages/recharge', 'tab');
+  const hero = useRef<HTMLElement>(null);
+  // A balance wider than the hero takes its side margins, then draws as large as the screen holds.
+  useLabelFit(hero, '.home-hero__balance', 2);
   return (
     <main class="home">
       <UNavbarH
@@ -68,7 +73,7 @@ function HomeView({ model }: { model: HomeModel }) {
       </UNavbarH>
 
       <h1 class="kit-visually-hidden">{t('Home')}</h1>
-      <section class="home-hero" aria-label={t('Total balance')}>
+      <section ref={hero} class="home-hero" aria-label={t('Total balance')}>
         <p class="home-hero__label">
           {t('Total balance')} <FiguresToggle />
         </p>

@@ -1,6 +1,8 @@
+import { useRef } from 'preact/hooks';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
+import { useLabelFit } from '../kit/controls/fit';
 import { Icon } from '../kit/controls/Icon';
 import { NavBar } from '../kit/controls/NavBar';
 import { Tabs } from '../kit/controls/Tabs';
@@ -27,10 +29,13 @@ function ProfitRecordView({ model }: { model: ProfitRecordModel }) {
   const list = model.tabs.current.value;
   const current = model.current.value;
   const height = model.windowHeight.value;
+  const bar = useRef<HTMLDivElement>(null);
+  // A title word too wide between the two buttons takes a row of its own under them.
+  useLabelFit(bar, '.records__plain-title', 1);
   return (
     <main class="records records--profit">
       <NavBar isFixed borderBottom={false} background={BRAND} isBack={false}>
-        <div class="records__plain-bar">
+        <div ref={bar} class="records__plain-bar">
           <button type="button" class="navbar-h__action" aria-label={t('Back')} onClick={() => model.back()}>
             <Icon name="nav-back" size={40} color="#fff" />
           </button>

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { NO_FIGURE } from '../app/format';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -6,6 +7,7 @@ import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
 import { CountDown } from '../kit/controls/CountDown';
 import { Empty } from '../kit/controls/Empty';
+import { useLabelFit } from '../kit/controls/fit';
 import { Icon } from '../kit/controls/Icon';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
 import { RechargeModel, type TickerRow } from './recharge.model';
@@ -72,6 +74,9 @@ function RechargeView({ model }: { model: RechargeModel }) {
   const address = model.address.value;
   const avatar = model.avatar.value;
   const rows = model.tickerRows.value;
+  const ticker = useRef<HTMLDivElement>(null);
+  // Where a row cannot hold the kind beside the whole amount, the kind (the title says it) goes.
+  useLabelFit(ticker, '.deposit-ticker__line', 1);
   return (
     <main class="wallet deposit">
       <UNavbarH
@@ -155,15 +160,17 @@ function RechargeView({ model }: { model: RechargeModel }) {
             )
           )
         ) : (
-          <VerticalSwiper
-            items={rows}
-            rows={7}
-            rowHeight={96}
-            interval={2000}
-            duration={2000}
-            label={t('Latest deposits on the platform')}
-            renderItem={(row) => <GunRowView row={row} />}
-          />
+          <div ref={ticker}>
+            <VerticalSwiper
+              items={rows}
+              rows={7}
+              rowHeight={96}
+              interval={2000}
+              duration={2000}
+              label={t('Latest deposits on the platform')}
+              renderItem={(row) => <GunRowView row={row} />}
+            />
+          </div>
         )}
       </Card>
     </main>

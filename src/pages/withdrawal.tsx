@@ -142,7 +142,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
           />
           {bound && (
             <p class="wallet-form__range">
-              {t('Amount Range')} : <span class="ltr">{model.rangeText.value}</span>
+              {t('Amount Range')}&nbsp;: <span class="ltr">{model.rangeText.value}</span>
             </p>
           )}
         </div>

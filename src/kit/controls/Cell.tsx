@@ -44,8 +44,8 @@ export function Cell({
 }: CellProps) {
   const showArrow = arrow ?? Boolean(onClick);
   const cell = useRef<HTMLElement>(null);
-  // A title word too wide for the row draws smaller, down to a floor; past it, it breaks.
-  useLabelFit(cell, '.kit-cell__main', 2);
+  // A title word too wide for the row draws smaller, takes a line of its own, then breaks.
+  useLabelFit(cell, '.kit-cell__main', 3);
   const classes = cx(
     'kit-cell',
     borderBottom && 'kit-cell--border',

@@ -2,7 +2,7 @@ import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useLabelFit } from './fit';
 import { Icon } from './Icon';
-import { cx, rpx } from './units';
+import { cx, rpx, tpx } from './units';
 
 /** A bar background: a CSS background ("#CB364C", "none") or a style record such as { background: "#CB364C" }. */
 export type NavBarBackground = string | Readonly<Record<string, string>>;
@@ -149,7 +149,7 @@ export function NavBar({
               class="kit-navbar__title"
               style={{
                 color: titleColor,
-                fontSize: titleFontSize(rpx(titleSize)),
+                fontSize: titleFontSize(tpx(titleSize)),
                 fontWeight: titleBold ? 700 : 400,
                 maxWidth: rpx(titleWidth),
               }}

@@ -14,6 +14,7 @@ function overflows(label: Element): boolean {
  */
 export function useLabelFit(ref: RefObject<HTMLElement | null>, selector: string, levels: number) {
   const seen = useRef('');
+  const watched = useRef<{ root: HTMLElement; observer: ResizeObserver } | null>(null);
   const refit = (root: HTMLElement) => {
     // The width, the text and the member's text size decide the level; its own drawing never does.
     const now = `${root.clientWidth} ${getComputedStyle(document.documentElement).fontSize} ${root.textContent}`;
@@ -25,15 +26,27 @@ export function useLabelFit(ref: RefObject<HTMLElement | null>, selector: string
     }
   };
   useLayoutEffect(() => {
-    if (ref.current) refit(ref.current);
-  });
-  useLayoutEffect(() => {
     const root = ref.current;
-    if (!root || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => refit(root));
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [ref]);
+    // The element drawn now is the one watched: a list drawn only once it has rows comes later.
+    if (watched.current?.root !== root) {
+      watched.current?.observer.disconnect();
+      watched.current = null;
+      seen.current = '';
+      if (root && typeof ResizeObserver !== 'undefined') {
+        const observer = new ResizeObserver(() => refit(root));
+        observer.observe(root);
+        watched.current = { root, observer };
+      }
+    }
+    if (root) refit(root);
+  });
+  useLayoutEffect(
+    () => () => {
+      watched.current?.observer.disconnect();
+      watched.current = null;
+    },
+    [],
+  );
 }
 
 /** Whether the element is wider inside than its box (it scrolls sideways), kept up on resizes. */

@@ -14,8 +14,8 @@ export function NoticeListView({ model }: { model: NoticeListModel }) {
   const rows = model.list.rows.value;
   const title = t(model.kind.title);
   const list = useRef<HTMLUListElement>(null);
-  // A title word too wide for the row draws smaller rather than break.
-  useLabelFit(list, '.notice-list__title', 2);
+  // A title word too wide for the row takes more room, then draws smaller rather than break.
+  useLabelFit(list, '.notice-list__title', 4);
   return (
     <main class="support-screen notice-list">
       <NavBar
