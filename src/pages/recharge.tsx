@@ -7,6 +7,7 @@ import { Card } from '../kit/controls/Card';
 import { CountDown } from '../kit/controls/CountDown';
 import { Empty } from '../kit/controls/Empty';
 import { Icon } from '../kit/controls/Icon';
+import '../kit/controls/more-glyphs';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
 import { RechargeModel, type TickerRow } from './recharge.model';
 import { NotLoaded } from './shared/not-loaded';
