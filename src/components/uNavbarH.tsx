@@ -3,7 +3,7 @@ import { Icon } from '../kit/controls/Icon';
 import { NAVBAR_HEIGHT, NavBar } from '../kit/controls/NavBar';
 import { TopTips, type TopTipsType } from '../kit/controls/TopTips';
 import { AppTabBar } from './AppTabBar';
-import { LangPopup } from './LangPopup';
+import { LangPopup } from './later-popups';
 import { flag, type UNavbarHProps } from './navbar-attributes';
 import { useShell, useT } from './shell';
 import { resolveStatic } from './static';

@@ -40,9 +40,9 @@ const AFTER_PAINT = [
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
-  '/src/kit/controls/(?:Button|NavBar|TopTips|Popup|Icon|glyphs|Cell|Card|dialog|units|fit)\\.tsx?$',
+  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|glyphs|opened-later|Cell|Card|dialog|units|fit)\\.tsx?$',
   '/src/kit/(?:action|text)\\.tsx?$',
-  '/src/components/(?:uNavbarH|LangPopup|shell|static|navbar-attributes|tabbar-place)\\.tsx?$',
+  '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
   '/src/app/format\\.tsx?$',
   '/src/pages/shared/(?:empty|page)\\.tsx?$',
@@ -61,7 +61,6 @@ const LAUNCH_KIT = [
 const ACCOUNT_KIT = [
   '/src/kit/controls/(?:Field|Form)\\.tsx?$',
   '/src/kit/form-rules\\.tsx?$',
-  '/src/components/CountryPopup\\.tsx?$',
   '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model)\\.tsx?$',
   '/node_modules/lucide-preact/dist/esm/icons/headset\\.mjs$',
 ];

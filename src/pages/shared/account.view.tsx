@@ -1,7 +1,6 @@
 import { Headset } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
-import { CountryPopup } from '../../components/CountryPopup';
-import { LangPopup } from '../../components/LangPopup';
+import { CountryPopup, LangPopup } from '../../components/later-popups';
 import { useT } from '../../components/shell';
 import { uNavbarH as UNavbarH } from '../../components/uNavbarH';
 import { Button } from '../../kit/controls/Button';
