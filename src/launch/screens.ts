@@ -40,7 +40,7 @@ const AFTER_PAINT = [
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
-  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|glyphs|opened-later|Cell|Card|dialog|units|fit)\\.tsx?$',
+  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|glyphs|opened-later|Cell|dialog|units|fit)\\.tsx?$',
   '/src/kit/(?:action|text)\\.tsx?$',
   '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
@@ -64,8 +64,10 @@ const ACCOUNT_KIT = [
   '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model)\\.tsx?$',
   '/node_modules/lucide-preact/dist/esm/icons/headset\\.mjs$',
 ];
-/** What home's frame adds: the tab bar and the money figures. */
-const HOME_KIT = ['/src/kit/controls/TabBar\\.tsx?$', '/src/components/(?:AppTabBar|Figure|figures)\\.tsx?$'];
+/** The tab bar, which every bar may draw. */
+const TAB_BAR_KIT = ['/src/kit/controls/TabBar\\.tsx?$', '/src/components/AppTabBar\\.tsx?$'];
+/** What home's frame adds: its cards and the money figures, which a sign-in launch never loads. */
+const HOME_KIT = ['/src/kit/controls/Card\\.tsx?$', '/src/components/(?:Figure|figures)\\.tsx?$'];
 
 const SIGN_IN_KITS = [
   { chunk: 'launch-kit', patterns: LAUNCH_KIT },
@@ -114,7 +116,8 @@ export const PRE_DRAWN: readonly PreDrawnScreen[] = [
     inlineStyles: true,
     kits: [
       { chunk: 'launch-kit', patterns: LAUNCH_KIT },
-      { chunk: 'launch-kit', patterns: HOME_KIT },
+      { chunk: 'launch-kit', patterns: TAB_BAR_KIT },
+      { chunk: 'home-kit', patterns: HOME_KIT },
     ],
   },
 ];
