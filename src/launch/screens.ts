@@ -40,7 +40,7 @@ const AFTER_PAINT = [
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
-  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|glyphs|opened-later|Cell|dialog|units|fit)\\.tsx?$',
+  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|glyphs|opened-later|Cell|units|fit)\\.tsx?$',
   '/src/kit/(?:action|text)\\.tsx?$',
   '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
