@@ -29,13 +29,13 @@ export interface PreDrawnScreen {
 
 /**
  * What every launch loads after the first paint: the notices, the worker registration, the
- * network's own tries and the link to the app's other windows.
+ * network's own tries and what listens for the app's other windows.
  */
 const AFTER_PAINT = [
   'src/components/AppNotices.tsx',
   'src/app/pwa.ts',
   'src/app/network-retry.ts',
-  'src/app/follow-windows.ts',
+  'src/app/windows-doorbell.ts',
 ];
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
