@@ -40,7 +40,7 @@ const AFTER_PAINT = [
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
-  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|glyphs|opened-later|Cell|units|fit)\\.tsx?$',
+  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|LineGlyph|glyphs|opened-later|Cell|units|fit)\\.tsx?$',
   '/src/kit/(?:action|text)\\.tsx?$',
   '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
@@ -51,10 +51,9 @@ const LAUNCH_KIT = [
   '/node_modules/@preact/signals',
   '/node_modules/preact/',
   '/src/static/.*\\.svg',
-  // lucide's drawing code and the glyphs of the launch's table (glyphs.ts) and of Cell; the others
-  // go with the screens that draw them.
-  '/node_modules/lucide-preact/dist/esm/(?!icons/)',
-  '/node_modules/lucide-preact/dist/esm/icons/(?:bell|check|chevron-down|chevron-left|chevron-right|circle-check|circle-x|eye|eye-off|lock|smartphone|thumbs-up|wifi-off|x)\\.mjs$',
+  // The glyphs of the launch's table (glyphs.ts) and of Cell; the others go with the screens that
+  // draw them.
+  '/node_modules/lucide/dist/esm/icons/(?:bell|check|chevron-down|chevron-left|chevron-right|circle-check|circle-x|eye|eye-off|lock|smartphone|thumbs-up|wifi-off|x)\\.mjs$',
 ];
 
 /** What only the sign-in screens draw with: the account form and its country pop-up, which a home launch never loads. */
@@ -62,7 +61,7 @@ const ACCOUNT_KIT = [
   '/src/kit/controls/(?:Field|Form)\\.tsx?$',
   '/src/kit/form-rules\\.tsx?$',
   '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model)\\.tsx?$',
-  '/node_modules/lucide-preact/dist/esm/icons/headset\\.mjs$',
+  '/node_modules/lucide/dist/esm/icons/headset\\.mjs$',
 ];
 /** The tab bar, which every bar may draw. */
 const TAB_BAR_KIT = ['/src/kit/controls/TabBar\\.tsx?$', '/src/components/AppTabBar\\.tsx?$'];

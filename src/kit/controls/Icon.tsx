@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { type GlyphName, glyphs, glyphsAdded, moreNames } from './glyphs';
+import { LineGlyph } from './LineGlyph';
 import { cx, rpx } from './units';
 
 export type IconName = GlyphName;
@@ -61,7 +62,6 @@ export function Icon({ name, size, color, resolve, label, class: className, styl
       />
     );
   }
-  const Svg = glyph.icon;
   return (
     <span
       class={cx(
@@ -75,7 +75,7 @@ export function Icon({ name, size, color, resolve, label, class: className, styl
       style={{ fontSize: dimension, color, ...style }}
       {...a11y}
     >
-      <Svg size="1em" color="currentColor" aria-hidden="true" focusable="false" />
+      <LineGlyph node={glyph.icon} focusable="false" />
     </span>
   );
 }

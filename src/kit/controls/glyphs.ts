@@ -10,15 +10,15 @@ import {
   Eye,
   EyeOff,
   Lock,
-  type LucideIcon,
   Smartphone,
   ThumbsUp,
   WifiOff,
   X,
-} from 'lucide-preact';
+} from 'lucide';
+import type { IconNode } from './LineGlyph';
 
 export interface Glyph {
-  icon: LucideIcon;
+  icon: IconNode;
   /** Filled shape (circle, rect) in the icon's colour. */
   solid?: boolean;
   /** The mark drawn on a filled shape stays white. */

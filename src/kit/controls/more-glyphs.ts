@@ -12,7 +12,7 @@ import {
   QrCode,
   RotateCw,
   Volume2,
-} from 'lucide-preact';
+} from 'lucide';
 import { addGlyphs } from './glyphs';
 
 addGlyphs({
