@@ -44,8 +44,7 @@ const LAUNCH_KIT = [
   '/src/kit/(?:action|text)\\.tsx?$',
   '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
-  '/src/app/format\\.tsx?$',
-  '/src/pages/shared/(?:empty|page)\\.tsx?$',
+  '/src/pages/shared/page\\.tsx?$',
   '/src/api/(?:response|catalogue)\\.ts$',
   'vite/preload-helper',
   '/node_modules/@preact/signals',
@@ -65,8 +64,12 @@ const ACCOUNT_KIT = [
 ];
 /** The tab bar, which every bar may draw. */
 const TAB_BAR_KIT = ['/src/kit/controls/TabBar\\.tsx?$', '/src/components/AppTabBar\\.tsx?$'];
-/** What home's frame adds: its cards and the money figures, which a sign-in launch never loads. */
-const HOME_KIT = ['/src/kit/controls/Card\\.tsx?$', '/src/components/(?:Figure|figures)\\.tsx?$'];
+/** What home's frame adds: its cards, the money figures and their formats, which a sign-in launch never loads. */
+const HOME_KIT = [
+  '/src/kit/controls/Card\\.tsx?$',
+  '/src/components/(?:Figure|figures)\\.tsx?$',
+  '/src/app/format\\.tsx?$',
+];
 
 const SIGN_IN_KITS = [
   { chunk: 'launch-kit', patterns: LAUNCH_KIT },
