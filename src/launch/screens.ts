@@ -42,7 +42,7 @@ const AFTER_PAINT = [
 const LAUNCH_KIT = [
   '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|LineGlyph|glyphs|opened-later|Cell|units|fit)\\.tsx?$',
   '/src/kit/(?:action|text)\\.tsx?$',
-  '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place)\\.tsx?$',
+  '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place|tab-bar-slot)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
   '/src/pages/shared/page\\.tsx?$',
   '/src/api/(?:response|catalogue)\\.ts$',
@@ -62,8 +62,6 @@ const ACCOUNT_KIT = [
   '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model)\\.tsx?$',
   '/node_modules/lucide/dist/esm/icons/headset\\.mjs$',
 ];
-/** The tab bar, which every bar may draw. */
-const TAB_BAR_KIT = ['/src/kit/controls/TabBar\\.tsx?$', '/src/components/AppTabBar\\.tsx?$'];
 /** What home's frame adds: its cards, the money figures and their formats, which a sign-in launch never loads. */
 const HOME_KIT = [
   '/src/kit/controls/Card\\.tsx?$',
@@ -112,13 +110,12 @@ export const PRE_DRAWN: readonly PreDrawnScreen[] = [
       { id: 'pages/index', figuresHidden: false },
       { id: 'pages/index:hidden', figuresHidden: true },
     ],
-    // A session opens straight on home.
-    preloads: ['src/pages/index.tsx'],
+    // A session opens straight on home, with the tab bar.
+    preloads: ['src/components/AppTabBar.tsx', 'src/pages/index.tsx'],
     afterPaint: AFTER_PAINT,
     inlineStyles: true,
     kits: [
       { chunk: 'launch-kit', patterns: LAUNCH_KIT },
-      { chunk: 'launch-kit', patterns: TAB_BAR_KIT },
       { chunk: 'home-kit', patterns: HOME_KIT },
     ],
   },
