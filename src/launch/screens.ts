@@ -31,12 +31,7 @@ export interface PreDrawnScreen {
  * What every launch loads after the first paint: the notices, the worker registration, the
  * network's own tries and what listens for the app's other windows.
  */
-const AFTER_PAINT = [
-  'src/components/AppNotices.tsx',
-  'src/app/pwa.ts',
-  'src/app/network-retry.ts',
-  'src/app/windows-doorbell.ts',
-];
+const AFTER_PAINT = ['src/app/on-show.ts', 'src/app/pwa.ts', 'src/app/windows-doorbell.ts'];
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
@@ -60,6 +55,7 @@ const ACCOUNT_KIT = [
   '/src/kit/controls/(?:Field|Form)\\.tsx?$',
   '/src/kit/form-rules\\.tsx?$',
   '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model)\\.tsx?$',
+  '/src/pages/register\\.model\\.ts$',
   '/node_modules/lucide/dist/esm/icons/headset\\.mjs$',
 ];
 /** What home's frame adds: its cards, the money figures and their formats, which a sign-in launch never loads. */
