@@ -50,12 +50,12 @@ const LAUNCH_KIT = [
   '/node_modules/lucide/dist/esm/icons/(?:bell|check|chevron-down|chevron-left|chevron-right|circle-check|circle-x|eye|eye-off|lock|smartphone|thumbs-up|wifi-off|x)\\.mjs$',
 ];
 
-/** What only the sign-in screens draw with: the account form and its country pop-up, which a home launch never loads. */
+/** What only the sign-in screens draw with: the account form, its rules and the two sign-in screens' models (login opens over registration), which a home launch never loads. */
 const ACCOUNT_KIT = [
   '/src/kit/controls/(?:Field|Form)\\.tsx?$',
   '/src/kit/form-rules\\.tsx?$',
   '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model)\\.tsx?$',
-  '/src/pages/register\\.model\\.ts$',
+  '/src/pages/(?:register|login)\\.model\\.ts$',
   '/node_modules/lucide/dist/esm/icons/headset\\.mjs$',
 ];
 /** What home's frame adds: its cards, the money figures and their formats, which a sign-in launch never loads. */
@@ -108,7 +108,8 @@ export const PRE_DRAWN: readonly PreDrawnScreen[] = [
     ],
     // A session opens straight on home, with the tab bar.
     preloads: ['src/components/AppTabBar.tsx', 'src/pages/index.tsx'],
-    afterPaint: AFTER_PAINT,
+    // Home's chart asks the exchange as soon as home is drawn.
+    afterPaint: [...AFTER_PAINT, 'src/api/outside.ts'],
     inlineStyles: true,
     kits: [
       { chunk: 'launch-kit', patterns: LAUNCH_KIT },
