@@ -59,11 +59,13 @@ export default defineConfig(({ mode }) => {
   ];
   return {
     plugins,
-    // Every browser the app serves preloads modules itself.
+    // Every browser the app serves preloads modules itself. A screen's chunk brings its own imports
+    // (the worker has them cached from its install on): the build lists only their styles, so the
+    // launch does not carry the name of every chunk.
     build: {
       target: 'es2022',
       reportCompressedSize: true,
-      modulePreload: { polyfill: false },
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
       rolldownOptions: {
         output: {
           codeSplitting: {

@@ -1,5 +1,6 @@
 import type { App } from './app/app';
-import type { PageTable } from './app/registry';
+import type { PageDefinition, PageLoader, PageTable } from './app/registry';
+import { loadTabBar } from './components/tab-bar-slot';
 
 /**
  * Every page of the app with the screen that draws it. Screens load on first open, one chunk each.
@@ -7,7 +8,7 @@ import type { PageTable } from './app/registry';
  * sits above the app and is handed to it at start-up, so nothing under `app/` or `components/`
  * imports a screen.
  */
-export const PAGE_TABLE: PageTable<App> = {
+const TABLE: PageTable<App> = {
   pages: [
     {
       path: 'pages/register',
@@ -198,4 +199,21 @@ export const PAGE_TABLE: PageTable<App> = {
     { path: 'pages/Job', title: 'Job', kind: 'page', session: false, load: () => import('./pages/Job') },
   ],
   errorPage: () => import('./pages/error'),
+};
+
+/** The sign-in screens, drawn without the tab bar. */
+const WITHOUT_TAB_BAR = new Set(['pages/register', 'pages/login', 'pages/forgot']);
+
+/** Every other screen may draw the tab bar: its module comes with the screen's. */
+const withTabBar =
+  (load: PageLoader<App>): PageLoader<App> =>
+  () =>
+    Promise.all([load(), loadTabBar()]).then(([screen]) => screen);
+
+export const PAGE_TABLE: PageTable<App> = {
+  ...TABLE,
+  pages: TABLE.pages.map(
+    (page): PageDefinition<App> =>
+      WITHOUT_TAB_BAR.has(page.path) ? page : { ...page, load: withTabBar(page.load) },
+  ),
 };

@@ -1,7 +1,8 @@
 import { effect, type Signal, signal, untracked } from '@preact/signals';
 import { type Api, createApi, METHODS } from '../api/catalogue';
 import { createPlatformClient, type PlatformClient } from '../api/client';
-import { createOutside, type Outside } from '../api/outside';
+import type { Outside } from '../api/outside';
+import { laterOutside } from '../api/outside-later';
 import { createChrome } from '../kit/chrome';
 import type { Device } from '../kit/device';
 import { createFeedback } from '../kit/feedback';
@@ -181,7 +182,7 @@ export function createApp(options: AppOptions): App {
   });
   const api = createApi(http);
   const site = watchSiteInfo(api, store, options.storage, origins);
-  const outside = createOutside(options.transport, settings);
+  const outside = laterOutside(options.transport, settings);
   const comm = createComm({
     store,
     i18n,

@@ -78,10 +78,15 @@ export async function bootstrap(
   // A launch whose first screen did not ask for the site settings asks once now.
   app.site.ensureLoaded();
   performance.mark(TAKEOVER_MARK);
-  // The other windows are followed from the first idle moment after the launch (catching up on
-  // what they stored meanwhile), so their code does not hold up the first screen.
+  // From the first idle moment after the launch this window listens for the app's other windows;
+  // the way to them loads at the first sign of one, so its code does not hold up the first screen.
   afterLaunch(
-    () => void import('./follow-windows').then((module) => module.joinWindows(app, storage, launched)),
+    () =>
+      void import('./windows-doorbell').then((module) =>
+        module.watchWindows(app, storage, launched, () =>
+          import('./follow-windows').then((windows) => windows.joinBrowserWindows(app, storage)),
+        ),
+      ),
   );
   return app;
 }

@@ -39,7 +39,7 @@ function device(count: number) {
         verify: async () => true,
       },
     });
-    joinWindows(built.app, storage, {}, link(index), loadLock, shownView(), noHost);
+    joinWindows(built.app, storage, {}, link(index), loadLock, noHost);
     return built;
   });
   return { windows, loadLock };
@@ -153,7 +153,7 @@ describe('one member in every window', () => {
     // The launch's own change, and another window's meanwhile (straight into the shared storage).
     app.store.set('language', 'de');
     storage.write('figures_hidden', true);
-    joinWindows(app, storage, launched, way, async () => ({ appLock }), shownView(), noHost);
+    joinWindows(app, storage, launched, way, async () => ({ appLock }), noHost);
     expect(app.store.get('figures_hidden')).toBe(true);
     expect(heard).toEqual([{ kind: 'stored', key: 'language', value: 'de' }]);
     // A value taken from another window is not sent back; one written here is.
@@ -170,48 +170,16 @@ describe('one member in every window', () => {
         show = listener;
       },
     };
-    joinWindows(app, storage, {}, lonely(), async () => ({ appLock }), shownView(), host);
+    joinWindows(app, storage, {}, lonely(), async () => ({ appLock }), host);
     storage.write('figures_hidden', true);
     show({ persisted: false } as PageTransitionEvent);
     expect(app.store.get('figures_hidden')).toBe(false);
     show({ persisted: true } as PageTransitionEvent);
     expect(app.store.get('figures_hidden')).toBe(true);
   });
-
-  it('a toast raised while this window is locked or hidden is shown when the member is back', async () => {
-    const { app } = testApp();
-    const view = shownView();
-    joinWindows(app, createStorage(memoryBackend()), {}, lonely(), async () => ({ appLock }), view, noHost);
-    const toast = () => app.kit.feedback.toast.value?.title;
-    app.locked.value = true;
-    app.kit.feedback.showToast({ title: 'Withdrawal application successfully submitted' });
-    expect(toast()).toBeUndefined();
-    app.locked.value = false;
-    expect(toast()).toBe('Withdrawal application successfully submitted');
-    app.kit.feedback.hideToast();
-    view.set('hidden');
-    app.kit.feedback.showToast({ title: 'Copied' });
-    expect(toast()).toBeUndefined();
-    view.set('visible');
-    expect(toast()).toBe('Copied');
-  });
 });
 
 /** A window that never comes back from the back/forward cache. */
 const noHost = { addEventListener: () => undefined };
-
-/** A document whose visibility the test sets. */
-function shownView() {
-  const events = new EventTarget();
-  const view = {
-    visibilityState: 'visible' as DocumentVisibilityState,
-    addEventListener: (type: string, listener: () => void) => events.addEventListener(type, listener),
-    set(state: DocumentVisibilityState) {
-      view.visibilityState = state;
-      events.dispatchEvent(new Event('visibilitychange'));
-    },
-  };
-  return view;
-}
 
 const lonely = (): WindowLink => ({ post: () => undefined, listen: () => () => undefined });

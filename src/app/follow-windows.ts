@@ -1,22 +1,18 @@
-// Loaded once the launch is done: from then on this window and the app's other windows on the
-// device keep one member, one lock, one choice of hidden figures and one language.
+// Loaded at the first sign of another window (windows-doorbell.ts): from then on this window and
+// the app's other windows on the device keep one member, one lock, one choice of hidden figures
+// and one language.
 import type { PersistedStorage } from '../kit/storage';
 import type { App } from './app';
-import { holdToastsWhileAway } from './held-toasts';
 import { PERSISTED_KEYS } from './kept-keys';
-import { type RestoredSession, STORAGE_PREFIX } from './persisted';
+import { STORAGE_PREFIX } from './persisted';
 import type { WindowLink, WindowMessage } from './window-link';
 import { browserWindowLink } from './windows';
+import type { JoinWindows, KeptSince } from './windows-doorbell';
 
 type LockModule = Pick<typeof import('./lock'), 'appLock'>;
 /** The window as far as its coming back from the back/forward cache goes. */
 interface PageHost {
   addEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
-}
-/** The document as far as its visibility goes. */
-interface HiddenView {
-  readonly visibilityState: DocumentVisibilityState;
-  addEventListener(type: 'visibilitychange', listener: () => void): void;
 }
 
 /**
@@ -60,21 +56,13 @@ const same = (one: unknown, other: unknown) => JSON.stringify(one) === JSON.stri
 export function joinWindows(
   app: App,
   storage: PersistedStorage,
-  launched: RestoredSession,
+  launched: KeptSince,
   way: WindowLink = browserWindowLink(window, STORAGE_PREFIX),
   loadLock: () => Promise<LockModule> = () => import('./lock'),
-  view: HiddenView = document,
   host: PageHost = window,
 ): () => void {
   const { store } = app;
   app.windows = way;
-  holdToastsWhileAway(app.kit.feedback, {
-    away: () => app.locked.peek() || view.visibilityState === 'hidden',
-    watch(changed) {
-      app.locked.subscribe(changed);
-      view.addEventListener('visibilitychange', changed);
-    },
-  });
   const receive = follower(app, loadLock);
   let taking = false;
   const take = (message: WindowMessage) => {
@@ -115,3 +103,9 @@ export function joinWindows(
     for (const stop of stops) stop();
   };
 }
+
+/** The way to the other windows as the doorbell opens it, taking first what it heard before. */
+export const joinBrowserWindows =
+  (app: App, storage: PersistedStorage): JoinWindows =>
+  (since, earlier) =>
+    void joinWindows(app, storage, since, browserWindowLink(window, STORAGE_PREFIX, earlier));

@@ -30,7 +30,7 @@ function useNotices(): ComponentType<{ app: App }> | null {
   const [Notices, setNotices] = useState<ComponentType<{ app: App }> | null>(null);
   useEffect(() => {
     let live = true;
-    void import('../components/AppNotices').then((module) => {
+    void import('./on-show').then((module) => {
       if (live) setNotices(() => module.AppNotices);
     });
     return () => {
@@ -49,7 +49,7 @@ function useNetworkWatch(app: App) {
     let live = true;
     let stopNetwork: () => void = () => undefined;
     let stopScreens: () => void = () => undefined;
-    void import('./network-retry').then((module) => {
+    void import('./on-show').then((module) => {
       if (live) stopNetwork = module.watchBrowser(app.network, window);
     });
     let asked = false;

@@ -132,6 +132,28 @@ describe('the windows of the app', () => {
       { kind: 'unlocked' },
     ]);
   });
+
+  it.each([
+    ['a BroadcastChannel', { BroadcastChannel }, new MessageEvent('message', { data: { kind: 'lock' } })],
+    [
+      'the storage event',
+      {},
+      Object.assign(new Event('storage'), { key: `p:${WINDOW_STEP_KEY}`, newValue: '{"v":"lock","n":1}' }),
+    ],
+  ])(
+    'on %s: what was heard before the link was open goes to its first listener, once',
+    (_, browser, event) => {
+      const link = browserWindowLink({ ...browser, addEventListener() {}, removeEventListener() {} }, 'p:', [
+        event,
+      ]);
+      const first: WindowMessage[] = [];
+      const second: WindowMessage[] = [];
+      link.listen((message) => first.push(message));
+      link.listen((message) => second.push(message));
+      expect(first).toEqual([{ kind: 'lock' }]);
+      expect(second).toEqual([]);
+    },
+  );
 });
 
 /** The backend methods of a Storage. */

@@ -42,8 +42,9 @@ function unwrap(raw: string | null): { value: unknown } | undefined {
 /**
  * A `BroadcastChannel` where the browser has one; else the `storage` event, which every other
  * window of the origin gets for each stored key written (the lock's steps go as a key of their own).
+ * `earlier` holds what was heard before the link was open; its first listener takes that first.
  */
-export function browserWindowLink(win: BrowserWindow, prefix: string): WindowLink {
+export function browserWindowLink(win: BrowserWindow, prefix: string, earlier: Event[] = []): WindowLink {
   const Channel = win.BroadcastChannel;
   if (Channel) {
     const listeners = new Set<(event: MessageEvent) => void>();
@@ -70,6 +71,7 @@ export function browserWindowLink(win: BrowserWindow, prefix: string): WindowLin
         };
         listeners.add(onMessage);
         channel?.addEventListener('message', onMessage);
+        for (const event of earlier.splice(0)) if (event.type === 'message') onMessage(event as MessageEvent);
         return () => {
           listeners.delete(onMessage);
           channel?.removeEventListener('message', onMessage);
@@ -102,6 +104,7 @@ export function browserWindowLink(win: BrowserWindow, prefix: string): WindowLin
         if (message) receive(message);
       };
       win.addEventListener('storage', onStorage);
+      for (const event of earlier.splice(0)) if (event.type === 'storage') onStorage(event as StorageEvent);
       return () => win.removeEventListener('storage', onStorage);
     },
   };

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
 import { Icon } from '../kit/controls/Icon';
+import '../kit/controls/more-glyphs';
 import { Search } from '../kit/controls/Search';
 import { type CountryEntry, countryCodeList } from './countries';
 import { useShell, useT } from './shell';

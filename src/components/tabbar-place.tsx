@@ -1,7 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import { type ComponentChildren, createContext } from 'preact';
 import { useContext, useMemo } from 'preact/hooks';
-import { AppTabBar } from './AppTabBar';
+import { TabBarSlot } from './tab-bar-slot';
 
 /** Whether the page's bar asked for the tab bar, drawn after the page's content. */
 interface TabBarPlace {
@@ -25,7 +25,7 @@ export function WithTabBarPlace({ children }: { children: ComponentChildren }) {
 }
 
 function TabBarAfterContent({ place }: { place: TabBarPlace }) {
-  return place.wanted.value ? <AppTabBar /> : null;
+  return place.wanted.value ? <TabBarSlot /> : null;
 }
 
 /**

@@ -62,7 +62,8 @@ describe('the language pop-up', () => {
     );
 
     fireEvent.click(screen.getByRole('button', { name: 'Please select language' }));
-    const dialog = screen.getByRole('dialog');
+    // The pop-up's module comes with its first opening.
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('Please select language');
     const rows = rowsOf(dialog);
     expect(rows.map((row) => row.textContent)).toEqual(defaultLangList.map((entry) => entry.name));
@@ -79,7 +80,7 @@ describe('the language pop-up', () => {
     expect(app.store.get('langname')).toBe('Nederlands');
   });
 
-  it('offers a stored list as it stands and marks nothing when the language is not in it', () => {
+  it('offers a stored list as it stands and marks nothing when the language is not in it', async () => {
     const app = componentApp();
     app.store.set('languages_list', [
       { name: 'Klingon', code: 'tlh' },
@@ -88,7 +89,7 @@ describe('the language pop-up', () => {
     app.store.set('language', 'fr');
     render(withApp(app, <UNavbarH rightIcon="bell" rightUrl="lang" showtabbar={false} />));
     fireEvent.click(screen.getByRole('button', { name: 'Please select language' }));
-    const rows = rowsOf(screen.getByRole('dialog'));
+    const rows = rowsOf(await screen.findByRole('dialog'));
     expect(rows.map((row) => row.textContent)).toEqual(['Klingon', 'English']);
     expect(rows.some((row) => row.hasAttribute('aria-current'))).toBe(false);
   });

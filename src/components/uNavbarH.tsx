@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { Icon } from '../kit/controls/Icon';
 import { NAVBAR_HEIGHT, NavBar } from '../kit/controls/NavBar';
 import { TopTips, type TopTipsType } from '../kit/controls/TopTips';
-import { AppTabBar } from './AppTabBar';
-import { LangPopup } from './LangPopup';
+import { LangPopup } from './later-popups';
 import { flag, type UNavbarHProps } from './navbar-attributes';
 import { useShell, useT } from './shell';
 import { resolveStatic } from './static';
+import { TabBarSlot } from './tab-bar-slot';
 import { useTabBarPlace } from './tabbar-place';
 import './components.css';
 import { isBlankText } from '../kit/text';
@@ -112,7 +112,7 @@ export function uNavbarH(props: UNavbarHProps) {
         }}
       />
       <LangPopup open={showlang} entries={app.comm.langList(false)} onClose={() => setShowlang(false)} />
-      {inline && showTabBar && <AppTabBar />}
+      {inline && showTabBar && <TabBarSlot />}
     </>
   );
 }

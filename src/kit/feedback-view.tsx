@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
-import { useModalDialog } from './controls/dialog';
+import { openedLater } from './controls/opened-later';
 import type { Feedback } from './feedback';
 
 /** A range of two figures ("$10 ~ $50000"): kept as one left-to-right run inside any text. */
@@ -18,37 +17,9 @@ export function toastText(text: string) {
   );
 }
 
-/** The full-screen picture: a modal dialog, so focus moves in, Escape or a tap closes it and focus goes back. */
-function Preview({
-  url,
-  name,
-  closeLabel,
-  onClose,
-}: {
-  url: string;
-  /** What the picture shows, naming the dialog and the picture; the close label when not given. */
-  name?: string;
-  closeLabel: string;
-  onClose: () => void;
-}) {
-  const ref = useRef<HTMLDialogElement>(null);
-  const { onCancel, onClose: onClosed } = useModalDialog(ref, true, onClose);
-  return (
-    <dialog
-      ref={ref}
-      class="kit-preview"
-      aria-label={name || closeLabel}
-      onCancel={onCancel}
-      onClose={onClosed}
-    >
-      <button type="button" class="kit-preview__close" aria-label={closeLabel} onClick={onClose}>
-        <img src={url} alt={name ?? ''} />
-      </button>
-    </dialog>
-  );
-}
+const Dialogs = openedLater(() => import('./feedback-dialogs').then((module) => module.FeedbackDialogs));
 
-/** Draws the toast, the loading overlay, the modal prompt and the image preview. */
+/** Draws the toast and the loading overlay; the modal prompt and the image preview come with the first one asked for. */
 export function FeedbackHost({
   feedback,
   labels,
@@ -58,16 +29,6 @@ export function FeedbackHost({
 }) {
   const toast = feedback.toast.value;
   const loading = feedback.loading.value;
-  const modal = feedback.modal.value;
-  const preview = feedback.preview.value;
-  const dialog = useRef<HTMLDialogElement>(null);
-
-  useEffect(() => {
-    const el = dialog.current;
-    if (!el) return;
-    if (modal && !el.open) el.showModal?.();
-    if (!modal && el.open) el.close();
-  }, [modal]);
 
   return (
     <>
@@ -87,51 +48,11 @@ export function FeedbackHost({
           </div>
         </div>
       )}
-      <dialog
-        ref={dialog}
-        class="kit-modal"
-        onCancel={(event) => {
-          event.preventDefault();
-          modal?.resolve({ confirm: false });
-        }}
-      >
-        {modal && (
-          <form method="dialog" class="kit-modal__body">
-            {modal.title && <h2 class="kit-modal__title">{modal.title}</h2>}
-            {modal.content && (
-              <p class="kit-modal__content" dir="auto">
-                {modal.content}
-              </p>
-            )}
-            <div class="kit-modal__actions">
-              {modal.showCancel !== false && (
-                <button
-                  type="button"
-                  class="kit-modal__cancel"
-                  onClick={() => modal.resolve({ confirm: false })}
-                >
-                  {modal.cancelText ?? labels.cancel}
-                </button>
-              )}
-              <button
-                type="button"
-                class="kit-modal__confirm"
-                onClick={() => modal.resolve({ confirm: true })}
-              >
-                {modal.confirmText ?? labels.confirm}
-              </button>
-            </div>
-          </form>
-        )}
-      </dialog>
-      {preview && (
-        <Preview
-          url={preview.urls[preview.current] ?? ''}
-          name={preview.label}
-          closeLabel={labels.close ?? 'close'}
-          onClose={() => feedback.closePreview()}
-        />
-      )}
+      <Dialogs
+        open={feedback.modal.value !== null || feedback.preview.value !== null}
+        feedback={feedback}
+        labels={labels}
+      />
     </>
   );
 }

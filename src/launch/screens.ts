@@ -29,40 +29,41 @@ export interface PreDrawnScreen {
 
 /**
  * What every launch loads after the first paint: the notices, the worker registration, the
- * network's own tries and the link to the app's other windows.
+ * network's own tries and what listens for the app's other windows.
  */
-const AFTER_PAINT = [
-  'src/components/AppNotices.tsx',
-  'src/app/pwa.ts',
-  'src/app/network-retry.ts',
-  'src/app/follow-windows.ts',
-];
+const AFTER_PAINT = ['src/app/on-show.ts', 'src/app/pwa.ts', 'src/app/windows-doorbell.ts'];
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
-  '/src/kit/controls/(?:Button|NavBar|TopTips|Popup|Icon|Cell|Card|dialog|units|fit)\\.tsx?$',
+  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|LineGlyph|glyphs|opened-later|Cell|units|fit)\\.tsx?$',
   '/src/kit/(?:action|text)\\.tsx?$',
-  '/src/components/(?:uNavbarH|LangPopup|shell|static|navbar-attributes|tabbar-place)\\.tsx?$',
+  '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place|tab-bar-slot)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
-  '/src/app/format\\.tsx?$',
-  '/src/pages/shared/(?:empty|page)\\.tsx?$',
+  '/src/pages/shared/page\\.tsx?$',
   '/src/api/(?:response|catalogue)\\.ts$',
   'vite/preload-helper',
   '/node_modules/@preact/signals',
   '/node_modules/preact/',
   '/src/static/.*\\.svg',
-  '/node_modules/lucide-preact/',
+  // The glyphs of the launch's table (glyphs.ts) and of Cell; the others go with the screens that
+  // draw them.
+  '/node_modules/lucide/dist/esm/icons/(?:bell|check|chevron-down|chevron-left|chevron-right|circle-check|circle-x|eye|eye-off|lock|smartphone|thumbs-up|wifi-off|x)\\.mjs$',
 ];
 
-/** What only the sign-in screens draw with: the account form and its country pop-up, which a home launch never loads. */
+/** What only the sign-in screens draw with: the account form, its rules and the two sign-in screens' models (login opens over registration), which a home launch never loads. */
 const ACCOUNT_KIT = [
   '/src/kit/controls/(?:Field|Form)\\.tsx?$',
   '/src/kit/form-rules\\.tsx?$',
-  '/src/components/CountryPopup\\.tsx?$',
   '/src/pages/shared/(?:account\\.view|account\\.model|ruled-form\\.model)\\.tsx?$',
+  '/src/pages/(?:register|login)\\.model\\.ts$',
+  '/node_modules/lucide/dist/esm/icons/headset\\.mjs$',
 ];
-/** What home's frame adds: the tab bar and the money figures. */
-const HOME_KIT = ['/src/kit/controls/TabBar\\.tsx?$', '/src/components/(?:AppTabBar|Figure|figures)\\.tsx?$'];
+/** What home's frame adds: its cards, the money figures and their formats, which a sign-in launch never loads. */
+const HOME_KIT = [
+  '/src/kit/controls/Card\\.tsx?$',
+  '/src/components/(?:Figure|figures)\\.tsx?$',
+  '/src/app/format\\.tsx?$',
+];
 
 const SIGN_IN_KITS = [
   { chunk: 'launch-kit', patterns: LAUNCH_KIT },
@@ -105,13 +106,14 @@ export const PRE_DRAWN: readonly PreDrawnScreen[] = [
       { id: 'pages/index', figuresHidden: false },
       { id: 'pages/index:hidden', figuresHidden: true },
     ],
-    // A session opens straight on home.
-    preloads: ['src/pages/index.tsx'],
-    afterPaint: AFTER_PAINT,
+    // A session opens straight on home, with the tab bar.
+    preloads: ['src/components/AppTabBar.tsx', 'src/pages/index.tsx'],
+    // Home's chart asks the exchange as soon as home is drawn.
+    afterPaint: [...AFTER_PAINT, 'src/api/outside.ts'],
     inlineStyles: true,
     kits: [
       { chunk: 'launch-kit', patterns: LAUNCH_KIT },
-      { chunk: 'launch-kit', patterns: HOME_KIT },
+      { chunk: 'home-kit', patterns: HOME_KIT },
     ],
   },
 ];

@@ -7,6 +7,7 @@ import { Button } from '../kit/controls/Button';
 import { Empty } from '../kit/controls/Empty';
 import { Field } from '../kit/controls/Field';
 import { Icon } from '../kit/controls/Icon';
+import '../kit/controls/more-glyphs';
 import { Modal } from '../kit/controls/Modal';
 import { CashInfoModel } from './cash_info.model';
 import { NotLoaded } from './shared/not-loaded';

@@ -1,6 +1,7 @@
 import { useT } from '../components/shell';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Field } from '../kit/controls/Field';
+import '../kit/controls/more-glyphs';
 import { GiftsModel } from './gifts.model';
 import { Envelope } from './shared/envelope';
 import { modelPage } from './shared/page';

@@ -7,6 +7,7 @@ import { Badge } from '../kit/controls/Badge';
 import { Button } from '../kit/controls/Button';
 import { Cell } from '../kit/controls/Cell';
 import { Icon, isPicturePath } from '../kit/controls/Icon';
+import '../kit/controls/more-glyphs';
 import { Modal } from '../kit/controls/Modal';
 import { type MenuEntry, MineModel } from './mine.model';
 import { modelPage } from './shared/page';

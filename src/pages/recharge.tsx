@@ -9,6 +9,7 @@ import { CountDown } from '../kit/controls/CountDown';
 import { Empty } from '../kit/controls/Empty';
 import { useLabelFit } from '../kit/controls/fit';
 import { Icon } from '../kit/controls/Icon';
+import '../kit/controls/more-glyphs';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
 import { RechargeModel, type TickerRow } from './recharge.model';
 import { NotLoaded } from './shared/not-loaded';

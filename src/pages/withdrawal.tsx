@@ -4,6 +4,7 @@ import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Icon } from '../kit/controls/Icon';
+import '../kit/controls/more-glyphs';
 import { Modal } from '../kit/controls/Modal';
 import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';

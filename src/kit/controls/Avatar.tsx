@@ -1,6 +1,7 @@
-import { User } from 'lucide-preact';
+import { User } from 'lucide';
 import type { CSSProperties } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { LineGlyph } from './LineGlyph';
 import { cx, rpx } from './units';
 
 export interface AvatarProps {
@@ -40,7 +41,7 @@ export function Avatar({
         onError={() => setFailed(true)}
       />
     ) : (
-      <User class="kit-avatar__glyph" size="60%" aria-hidden="true" />
+      <LineGlyph node={User} class="kit-avatar__glyph" size="60%" />
     );
   const boxStyle = { width: dimension, height: dimension, ...style };
   if (onClick) {

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { Icon } from './Icon';
+import './more-glyphs';
 import { cx } from './units';
 
 export interface BackTopProps {

@@ -1,7 +1,8 @@
-import { ChevronRight } from 'lucide-preact';
+import { ChevronRight } from 'lucide';
 import type { ComponentChildren, CSSProperties, RefObject } from 'preact';
 import { useRef } from 'preact/hooks';
 import { useLabelFit } from './fit';
+import { LineGlyph } from './LineGlyph';
 import { cx } from './units';
 
 export interface CellProps {
@@ -62,9 +63,7 @@ export function Cell({
       </span>
       {value !== undefined && <span class="kit-cell__value">{value}</span>}
       {right}
-      {showArrow && (
-        <ChevronRight class="kit-cell__arrow kit-icon--directional" size="1em" aria-hidden="true" />
-      )}
+      {showArrow && <LineGlyph node={ChevronRight} class="kit-cell__arrow kit-icon--directional" />}
     </>
   );
   if (onClick) {

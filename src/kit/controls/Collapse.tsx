@@ -1,6 +1,7 @@
-import { ChevronDown } from 'lucide-preact';
+import { ChevronDown } from 'lucide';
 import { type ComponentChildren, type CSSProperties, createContext } from 'preact';
 import { useContext, useId } from 'preact/hooks';
+import { LineGlyph } from './LineGlyph';
 import { cx } from './units';
 
 /** The group name shared by the panels of one accordion; absent when panels open independently. */
@@ -49,7 +50,7 @@ export function CollapseItem({ title, children, open = false, class: className }
     <details class={cx('kit-collapse__item', className)} name={group} open={open} onToggle={onToggle}>
       <summary class="kit-collapse__head">
         <span class="kit-collapse__title">{title}</span>
-        <ChevronDown class="kit-collapse__arrow" size="1em" aria-hidden="true" />
+        <LineGlyph node={ChevronDown} class="kit-collapse__arrow" />
       </summary>
       <div class="kit-collapse__body">{children}</div>
     </details>

@@ -1,5 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { Icon } from './Icon';
+import './more-glyphs';
 import { cx, rpx } from './units';
 
 export interface EmptyProps {

@@ -1,6 +1,7 @@
-import { Eye, EyeOff, X } from 'lucide-preact';
+import { Eye, EyeOff, X } from 'lucide';
 import type { ComponentChildren, CSSProperties, PartialInputHTMLAttributes } from 'preact';
 import { useId, useState } from 'preact/hooks';
+import { LineGlyph } from './LineGlyph';
 import { cx } from './units';
 
 export type FieldType = 'text' | 'password' | 'number' | 'digit' | 'tel' | 'textarea';
@@ -159,7 +160,7 @@ export function Field({
               onChange?.('');
             }}
           >
-            <X size="1em" aria-hidden="true" />
+            <LineGlyph node={X} />
           </button>
         )}
         {type === 'password' && reveal && (
@@ -171,7 +172,7 @@ export function Field({
             aria-controls={inputId}
             onClick={() => setRevealed(!revealed)}
           >
-            {revealed ? <EyeOff size="1em" aria-hidden="true" /> : <Eye size="1em" aria-hidden="true" />}
+            <LineGlyph node={revealed ? EyeOff : Eye} />
           </button>
         )}
         {suffix}

@@ -1,71 +1,19 @@
-import {
-  ArrowUp,
-  Bell,
-  Check,
-  ChevronDown,
-  ChevronLeft,
-  CircleCheck,
-  CircleEllipsis,
-  CircleX,
-  Copy,
-  Eye,
-  EyeOff,
-  Forward,
-  List,
-  Lock,
-  type LucideIcon,
-  MapPin,
-  Plus,
-  QrCode,
-  RotateCw,
-  Smartphone,
-  ThumbsUp,
-  Volume2,
-  WifiOff,
-  X,
-} from 'lucide-preact';
 import type { CSSProperties } from 'preact';
+import { type GlyphName, glyphs, glyphsAdded, moreNames } from './glyphs';
+import { LineGlyph } from './LineGlyph';
 import { cx, rpx } from './units';
 
-interface Glyph {
-  icon: LucideIcon;
-  /** Filled shape (circle, rect) in the icon's colour. */
-  solid?: boolean;
-  /** The mark drawn on a filled shape stays white. */
-  mark?: boolean;
-  /** Points along the reading direction: mirrored right to left. */
-  directional?: boolean;
+export type IconName = GlyphName;
+
+let fetchingMore = false;
+/** A later glyph asked for before a screen brought its table: the table is fetched once. */
+function loadMoreGlyphs(): void {
+  if (fetchingMore) return;
+  fetchingMore = true;
+  import('./more-glyphs').catch(() => {
+    fetchingMore = false;
+  });
 }
-
-const GLYPHS = {
-  bell: { icon: Bell },
-  'list-dot': { icon: List },
-  'more-circle': { icon: CircleEllipsis },
-  'checkmark-circle': { icon: CircleCheck },
-  'checkmark-circle-fill': { icon: CircleCheck, solid: true, mark: true },
-  'error-circle': { icon: CircleX },
-  reload: { icon: RotateCw },
-  zhuanfa: { icon: Forward, directional: true },
-  'volume-up': { icon: Volume2 },
-  'nav-back': { icon: ChevronLeft, directional: true },
-  plus: { icon: Plus },
-  map: { icon: MapPin },
-  phone: { icon: Smartphone },
-  lock: { icon: Lock },
-  'lock-fill': { icon: Lock, solid: true },
-  'thumb-up': { icon: ThumbsUp },
-  'arrow-down': { icon: ChevronDown },
-  'arrow-up': { icon: ArrowUp },
-  close: { icon: X },
-  checkmark: { icon: Check },
-  copy: { icon: Copy },
-  qrcode: { icon: QrCode },
-  'wifi-off': { icon: WifiOff },
-  eye: { icon: Eye },
-  'eye-off': { icon: EyeOff },
-} satisfies Record<string, Glyph>;
-
-export type IconName = keyof typeof GLYPHS;
 
 /** A name that is a picture rather than a glyph: a path, or a file name with a picture extension. */
 export function isPicturePath(name: string): boolean {
@@ -99,9 +47,21 @@ export function Icon({ name, size, color, resolve, label, class: className, styl
       />
     );
   }
-  const glyph: Glyph | undefined = Object.hasOwn(GLYPHS, name) ? GLYPHS[name as IconName] : undefined;
-  if (!glyph) return null;
-  const Svg = glyph.icon;
+  glyphsAdded.value;
+  const glyph = glyphs.get(name);
+  if (!glyph) {
+    if (!moreNames.has(name)) return null;
+    loadMoreGlyphs();
+    // Holds the glyph's room until its table arrives.
+    return (
+      <span
+        class={cx('kit-icon', className)}
+        data-icon={name}
+        style={{ fontSize: dimension, color, width: '1em', height: '1em', ...style }}
+        {...a11y}
+      />
+    );
+  }
   return (
     <span
       class={cx(
@@ -115,7 +75,7 @@ export function Icon({ name, size, color, resolve, label, class: className, styl
       style={{ fontSize: dimension, color, ...style }}
       {...a11y}
     >
-      <Svg size="1em" color="currentColor" aria-hidden="true" focusable="false" />
+      <LineGlyph node={glyph.icon} focusable="false" />
     </span>
   );
 }

@@ -1,5 +1,6 @@
-import { Search as SearchGlyph } from 'lucide-preact';
+import { Search as SearchGlyph } from 'lucide';
 import type { CSSProperties } from 'preact';
+import { LineGlyph } from './LineGlyph';
 import { cx } from './units';
 
 export interface SearchProps {
@@ -44,7 +45,7 @@ export function Search({
         }}
       >
         <span class="kit-search__box" style={{ background }}>
-          <SearchGlyph class="kit-search__glyph" size="1em" aria-hidden="true" />
+          <LineGlyph node={SearchGlyph} class="kit-search__glyph" />
           <input
             type="search"
             class="kit-search__input"

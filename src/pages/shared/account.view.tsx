@@ -1,13 +1,13 @@
-import { Headset } from 'lucide-preact';
+import { Headset } from 'lucide';
 import type { ComponentChildren } from 'preact';
-import { CountryPopup } from '../../components/CountryPopup';
-import { LangPopup } from '../../components/LangPopup';
+import { CountryPopup, LangPopup } from '../../components/later-popups';
 import { useT } from '../../components/shell';
 import { uNavbarH as UNavbarH } from '../../components/uNavbarH';
 import { Button } from '../../kit/controls/Button';
 import { Field, type FieldType } from '../../kit/controls/Field';
 import { Form } from '../../kit/controls/Form';
 import { Icon, type IconName } from '../../kit/controls/Icon';
+import { LineGlyph } from '../../kit/controls/LineGlyph';
 import type { FormValues } from '../../kit/form-rules';
 import type { AccountFormModel } from './account.model';
 import '../../styles/pages/account.css';
@@ -55,7 +55,7 @@ export function AccountBar({ model }: { model: AnyAccountModel }) {
           <Icon name="arrow-down" size={28} color="#fff" />
         </button>
         <span class="account-bar__service" aria-hidden="true">
-          <Headset size="1em" />
+          <LineGlyph node={Headset} />
         </span>
       </div>
     </UNavbarH>
