@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -15,9 +14,9 @@ export async function workerReady(page: Page) {
 }
 
 /**
- * A second build of the app (its version ends in "+next"), made once for the calling describe
- * block; `serve()` puts it in place of the build being served, and the first comes back after the
- * block for whatever runs next.
+ * The second build of the app (its version ends in "+next"), made once by the global set-up and
+ * copied for the calling describe block; `serve()` puts it in place of the build being served, and
+ * the first comes back after the block for whatever runs next.
  */
 export function nextVersion() {
   let dist = '';
@@ -30,10 +29,9 @@ export function nextVersion() {
     const dir = mkdtempSync(join(tmpdir(), 'palvora-next-'));
     next = join(dir, 'next');
     first = join(dir, 'first');
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', next], {
-      env: { ...process.env, PALVORA_BUILD_ID: 'next' },
-      stdio: 'inherit',
-    });
+    const built = process.env.E2E_NEXT_DIST;
+    if (!built) throw new Error('no "+next" build: the global set-up makes it');
+    cpSync(built, next, { recursive: true });
   });
 
   test.afterAll(() => {

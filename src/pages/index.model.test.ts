@@ -8,6 +8,8 @@ import { HomeModel } from './index.model';
 import { fail, ok, replied, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
+// Home fetches its check of a lost Receive with the first tap: here it is in place beforehand.
+await import('./shared/unconfirmed');
 
 const KLINE = '/exchange/market/history/kline';
 const candle = (close: unknown) => ({ status: 200, body: { status: 'ok', data: [{ id: 1, close }] } });

@@ -4,7 +4,8 @@ import type { NavigationType } from '../app/comm';
 import { figureAsSent, maskedAccount, noTrailingZeros, priced, readFigure, shortSix } from '../app/format';
 import { busyAction, STALE } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
-import { CheckedAction, recordCheck } from './shared/unconfirmed';
+import type { CheckedAction } from './shared/unconfirmed';
+import type { Unconfirmed } from './shared/unconfirmed-text';
 
 export const RECEIVE_RELOAD_DELAY_MS = 2000;
 export const LOGIN_REDIRECT_DELAY_MS = 1500;
@@ -57,12 +58,13 @@ export class HomeModel extends ScreenModel {
     })),
   );
 
-  /** Each collection is checked against the own profit records when its reply is lost. */
-  private readonly receiving = new CheckedAction(
-    recordCheck(() => this.api.profitLog({ limit: 20, page: 1, status: 'product' })),
-  );
   /** The last "Receive" got no reply; the button is held while it is `checking`. */
-  readonly unconfirmed = this.receiving.unconfirmed;
+  readonly unconfirmed = signal<Unconfirmed | null>(null);
+  /**
+   * Each collection is checked against the own profit records when its reply is lost; the check
+   * comes with the first "Receive", so that the launch does not carry it.
+   */
+  private receiving: Promise<CheckedAction> | undefined;
 
   /** The load just opened the login page; the show that follows it must not open it again. */
   private sentToLogin = false;
@@ -91,7 +93,7 @@ export class HomeModel extends ScreenModel {
       return;
     }
     void this.getsites();
-    if (this.receiving.held) void this.checkReceived();
+    if (this.unconfirmed.peek() === 'checking') void this.checkReceived();
   }
 
   /** A pull or the reload control: the figures again, as a show loads them. */
@@ -140,12 +142,15 @@ export class HomeModel extends ScreenModel {
 
   /** Collects the income once per tap: taps until its reload has run (or was dropped) do nothing. */
   readonly receive_trx = busyAction(async () => {
+    const receiving = await this.checked();
+    // Its code could not be fetched: no way to the platform either, so nothing is sent.
+    if (!receiving) return;
     // A collection whose reply was lost holds the next until the records have said whether it was made.
-    if (this.receiving.held) return;
-    this.receiving.reset();
-    const res = await this.receiving.send((options) => this.api.receiveincome({}, undefined, options));
+    if (receiving.held) return;
+    receiving.reset();
+    const res = await receiving.send((options) => this.api.receiveincome({}, undefined, options));
     if (!res) {
-      if (this.receiving.held) await this.checkReceived();
+      if (receiving.held) await this.checkReceived();
       return;
     }
     if (res.msg !== '') this.toast(this.app.i18n.t(res.msg));
@@ -156,9 +161,26 @@ export class HomeModel extends ScreenModel {
     await reload.done;
   });
 
+  /** The check, loaded once; undefined (and asked for again next time) when its code cannot be fetched. */
+  private async checked(): Promise<CheckedAction | undefined> {
+    this.receiving ??= import('./shared/unconfirmed').then(
+      ({ CheckedAction, recordCheck }) =>
+        new CheckedAction(
+          recordCheck(() => this.api.profitLog({ limit: 20, page: 1, status: 'product' })),
+          this.unconfirmed,
+        ),
+    );
+    try {
+      return await this.receiving;
+    } catch {
+      this.receiving = undefined;
+      return undefined;
+    }
+  }
+
   /** Reads the profit records again after a lost reply; once they answer, the figures are reloaded. */
   async checkReceived(): Promise<void> {
-    if (await this.receiving.check()) void this.getsites();
+    if (await (await this.checked())?.check()) void this.getsites();
   }
 
   /** Back online, the figures on screen are brought up to date. */

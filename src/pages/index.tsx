@@ -12,7 +12,13 @@ import { Icon } from '../kit/controls/Icon';
 import { HomeModel, type ProductCard as Product } from './index.model';
 import { modelPage } from './shared/page';
 import '../styles/pages/index.css';
-import { UnconfirmedNote } from './shared/unconfirmed-note';
+import { openedLater } from '../kit/controls/opened-later';
+import type { Unconfirmed } from './shared/unconfirmed-text';
+
+/** Drawn only after a lost reply, so home's launch does not carry it. */
+const UnconfirmedNote = openedLater<{ open: boolean; state: Unconfirmed | null; class?: string }>(() =>
+  import('./shared/unconfirmed-note').then((module) => module.UnconfirmedNote),
+);
 
 const BRAND = { background: '#CB364C' };
 
@@ -124,7 +130,11 @@ function HomeView({ model }: { model: HomeModel }) {
             </span>
           </p>
         </div>
-        <UnconfirmedNote state={model.unconfirmed.value} class="home-hero__unconfirmed" />
+        <UnconfirmedNote
+          open={model.unconfirmed.value !== null}
+          state={model.unconfirmed.value}
+          class="home-hero__unconfirmed"
+        />
       </section>
 
       <Card class="home-deposit" border={false} padding={0} onClick={toDeposit}>

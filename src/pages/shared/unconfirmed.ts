@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals';
+import { type Signal, signal } from '@preact/signals';
 import type { ReplyOutcome, RequestOptions } from '../../api/client';
 import { type ApiResponse, asList, asText, field, isOk } from '../../api/response';
 import type { Unconfirmed } from './unconfirmed-text';
@@ -49,10 +49,13 @@ export function recordCheck(
  * `checking`, the action is `held`: nothing more is sent.
  */
 export class CheckedAction<S = ReadonlySet<string>> {
-  readonly unconfirmed = signal<Unconfirmed | null>(null);
   private before: { value: S } | undefined;
 
-  constructor(private readonly checks: ActionCheck<S>) {}
+  /** `unconfirmed` may be the screen's own, made before the action was. */
+  constructor(
+    private readonly checks: ActionCheck<S>,
+    readonly unconfirmed: Signal<Unconfirmed | null> = signal(null),
+  ) {}
 
   /** The last one is not known to be made or not: the next waits. */
   get held(): boolean {
