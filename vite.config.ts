@@ -65,7 +65,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       reportCompressedSize: true,
-      modulePreload: { polyfill: false, resolveDependencies: () => [] },
+      // A screen's chunk names its imports, fetched beside it rather than one after the other: a
+      // warm launch draws sooner for the few hundred bytes the names weigh.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: {
