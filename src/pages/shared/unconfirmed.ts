@@ -15,31 +15,52 @@ export interface ActionCheck<S> {
   made(before: S, after: S): boolean;
 }
 
-/** The ids of the records on the first page of a successful reply. */
-function recordIds(res: ApiResponse, rows: (data: unknown) => unknown): Set<string> {
-  const ids = asList(rows(res.data)).map((row) => asText(field(row, 'id')));
-  return new Set(ids.filter((id) => id !== ''));
+/** How many of each record the first page of a reply holds, keyed by what the record says. */
+type RecordCounts = ReadonlyMap<string, number>;
+
+/**
+ * A record's key: its `id` where it has one, else what it says (the record lists are sent without
+ * ids: a time and an amount), its fields in a fixed order, leaving out a status that may change.
+ */
+function recordKey(row: unknown): string {
+  const id = asText(field(row, 'id'));
+  if (id !== '') return `id:${id}`;
+  if (typeof row !== 'object' || row === null) return `row:${JSON.stringify(row)}`;
+  const entries = Object.entries(row)
+    .filter(([name]) => !name.startsWith('status'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `row:${JSON.stringify(entries)}`;
+}
+
+function recordCounts(res: ApiResponse, rows: (data: unknown) => unknown): RecordCounts {
+  const counts = new Map<string, number>();
+  for (const row of asList(rows(res.data))) {
+    const key = recordKey(row);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
 }
 
 /**
  * An action checked against the first page of its record list: a record that was not there
- * before is the action, made. `rows` finds the list in the reply's `data` (`data` of it by default).
- * Before sending, a refusal counts as no records; after, it tells nothing, so the check waits.
+ * before (or one more of a kind that was) is the action, made. `rows` finds the list in the
+ * reply's `data` (`data` of it by default). Before sending, a refusal counts as no records; after,
+ * it tells nothing, so the check waits.
  */
 export function recordCheck(
   records: () => Promise<ApiResponse | undefined>,
   rows: (data: unknown) => unknown = (data) => field(data, 'data'),
-): ActionCheck<ReadonlySet<string>> {
+): ActionCheck<RecordCounts> {
   return {
     before: async () => {
       const res = await records();
-      return res && (isOk(res) ? recordIds(res, rows) : new Set());
+      return res && (isOk(res) ? recordCounts(res, rows) : new Map());
     },
     read: async () => {
       const res = await records();
-      return isOk(res) ? recordIds(res, rows) : undefined;
+      return isOk(res) ? recordCounts(res, rows) : undefined;
     },
-    made: (before, after) => [...after].some((id) => !before.has(id)),
+    made: (before, after) => [...after].some(([key, count]) => count > (before.get(key) ?? 0)),
   };
 }
 
@@ -48,7 +69,7 @@ export function recordCheck(
  * (without it nothing is sent), and after a lost reply read again until it answers. While
  * `checking`, the action is `held`: nothing more is sent.
  */
-export class CheckedAction<S = ReadonlySet<string>> {
+export class CheckedAction<S = RecordCounts> {
   private before: { value: S } | undefined;
 
   /** `unconfirmed` may be the screen's own, made before the action was. */
