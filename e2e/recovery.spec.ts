@@ -15,6 +15,23 @@ async function refuse(context: BrowserContext, pattern: string) {
   return () => context.unroute(pattern);
 }
 
+/**
+ * The platform takes what `pattern` sends; on the way back its reply is lost, and so is the way to
+ * the platform. The function returned gives the platform back and stops dropping `pattern`.
+ */
+async function loseReplyOf(context: BrowserContext, pattern: string) {
+  let restore: () => Promise<void> = async () => undefined;
+  await context.route(pattern, async (route) => {
+    await route.fetch();
+    restore = await refuse(context, '**/api/**');
+    await route.abort('connectionreset');
+  });
+  return async () => {
+    await context.unroute(pattern);
+    await restore();
+  };
+}
+
 /** Lets the app's own waits run out, a few seconds at a time, until `done` holds or 30 s have passed. */
 async function waitUpTo30s(page: Page, done: () => Promise<boolean>) {
   for (let passed = 0; passed < 30_000 && !(await done()); passed += 2_000) {
@@ -96,12 +113,7 @@ test.describe('a payment whose reply was lost', () => {
     await screen.getByLabel('withdrawal password', { exact: true }).fill(DEMO.paypass);
 
     // The withdrawal reaches the platform; on the way back its reply is lost, and so is the way.
-    let restore: () => Promise<void> = async () => undefined;
-    await context.route('**/api/Wallet/cashout', async (route) => {
-      await route.fetch();
-      restore = await refuse(context, '**/api/**');
-      await route.abort('connectionreset');
-    });
+    const restore = await loseReplyOf(context, '**/api/Wallet/cashout');
     await screen.getByRole('button', { name: 'Submit', exact: true }).click();
     await page.locator('dialog.send-check').getByRole('button', { name: 'Confirm', exact: true }).click();
     const status = screen.locator('.wallet-form__unconfirmed');
@@ -114,7 +126,6 @@ test.describe('a payment whose reply was lost', () => {
       (await seenRequests(request)).filter((seen) => seen.method === 'cashout').length;
     expect(await cashouts()).toBe(1);
 
-    await context.unroute('**/api/Wallet/cashout');
     await request.delete('/__sandbox/requests');
     await restore();
     await waitUpTo30s(
@@ -142,8 +153,8 @@ test.describe('a claim whose reply was lost', () => {
       records: 'log',
       fill: (screen: ReturnType<typeof visiblePage>) =>
         screen.getByLabel('Please enter Red envelope code').fill('GIFT10'),
-      button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__open'),
-      note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__unconfirmed'),
+      button: '.envelope__open',
+      note: '.envelope__unconfirmed',
     },
     {
       name: 'a red packet',
@@ -152,8 +163,8 @@ test.describe('a claim whose reply was lost', () => {
       route: '**/api/bonus/detail',
       records: 'packetLog',
       fill: async () => undefined,
-      button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__open'),
-      note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.envelope__unconfirmed'),
+      button: '.envelope__open',
+      note: '.envelope__unconfirmed',
     },
     {
       name: '"Receive"',
@@ -162,8 +173,8 @@ test.describe('a claim whose reply was lost', () => {
       route: '**/api/bonus/receive',
       records: 'profitLog',
       fill: async () => undefined,
-      button: (screen: ReturnType<typeof visiblePage>) => screen.locator('.home-hero__receive'),
-      note: (screen: ReturnType<typeof visiblePage>) => screen.locator('.home-hero__unconfirmed'),
+      button: '.home-hero__receive',
+      note: '.home-hero__unconfirmed',
       // Nothing typed: a tap after the answer is a collection of its own.
       anew: true,
     },
@@ -184,24 +195,19 @@ test.describe('a claim whose reply was lost', () => {
       await claim.fill(screen);
 
       // The claim reaches the platform; on the way back its reply is lost, and so is the way.
-      let restore: () => Promise<void> = async () => undefined;
-      await context.route(claim.route, async (route) => {
-        await route.fetch();
-        restore = await refuse(context, '**/api/**');
-        await route.abort('connectionreset');
-      });
-      await claim.button(screen).click();
-      const note = claim.note(screen);
+      const restore = await loseReplyOf(context, claim.route);
+      const button = screen.locator(claim.button);
+      await button.click();
+      const note = screen.locator(claim.note);
       await expect(note).toHaveText('Not confirmed: checking the records');
-      await expect(claim.button(screen)).toHaveAttribute('aria-busy', 'true');
+      await expect(button).toHaveAttribute('aria-busy', 'true');
       const slug = claim.method;
       await page.screenshot({ path: `${SHOTS}/${slug}-unconfirmed-412.png` });
-      await claim.button(screen).click({ force: true });
+      await button.click({ force: true });
       const sent = async () =>
         (await seenRequests(request)).filter((seen) => seen.method === claim.method).length;
       expect(await sent()).toBe(1);
 
-      await context.unroute(claim.route);
       await request.delete('/__sandbox/requests');
       await restore();
       await waitUpTo30s(
@@ -212,7 +218,7 @@ test.describe('a claim whose reply was lost', () => {
       await page.setViewportSize({ width: 320, height: 760 });
       await page.screenshot({ path: `${SHOTS}/${slug}-found-320.png` });
       expect((await seenRequests(request)).map((seen) => seen.method)).toContain(claim.records);
-      await claim.button(screen).click();
+      await button.click();
       await page.clock.fastForward(2_000);
       expect(await sent()).toBe('anew' in claim ? 1 : 0);
     });
@@ -236,12 +242,7 @@ test.describe('a bind whose reply was lost', () => {
     await screen.getByRole('button', { name: 'Add new', exact: true }).click();
     await dialog.getByLabel('Wallet Address', { exact: true }).fill(address);
 
-    let restore: () => Promise<void> = async () => undefined;
-    await context.route('**/api/Wallet/addAddress', async (route) => {
-      await route.fetch();
-      restore = await refuse(context, '**/api/**');
-      await route.abort('connectionreset');
-    });
+    const restore = await loseReplyOf(context, '**/api/Wallet/addAddress');
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
     const note = screen.locator('.unconfirmed-note');
     await expect(note).toHaveText('Not confirmed: checking the records');
@@ -252,7 +253,6 @@ test.describe('a bind whose reply was lost', () => {
       (await seenRequests(request)).filter((seen) => seen.method === 'addAddress').length;
     expect(await binds()).toBe(1);
 
-    await context.unroute('**/api/Wallet/addAddress');
     await request.delete('/__sandbox/requests');
     await restore();
     await waitUpTo30s(page, async () => (await note.textContent()) !== 'Not confirmed: checking the records');

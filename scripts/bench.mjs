@@ -120,24 +120,6 @@ async function serve({ port, platformPort, dist }) {
   const origin = `http://localhost:${port}`;
   const control = `http://localhost:${sandboxPort}/__sandbox`;
   try {
-    await startFront();
-  } catch (error) {
-    stop();
-    throw error;
-  }
-  return {
-    origin,
-    server: nginx ? 'nginx' : 'sandbox',
-    latency: (ms) =>
-      fetch(`${control}/latency`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ms }),
-      }),
-    stop,
-  };
-
-  async function startFront() {
     if (nginx) {
       const prefix = mkdtempSync(join(tmpdir(), 'palvora-bench-nginx-'));
       // Run as root, the workers are the build's owner: nobody may not read a private folder.
@@ -173,7 +155,21 @@ async function serve({ port, platformPort, dist }) {
     }
     await waitFor(`${origin}/`);
     await waitFor(`${control}/latency`);
+  } catch (error) {
+    stop();
+    throw error;
   }
+  return {
+    origin,
+    server: nginx ? 'nginx' : 'sandbox',
+    latency: (ms) =>
+      fetch(`${control}/latency`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ms }),
+      }),
+    stop,
+  };
 }
 
 async function demoSession(origin) {

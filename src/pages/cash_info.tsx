@@ -7,6 +7,7 @@ import { Button } from '../kit/controls/Button';
 import { Empty } from '../kit/controls/Empty';
 import { Field } from '../kit/controls/Field';
 import { Icon } from '../kit/controls/Icon';
+import { LineGlyph } from '../kit/controls/LineGlyph';
 import '../kit/controls/more-glyphs';
 import { Modal } from '../kit/controls/Modal';
 import { CashInfoModel } from './cash_info.model';
@@ -55,20 +56,7 @@ const CODE_ICONS = {
 } as const;
 
 function CodeIcon({ name }: { name: keyof typeof CODE_ICONS }) {
-  return (
-    <svg
-      class="cash-info__code-icon"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
-      aria-hidden="true"
-    >
-      <path d={CODE_ICONS[name]} />
-    </svg>
-  );
+  return <LineGlyph class="cash-info__code-icon" node={[['path', { d: CODE_ICONS[name] }]]} />;
 }
 
 /** "Scan" and "From a picture": a QR code fills the entry, for the member to confirm. */
