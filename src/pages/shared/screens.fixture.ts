@@ -3,6 +3,10 @@ import type { App } from '../../app/app';
 import type { PageHandle, PageHooks } from '../../kit/router';
 import { fakeDevice, fakePage, stubPages, testApp } from '../../test/fakes';
 
+// The exchange and explorer client comes with the first screen that asks it: here it is in place
+// beforehand, so a screen's first request under the fake clock never waits on loading it.
+await import('../../api/outside');
+
 const PATHS = [
   'pages/register',
   'pages/login',
