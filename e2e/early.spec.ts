@@ -387,14 +387,19 @@ test.describe('the byte budget', () => {
       const counted = measure().launches.find((launch) => launch.name === name);
       if (signedIn) await signIn(page, request);
       const loaded = new Set<string>();
+      const styles = new Set<string>();
       page.on('request', (seen) => {
-        if (seen.resourceType() === 'script') loaded.add(new URL(seen.url()).pathname.slice(1));
+        const file = new URL(seen.url()).pathname.slice(1);
+        if (seen.resourceType() === 'script') loaded.add(file);
+        if (seen.resourceType() === 'stylesheet') styles.add(file);
       });
       await page.goto(url);
       await page.waitForLoadState('networkidle');
       await page.waitForFunction(() => navigator.serviceWorker?.controller !== null);
       await page.waitForLoadState('networkidle');
       expect([...loaded].filter((file) => !counted?.js.some((sized) => sized.file === file))).toEqual([]);
+      // Styles inlined in the page are counted with it: the launch must not fetch them too.
+      expect([...styles].filter((file) => !counted?.css.some((sized) => sized.file === file))).toEqual([]);
       const bytes = counted?.js.reduce((sum, file) => sum + file.bytes, 0) ?? Number.POSITIVE_INFINITY;
       expect(bytes).toBeLessThanOrEqual(LIMITS.launchJs);
     });

@@ -8,7 +8,8 @@
 // - the launch's bytes, a 1,000-row list through the paged-list model and a language switch.
 // The build is served by nginx in front of the sandbox where nginx is installed (as in
 // production), else by the sandbox. Prints one table and writes it to bench-results/.
-// BENCH_DIST measures another build as it is; BENCH_RUNS, BENCH_PORT.
+// BENCH_DIST measures another build as it is; BENCH_RUNS, BENCH_PORT; BENCH_ONLY=warm times only
+// home warm.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   chownSync,
@@ -69,6 +70,7 @@ function settings() {
     port,
     platformPort: port + 2,
     runs: Number(process.env.BENCH_RUNS ?? 3),
+    warmOnly: process.env.BENCH_ONLY === 'warm',
     dist: resolve(process.env.BENCH_DIST ?? 'dist'),
     chrome: findChromium(),
     root: typeof process.getuid === 'function' && process.getuid() === 0,
@@ -470,10 +472,10 @@ function bytes(dist) {
 }
 
 /** Medians of the cold runs, each with its floor's, its ratio and whether it meets its goal. */
-function coldTable(runs) {
+function coldTable(targets, runs) {
   const pick = (list, key) => median(list.map((r) => r[key]));
   return Object.fromEntries(
-    COLD.map((target) => {
+    targets.map((target) => {
       const { app, floor } = runs[target.name];
       const ratio = pick(app, 'lcp') / pick(floor, 'lcp');
       return [
@@ -518,7 +520,7 @@ function report(results) {
   console.log(
     `\nServed by ${results.server}. Lighthouse 12 mobile, median of ${results.runs}, each beside its floor:`,
   );
-  console.table(results.cold);
+  if (Object.keys(results.cold).length) console.table(results.cold);
   console.log(
     `home warm, until the balance is drawn (CPU ${PROFILE.cpu}×, platform ${PROFILE.latency} ms away):`,
   );
@@ -537,8 +539,9 @@ function report(results) {
       ),
     );
   }
-  console.log('1,000-row list:', results.list);
-  console.log(`language switch: ${results['language switch (ms)']} ms`);
+  if (results.list) console.log('1,000-row list:', results.list);
+  if (results['language switch (ms)'] !== null)
+    console.log(`language switch: ${results['language switch (ms)']} ms`);
 }
 
 function removeFloors(dist) {
@@ -566,12 +569,13 @@ async function main() {
       args: config.root ? ['--no-sandbox'] : [],
     });
     const floors = {};
-    for (const [name, floor] of Object.entries(FLOORS))
+    const cold = config.warmOnly ? [] : COLD;
+    for (const [name, floor] of Object.entries(cold.length ? FLOORS : {}))
       floors[name] = await writeFloor(browser, serving, name, floor, session);
 
-    const runs = Object.fromEntries(COLD.map((target) => [target.name, { app: [], floor: [] }]));
-    for (let run = 0; run < config.runs; run++) {
-      for (const target of COLD) {
+    const runs = Object.fromEntries(cold.map((target) => [target.name, { app: [], floor: [] }]));
+    for (let run = 0; run < config.runs && cold.length; run++) {
+      for (const target of cold) {
         const pairs = seeds({ session: target.session ? session : null, logo: target.logo ? logo : null });
         runs[target.name].app.push(await lighthouseRun(serving, `${serving.origin}${target.path}`, pairs));
         runs[target.name].floor.push(
@@ -589,11 +593,11 @@ async function main() {
       dist: config.dist,
       server: serving.server,
       runs: config.runs,
-      cold: coldTable(runs),
+      cold: coldTable(cold, runs),
       warm: warmTable(warmRuns),
       bytes: bytes(config.dist),
-      list: await thousandRows(browser, config.port),
-      'language switch (ms)': round(await languageSwitch(browser, serving.origin)),
+      list: config.warmOnly ? null : await thousandRows(browser, config.port),
+      'language switch (ms)': config.warmOnly ? null : round(await languageSwitch(browser, serving.origin)),
       raw: { cold: runs, warm: warmRuns },
     };
     await browser.close();

@@ -5,7 +5,8 @@ export interface SizedFile {
 export const LIMITS: { launchJs: number; criticalPath: number; lazyScreen: number };
 export function measure(dist?: string): {
   launchJs: SizedFile[];
-  launches: { name: string; js: SizedFile[] }[];
+  /** Each launch's scripts and the styles it fetches (those inlined in index.html count with it). */
+  launches: { name: string; js: SizedFile[]; css: SizedFile[] }[];
   critical: SizedFile[];
   lazy: { screen: string; files: SizedFile[] }[];
   forbidden: { file: string; name: string }[];

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 const KB = 1024;
-export const LIMITS = { launchJs: 34 * KB, criticalPath: 50 * KB, lazyScreen: 20 * KB };
+export const LIMITS = { launchJs: 34 * KB, criticalPath: 45 * KB, lazyScreen: 20 * KB };
 /** The pre-drawn screens as the build wrote their table (src/launch/screens.ts) beside its manifest. */
 function preDrawn(dist) {
   return JSON.parse(readFileSync(join(dist, '.vite/launch.json'), 'utf8'));
@@ -60,17 +60,17 @@ export function measure(dist = 'dist') {
   const launchKeys = closure(manifest, [entry, ...launchScreens]);
   const launchFiles = filesOf(manifest, launchKeys);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  // A disabled link is never fetched: it marks styles that came inlined.
-  const linkedCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"[^>]*>/g)]
-    .filter((m) => !/\sdisabled[\s>]/.test(m[0]))
-    .map((m) => m[1]);
+  // A disabled link is never fetched: it marks styles that came inlined, which index.html's own
+  // bytes already count.
+  const links = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"[^>]*>/g)];
+  const inlined = new Set(links.filter((m) => /\sdisabled[\s>]/.test(m[0])).map((m) => m[1]));
+  const linkedCss = links.map((m) => m[1]).filter((file) => !inlined.has(file));
   const sized = (files) => files.map((file) => ({ file, bytes: brotliBytes(dist, file) }));
   const launchJs = sized(launchFiles.filter((file) => file.endsWith('.js')));
-  // The entry's own styles come inlined in index.html; other launch chunks' styles are fetched.
-  const chunkCss = filesOf(
-    manifest,
-    [...launchKeys].filter((key) => key !== entry),
-  ).filter((file) => file.endsWith('.css'));
+  // The launch chunks' styles that did not come inlined are fetched with them.
+  const chunkCss = filesOf(manifest, [...launchKeys]).filter(
+    (file) => file.endsWith('.css') && !inlined.has(file),
+  );
   const launchCss = sized([...new Set([...chunkCss, ...linkedCss])]);
   const critical = [
     { file: 'index.html', bytes: brotliBytes(dist, 'index.html') },
@@ -89,7 +89,11 @@ export function measure(dist = 'dist') {
     const missing = keys.filter((key) => !manifest[key]);
     if (missing.length) throw new Error(`budget: the manifest has no ${missing.join(', ')}`);
     const files = filesOf(manifest, closure(manifest, [entry, ...keys]));
-    return { name, js: sized(files.filter((file) => file.endsWith('.js'))) };
+    return {
+      name,
+      js: sized(files.filter((file) => file.endsWith('.js'))),
+      css: sized(files.filter((file) => file.endsWith('.css') && !inlined.has(file))),
+    };
   });
   const forbidden = launchFiles.flatMap((file) =>
     (packages[file] ?? []).filter((name) => LAUNCH_FORBIDDEN.test(name)).map((name) => ({ file, name })),

@@ -102,8 +102,9 @@ function builtPictures(html: string, bundle: OutputBundle): string {
 }
 
 const { screen: SCREEN_ATTR, shown: SHOWN_ATTR } = LAUNCH_ATTRIBUTES;
-// Until the head's check has chosen the screen drawn into #app, it is not drawn.
-const GUARD_CSS = `html:not([${SCREEN_ATTR}="${ENTRY_SCREEN.page}"]) #app[${SHOWN_ATTR}="${ENTRY_SCREEN.page}"]{visibility:hidden}`;
+// Until the head's check has chosen the screen drawn into #app, it is not drawn, nor laid out: a
+// launch at another screen would lay the entry screen out for nothing before the loader swaps it.
+const GUARD_CSS = `html:not([${SCREEN_ATTR}="${ENTRY_SCREEN.page}"]) #app[${SHOWN_ATTR}="${ENTRY_SCREEN.page}"]{display:none}`;
 
 /**
  * Writes the entry screen straight into #app and every other drawing into a template, with the

@@ -30,7 +30,13 @@ describe('launch requests', () => {
   useFakeClock();
 
   it.each([
-    ['home with a session', 'pages/index', true, false, ['siteInfo', 'homeinfo', 'Product']],
+    [
+      'home with a session, the balance first',
+      'pages/index',
+      true,
+      false,
+      ['homeinfo', 'Product', 'siteInfo'],
+    ],
     ['home with a session behind the app lock', 'pages/index', true, true, ['siteInfo']],
     ['home without one', 'pages/index', false, false, ['siteInfo']],
     ['login', 'pages/login', false, false, ['siteInfo']],

@@ -13,7 +13,8 @@ import './window';
  * lock is on: then no member request goes out before the device's unlock.
  */
 export function launchMethods(page: string, signedIn: boolean, locked = false): MethodName[] {
-  return signedIn && !locked && page === 'pages/index' ? ['siteInfo', 'homeinfo', 'Product'] : ['siteInfo'];
+  // The balance's request goes first: home's first figure waits on it.
+  return signedIn && !locked && page === 'pages/index' ? ['homeinfo', 'Product', 'siteInfo'] : ['siteInfo'];
 }
 
 /** Sends each method with no fields, as the client would send it now. */
