@@ -4,7 +4,15 @@ import { promisify } from 'node:util';
 import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import { build, createServer, type IndexHtmlTransformContext, type Plugin, type Rollup } from 'vite';
-import { choicesOf, ENTRY_SCREEN, LAUNCH_ATTRIBUTES, PRE_DRAWN, templateId } from '../src/launch/screens.ts';
+import { onlyIn } from '../src/launch/documents.ts';
+import {
+  choicesOf,
+  ENTRY_SCREEN,
+  LAUNCH_ATTRIBUTES,
+  LAUNCH_WORKER,
+  PRE_DRAWN,
+  templateId,
+} from '../src/launch/screens.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 
@@ -119,6 +127,14 @@ function prerenderPlugin(): Plugin {
     configResolved(config) {
       root = config.root;
     },
+    // What the service worker imports to answer a launch with its document.
+    async generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: LAUNCH_WORKER,
+        source: await inlineScript(join(root, 'src/launch/worker.ts'), {}),
+      });
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html: string, ctx: IndexHtmlTransformContext) {
@@ -128,28 +144,40 @@ function prerenderPlugin(): Plugin {
         const screens = await renderScreens(root);
 
         // The entry's styles come with the page; the chunks hold none of them. Screens whose row
-        // says so bring their own too (home's, for its frame).
-        const cssFiles = [
-          ...new Set([
-            ...(entry.viteMetadata?.importedCss ?? []),
-            ...PRE_DRAWN.filter((screen) => screen.inlineStyles).flatMap((screen) =>
-              screenCss(bundle, entry.fileName, screen.preloads.at(-1) ?? ''),
-            ),
-          ]),
-        ];
-        const css = cssFiles
-          .map((file) => {
-            const asset = bundle[file];
-            return asset?.type === 'asset' ? String(asset.source) : '';
-          })
+        // says so bring their own too (home's, for its frame), marked for their documents only.
+        const entryCss = [...(entry.viteMetadata?.importedCss ?? [])];
+        const documentsOf = new Map<string, Set<string>>();
+        for (const screen of PRE_DRAWN.filter((row) => row.inlineStyles)) {
+          for (const file of screenCss(bundle, entry.fileName, screen.preloads.at(-1) ?? '')) {
+            if (entryCss.includes(file)) continue;
+            documentsOf.set(file, (documentsOf.get(file) ?? new Set()).add(screen.document));
+          }
+        }
+        const cssFiles = [...entryCss, ...documentsOf.keys()];
+        const styles = (files: readonly string[]) =>
+          files
+            .map((file) => {
+              const asset = bundle[file];
+              return asset?.type === 'asset' ? String(asset.source) : '';
+            })
+            .join('');
+        // A disabled link is never fetched, and it tells Vite's loader that the styles are on the
+        // page, so a screen's chunk does not ask for them again; a document without them has neither.
+        const marks = (files: readonly string[]) =>
+          files.map((file) => `<link rel="stylesheet" href="/${file}" disabled>`).join('');
+        const byDocuments = new Map<string, string[]>();
+        for (const [file, names] of documentsOf) {
+          const key = [...names].sort().join(' ');
+          byDocuments.set(key, [...(byDocuments.get(key) ?? []), file]);
+        }
+        const ownStyles = [...byDocuments]
+          .map(([names, files]) => onlyIn(names.split(' '), `<style>${styles(files)}</style>${marks(files)}`))
           .join('');
         let out = html;
-        // What is inlined is not fetched as well. A disabled link is never fetched, and it tells Vite's
-        // loader that the styles are on the page, so a screen's chunk does not ask for them again.
+        // What is inlined is not fetched as well.
         for (const file of cssFiles) {
           out = out.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file}"[^>]*>`), '');
         }
-        const marks = cssFiles.map((file) => `<link rel="stylesheet" href="/${file}" disabled>`).join('');
 
         // The module and its preloads start later, from the loader.
         const preloads: string[] = [];
@@ -191,18 +219,29 @@ function prerenderPlugin(): Plugin {
         // The security plugin, which runs after this one, allows both inline scripts by their hashes.
         out = out.replace(
           /\s*<\/head>/,
-          `\n    <script>${check}</script>\n    <style>${GUARD_CSS}${css}</style>${marks}\n  </head>`,
+          () =>
+            `\n    <script>${check}</script>\n    <style>${GUARD_CSS}${styles(entryCss)}</style>${marks(entryCss)}` +
+            `${ownStyles}\n  </head>`,
         );
+        // Each drawing is marked for the document of its screen.
+        const documentOf = new Map(
+          PRE_DRAWN.flatMap((screen) => screen.drawings.map((drawing) => [drawing.id, screen.document])),
+        );
+        const drawn = (id: string, html: string) => {
+          const name = documentOf.get(id);
+          if (!name) throw new Error(`prerender: no screen draws ${id}`);
+          return onlyIn([name], html);
+        };
         const inPlace = ENTRY_SCREEN.drawings[0]?.id ?? '';
         const templates = Object.entries(screens.drawings)
           .filter(([id]) => id !== inPlace)
-          .map(([id, html]) => `<template id="${templateId(id)}">${html}</template>`)
+          .map(([id, html]) => drawn(id, `<template id="${templateId(id)}">${html}</template>`))
           .join('');
         // A function, so that no "$" in a screen's text is read as a replacement pattern.
         out = out.replace(
           /<div id="app"><\/div>/,
           () =>
-            `<div id="app" ${SHOWN_ATTR}="${ENTRY_SCREEN.page}">${screens.drawings[inPlace] ?? ''}</div>` +
+            `<div id="app" ${SHOWN_ATTR}="${ENTRY_SCREEN.page}">${drawn(inPlace, screens.drawings[inPlace] ?? '')}</div>` +
             `${templates}<script>${loader}</script>`,
         );
         return builtPictures(out, bundle);

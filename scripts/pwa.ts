@@ -4,6 +4,7 @@ import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 import pkg from '../package.json' with { type: 'json' };
 import { DEFAULT_LANGUAGE } from '../src/app/default-language.ts';
 import { manifestAddress } from '../src/app/manifest-address.ts';
+import { LAUNCH_WORKER } from '../src/launch/screens.ts';
 import app_ar from '../src/locale/app/ar.ts';
 import app_de from '../src/locale/app/de.ts';
 import app_en from '../src/locale/app/en.ts';
@@ -166,9 +167,10 @@ export function installable(env: Record<string, string | undefined>): Partial<Vi
       // Everything the build emits; the install sheet's screenshot is fetched only by the browser's sheet.
       globPatterns: ['**/*.{js,css,html,svg,png,ico,webp,woff2}'],
       // The shortcut icons, like the screenshots, are fetched by the browser's install alone.
-      globIgnores: ['screenshots/**', 'shortcut-*.png', 'sw-guard.js'],
-      // Takes over from a version whose page cannot start (public/sw-guard.js); the browser keeps it with the worker.
-      importScripts: ['/sw-guard.js'],
+      globIgnores: ['screenshots/**', 'shortcut-*.png', 'sw-guard.js', LAUNCH_WORKER],
+      // Takes over from a version whose page cannot start (public/sw-guard.js), and answers a plain
+      // launch with its own document (src/launch/worker.ts); the browser keeps both with the worker.
+      importScripts: ['/sw-guard.js', `/${LAUNCH_WORKER}`],
       // Hash routes: every navigation is the one page.
       navigateFallback: 'index.html',
       navigateFallbackDenylist: serverPaths(env),

@@ -9,9 +9,9 @@ import { cachedLogo, logoOrigins } from '../app/site';
 import { applyTheme } from '../app/theme';
 import { fetchTransport } from '../kit/http';
 import { createStorage } from '../kit/storage';
-import { decideLaunch, type LaunchDecision } from './decide';
-import { launchMethods, startEarly } from './early';
-import { LAUNCH_ATTRIBUTES, type ScreenChoice, WINDOW_KEYS } from './screens';
+import { decideLaunch, type LaunchDecision, launchScreen } from './decide';
+import { launchMethods, startLaunch } from './early';
+import { LAUNCH_ATTRIBUTES, LAUNCH_CHOICE, type ScreenChoice } from './screens';
 import './window';
 
 declare const __PAGE_PATHS__: readonly string[];
@@ -27,7 +27,9 @@ try {
   if (restored.theme) applyTheme(document, restored.theme);
   const token = restored.vuex_token ?? '';
   const headers = { token, localip: '', language: restored.language ?? DEFAULT_LANGUAGE.language };
-  window[WINDOW_KEYS.early] = startEarly(
+  startLaunch(
+    window,
+    document,
     fetchTransport(),
     settingsFromEnv().apiBaseUrl,
     headers,
@@ -47,6 +49,23 @@ try {
     link.setAttribute('fetchpriority', 'high');
     document.head.appendChild(link);
   }
+  // The document the worker answers the next plain launch with, from what is stored then: after
+  // this launch has loaded, and whenever the page is hidden or left, after whatever the member
+  // changed meanwhile (a login, a sign-out, the language, the lock).
+  const choose = () => {
+    try {
+      const next = launchScreen(localStorage, '', '', __PAGE_PATHS__, __LAUNCH_SCREENS__)?.document ?? '';
+      window.caches
+        ?.open(LAUNCH_CHOICE.cache)
+        .then((cache) => cache.put(LAUNCH_CHOICE.url, new Response(next)))
+        .catch(() => undefined);
+    } catch {
+      // Storage gone meanwhile: the worker keeps the last choice, which the next launch checks.
+    }
+  };
+  window.addEventListener('load', choose, { once: true });
+  document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && choose());
+  window.addEventListener('pagehide', choose);
 } catch {
   // No storage (private mode, blocked): the app decides on its own.
 }

@@ -4,7 +4,7 @@ import type { EarlyRequest } from '../app/early-replies';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { fakeTransport, stubPages, testApp } from '../test/fakes';
-import { launchMethods, startEarly, takeEarly } from './early';
+import { launchMethods, startEarly, startLaunch, takeEarly } from './early';
 
 const pages = stubPages(['pages/register', 'pages/login', 'pages/index', 'pages/error']);
 const stored = (value: unknown) => JSON.stringify({ v: value });
@@ -43,6 +43,35 @@ describe('launch requests', () => {
     ['a deep link with a session', 'pages/recharge', true, false, ['siteInfo']],
   ])('at %s start %j', (_, page, signedIn, locked, methods) => {
     expect(launchMethods(page, signedIn, locked)).toEqual(methods);
+  });
+
+  it.each([
+    {
+      name: 'home’s balance alone, the others once the document is parsed',
+      taken: false,
+      later: ['index/homeinfo', 'Products/list', 'index/siteInfo'],
+    },
+    { name: 'none of the others where the app took the list first', taken: true, later: ['index/homeinfo'] },
+  ])('start $name', ({ taken, later }) => {
+    const head = fakeTransport();
+    const target: { __palvoraEarly?: readonly EarlyRequest[] } = {};
+    const page = new EventTarget();
+    startLaunch(target, page, head.transport, '/api/', WIRE, ['homeinfo', 'Product', 'siteInfo']);
+    expect(head.requests.map((request) => request.path)).toEqual(['index/homeinfo']);
+    const list = taken ? takeEarly(target) : target.__palvoraEarly;
+    page.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(head.requests.map((request) => request.path)).toEqual(later);
+    expect(list?.map((request) => request.name)).toEqual(
+      taken ? ['homeinfo'] : ['homeinfo', 'Product', 'siteInfo'],
+    );
+  });
+
+  it('start a sign-in launch’s one request at once', () => {
+    const head = fakeTransport();
+    const target: { __palvoraEarly?: readonly EarlyRequest[] } = {};
+    startLaunch(target, new EventTarget(), head.transport, '/api/', WIRE, ['siteInfo']);
+    expect(head.requests.map((request) => request.path)).toEqual(['index/siteInfo']);
+    expect(target.__palvoraEarly?.map((request) => request.name)).toEqual(['siteInfo']);
   });
 
   it('go out in the client wire form', () => {

@@ -31,6 +31,33 @@ export function startEarly(
   });
 }
 
+/**
+ * Starts the launch's requests into the window's list: home's balance alone at once, for every
+ * request the page sends costs the parser time; the others once the document is parsed, unless the
+ * app has taken the list by then (it then asks for them itself).
+ */
+export function startLaunch(
+  target: { [WINDOW_KEYS.early]?: readonly EarlyRequest[] },
+  page: Pick<Document, 'addEventListener'>,
+  transport: Transport,
+  baseUrl: string,
+  headers: WireHeaders,
+  methods: readonly MethodName[],
+): void {
+  const [first, ...rest] = methods;
+  const balanceFirst = first === 'homeinfo' && rest.length > 0;
+  const early = startEarly(transport, baseUrl, headers, balanceFirst ? [first] : methods);
+  target[WINDOW_KEYS.early] = early;
+  if (!balanceFirst) return;
+  page.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      if (target[WINDOW_KEYS.early] === early) early.push(...startEarly(transport, baseUrl, headers, rest));
+    },
+    { once: true },
+  );
+}
+
 const isRequestList = (value: unknown): value is readonly EarlyRequest[] => Array.isArray(value);
 
 /** The launch's requests, if the page started any; taken once. */

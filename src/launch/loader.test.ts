@@ -6,14 +6,17 @@ const REGISTER =
   '<form><input name="mobile"><button type="submit">Register</button></form><a href="#/pages/login">Log in</a><button type="button" class="lang">Language</button>';
 const LOGIN = '<h1 class="login">Log in</h1><a href="#/pages/guide">Member guide</a>';
 
-/** The page as the build writes it, with the head check's decision on <html>. */
-function writePage(screen: string, drawing = screen) {
+/**
+ * The page as the build writes it, with the head check's decision on <html>; a document made for
+ * another launch than registration's holds #app's mark without its drawing.
+ */
+function writePage(screen: string, drawing = screen, entryDrawing = REGISTER) {
   const root = document.documentElement;
   root.setAttribute('data-launch', screen);
   root.setAttribute('data-launch-template', drawing);
   root.setAttribute('data-launch-page', screen);
   document.body.innerHTML =
-    `<div id="app" data-prerendered="pages/register">${REGISTER}</div>` +
+    `<div id="app" data-prerendered="pages/register">${entryDrawing}</div>` +
     `<template id="prerendered:pages/login">${LOGIN}</template>`;
   return document.getElementById('app') as HTMLElement;
 }
@@ -97,10 +100,11 @@ describe('the loader', () => {
   });
 
   it.each([
-    { name: 'a launch the build drew nothing for', screen: '' },
-    { name: 'a drawing the page does not hold', screen: 'pages/help' },
-  ])('holds nothing and starts the app at once for $name', async ({ screen }) => {
-    const app = writePage(screen);
+    { name: 'a launch the build drew nothing for', screen: '', drawn: REGISTER },
+    { name: 'a drawing the page does not hold', screen: 'pages/help', drawn: REGISTER },
+    { name: 'registration in a document made for home', screen: 'pages/register', drawn: '' },
+  ])('holds nothing and starts the app at once for $name', async ({ screen, drawn }) => {
+    const app = writePage(screen, screen, drawn);
     await runLoader();
     expect(app.hasAttribute('data-prerendered')).toBe(false);
     expect(app.childElementCount).toBe(0);

@@ -29,7 +29,8 @@ if (app) {
   const screen = preDrawn(__LAUNCH_SCREENS__, chosen);
   const drawing =
     (root.getAttribute(LAUNCH_ATTRIBUTES.drawing) || (screen && drawingFor(screen, false)?.id)) ?? '';
-  if (chosen !== app.getAttribute(LAUNCH_ATTRIBUTES.shown)) {
+  // A document made for another launch holds #app's mark without its drawing.
+  if (chosen !== app.getAttribute(LAUNCH_ATTRIBUTES.shown) || !app.firstElementChild) {
     const template = screen && drawing ? document.getElementById(templateId(drawing)) : null;
     app.replaceChildren();
     if (template instanceof HTMLTemplateElement) {

@@ -25,6 +25,11 @@ export interface PreDrawnScreen {
   inlineStyles: boolean;
   /** Shared modules its first draw needs (path patterns), by the chunk they are bundled into. */
   kits: readonly { chunk: string; patterns: readonly string[] }[];
+  /**
+   * The document a returning member's launch at this screen is answered with (by the worker):
+   * the page without the drawings and styles only other documents' screens draw.
+   */
+  document: string;
 }
 
 /**
@@ -83,6 +88,7 @@ export const ENTRY_SCREEN: PreDrawnScreen = {
   afterPaint: AFTER_PAINT,
   inlineStyles: false,
   kits: SIGN_IN_KITS,
+  document: 'sign-in',
 };
 
 export const PRE_DRAWN: readonly PreDrawnScreen[] = [
@@ -97,6 +103,8 @@ export const PRE_DRAWN: readonly PreDrawnScreen[] = [
     afterPaint: AFTER_PAINT,
     inlineStyles: false,
     kits: SIGN_IN_KITS,
+    // The worker sees no hash route: a signed-out launch may open either sign-in screen.
+    document: 'sign-in',
   },
   {
     page: 'pages/index',
@@ -115,14 +123,15 @@ export const PRE_DRAWN: readonly PreDrawnScreen[] = [
       { chunk: 'launch-kit', patterns: LAUNCH_KIT },
       { chunk: 'home-kit', patterns: HOME_KIT },
     ],
+    document: 'home',
   },
 ];
 
 /** What the page's own scripts know of a pre-drawn screen: the build hands them this much of each row. */
-export type ScreenChoice = Pick<PreDrawnScreen, 'page' | 'session' | 'drawings'>;
+export type ScreenChoice = Pick<PreDrawnScreen, 'page' | 'session' | 'drawings' | 'document'>;
 
 export const choicesOf = (screens: readonly PreDrawnScreen[]): ScreenChoice[] =>
-  screens.map(({ page, session, drawings }) => ({ page, session, drawings }));
+  screens.map(({ page, session, drawings, document }) => ({ page, session, drawings, document }));
 
 export function preDrawn<S extends ScreenChoice>(screens: readonly S[], page: string): S | undefined {
   return screens.find((screen) => screen.page === page);
@@ -156,6 +165,15 @@ export const WINDOW_KEYS = {
   /** The loader's hold on taps, for the app to end. */
   handover: '__palvoraLaunch',
 } as const;
+
+/**
+ * Where the page leaves, for the worker, the name of the document the next plain launch ("/") is
+ * answered with ('' for the full page): a Cache Storage entry, which both can reach.
+ */
+export const LAUNCH_CHOICE = { cache: 'palvora-launch', url: '/__launch-document' } as const;
+
+/** The script the service worker imports to answer a launch with its document (from worker.ts). */
+export const LAUNCH_WORKER = 'launch-worker.js';
 
 /** The template element a drawing is kept in. */
 export const templateId = (drawing: string): string => `prerendered:${drawing}`;
