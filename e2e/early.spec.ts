@@ -227,7 +227,9 @@ test.describe('home drawn from the HTML at a warm launch', () => {
     // Without a reply, the app starts after a second all the same.
     await page.unrouteAll({ behavior: 'wait' });
     const again = await page.context().newPage();
-    await again.clock.install();
+    // Stood still, so that only the test moves the page's time: a loaded machine cannot add to it.
+    await again.clock.install({ time: new Date('2026-12-01T00:00:00Z') });
+    await again.clock.pauseAt(new Date('2026-12-01T00:00:01Z'));
     await holdHomeinfo(again);
     await openHtml(again, '/');
     await expect(again.locator('head link[rel="modulepreload"]').first()).toBeAttached();
@@ -258,6 +260,8 @@ test.describe('the logo', () => {
     await expect(logo).toBeVisible();
     const address = await logo.getAttribute('src');
     expect(address).toBeTruthy();
+    // The first visit's app keeps it for the next.
+    await expect.poll(() => readStored(page, 'logo')).toBe(address);
 
     const release = await holdApp(page);
     await page.goto('about:blank');
@@ -271,10 +275,25 @@ test.describe('the logo', () => {
 });
 
 test.describe('the cached logo', () => {
+  test('a first visit draws the logo the early siteInfo names, before the app runs', async ({ page }) => {
+    const release = await holdApp(page);
+    await openHtml(page, '/#/pages/login');
+    const logo = page.locator('.kit-page[data-page="pages/login"] .account-logo__img');
+    await expect(logo).toHaveAttribute('src', /\/sandbox-assets\/logo\.svg$/);
+    expect(await page.evaluate(() => performance.getEntriesByName('palvora:takeover').length)).toBe(0);
+    release();
+    // The app draws the same one in its place.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('palvora:takeover').length))
+      .toBe(1);
+    await expect(logo).toHaveCount(1);
+  });
+
   test('is preloaded only where a screen draws it, and never from another host', async ({ page }) => {
     await page.goto('/#/pages/login');
     const logo = page.locator('.kit-page[data-page="pages/login"] .account-logo__img');
     await expect(logo).toBeVisible();
+    const address = await logo.getAttribute('src');
     const preloads = () =>
       page
         .locator('link[rel="preload"][as="image"]')
@@ -292,7 +311,8 @@ test.describe('the cached logo', () => {
     await openHtml(page, '/#/pages/login');
     await expect(page.locator('.kit-page[data-page="pages/login"]')).toBeAttached();
     expect(await preloads()).toEqual([]);
-    expect(await page.locator('html').getAttribute('data-launch-logo')).toBeNull();
+    // The one kept is dropped; the screen waits for the one the platform names.
+    await expect(page.locator('html')).toHaveAttribute('data-launch-logo', address ?? '');
     expect(await readStored(page, 'logo')).toBeUndefined();
     release();
   });

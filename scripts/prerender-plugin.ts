@@ -4,7 +4,9 @@ import { promisify } from 'node:util';
 import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import { build, createServer, type IndexHtmlTransformContext, type Plugin, type Rollup } from 'vite';
+import { METHODS } from '../src/api/catalogue.ts';
 import { onlyIn } from '../src/launch/documents.ts';
+import { EARLY_METHODS } from '../src/launch/early.ts';
 import {
   choicesOf,
   ENTRY_SCREEN,
@@ -198,6 +200,9 @@ function prerenderPlugin(): Plugin {
         const check = await inlineScript(join(root, 'src/launch/check.ts'), {
           __PAGE_PATHS__: JSON.stringify(screens.paths),
           __LAUNCH_SCREENS__: JSON.stringify(choicesOf(PRE_DRAWN)),
+          __EARLY_ROUTES__: JSON.stringify(
+            Object.fromEntries(EARLY_METHODS.map((name) => [name, METHODS[name]])),
+          ),
         });
         const loader = await inlineScript(join(root, 'src/launch/loader.ts'), {
           __ENTRY__: JSON.stringify(entrySrc),

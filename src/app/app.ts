@@ -61,6 +61,8 @@ export interface App {
   deviceUnlock?: DeviceUnlock;
   /** The site settings (`sites`) and the logo cache, from `siteInfo`. */
   site: SiteSettings;
+  /** The launch's first screens are drawn: the launch's early replies answer no later ask. */
+  launched(): void;
   /** The app's other windows on this device (alone until the way to them is open). */
   windows: WindowLink;
 }
@@ -130,7 +132,8 @@ export function createApp(options: AppOptions): App {
   if (logo !== '') store.set('logoimg', logo);
   const network = createNetwork();
   const locked = signal(false);
-  const platform = reportingTransport(adoptingTransport(options.transport, options.early ?? []), network);
+  const adopting = adoptingTransport(options.transport, options.early ?? []);
+  const platform = reportingTransport(adopting.transport, network);
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
   const loads = new PageLoads(() => network.latest());
@@ -208,6 +211,7 @@ export function createApp(options: AppOptions): App {
     locked,
     deviceUnlock: options.deviceUnlock,
     site,
+    launched: adopting.launched,
     windows: lonelyWindow,
   });
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.

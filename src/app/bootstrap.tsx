@@ -75,6 +75,7 @@ export async function bootstrap(
     if (app.store.get('app_lock') === '' || (await (await import('./lock')).lockAtLaunch(app)))
       await app.kit.router.start(firstPage(app));
   }
+  app.launched();
   // A launch whose first screen did not ask for the site settings asks once now.
   app.site.ensureLoaded();
   performance.mark(TAKEOVER_MARK);

@@ -10,12 +10,15 @@ import { applyTheme } from '../app/theme';
 import { fetchTransport } from '../kit/http';
 import { createStorage } from '../kit/storage';
 import { decideLaunch, type LaunchDecision, launchScreen } from './decide';
-import { launchMethods, startLaunch } from './early';
-import { LAUNCH_ATTRIBUTES, LAUNCH_CHOICE, type ScreenChoice } from './screens';
+import { type EarlyMethod, launchMethods, type Routes, startLaunch } from './early';
+import { drawLaunchLogo, launchLogo } from './logo';
+import { LAUNCH_ATTRIBUTES, LAUNCH_CHOICE, type ScreenChoice, WINDOW_KEYS } from './screens';
 import './window';
 
 declare const __PAGE_PATHS__: readonly string[];
 declare const __LAUNCH_SCREENS__: readonly ScreenChoice[];
+/** The routes of the methods a launch may start early (the catalogue holds every method's). */
+declare const __EARLY_ROUTES__: Routes<EarlyMethod>;
 
 const root = document.documentElement;
 let decision: LaunchDecision = { screen: undefined, drawing: undefined, opens: '' };
@@ -34,20 +37,34 @@ try {
     settingsFromEnv().apiBaseUrl,
     headers,
     launchMethods(decision.opens, token !== '', (restored.app_lock ?? '') !== ''),
+    __EARLY_ROUTES__,
   );
-  // Only the login screen draws the logo.
-  const logo =
-    decision.screen?.page === 'pages/login'
-      ? cachedLogo(storage, logoOrigins(settingsFromEnv(), location.origin))
-      : '';
-  if (logo) {
-    root.setAttribute(LAUNCH_ATTRIBUTES.logo, logo);
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'image';
-    link.href = logo;
-    link.setAttribute('fetchpriority', 'high');
-    document.head.appendChild(link);
+  // Only the login screen draws the logo: the one kept from the last launch, else (a first visit)
+  // the one the early siteInfo names, as soon as it answers.
+  if (decision.screen?.page === 'pages/login') {
+    const origins = logoOrigins(settingsFromEnv(), location.origin);
+    const kept = cachedLogo(storage, origins);
+    if (kept) {
+      root.setAttribute(LAUNCH_ATTRIBUTES.logo, kept);
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'image';
+      link.href = kept;
+      link.setAttribute('fetchpriority', 'high');
+      document.head.appendChild(link);
+    } else {
+      window[WINDOW_KEYS.early]
+        ?.find((each) => each.name === 'siteInfo')
+        ?.reply.then((reply) => {
+          const logo = launchLogo(reply, origins);
+          if (!logo) return;
+          // For the loader, if it has not run yet; else straight into the screen it put up.
+          root.setAttribute(LAUNCH_ATTRIBUTES.logo, logo);
+          const app = document.getElementById('app');
+          if (app?.getAttribute(LAUNCH_ATTRIBUTES.shown) === 'pages/login') drawLaunchLogo(app, logo);
+        })
+        .catch(() => undefined);
+    }
   }
   // The document the worker answers the next plain launch with, from what is stored then: after
   // this launch has loaded, and whenever the page is hidden or left, after whatever the member

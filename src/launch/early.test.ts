@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MethodName } from '../api/catalogue';
+import { METHODS, type MethodName } from '../api/catalogue';
 import type { EarlyRequest } from '../app/early-replies';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
-import { fakeTransport, stubPages, testApp } from '../test/fakes';
+import { fakeTransport, type Reply, stubPages, testApp } from '../test/fakes';
 import { launchMethods, startEarly, startLaunch, takeEarly } from './early';
 
 const pages = stubPages(['pages/register', 'pages/login', 'pages/index', 'pages/error']);
@@ -13,10 +13,10 @@ const WIRE = { token: 'tok', localip: '', language: 'en' };
 const okReply = (data: unknown): HttpReply => ({ status: 200, body: { code: 1, msg: '', data } });
 
 /** The launch's requests sent through their own recording transport, as the page's head sends them. */
-function launch(methods: MethodName[], replies: Record<string, HttpReply> = {}, wire = WIRE) {
+function launch(methods: MethodName[], replies: Record<string, Reply> = {}, wire = WIRE) {
   const head = fakeTransport();
   for (const [path, reply] of Object.entries(replies)) head.reply(path, reply);
-  return { head, early: startEarly(head.transport, '/api/', wire, methods) };
+  return { head, early: startEarly(head.transport, '/api/', wire, methods, METHODS) };
 }
 
 /** Requests per path over both transports: what went over the wire. */
@@ -56,7 +56,7 @@ describe('launch requests', () => {
     const head = fakeTransport();
     const target: { __palvoraEarly?: readonly EarlyRequest[] } = {};
     const page = new EventTarget();
-    startLaunch(target, page, head.transport, '/api/', WIRE, ['homeinfo', 'Product', 'siteInfo']);
+    startLaunch(target, page, head.transport, '/api/', WIRE, ['homeinfo', 'Product', 'siteInfo'], METHODS);
     expect(head.requests.map((request) => request.path)).toEqual(['index/homeinfo']);
     const list = taken ? takeEarly(target) : target.__palvoraEarly;
     page.dispatchEvent(new Event('DOMContentLoaded'));
@@ -69,7 +69,7 @@ describe('launch requests', () => {
   it('start a sign-in launch’s one request at once', () => {
     const head = fakeTransport();
     const target: { __palvoraEarly?: readonly EarlyRequest[] } = {};
-    startLaunch(target, new EventTarget(), head.transport, '/api/', WIRE, ['siteInfo']);
+    startLaunch(target, new EventTarget(), head.transport, '/api/', WIRE, ['siteInfo'], METHODS);
     expect(head.requests.map((request) => request.path)).toEqual(['index/siteInfo']);
     expect(target.__palvoraEarly?.map((request) => request.name)).toEqual(['siteInfo']);
   });
@@ -101,13 +101,36 @@ describe('launch requests', () => {
     await app.api.siteInfo();
     expect(home?.data).toEqual({ top: { balance: '12.5' } });
     expect(net.requests).toEqual([]);
-    // A later ask is a new request.
+    // Once the launch's screens are drawn, a later ask is a new request.
+    app.launched();
     await app.api.homeinfo();
     expect(sentPerPath(head.requests, net.requests)).toEqual({
       'index/siteInfo': 1,
       'index/homeinfo': 2,
       'Products/list': 1,
     });
+  });
+
+  it('are shared by the launch’s first screens and by whoever asks while the reply is on its way, then asked anew', async () => {
+    let answer: (reply: HttpReply) => void = () => undefined;
+    const { head, early } = launch(['siteInfo'], {
+      'index/siteInfo': () => new Promise<HttpReply>((done) => (answer = done)),
+    });
+    const { app, net } = testApp({ pages, seed: SESSION, early });
+    // Login opens over registration: both ask for the logo.
+    const asked = [app.api.siteInfo({}), app.api.siteInfo({})];
+    answer(okReply({ loginLogo: '/logo.svg' }));
+    const replies = await Promise.all(asked);
+    expect(replies.map((reply) => reply?.data)).toEqual([
+      { loginLogo: '/logo.svg' },
+      { loginLogo: '/logo.svg' },
+    ]);
+    // A screen of the launch that asks once the reply came still gets it.
+    expect((await app.api.siteInfo({}))?.data).toEqual({ loginLogo: '/logo.svg' });
+    expect(net.requests).toEqual([]);
+    app.launched();
+    await app.api.siteInfo({});
+    expect(sentPerPath(head.requests, net.requests)).toEqual({ 'index/siteInfo': 2 });
   });
 
   it('adopted 401 ends the session and opens login, as any reply does', async () => {

@@ -1,31 +1,39 @@
 // The first screen's platform requests, started by the head check before the app's module has
 // loaded and handed to the app, whose client takes their replies instead of asking again.
 
-import { METHODS, type MethodName } from '../api/catalogue';
+import type { METHODS, MethodName } from '../api/catalogue';
 import { type WireHeaders, wireRequest } from '../api/wire';
 import type { EarlyRequest } from '../app/early-replies';
 import type { Transport } from '../kit/http';
 import { WINDOW_KEYS } from './screens';
 import './window';
 
+/** The methods a launch may start early; the build hands the head check their routes alone. */
+export const EARLY_METHODS = ['homeinfo', 'Product', 'siteInfo'] as const satisfies readonly MethodName[];
+export type EarlyMethod = (typeof EARLY_METHODS)[number];
+
+/** Method name → verb and path, for the methods given. */
+export type Routes<M extends MethodName> = Pick<typeof METHODS, M>;
+
 /**
  * The site settings for every launch; home's figures when a session opens home, unless the app
  * lock is on: then no member request goes out before the device's unlock.
  */
-export function launchMethods(page: string, signedIn: boolean, locked = false): MethodName[] {
+export function launchMethods(page: string, signedIn: boolean, locked = false): EarlyMethod[] {
   // The balance's request goes first: home's first figure waits on it.
   return signedIn && !locked && page === 'pages/index' ? ['homeinfo', 'Product', 'siteInfo'] : ['siteInfo'];
 }
 
 /** Sends each method with no fields, as the client would send it now. */
-export function startEarly(
+export function startEarly<M extends MethodName>(
   transport: Transport,
   baseUrl: string,
   headers: WireHeaders,
-  methods: readonly MethodName[],
+  methods: readonly M[],
+  routes: Routes<M>,
 ): EarlyRequest[] {
   return methods.map((name) => {
-    const [verb, path] = METHODS[name];
+    const [verb, path] = (routes as Record<M, readonly ['GET' | 'POST', string]>)[name];
     const request = wireRequest(verb, baseUrl, path, {}, headers);
     return { name, request, reply: transport(request) };
   });
@@ -42,17 +50,19 @@ export function startLaunch(
   transport: Transport,
   baseUrl: string,
   headers: WireHeaders,
-  methods: readonly MethodName[],
+  methods: readonly EarlyMethod[],
+  routes: Routes<EarlyMethod>,
 ): void {
   const [first, ...rest] = methods;
   const balanceFirst = first === 'homeinfo' && rest.length > 0;
-  const early = startEarly(transport, baseUrl, headers, balanceFirst ? [first] : methods);
+  const early = startEarly(transport, baseUrl, headers, balanceFirst ? [first] : methods, routes);
   target[WINDOW_KEYS.early] = early;
   if (!balanceFirst) return;
   page.addEventListener(
     'DOMContentLoaded',
     () => {
-      if (target[WINDOW_KEYS.early] === early) early.push(...startEarly(transport, baseUrl, headers, rest));
+      if (target[WINDOW_KEYS.early] === early)
+        early.push(...startEarly(transport, baseUrl, headers, rest, routes));
     },
     { once: true },
   );

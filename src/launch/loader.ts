@@ -2,6 +2,7 @@
 // into #app (or drops it), holds taps and submits on it until the app takes over, and starts the
 // app's module once the screen has painted.
 import { drawLaunchBalance, launchBalance } from './balance';
+import { drawLaunchLogo } from './logo';
 import { elementPath, type LaunchHandover, type QueuedAction } from './queue';
 import {
   drawingFor,
@@ -42,15 +43,7 @@ if (app) {
   }
   const shown = () => app.hasAttribute(LAUNCH_ATTRIBUTES.shown);
   // The logo the last launch was given, drawn with the screen rather than after siteInfo.
-  const logo = root.getAttribute(LAUNCH_ATTRIBUTES.logo);
-  const slot = shown() ? app.querySelector('.account-logo') : null;
-  if (logo && slot && !slot.firstElementChild) {
-    const img = document.createElement('img');
-    img.className = 'account-logo__img';
-    img.alt = '';
-    img.src = logo;
-    slot.appendChild(img);
-  }
+  if (shown()) drawLaunchLogo(app, root.getAttribute(LAUNCH_ATTRIBUTES.logo) ?? '');
 
   // Home's balance as soon as the early homeinfo answers, while the frame is still the launch's own.
   let balanceDrawn: Promise<void> | undefined;

@@ -17,7 +17,7 @@ export interface RecordedRequest extends HttpRequest {
   path: string;
 }
 
-type Reply = HttpReply | ((request: RecordedRequest) => HttpReply | Promise<HttpReply>);
+export type Reply = HttpReply | ((request: RecordedRequest) => HttpReply | Promise<HttpReply>);
 
 /** A transport that records every request and answers from a script per path (default: code 1, empty data). */
 export function fakeTransport(base = '/api/') {
