@@ -8,11 +8,10 @@ import {
   onPage,
   openAt,
   readStored,
+  requestsTo,
   resetSandbox,
-  type SeenRequest,
   script,
   seedStorage,
-  seenRequests,
   signIn,
   tr,
   visiblePage,
@@ -26,10 +25,6 @@ test.beforeEach(async ({ request }) => resetSandbox(request));
 const toast = (page: Page) => page.locator('.kit-toast');
 const field = (page: Page, placeholder: string) => visiblePage(page).getByLabel(placeholder, { exact: true });
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
-
-async function requestsTo(request: APIRequestContext, method: string): Promise<SeenRequest[]> {
-  return (await seenRequests(request)).filter((seen) => seen.method === method);
-}
 
 /** Fixed figures for the next home load, and a known TRX price. */
 async function scriptHome(request: APIRequestContext) {

@@ -1,7 +1,17 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
-import { DEMO, newMember, openAt, resetSandbox, script, seenRequests, signIn, visiblePage } from './support';
+import {
+  DEMO,
+  newMember,
+  openAt,
+  requestsTo,
+  resetSandbox,
+  script,
+  seenRequests,
+  signIn,
+  visiblePage,
+} from './support';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 const BUSY = 'The system is busy, please try again later';
@@ -38,6 +48,10 @@ async function waitUpTo30s(page: Page, done: () => Promise<boolean>) {
     await page.clock.fastForward(2_000);
   }
 }
+
+/** Moves the page's clock on until the action's note no longer says its records are being read. */
+const untilChecked = (page: Page, note: Locator) =>
+  waitUpTo30s(page, async () => (await note.textContent()) !== 'Not confirmed: checking the records');
 
 test.describe('a screen comes back by itself', () => {
   test('home relaunched while only its figures are refused shows them once they answer, with no tap', async ({
@@ -122,16 +136,12 @@ test.describe('a payment whose reply was lost', () => {
     await page.setViewportSize({ width: 320, height: 760 });
     await page.screenshot({ path: `${SHOTS}/withdrawal-unconfirmed-320.png` });
     await screen.getByRole('button', { name: 'Submit', exact: true }).click({ force: true });
-    const cashouts = async () =>
-      (await seenRequests(request)).filter((seen) => seen.method === 'cashout').length;
+    const cashouts = async () => (await requestsTo(request, 'cashout')).length;
     expect(await cashouts()).toBe(1);
 
     await request.delete('/__sandbox/requests');
     await restore();
-    await waitUpTo30s(
-      page,
-      async () => (await status.textContent()) !== 'Not confirmed: checking the records',
-    );
+    await untilChecked(page, status);
     await expect(status).toHaveText('Confirmed: the record was found');
     await page.screenshot({ path: `${SHOTS}/withdrawal-found-320.png` });
     const asked = (await seenRequests(request)).map((seen) => seen.method);
@@ -204,16 +214,12 @@ test.describe('a claim whose reply was lost', () => {
       const slug = claim.method;
       await page.screenshot({ path: `${SHOTS}/${slug}-unconfirmed-412.png` });
       await button.click({ force: true });
-      const sent = async () =>
-        (await seenRequests(request)).filter((seen) => seen.method === claim.method).length;
+      const sent = async () => (await requestsTo(request, claim.method)).length;
       expect(await sent()).toBe(1);
 
       await request.delete('/__sandbox/requests');
       await restore();
-      await waitUpTo30s(
-        page,
-        async () => (await note.textContent()) !== 'Not confirmed: checking the records',
-      );
+      await untilChecked(page, note);
       await expect(note).toHaveText('Confirmed: the record was found');
       await page.setViewportSize({ width: 320, height: 760 });
       await page.screenshot({ path: `${SHOTS}/${slug}-found-320.png` });
@@ -249,13 +255,12 @@ test.describe('a bind whose reply was lost', () => {
     await page.screenshot({ path: `${SHOTS}/bind-unconfirmed-412.png` });
     await screen.getByRole('button', { name: 'Add new', exact: true }).click({ force: true });
     await expect(dialog).toHaveCount(0);
-    const binds = async () =>
-      (await seenRequests(request)).filter((seen) => seen.method === 'addAddress').length;
+    const binds = async () => (await requestsTo(request, 'addAddress')).length;
     expect(await binds()).toBe(1);
 
     await request.delete('/__sandbox/requests');
     await restore();
-    await waitUpTo30s(page, async () => (await note.textContent()) !== 'Not confirmed: checking the records');
+    await untilChecked(page, note);
     await expect(note).toHaveText('Confirmed: the record was found');
     await expect(screen.locator('.cash-info__address')).toHaveText(
       `${address.slice(0, 10)}***${address.slice(25)}`,

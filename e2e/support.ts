@@ -42,6 +42,11 @@ export async function seenRequests(request: APIRequestContext): Promise<SeenRequ
   return list as SeenRequest[];
 }
 
+/** The platform requests the sandbox saw for one catalogue method. */
+export async function requestsTo(request: APIRequestContext, method: string): Promise<SeenRequest[]> {
+  return (await seenRequests(request)).filter((seen) => seen.method === method);
+}
+
 /** The app's storage entries (name and text, as the kit writes them) for these values. */
 export function storedEntries(values: Record<string, unknown>): [string, string][] {
   const backend = memoryBackend();

@@ -8,8 +8,8 @@ import {
   newMember,
   onPage,
   openAt,
+  requestsTo,
   resetSandbox,
-  type SeenRequest,
   script,
   seenRequests,
   signIn,
@@ -22,10 +22,6 @@ test.beforeEach(async ({ request }) => resetSandbox(request));
 const toast = (page: Page) => page.locator('.kit-toast');
 const button = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => visiblePage(page).getByLabel(label, { exact: true });
-
-async function requestsTo(request: APIRequestContext, method: string): Promise<SeenRequest[]> {
-  return (await seenRequests(request)).filter((seen) => seen.method === method);
-}
 
 async function walletUser(request: APIRequestContext, token: string) {
   const reply = await request.post('/api/Wallet/cash', { headers: { token }, form: {} });

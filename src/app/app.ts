@@ -61,7 +61,7 @@ export interface App {
   deviceUnlock?: DeviceUnlock;
   /** The site settings (`sites`) and the logo cache, from `siteInfo`. */
   site: SiteSettings;
-  /** The launch's first screens are drawn: the launch's early replies answer no later ask. */
+  /** The launch's first screens are drawn: an early reply already taken answers no later ask. */
   launched(): void;
   /** The app's other windows on this device (alone until the way to them is open). */
   windows: WindowLink;

@@ -13,30 +13,23 @@ export interface EarlyRequest {
 /** The client's way to the platform, answering the launch's twins from its early replies. */
 export interface AdoptingTransport {
   transport: Transport;
-  /** The launch's first screens are drawn: a twin asked from now on, once its reply came, is sent anew. */
+  /** The launch's first screens are drawn: a twin asked from now on is sent anew. */
   launched(): void;
 }
 
 /**
  * A transport that answers an early request's twin with its reply: every twin the launch's first
- * screens ask (login opens over registration, both asking the same), and any asked while that reply
- * is still on its way; a twin asked later is sent anew. A request that differs on the wire, or
- * whose early twin got no reply, is sent as usual.
+ * screens ask (login opens over registration, both asking the same), and after them the first
+ * twin only; a twin asked later is sent anew. A request that differs on the wire, or whose early
+ * twin got no reply, is sent as usual.
  */
 export function adoptingTransport(transport: Transport, early: readonly EarlyRequest[]): AdoptingTransport {
-  const waiting = early.map((each) => ({ ...each, taken: false, settled: false }));
-  for (const each of waiting) {
-    const settle = () => {
-      each.settled = true;
-    };
-    each.reply.then(settle, settle);
-  }
+  const waiting = early.map((each) => ({ ...each, taken: false }));
   let launching = true;
   return {
     async transport(request) {
       const twin = waiting.find(
-        (candidate) =>
-          (!candidate.taken || launching || !candidate.settled) && sameWire(candidate.request, request),
+        (candidate) => (launching || !candidate.taken) && sameWire(candidate.request, request),
       );
       if (!twin) return transport(request);
       twin.taken = true;

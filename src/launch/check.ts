@@ -69,12 +69,18 @@ try {
   // The document the worker answers the next plain launch with, from what is stored then: after
   // this launch has loaded, and whenever the page is hidden or left, after whatever the member
   // changed meanwhile (a login, a sign-out, the language, the lock).
+  let chosen: string | undefined;
   const choose = () => {
     try {
       const next = launchScreen(localStorage, '', '', __PAGE_PATHS__, __LAUNCH_SCREENS__)?.document ?? '';
+      // Written again only when it changed (every hide would write otherwise).
+      if (next === chosen) return;
       window.caches
         ?.open(LAUNCH_CHOICE.cache)
         .then((cache) => cache.put(LAUNCH_CHOICE.url, new Response(next)))
+        .then(() => {
+          chosen = next;
+        })
         .catch(() => undefined);
     } catch {
       // Storage gone meanwhile: the worker keeps the last choice, which the next launch checks.

@@ -111,7 +111,7 @@ describe('launch requests', () => {
     });
   });
 
-  it('are shared by the launch’s first screens and by whoever asks while the reply is on its way, then asked anew', async () => {
+  it('are shared by the launch’s first screens, while the reply is on its way and after, then asked anew', async () => {
     let answer: (reply: HttpReply) => void = () => undefined;
     const { head, early } = launch(['siteInfo'], {
       'index/siteInfo': () => new Promise<HttpReply>((done) => (answer = done)),

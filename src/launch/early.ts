@@ -40,9 +40,9 @@ export function startEarly<M extends MethodName>(
 }
 
 /**
- * Starts the launch's requests into the window's list: home's balance alone at once, for every
- * request the page sends costs the parser time; the others once the document is parsed, unless the
- * app has taken the list by then (it then asks for them itself).
+ * Starts the launch's requests into the window's list: the first (home's balance) alone at once,
+ * for every request the page sends costs the parser time; the others once the document is parsed,
+ * unless the app has taken the list by then (it then asks for them itself).
  */
 export function startLaunch(
   target: { [WINDOW_KEYS.early]?: readonly EarlyRequest[] },
@@ -54,10 +54,9 @@ export function startLaunch(
   routes: Routes<EarlyMethod>,
 ): void {
   const [first, ...rest] = methods;
-  const balanceFirst = first === 'homeinfo' && rest.length > 0;
-  const early = startEarly(transport, baseUrl, headers, balanceFirst ? [first] : methods, routes);
+  const early = startEarly(transport, baseUrl, headers, first ? [first] : [], routes);
   target[WINDOW_KEYS.early] = early;
-  if (!balanceFirst) return;
+  if (rest.length === 0) return;
   page.addEventListener(
     'DOMContentLoaded',
     () => {
