@@ -28,7 +28,7 @@ module.exports = {
       comment:
         'Screens load lazily from the page table; nothing under app/, components/, api/ or locale/ imports one.',
       from: { path: '^src/(app|components|api|locale|kit)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/(pages/|page-table)' },
+      to: { path: '^src/(pages/|page-table|later-screens)' },
     },
     {
       name: 'launch-above-app',
@@ -43,7 +43,7 @@ module.exports = {
       severity: 'error',
       comment: 'Only the build-time drawing (launch/prerender.tsx) opens the page table.',
       from: { path: '^src/launch/', pathNot: '(\\.test\\.tsx?|^src/launch/prerender\\.tsx)$' },
-      to: { path: '^src/(pages/|page-table)' },
+      to: { path: '^src/(pages/|page-table|later-screens)' },
     },
     {
       name: 'components-below-app',

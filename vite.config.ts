@@ -59,14 +59,12 @@ export default defineConfig(({ mode }) => {
   ];
   return {
     plugins,
-    // Every browser the app serves preloads modules itself. A screen's chunk brings its own imports
-    // (the worker has them cached from its install on): the build lists only their styles, so the
-    // launch does not carry the name of every chunk.
     build: {
       target: 'es2022',
       reportCompressedSize: true,
-      // A screen's chunk names its imports, fetched beside it rather than one after the other: a
-      // warm launch draws sooner for the few hundred bytes the names weigh.
+      // A screen's loader names its chunk's imports, fetched beside it rather than one after the
+      // other: a warm launch draws sooner. Every browser the app serves preloads modules itself. The
+      // names of the screens no launch draws come with their loaders (later-screens.ts).
       modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {

@@ -1,9 +1,17 @@
 import type { App } from './app/app';
 import type { PageDefinition, PageLoader, PageTable } from './app/registry';
 import { loadTabBar } from './components/tab-bar-slot';
+import type { LATER_SCREENS } from './later-screens';
+
+/** A screen no launch draws: its loader comes with the first of them. */
+const later =
+  (path: keyof typeof LATER_SCREENS): PageLoader<App> =>
+  () =>
+    import('./later-screens').then((screens) => screens.LATER_SCREENS[path]());
 
 /**
- * Every page of the app with the screen that draws it. Screens load on first open, one chunk each.
+ * Every page of the app with the screen that draws it. Screens load on first open, one chunk each;
+ * the launch screens' loaders are here, every other one is `later`.
  * The five tab pages stand in tab-bar order. `session` pages run the login guard on load. This table
  * sits above the app and is handed to it at start-up, so nothing under `app/` or `components/`
  * imports a screen.
@@ -41,21 +49,21 @@ const TABLE: PageTable<App> = {
         iconPath: '../static/icon/engery.png',
         selectedIconPath: '../static/icon/engerya.png',
       },
-      load: () => import('./pages/order'),
+      load: later('pages/order'),
     },
     {
       path: 'pages/bonus',
       title: 'Bonus',
       kind: 'page',
       session: false,
-      load: () => import('./pages/bonus'),
+      load: later('pages/bonus'),
     },
     {
       path: 'pages/tel',
       title: 'Customer service',
       kind: 'page',
       session: false,
-      load: () => import('./pages/tel'),
+      load: later('pages/tel'),
     },
     {
       path: 'pages/recharge',
@@ -68,78 +76,78 @@ const TABLE: PageTable<App> = {
         iconPath: '../static/icon/wallet.png',
         selectedIconPath: '../static/icon/walleta.png',
       },
-      load: () => import('./pages/recharge'),
+      load: later('pages/recharge'),
     },
     {
       path: 'pages/withdrawal',
       title: 'Withdrawal',
       kind: 'page',
       session: true,
-      load: () => import('./pages/withdrawal'),
+      load: later('pages/withdrawal'),
     },
     {
       path: 'pages/transfer',
       title: 'Transfer',
       kind: 'page',
       session: false,
-      load: () => import('./pages/transfer'),
+      load: later('pages/transfer'),
     },
     {
       path: 'pages/recharge_record',
       title: 'Recharge record',
       kind: 'page',
       session: false,
-      load: () => import('./pages/recharge_record'),
+      load: later('pages/recharge_record'),
     },
     {
       path: 'pages/packet_record',
       title: 'record',
       kind: 'page',
       session: false,
-      load: () => import('./pages/packet_record'),
+      load: later('pages/packet_record'),
     },
     {
       path: 'pages/funds',
       title: 'Funds record',
       kind: 'page',
       session: false,
-      load: () => import('./pages/funds'),
+      load: later('pages/funds'),
     },
     {
       path: 'pages/cashout_record',
       title: 'Withdrawal record',
       kind: 'page',
       session: false,
-      load: () => import('./pages/cashout_record'),
+      load: later('pages/cashout_record'),
     },
     {
       path: 'pages/cash_info',
       title: 'Cash Information',
       kind: 'page',
       session: false,
-      load: () => import('./pages/cash_info'),
+      load: later('pages/cash_info'),
     },
-    { path: 'pages/help', title: 'Help', kind: 'page', session: false, load: () => import('./pages/help') },
+    { path: 'pages/help', title: 'Help', kind: 'page', session: false, load: later('pages/help') },
     {
       path: 'pages/message',
       title: 'Message',
       kind: 'page',
       session: false,
-      load: () => import('./pages/message'),
+      load: later('pages/message'),
     },
     {
       path: 'pages/notice',
       title: 'Message',
       kind: 'page',
       session: false,
-      load: () => import('./pages/notice'),
+      load: later('pages/notice'),
     },
     {
       path: 'pages/profit_record',
       title: 'Profit Record',
       kind: 'page',
       session: false,
-      load: () => import('./pages/profit_record'),
+      load: later('pages/profit_record'),
     },
     {
       path: 'pages/team',
@@ -152,7 +160,7 @@ const TABLE: PageTable<App> = {
         iconPath: '../static/icon/share.png',
         selectedIconPath: '../static/icon/sharea.png',
       },
-      load: () => import('./pages/team'),
+      load: later('pages/team'),
     },
     {
       path: 'pages/mine',
@@ -165,15 +173,15 @@ const TABLE: PageTable<App> = {
         iconPath: '../static/icon/account.png',
         selectedIconPath: '../static/icon/accounta.png',
       },
-      load: () => import('./pages/mine'),
+      load: later('pages/mine'),
     },
-    { path: 'pages/gifts', title: 'Gifts', kind: 'page', session: true, load: () => import('./pages/gifts') },
+    { path: 'pages/gifts', title: 'Gifts', kind: 'page', session: true, load: later('pages/gifts') },
     {
       path: 'pages/setting',
       title: 'setting',
       kind: 'page',
       session: true,
-      load: () => import('./pages/setting'),
+      load: later('pages/setting'),
     },
     {
       path: 'pages/login',
@@ -187,18 +195,18 @@ const TABLE: PageTable<App> = {
       title: 'Forgot Password',
       kind: 'page',
       session: false,
-      load: () => import('./pages/forgot'),
+      load: later('pages/forgot'),
     },
     {
       path: 'pages/shipping',
       title: 'Shipping address',
       kind: 'page',
       session: true,
-      load: () => import('./pages/shipping'),
+      load: later('pages/shipping'),
     },
-    { path: 'pages/Job', title: 'Job', kind: 'page', session: false, load: () => import('./pages/Job') },
+    { path: 'pages/Job', title: 'Job', kind: 'page', session: false, load: later('pages/Job') },
   ],
-  errorPage: () => import('./pages/error'),
+  errorPage: later('pages/error'),
 };
 
 /** The sign-in screens, drawn without the tab bar. */

@@ -40,7 +40,7 @@ const AFTER_PAINT = ['src/app/on-show.ts', 'src/app/pwa.ts', 'src/app/windows-do
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
-  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|LineGlyph|glyphs|opened-later|Cell|units|fit)\\.tsx?$',
+  '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|LineGlyph|glyphs|opened-later|units|fit)\\.tsx?$',
   '/src/kit/(?:action|text)\\.tsx?$',
   '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place|tab-bar-slot)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
@@ -50,9 +50,8 @@ const LAUNCH_KIT = [
   '/node_modules/@preact/signals',
   '/node_modules/preact/',
   '/src/static/.*\\.svg',
-  // The glyphs of the launch's table (glyphs.ts) and of Cell; the others go with the screens that
-  // draw them.
-  '/node_modules/lucide/dist/esm/icons/(?:bell|check|chevron-down|chevron-left|chevron-right|circle-check|circle-x|eye|eye-off|lock|smartphone|thumbs-up|wifi-off|x)\\.mjs$',
+  // The glyphs of the launch's table (glyphs.ts); the others go with the screens that draw them.
+  '/node_modules/lucide/dist/esm/icons/(?:bell|check|chevron-down|chevron-left|circle-check|circle-x|eye|eye-off|lock|smartphone|thumbs-up|wifi-off|x)\\.mjs$',
 ];
 
 /** What only the sign-in screens draw with: the account form, its rules and the two sign-in screens' models (login opens over registration), which a home launch never loads. */

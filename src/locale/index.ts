@@ -1,4 +1,3 @@
-import type { CatalogueLoader } from './i18n';
 import type { MessageCatalogue } from './types';
 
 /**
@@ -14,20 +13,29 @@ export const enDiffering: MessageCatalogue = {
   'withdrawal information': 'Withdrawal information',
 };
 
-/** Every catalogue but English loads on demand, so the launch bundle carries one language. */
-export const catalogueLoaders: Record<string, CatalogueLoader> = {
-  zh: () => import('./zh'),
-  ar: () => import('./ar'),
-  de: () => import('./de'),
-  fa: () => import('./fa'),
-  hi: () => import('./hi'),
-  ja: () => import('./ja'),
-  ko: () => import('./ko'),
-  ms: () => import('./ms'),
-  nl: () => import('./nl'),
-  es: () => import('./es'),
-  tr: () => import('./tr'),
-  ru: () => import('./ru'),
+/** A language's platform catalogue (`default`) and the app's own texts in it (`own`), one chunk. */
+export interface LanguagePack {
+  default: MessageCatalogue;
+  own: MessageCatalogue;
+}
+
+/**
+ * Every language but English loads on demand, so the launch bundle carries one language; its two
+ * tables come in one request.
+ */
+export const catalogueLoaders: Record<string, () => Promise<LanguagePack>> = {
+  zh: () => import('./packs/zh'),
+  ar: () => import('./packs/ar'),
+  de: () => import('./packs/de'),
+  fa: () => import('./packs/fa'),
+  hi: () => import('./packs/hi'),
+  ja: () => import('./packs/ja'),
+  ko: () => import('./packs/ko'),
+  ms: () => import('./packs/ms'),
+  nl: () => import('./packs/nl'),
+  es: () => import('./packs/es'),
+  tr: () => import('./packs/tr'),
+  ru: () => import('./packs/ru'),
 };
 
 export const CATALOGUE_CODES = [
