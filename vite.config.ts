@@ -2,30 +2,10 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite-plugin.ts';
+import { launchChunks } from './scripts/launch-chunks.ts';
 import { launchPlugins } from './scripts/prerender-plugin.ts';
 import { buildStampPlugin, installable, languageManifestsPlugin } from './scripts/pwa.ts';
 import { securityPlugin } from './scripts/security-plugin.ts';
-import { PRE_DRAWN } from './src/launch/screens.ts';
-
-/**
- * What the launches load beside the entry, by chunk: the parts the pre-drawn screens' rows name
- * (their shared parts, the controls, icons and figures they draw, and the helpers under them). A
- * few chunks instead of a dozen small ones, each of which costs its own compression overhead.
- */
-const LAUNCH_CHUNKS = Object.entries(
-  PRE_DRAWN.flatMap((screen) => screen.kits).reduce<Record<string, Set<string>>>(
-    (chunks, { chunk, patterns }) => {
-      const named = chunks[chunk] ?? new Set<string>();
-      for (const pattern of patterns) named.add(pattern);
-      chunks[chunk] = named;
-      return chunks;
-    },
-    {},
-  ),
-).map(([name, patterns]) => {
-  const test = new RegExp([...patterns].join('|'));
-  return { name, test: (id: string) => test.test(id.replaceAll('\\', '/')) };
-});
 
 /** A production build should not talk to the platform in the clear. */
 function warnInsecureApi(base: string | undefined): Plugin {
@@ -42,6 +22,7 @@ function warnInsecureApi(base: string | undefined): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const chunks = launchChunks();
   // The dev server answers the platform's API itself, like `npm start` does.
   const plugins: Plugin[] = [
     ...(preact() as Plugin[]),
@@ -50,6 +31,7 @@ export default defineConfig(({ mode }) => {
     languageManifestsPlugin(),
     buildStampPlugin(process.env.PALVORA_BUILD_ID),
     sandboxPlugin(),
+    chunks.plugin,
     ...launchPlugins(),
     securityPlugin({
       apiBaseUrl: env.VITE_API_BASE_URL,
@@ -70,7 +52,7 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: LAUNCH_CHUNKS,
+            groups: chunks.groups,
           },
         },
       },

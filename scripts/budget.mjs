@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 const KB = 1024;
-export const LIMITS = { launchJs: 34 * KB, criticalPath: 45 * KB, lazyScreen: 20 * KB };
+export const LIMITS = { launchJs: 32 * KB, criticalPath: 45 * KB, lazyScreen: 20 * KB };
 /** The pre-drawn screens as the build wrote their table (src/launch/screens.ts) beside its manifest. */
 function preDrawn(dist) {
   return JSON.parse(readFileSync(join(dist, '.vite/launch.json'), 'utf8'));
