@@ -1,6 +1,8 @@
 // Built addresses of the app's own pictures, by path under static/ without the extension. Kept as files, not
-// inlined, so that the launch bundle does not carry every picture.
-const FILES = import.meta.glob<string>('../static/**/*.svg', {
+// inlined, so that the launch bundle does not carry every picture. They are drawn as WebP from their SVG
+// masters (scripts/pictures.mjs): a raster decodes off the main thread, where an SVG picture builds a
+// document of its own on it.
+const FILES = import.meta.glob<string>('../static/**/*.webp', {
   eager: true,
   query: '?url&no-inline',
   import: 'default',
@@ -8,7 +10,7 @@ const FILES = import.meta.glob<string>('../static/**/*.svg', {
 
 const BY_NAME = new Map(
   Object.entries(FILES).map(([file, url]) => [
-    file.replace(/^\.\.\/static\//, '').replace(/\.svg$/, ''),
+    file.replace(/^\.\.\/static\//, '').replace(/\.webp$/, ''),
     url,
   ]),
 );

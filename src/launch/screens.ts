@@ -49,7 +49,7 @@ const LAUNCH_KIT = [
   'vite/preload-helper',
   '/node_modules/@preact/signals',
   '/node_modules/preact/',
-  '/src/static/.*\\.svg',
+  '/src/static/.*\\.webp',
   // The glyphs of the launch's table (glyphs.ts); the others go with the screens that draw them.
   '/node_modules/lucide/dist/esm/icons/(?:bell|check|chevron-down|chevron-left|circle-check|circle-x|eye|eye-off|lock|smartphone|thumbs-up|wifi-off|x)\\.mjs$',
 ];
