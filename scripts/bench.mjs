@@ -4,7 +4,8 @@
 //   one), and home, against static copies of the same screens (styles inlined, no scripts);
 // - home warm (signed in, service worker in place) in Chromium at 4× CPU with the platform 150 ms
 //   away, until the balance is drawn, against a bare page that sends the same homeinfo, on an
-//   emulated phone (412 px, touch, device scale factor 2) and in a plain window;
+//   emulated phone (412 px, touch, device scale factor 2) and in a plain window, each run
+//   navigating the last one's page; and on the phone in a new page each run, as from the icon;
 // - the launch's bytes, a 1,000-row list through the paged-list model and a language switch.
 // The build is served by nginx in front of the sandbox where nginx is installed (as in
 // production), else by the sandbox. Prints one table and writes it to bench-results/.
@@ -326,8 +327,24 @@ async function throttle(context, page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu });
 }
 
-/** Home warm with the worker in place, and the bare page with its files in the HTTP cache, the platform 150 ms away. */
-async function warmHome(browser, serving, session, runs, device) {
+/** A page's time until `selector` is drawn, in a page of its own (throttled as the others), closed after. */
+async function timeInNewPage(context, url, selector) {
+  const page = await context.newPage();
+  try {
+    await throttle(context, page);
+    return await timeUntilDrawn(page, url, selector);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Home warm with the worker in place, and the bare page with its files in the HTTP cache, the
+ * platform 150 ms away. Each run navigates the page the last one left, as a reload does; with
+ * `newPage`, each opens a page of its own, as a launch from the home screen icon does (a new
+ * renderer: nothing of the last launch is warm in it but the worker and the caches).
+ */
+async function warmHome(browser, serving, session, runs, device, newPage = false) {
   const pairs = seeds({ session });
   const setup = async (workers) => {
     const context = await browser.newContext({ ...device, serviceWorkers: workers });
@@ -354,8 +371,13 @@ async function warmHome(browser, serving, session, runs, device) {
   const figures = { app: [], floor: [] };
   try {
     for (let run = 0; run < runs; run++) {
-      figures.app.push(await timeUntilDrawn(app.page, `${serving.origin}/`, BALANCE));
-      figures.floor.push(await timeUntilDrawn(floor.page, floorUrl, '#balance'));
+      if (newPage) {
+        figures.app.push(await timeInNewPage(app.context, `${serving.origin}/`, BALANCE));
+        figures.floor.push(await timeInNewPage(floor.context, floorUrl, '#balance'));
+      } else {
+        figures.app.push(await timeUntilDrawn(app.page, `${serving.origin}/`, BALANCE));
+        figures.floor.push(await timeUntilDrawn(floor.page, floorUrl, '#balance'));
+      }
       process.stdout.write('.');
     }
   } finally {
@@ -585,8 +607,17 @@ async function main() {
       }
     }
     const warmRuns = {};
+    const warmRunCount = Math.max(config.runs, 5);
     for (const [name, device] of Object.entries(WARM_DEVICES))
-      warmRuns[name] = await warmHome(browser, serving, session, Math.max(config.runs, 5), device);
+      warmRuns[name] = await warmHome(browser, serving, session, warmRunCount, device);
+    warmRuns['phone, new page'] = await warmHome(
+      browser,
+      serving,
+      session,
+      warmRunCount,
+      WARM_DEVICES.phone,
+      true,
+    );
     process.stdout.write('\n');
     const results = {
       when: new Date().toISOString(),
