@@ -30,11 +30,12 @@ try {
   if (restored.theme) applyTheme(document, restored.theme);
   const token = restored.vuex_token ?? '';
   const headers = { token, localip: '', language: restored.language ?? DEFAULT_LANGUAGE.language };
+  const settings = settingsFromEnv();
   startLaunch(
     window,
     document,
     fetchTransport(),
-    settingsFromEnv().apiBaseUrl,
+    settings.apiBaseUrl,
     headers,
     launchMethods(decision.opens, token !== '', (restored.app_lock ?? '') !== ''),
     __EARLY_ROUTES__,
@@ -42,7 +43,7 @@ try {
   // Only the login screen draws the logo: the one kept from the last launch, else (a first visit)
   // the one the early siteInfo names, as soon as it answers.
   if (decision.screen?.page === 'pages/login') {
-    const origins = logoOrigins(settingsFromEnv(), location.origin);
+    const origins = logoOrigins(settings, location.origin);
     const kept = cachedLogo(storage, origins);
     if (kept) {
       root.setAttribute(LAUNCH_ATTRIBUTES.logo, kept);

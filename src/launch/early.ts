@@ -33,7 +33,7 @@ export function startEarly<M extends MethodName>(
   routes: Routes<M>,
 ): EarlyRequest[] {
   return methods.map((name) => {
-    const [verb, path] = (routes as Record<M, readonly ['GET' | 'POST', string]>)[name];
+    const [verb, path] = routes[name];
     const request = wireRequest(verb, baseUrl, path, {}, headers);
     return { name, request, reply: transport(request) };
   });
