@@ -226,7 +226,8 @@ test.describe('a claim whose reply was lost', () => {
       expect((await seenRequests(request)).map((seen) => seen.method)).toContain(claim.records);
       await button.click();
       await page.clock.fastForward(2_000);
-      expect(await sent()).toBe('anew' in claim ? 1 : 0);
+      // A new "Receive" reads its records before it sends: the collection arrives a moment later.
+      await expect.poll(sent).toBe('anew' in claim ? 1 : 0);
     });
   }
 });
