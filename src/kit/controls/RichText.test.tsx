@@ -63,6 +63,8 @@ describe('rich text', () => {
       '<div style="background:url(javascript:alert(1))">x</div><p style="color:red">kept</p>',
       '[style*="url" i]',
     ],
+    ['<a href="https://cdn.example/s.pdf.exe" download="Statement-2026.pdf.exe">statement</a>', '[download]'],
+    ['<svg><a href="https://cdn.example/s.exe" download="s.exe"><text>s</text></a></svg>', '[download]'],
   ])('removes what can run or restyle the app from %s', async (html, forbidden) => {
     const root = await box(html, DOMAIN);
     expect(root.querySelector(forbidden)).toBeNull();
@@ -201,6 +203,32 @@ describe('styles in rich text', () => {
       'font-family: "noto sans", serif; line-height: 1.5',
     ],
   ])('"%s" keeps only "%s"', (style, kept) => {
+    expect(cleanStyle(style)).toBe(kept);
+  });
+
+  const FONT = (size: string) => `clamp(calc(22 * var(--tpx)), ${size}, calc(44 * var(--tpx)))`;
+  it.each([
+    ['padding: 3000px', 'padding: 32px'],
+    ['padding: 10px 3000px 2em 90em', 'padding: 10px 32px 2em 2em'],
+    ['margin: 0 auto 4000pt; margin-top: 50%', 'margin: 0 auto 24pt; margin-top: 10%'],
+    [
+      'height: 20000px; min-height: 300em; max-height: 0',
+      'height: min(20000px, 50vh); min-height: min(300em, 50vh); max-height: 0',
+    ],
+    ['height: auto', 'height: auto'],
+    ['font-size: 2000px', `font-size: ${FONT('2000px')}`],
+    ['font-size: 0', `font-size: ${FONT('0')}`],
+    ['font-size: 300%; font-size: xxx-large', `font-size: ${FONT('300%')}; font-size: ${FONT('3rem')}`],
+    ['font-size: larger', `font-size: ${FONT('1.2em')}`],
+    ['font-size: auto; font-size: huge', ''],
+    [
+      'line-height: 400; line-height: 2000px; line-height: 1.6',
+      'line-height: 3; line-height: 48px; line-height: 1.6',
+    ],
+    ['letter-spacing: 3000px; word-spacing: 9em', 'letter-spacing: 8px; word-spacing: 0.5em'],
+    ['text-indent: 20000px; vertical-align: 3000px', 'text-indent: 64px; vertical-align: 16px'],
+    ['border: 3000px solid #ccc; border-width: 1px 90em', 'border: 8px solid #ccc; border-width: 1px 0.5em'],
+  ])('"%s" is kept within the screen as "%s"', (style, kept) => {
     expect(cleanStyle(style)).toBe(kept);
   });
 

@@ -234,8 +234,9 @@ function cleanWith(
     // Page-wide styles and form controls have no place in an article.
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
     // A picture set cannot be resolved one address at a time; a cell's background is a picture the
-    // policy cannot judge here; where a link opens is the app's to say.
-    FORBID_ATTR: ['srcset', 'background', 'ping', 'target'],
+    // policy cannot judge here; where a link opens is the app's to say, and a link never saves a
+    // file under a name of the text's choosing.
+    FORBID_ATTR: ['srcset', 'background', 'ping', 'target', 'download'],
   });
   if (!fragment) return owner.createDocumentFragment();
   const base = baseOf(domain);
