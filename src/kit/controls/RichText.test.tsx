@@ -234,11 +234,100 @@ describe('styles in rich text', () => {
 
   it('writes the kept declarations back and drops a style with none left', async () => {
     const root = await box(
-      '<p style="position:fixed;inset:0;z-index:2147483647">a</p><p style="color:red;position:fixed">b</p>',
+      '<p style="position:fixed;inset:0;z-index:2147483647">a</p><p style="color:darkred;position:fixed">b</p>',
     );
     const [first, second] = root.querySelectorAll('p');
     expect(first?.hasAttribute('style')).toBe(false);
-    expect(second?.getAttribute('style')).toBe('color: red');
+    expect(second?.getAttribute('style')).toBe('color: darkred');
+  });
+});
+
+describe('colours in rich text', () => {
+  /** The app's surfaces and text in each theme. */
+  const LIGHT = { background: '#ffffff', text: '#1f2329' };
+  const DARK = { background: '#1d1f24', text: '#e8eaed' };
+  const styles = async (html: string, ground: { background: string; text: string }) => {
+    const root = document.createElement('div');
+    root.append(await sanitizeRichText(html, undefined, undefined, ground));
+    return [...root.querySelectorAll('[data-k]')].map((el) => el.getAttribute('style') ?? '');
+  };
+  it.each([
+    ['dark red, readable on white only', '<p data-k style="color:darkred">x</p>', ['color: darkred'], ['']],
+    ['black text', '<p data-k style="color:#000">x</p>', ['color: #000'], ['']],
+    ['white text', '<p data-k style="color:white">x</p>', [''], ['color: white']],
+    ['transparent text', '<p data-k style="color:transparent">x</p>', [''], ['']],
+    ['half see-through text', '<p data-k style="color:rgba(0,0,0,0.5)">x</p>', [''], ['']],
+    ['red, under 4.5:1 on either', '<p data-k style="color:red">x</p>', [''], ['']],
+    [
+      'a colour that cannot be read',
+      '<p data-k style="color:currentcolor; font-weight:bold">x</p>',
+      ['font-weight: bold'],
+      ['font-weight: bold'],
+    ],
+    [
+      'white on its own black',
+      '<p data-k style="color:#fff;background-color:#000">x</p>',
+      ['color: #fff; background-color: #000'],
+      ['color: #fff; background-color: #000'],
+    ],
+    [
+      'a dark background under the theme text',
+      '<p data-k style="background-color:#111">x</p>',
+      [''],
+      ['background-color: #111'],
+    ],
+    ['black on its own near-black', '<p data-k style="color:#000;background-color:#222">x</p>', [''], ['']],
+    [
+      'text inside a kept background',
+      '<div data-k style="color:#fff;background-color:#000"><span data-k style="color:#333">x</span><span data-k style="color:#ff0">y</span></div>',
+      ['color: #fff; background-color: #000', '', 'color: #ff0'],
+      ['color: #fff; background-color: #000', '', 'color: #ff0'],
+    ],
+    ['an old font colour', '<font data-k color="#000">x</font>', ['color: #000'], ['']],
+    [
+      'an old cell background',
+      '<table><tr><td data-k bgcolor="#000">x</td></tr></table>',
+      [''],
+      ['background-color: #000'],
+    ],
+  ])('%s: light %j, dark %j', async (_, html, light, dark) => {
+    expect(await styles(html, LIGHT)).toEqual(light);
+    expect(await styles(html, DARK)).toEqual(dark);
+  });
+
+  it('are judged on the ground the view is drawn on, and again when the theme changes', async () => {
+    const ground = document.createElement('div');
+    ground.setAttribute('style', 'background-color: #ffffff; color: #1f2329');
+    document.body.append(ground);
+    try {
+      const { container } = render(
+        <RichText html='<p style="color:#fff">x</p><p style="color:#000">y</p>' />,
+        {
+          container: ground,
+        },
+      );
+      const drawn = () => [...container.querySelectorAll('p')].map((p) => p.getAttribute('style'));
+      await waitFor(() => expect(drawn()).toEqual([null, 'color: #000']));
+      ground.setAttribute('style', 'background-color: #1d1f24; color: #e8eaed');
+      document.documentElement.setAttribute('data-theme', 'dark');
+      await waitFor(() => expect(drawn()).toEqual(['color: #fff', null]));
+    } finally {
+      document.documentElement.removeAttribute('data-theme');
+      ground.remove();
+    }
+  });
+
+  it('leaves no colour attribute behind', async () => {
+    const root = document.createElement('div');
+    root.append(
+      await sanitizeRichText(
+        '<font color="#000">x</font><td bgcolor="red">y</td>',
+        undefined,
+        undefined,
+        DARK,
+      ),
+    );
+    expect(root.querySelector('[color], [bgcolor]')).toBeNull();
   });
 });
 
