@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
-import { REFUSAL_TEXT } from './cash_info.address';
+import { LINK_REFUSAL, REFUSAL_TEXT } from './cash_info.address';
 import { readPictureFile, scanCamera } from './cash_info.camera';
 import { CashInfoModel, HIDDEN_REMOVED, isTronAddress, NOT_AN_ADDRESS } from './cash_info.model';
 import { RechargeModel } from './recharge.model';
@@ -201,11 +201,43 @@ describe('a paste with hidden characters', () => {
   });
 });
 
+const USDT = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+const UNLISTED = 'TLsV52sRDL79HXGGm9yzwKibb6BeruhUzy';
+const ZERO = 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb';
+
+describe('a pasted tron: link', () => {
+  it('fills the entry with the recipient of a token transfer, which is bound', async () => {
+    const { model, net, sent } = cashInfo();
+    model.setAccount(`tron:${UNLISTED}/transfer?address=${ADDRESS}&amount=5`);
+    expect(model.address.value.account).toBe(ADDRESS);
+    net.reply(EXPLORER, { status: 200, body: {} });
+    await model.submit();
+    expect(sent(ADD)[0]?.fields).toEqual({ address: ADDRESS, type: 'add' });
+  });
+
+  it.each([
+    [`tron:${UNLISTED}/transfer`, LINK_REFUSAL.noRecipient],
+    [`tron:${UNLISTED}/transfer?address=${UNLISTED}`, LINK_REFUSAL.contract],
+    [`tron:${UNLISTED}?address=${ADDRESS}`, LINK_REFUSAL.otherCall],
+  ])('%j is kept as pasted and refused with its reason, nothing sent', async (link, reason) => {
+    const { model, net } = cashInfo();
+    model.setAccount(link);
+    await model.submit();
+    expect(model.address.value.account).toBe(link);
+    expect(model.problem.value).toBe(reason);
+    expect(model.show.value).toBe(true);
+    expect(net.requests).toHaveLength(0);
+  });
+});
+
 describe('an address read from a QR code', () => {
   it.each([
     [`tron:${ADDRESS}?amount=5`, '', ADDRESS, ''],
     ['T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', '', 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', REFUSAL_TEXT.zero],
     ['https://example.com', NOT_AN_ADDRESS, 'typed', ''],
+    [`tron:${USDT}/transfer?address=${ADDRESS}&amount=5`, '', ADDRESS, ''],
+    [`tron:${UNLISTED}/transfer?amount=5`, LINK_REFUSAL.noRecipient, 'typed', ''],
+    [`tron:${USDT}/transfer?address=${ZERO}`, '', ZERO, REFUSAL_TEXT.zero],
     [`${ADDRESS}x`, NOT_AN_ADDRESS, 'typed', ''],
   ])('%j: reason %j, entry %j, problem %j', (code, reason, entry, problem) => {
     const { model, net } = cashInfo();

@@ -4,16 +4,23 @@ import { maskedAddress } from '../app/format';
 import { memberField } from '../app/store';
 import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
-import { addressFromCode, isTronAddress, REFUSAL_TEXT, refusalOf, withoutHidden } from './cash_info.address';
+import {
+  isTronAddress,
+  isTronLink,
+  NOT_AN_ADDRESS,
+  REFUSAL_TEXT,
+  readCode,
+  refusalOf,
+  withoutHidden,
+} from './cash_info.address';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 import { CheckedAction } from './shared/unconfirmed';
 
-export { isTronAddress } from './cash_info.address';
+export { isTronAddress, NOT_AN_ADDRESS } from './cash_info.address';
 
 export const HIDDEN_REMOVED = 'The address contained hidden characters, removed';
-export const NOT_AN_ADDRESS = 'This QR code holds no TRON address';
 
 export class CashInfoModel extends ScreenModel {
   /** The bound address record: `id` and `address`. */
@@ -76,11 +83,15 @@ export class CashInfoModel extends ScreenModel {
     this.scrollTop.value = event.scrollTop;
   }
 
-  /** The entry as typed or pasted, without the characters nobody sees (named in `note`). */
+  /**
+   * The entry as typed or pasted, without the characters nobody sees (named in `note`); a pasted
+   * `tron:` link that names a recipient becomes that address.
+   */
   setAccount(account: string): void {
+    const read = isTronLink(account) ? readCode(account) : undefined;
     const { text, hidden } = withoutHidden(account);
     this.sending.reset();
-    this.address.value = { account: text };
+    this.address.value = { account: read && 'address' in read ? read.address : text };
     this.note.value = hidden ? HIDDEN_REMOVED : '';
     this.problem.value = '';
   }
@@ -90,8 +101,9 @@ export class CashInfoModel extends ScreenModel {
    * member binds it with "Confirm". Returns the reason (a catalogue key) when it cannot.
    */
   fillFromCode(text: string): string {
-    const address = addressFromCode(text);
-    if (!isTronAddress(address)) return NOT_AN_ADDRESS;
+    const read = readCode(text);
+    if ('refused' in read) return read.refused;
+    const { address } = read;
     this.setAccount(address);
     this.problem.value = this.refusalText(address);
     this.show.value = true;
@@ -170,7 +182,14 @@ export class CashInfoModel extends ScreenModel {
       this.toast(t('Wrong address format'));
       this.setAccount('');
     };
-    if (!isTronAddress(account)) return wrongFormat();
+    if (!isTronAddress(account)) {
+      const read = isTronLink(account) ? readCode(account) : undefined;
+      if (!read || !('refused' in read) || read.refused === NOT_AN_ADDRESS) return wrongFormat();
+      // A link that names no recipient: the reason beside the entry, which stays for the member.
+      this.problem.value = read.refused;
+      this.show.value = true;
+      return;
+    }
     const refused = this.refusalText(account);
     if (refused !== '') {
       // The dialog comes back with the reason beside the entry; nothing is sent.
