@@ -389,4 +389,28 @@ test.describe('withdrawal address warnings', () => {
     );
     expect(asked).toEqual([]);
   });
+
+  test('straight after launch, Profile → withdrawal information → Add new refuses the own deposit address', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(page, request, '5550167');
+    const recharge = await request.post('/api/Wallet/recharge', { headers: { token: user.token }, form: {} });
+    const deposit = String(((await recharge.json()) as { data: { wallet: string } }).data.wallet);
+    await openAt(page, 'pages/mine');
+    await visiblePage(page).getByText(tr('withdrawal information'), { exact: true }).click();
+    await onPage(page, 'pages/cash_info');
+    await button(page, tr('Add new')).click();
+    await entry(page).fill(deposit);
+    await dialog(page)
+      .getByRole('button', { name: tr('Confirm'), exact: true })
+      .click();
+    await expect(dialog(page).getByRole('alert')).toHaveText(
+      'This is your own deposit address: a withdrawal cannot be paid to it',
+    );
+    const asked = (await seenRequests(request)).filter(
+      (seen) => seen.method === 'addAddress' || seen.path.includes('accountv2'),
+    );
+    expect(asked).toEqual([]);
+  });
 });
