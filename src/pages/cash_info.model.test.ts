@@ -15,6 +15,7 @@ const cameraScan = vi.mocked(scanCamera);
 const WALLET = 'Wallet/cash';
 const ADD = 'Wallet/addAddress';
 const EXPLORER = '/explorer/api/accountv2';
+const RECHARGE = 'Wallet/recharge';
 const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 
 function cashInfo() {
@@ -83,7 +84,7 @@ describe('binding an address', () => {
     expect(lookup?.method).toBe('GET');
     expect(lookup?.headers).toBeUndefined();
     expect(sent(ADD)[0]?.fields).toEqual({ address: ADDRESS, type: 'add' });
-    expect(net.requests.map((request) => request.path)).toEqual([EXPLORER, ADD, WALLET]);
+    expect(net.requests.map((request) => request.path)).toEqual([RECHARGE, EXPLORER, ADD, WALLET]);
     expect(toasts()).toEqual(['Submitted successfully']);
     expect(model.bound.value).toBe(true);
     expect(app.kit.feedback.loading.value).toBeNull();
@@ -184,6 +185,70 @@ describe('addresses that lose the money', () => {
     await model.submit();
     expect(model.problem.value).toBe('');
     expect(screen.net.requests.map((request) => request.path)).toContain(ADD);
+  });
+});
+
+describe('the own deposit address, straight after launch', () => {
+  const OWN = 'T9yMTFS7V9RFSwVW34egg8D3basvH8E6UG';
+  const recharge = { wallet: OWN, domain: '', order: {}, limit: [], tip: { content: '' } };
+
+  it('is asked once when the screen opens, kept with the session, and refused without a request', async () => {
+    const { model, net, sent, app } = cashInfo();
+    net.ok(RECHARGE, recharge);
+    model.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    model.onShow();
+    model.setAccount(OWN);
+    await model.submit();
+    expect(model.problem.value).toBe(REFUSAL_TEXT.own);
+    expect(sent(RECHARGE)).toHaveLength(1);
+    expect([...sent(ADD), ...sent(EXPLORER)]).toEqual([]);
+    expect(app.store.get('vuex_user').deposit_wallet).toBe(OWN);
+    app.store.endSession();
+    expect(app.store.get('vuex_user').deposit_wallet).toBeUndefined();
+  });
+
+  it('is waited for when the bind comes before its answer', async () => {
+    const { model, net, sent } = cashInfo();
+    let answer: (reply: ReturnType<typeof fail>) => void = () => undefined;
+    net.reply(RECHARGE, () => new Promise((resolve) => (answer = resolve)));
+    model.onShow();
+    model.setAccount(OWN);
+    const bind = model.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    answer({ status: 200, body: { code: 1, msg: '', data: recharge } });
+    await bind;
+    expect(model.problem.value).toBe(REFUSAL_TEXT.own);
+    expect(sent(RECHARGE)).toHaveLength(1);
+    expect(sent(ADD)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', fail('busy'), 'The system is busy, please try again later'],
+    ['an error status', { status: 500, body: undefined }, 'The system is busy, please try again later'],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 'You are offline'],
+  ])('not learnt (%s): nothing is bound, and it is asked again', async (_, reply, said) => {
+    const { model, net, sent, toasts, app } = cashInfo();
+    net.reply(RECHARGE, reply, reply);
+    model.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    model.setAccount(OWN);
+    await model.submit();
+    expect(toasts()).toContain(said);
+    expect(sent(RECHARGE)).toHaveLength(2);
+    expect([...sent(ADD), ...sent(EXPLORER)]).toEqual([]);
+    expect(app.kit.feedback.loading.value).toBeNull();
+  });
+
+  it('a member the platform names no deposit address for binds', async () => {
+    const { model, net, sent } = cashInfo();
+    net.ok(RECHARGE, { ...recharge, wallet: '' });
+    net.reply(EXPLORER, { status: 200, body: {} });
+    model.setAccount(OWN);
+    await model.submit();
+    await model.submit();
+    expect(sent(ADD)[0]?.fields).toEqual({ address: OWN, type: 'add' });
+    expect(sent(RECHARGE)).toHaveLength(1);
   });
 });
 

@@ -1,8 +1,8 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
-import { memberField } from '../app/store';
 import { STALE } from '../kit/action';
+import { keepDepositAddress } from './shared/deposit-address';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
@@ -138,24 +138,14 @@ export class RechargeModel extends ScreenModel {
     const data = asRecord(res.data);
     this.order.value = asRecord(data.order);
     this.address.value = asText(data.wallet).trim();
-    this.rememberAddress();
+    // The withdrawal address screen refuses it.
+    keepDepositAddress(this.app.store, this.address.peek());
     this.domain.value = `${asText(data.domain)}${QR_PATH}`;
     this.limit.value = asList(data.limit);
     this.tips.value = asText(field(data.tip, 'content'));
     this.startCountDown();
     void this.drawQr();
     void this.checkPlatformPicture();
-  }
-
-  /**
-   * Keeps the address in the member record (`deposit_wallet`, read by the withdrawal address
-   * screen to refuse it); it ends with the session.
-   */
-  private rememberAddress(): void {
-    const { store } = this.app;
-    const address = this.address.peek();
-    if (store.get('vuex_token') === '' || address === '') return;
-    if (memberField(store, 'deposit_wallet') !== address) store.set('vuex_user.deposit_wallet', address);
   }
 
   /** Draws the QR code of the address; the encoder comes with the screen's first address. */
