@@ -16,7 +16,10 @@ async function refusedAtLaunch(status: number) {
   head.reply('index/homeinfo', { status, body: { code: 0, msg: 'Please login first' } });
   const early = startEarly(head.transport, '/api/', WIRE, ['homeinfo'], METHODS);
   await early[0]?.reply;
-  return testApp({ pages, seed: SESSION, early });
+  const built = testApp({ pages, seed: SESSION, early });
+  // The app's start-up waits for its catalogue before any screen asks.
+  await Promise.resolve();
+  return built;
 }
 
 describe('a token the platform refused', () => {

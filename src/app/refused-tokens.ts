@@ -18,20 +18,23 @@ export function refusedTokens(transport: Transport, early: readonly EarlyRequest
     const token = request.headers?.token ?? '';
     if (token !== '' && isRefusal(reply)) refused.set(token, reply);
   };
-  // Heard as it arrives, before the client takes it: the app may ask something else first.
+  // Heard as it arrives (one that came before the app began, at the app's first pause), before the
+  // client takes it: the app may ask something else first.
   for (const each of early)
     each.reply.then(
       (reply) => note(each.request, reply),
       () => undefined,
     );
   return {
-    async transport(request) {
-      // The launch's replies that were in before the app began are noted first.
-      if (early.length > 0) await Promise.resolve();
+    transport(request) {
       const refusal = refused.get(request.headers?.token ?? '');
-      if (refusal) return refusal;
-      const reply = await transport(request);
-      note(request, reply);
+      if (refusal) return Promise.resolve(refusal);
+      // The caller gets the transport's own promise: the reply reaches it no later than before.
+      const reply = transport(request);
+      reply.then(
+        (answer) => note(request, answer),
+        () => undefined,
+      );
       return reply;
     },
     accepted: (token) => void refused.delete(token),
