@@ -84,7 +84,8 @@ export function joinWindows(
   const catchUp = () => {
     for (const key of PERSISTED_KEYS) {
       const stored = storage.read(key);
-      if (stored !== undefined && !same(stored, store.get(key))) take({ kind: 'stored', key, value: stored });
+      if (stored !== undefined && !same(stored, store.kept(key)))
+        take({ kind: 'stored', key, value: stored });
     }
   };
   for (const key of PERSISTED_KEYS) {

@@ -122,7 +122,7 @@ export function watchWindows(
   const storedElsewhere = () =>
     PERSISTED_KEYS.some((key) => {
       const stored = storage.read(key);
-      return stored !== undefined && !same(stored, store.get(key));
+      return stored !== undefined && !same(stored, store.kept(key));
     });
   // What the launch changed, or another window stored before this one listened.
   if (
