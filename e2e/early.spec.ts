@@ -54,6 +54,68 @@ test.describe('the launch asks for the first screen itself', () => {
     expect(await readStored(page, 'vuex_token')).toBe('');
   });
 
+  test('after a 401 to the early request, nothing leaves the window with the refused token', async ({
+    page,
+    request,
+    guard,
+  }) => {
+    guard.allow(/status of 401/);
+    await signIn(page, request);
+    await script(request, 'homeinfo', [{ status: 401, body: { code: 0, msg: 'Please login first' } }]);
+    // Every platform request the page sends, and whether a refusal had come in by then.
+    await page.addInitScript(() => {
+      const w = window as unknown as { e2eSent: [string, string, boolean][]; e2eRefused: boolean };
+      w.e2eSent = [];
+      w.e2eRefused = false;
+      const real = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = String(input instanceof Request ? input.url : input);
+        const token = new Headers(init?.headers).get('token') ?? '';
+        if (url.includes('/api/')) w.e2eSent.push([url.split('/api/')[1] ?? url, token, w.e2eRefused]);
+        const reply = real(input, init);
+        reply.then(
+          (response) => {
+            if (response.status === 401 || response.status === 402)
+              void response
+                .clone()
+                .text()
+                .then(() => {
+                  w.e2eRefused = true;
+                });
+          },
+          () => undefined,
+        );
+        return reply;
+      };
+    });
+    // The document's parse waits for the refusal: what the launch sends once it is parsed comes after it.
+    await page.route('**/__e2e-parse-hold.js', async (route) => {
+      await page.waitForFunction(() => (window as unknown as { e2eRefused: boolean }).e2eRefused);
+      await route.fulfill({ contentType: 'text/javascript', body: '' });
+    });
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text()).replace(
+          /<body([^>]*)>/,
+          '<body$1><script src="/__e2e-parse-hold.js"></script>',
+        );
+        await route.fulfill({ response, body: html });
+      },
+    );
+    await page.goto('/');
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    const sent = await page.evaluate(
+      () => (window as unknown as { e2eSent: [string, string, boolean][] }).e2eSent,
+    );
+    const after = sent.filter(([, , refused]) => refused);
+    expect(after.map(([path]) => path)).toContain('index/siteInfo');
+    expect(after.filter(([, token]) => token !== '')).toEqual([]);
+    expect((await perMethod(request)).Product ?? 0).toBe(0);
+  });
+
   test('an early request without a reply is sent again by the app', async ({ page, request, guard }) => {
     guard.allow(/ERR_CONNECTION_RESET/);
     await signIn(page, request);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
+import { newMember, openAt, resetSandbox, script, signIn, storedEntries, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -139,5 +139,37 @@ test.describe("the app icon's badge", () => {
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/mine');
     await expect.poll(() => recorded(page)).toEqual(['set 3', 'clear', 'clear']);
     await expect(visiblePage(page).locator('.profile-bar__badge .kit-badge')).toHaveCount(0);
+  });
+
+  test('the next member on the device sees their own unread: what the last one read leaves with them', async ({
+    page,
+    request,
+  }) => {
+    const dot = () => visiblePage(page).locator('.profile-bar__badge .kit-badge');
+    await signIn(page, request);
+    await script(request, 'messageList', [{ body: { code: 1, msg: '', data: 3 } }]);
+    await openAt(page, 'pages/mine');
+    await expect(dot()).toBeVisible();
+    await visiblePage(page).locator('.navbar-h__action').click();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/message');
+    await page.goBack();
+    await expect(dot()).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: 'Sign out' }).click();
+    await page.locator('dialog.kit-modal[open]').getByRole('button', { name: 'Confirm' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
+
+    // Another member logs in on the same device, with three unread of their own.
+    const next = await newMember(page, request, '5550177');
+    await page.evaluate(
+      (entries) => {
+        for (const [name, text] of entries) localStorage.setItem(name, text);
+      },
+      storedEntries({ vuex_token: next.token, vuex_user: next }),
+    );
+    await page.reload();
+    await script(request, 'messageList', [{ body: { code: 1, msg: '', data: 3 } }]);
+    await openAt(page, 'pages/mine');
+    await expect(visiblePage(page).getByText(String(next.id))).toBeVisible();
+    await expect(dot()).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
+import { holdApp, openHtml } from './held-app';
 import { DEMO, openAt, readStored, resetSandbox, seenRequests, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
@@ -404,6 +405,51 @@ test.describe('one member in every window', () => {
       expect(await memberRequests(request)).toEqual([]);
     });
   }
+});
+
+test.describe('a window that was starting', () => {
+  // The second window's module is held on its way from the network, not taken from a worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('when the lock was turned on in the other locks at its launch, and asks nothing of the member until the unlock', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await deviceUnlock(page);
+    await signIn(page, request);
+    await openAt(page, 'pages/setting');
+    const other = await page.context().newPage();
+    const release = await holdApp(other);
+    // Home drawn from the HTML, as stored when the page began: no lock yet.
+    await openHtml(other, '/');
+    await expect(other.locator('#app .kit-page[data-page="pages/index"]')).toBeVisible();
+    await page.bringToFront();
+    await turnLockOn(page);
+    release();
+    await expectOnlyTheLock(other);
+
+    const asked = async () =>
+      (await seenRequests(request)).filter(
+        (seen) => seen.path.endsWith('wallet/mine') || seen.path.endsWith('History/messageList'),
+      ).length;
+    await request.delete('/__sandbox/requests');
+    await other.evaluate(() => {
+      location.hash = '#/pages/mine';
+    });
+    await away(other, 6);
+    await page.clock.runFor(60_000);
+    await expectOnlyTheLock(other);
+    expect(await asked()).toBe(0);
+
+    // Locked and unlocked from the window in front: the other one then asks.
+    await visiblePage(page).getByRole('button', { name: 'Lock now' }).click();
+    await expectOnlyTheLock(page);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await expect(lockHeading(other)).toBeHidden();
+    await expect(visiblePage(other)).toHaveAttribute('data-page', 'pages/mine');
+    await expect.poll(asked).toBeGreaterThan(0);
+  });
 });
 
 test.describe('the lock and a hidden page', () => {

@@ -18,6 +18,7 @@ import { adoptingTransport, type EarlyRequest } from './early-replies';
 import { sharedSteps, withSharedLifecycle } from './lifecycle';
 import { createNetwork, type Network, reportingTransport } from './network';
 import { PageLoads } from './page-loads';
+import { refusedTokens } from './refused-tokens';
 import {
   createRegistry,
   ERROR_PAGE,
@@ -133,7 +134,14 @@ export function createApp(options: AppOptions): App {
   const network = createNetwork();
   const locked = signal(false);
   const adopting = adoptingTransport(options.transport, options.early ?? []);
-  const platform = reportingTransport(adopting.transport, network);
+  const refused = refusedTokens(adopting.transport, options.early);
+  const platform = reportingTransport(refused.transport, network);
+  // A session begun with a token the platform gives (again) may send it.
+  let launchToken = true;
+  store.state.vuex_token.subscribe((token) => {
+    if (!launchToken && token !== '') refused.accepted(token);
+    launchToken = false;
+  });
   // Back online, the screen on show may load its data again.
   network.onReturn(() => void router.backOnline());
   const loads = new PageLoads(() => network.latest());

@@ -60,10 +60,27 @@ export async function bootstrap(
     early: launch.early,
   });
   restartOnStaleRestore(window, storage, app.store, () => window.location.reload());
+  // From the first idle moment after the first screen this window listens for the app's other
+  // windows; the way to them loads at the first sign of one, so its code does not hold up that screen.
+  let listening = false;
+  const listenForWindows = () => {
+    if (listening) return;
+    listening = true;
+    afterLaunch(
+      () =>
+        void import('./windows-doorbell').then((module) =>
+          module.watchWindows(app, storage, launched, () =>
+            import('./follow-windows').then((windows) => windows.joinBrowserWindows(app, storage)),
+          ),
+        ),
+    );
+  };
   // The stored language's catalogue arrives before the first paint, so no screen shows bare keys.
   await app.i18n.load(app.store.get('language'));
   app.i18n.setLocale(app.store.get('language'));
-  if (launch.preDrawn) {
+  // The launch chose its screen from what was stored when the page began; a lock stored since (in
+  // another window, while this one loaded) comes before any screen, as at any launch that finds it.
+  if (launch.preDrawn && app.store.get('app_lock') === '') {
     // The screen is already on show: open its page first, then draw over it in one go.
     await app.kit.router.start(firstPage(app));
     await app.kit.router.idle();
@@ -71,23 +88,17 @@ export async function bootstrap(
   } else {
     launch.drop();
     render(<Root app={app} />, container);
-    // A stored app lock opens no page (and sends nothing) before the device's unlock.
-    if (app.store.get('app_lock') === '' || (await (await import('./lock')).lockAtLaunch(app)))
+    // A stored app lock opens no page (and sends nothing) before the device's unlock. Meanwhile the
+    // window hears the others: an unlock or a sign-out there reaches the lock screen here.
+    const lockStored = app.store.get('app_lock') !== '';
+    if (lockStored) listenForWindows();
+    if (!lockStored || (await (await import('./lock')).lockAtLaunch(app)))
       await app.kit.router.start(firstPage(app));
   }
   app.launched();
   // A launch whose first screen did not ask for the site settings asks once now.
   app.site.ensureLoaded();
   performance.mark(TAKEOVER_MARK);
-  // From the first idle moment after the launch this window listens for the app's other windows;
-  // the way to them loads at the first sign of one, so its code does not hold up the first screen.
-  afterLaunch(
-    () =>
-      void import('./windows-doorbell').then((module) =>
-        module.watchWindows(app, storage, launched, () =>
-          import('./follow-windows').then((windows) => windows.joinBrowserWindows(app, storage)),
-        ),
-      ),
-  );
+  listenForWindows();
   return app;
 }

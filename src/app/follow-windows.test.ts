@@ -177,6 +177,26 @@ describe('one member in every window', () => {
     show({ persisted: true } as PageTransitionEvent);
     expect(app.store.get('figures_hidden')).toBe(true);
   });
+
+  it('on every show it takes what was stored meanwhile, though no message came', async () => {
+    const storage = createStorage(memoryBackend());
+    const { app } = testApp({ storage });
+    app.store.set('vuex_user', { id: 7 });
+    app.store.set('vuex_token', 'tok');
+    const view = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    joinWindows(app, storage, {}, lonely(), async () => ({ appLock }), noHost, view);
+    view.visibilityState = 'hidden';
+    view.dispatchEvent(new Event('visibilitychange'));
+    storage.write('figures_hidden', true);
+    storage.write('vuex_token', '');
+    expect(app.store.get('figures_hidden')).toBe(false);
+    view.visibilityState = 'visible';
+    view.dispatchEvent(new Event('visibilitychange'));
+    expect(app.store.get('figures_hidden')).toBe(true);
+    expect(app.store.get('vuex_token')).toBe('');
+    await app.kit.router.idle();
+    expect(pathOf(app)).toBe('pages/login');
+  });
 });
 
 /** A window that never comes back from the back/forward cache. */

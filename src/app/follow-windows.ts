@@ -14,6 +14,11 @@ type LockModule = Pick<typeof import('./lock'), 'appLock'>;
 interface PageHost {
   addEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
 }
+/** The document as far as its being shown again goes. */
+interface ShownView {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: 'visibilitychange', listener: () => void): void;
+}
 
 /**
  * What this window does with what another one did: a session ended there ends here and opens
@@ -60,6 +65,7 @@ export function joinWindows(
   way: WindowLink = browserWindowLink(window, STORAGE_PREFIX),
   loadLock: () => Promise<LockModule> = () => import('./lock'),
   host: PageHost = window,
+  view: ShownView | undefined = globalThis.document,
 ): () => void {
   const { store } = app;
   app.windows = way;
@@ -78,7 +84,8 @@ export function joinWindows(
   const catchUp = () => {
     for (const key of PERSISTED_KEYS) {
       const stored = storage.read(key);
-      if (stored !== undefined && !same(stored, store.get(key))) take({ kind: 'stored', key, value: stored });
+      if (stored !== undefined && !same(stored, store.kept(key)))
+        take({ kind: 'stored', key, value: stored });
     }
   };
   for (const key of PERSISTED_KEYS) {
@@ -89,6 +96,11 @@ export function joinWindows(
   // After the launch's own check of a restored copy (which starts afresh for another session).
   host.addEventListener('pageshow', (event) => {
     if (event.persisted) catchUp();
+  });
+  // A message lost while the page was hidden (frozen, or its channel between two) changes nothing
+  // the storage does not hold: every show reads it again.
+  view?.addEventListener('visibilitychange', () => {
+    if (view.visibilityState === 'visible') catchUp();
   });
   const stops = PERSISTED_KEYS.map((key) => {
     let first = true;

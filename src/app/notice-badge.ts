@@ -2,10 +2,10 @@
 // badge on the app's icon (navigator.setAppBadge). The platform counts the recent messages; the
 // device keeps how many of them the member has seen, so reading the list clears the badge.
 import { browserBackend, createStorage, type PersistedStorage } from '../kit/storage';
+import { MEMBER_DEVICE_KEYS } from './kept-keys';
 import { STORAGE_PREFIX } from './persisted';
 
-const COUNT_KEY = 'notices_count';
-const SEEN_KEY = 'notices_seen';
+const [COUNT_KEY, SEEN_KEY] = MEMBER_DEVICE_KEYS;
 
 type Badging = {
   setAppBadge?: (count?: number) => Promise<void>;

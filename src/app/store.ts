@@ -2,7 +2,7 @@ import { type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import { isRecord } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
 import type { LanguageEntry } from '../locale/types';
-import { PERSISTED_KEYS } from './kept-keys';
+import { MEMBER_DEVICE_KEYS, MONEY_FIELDS, PERSISTED_KEYS } from './kept-keys';
 import { DEFAULT_LANGUAGE, restoreSession } from './persisted';
 import type { ThemeChoice } from './theme';
 
@@ -90,6 +90,8 @@ export interface SessionStore {
   session(): Session;
   /** A value another window of the app stored: taken as it is, not written again. */
   adopt(key: StoreKey, value: unknown): void;
+  /** A kept key's value as this window writes it to storage (behind the lock, without money figures). */
+  kept(key: StoreKey): unknown;
 }
 
 export function createSessionStore(storage: PersistedStorage): SessionStore {
@@ -100,9 +102,18 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
   const persisted = new Set<StoreKey>(PERSISTED_KEYS);
   const isKey = (name: string): name is StoreKey => Object.hasOwn(signals, name);
 
+  // Behind the lock, storage holds no money figure of the member; this run keeps them in memory.
+  const kept = (key: StoreKey, value: unknown = signals[key].value) => {
+    if (key !== 'vuex_user' || signals.app_lock.value === '' || !isRecord(value)) return value;
+    const record: Record<string, unknown> = { ...value };
+    for (const field of MONEY_FIELDS) delete record[field];
+    return record;
+  };
   const write = (key: StoreKey, value: unknown) => {
     (signals[key] as Signal<unknown>).value = value;
-    if (persisted.has(key)) storage.write(key, value);
+    if (!persisted.has(key)) return;
+    storage.write(key, kept(key, value));
+    if (key === 'app_lock') storage.write('vuex_user', kept('vuex_user'));
   };
 
   const set = (name: string, value: unknown) => {
@@ -140,8 +151,10 @@ export function createSessionStore(storage: PersistedStorage): SessionStore {
       set('vuex_user', {});
       set('vuex_token', '');
       set('app_lock', '');
+      for (const key of MEMBER_DEVICE_KEYS) storage.remove(key);
     },
     session: () => current,
+    kept: (key) => kept(key),
     adopt(key, value) {
       const known = signals[key].value;
       const fits = isRecord(known) ? isRecord(value) : typeof value === typeof known;

@@ -58,7 +58,7 @@ function doorbell(launched: KeptSince = {}, stored: Record<string, unknown> = {}
   const { win, channels, page } = browser();
   const view = shownView();
   watchWindows(app, storage, launched, load, win, view);
-  return { app, load, joins, channels, page, view };
+  return { app, load, joins, channels, page, view, storage };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -98,6 +98,18 @@ describe('listening for the other windows', () => {
     ['a value another window stored before this one listened', {}, { language: 'de' }],
   ])('opens the way at once for %s', async (_, launched, stored) => {
     const { joins } = doorbell(launched, stored);
+    await settle();
+    expect(joins).toHaveLength(1);
+  });
+
+  it('shown again, it reads the storage again: a value stored elsewhere with no message heard opens the way', async () => {
+    const { joins, view, storage } = doorbell();
+    view.set('hidden');
+    // Another window turned the lock on; its message never reached this one.
+    storage.write('app_lock', 'cred-1');
+    await settle();
+    expect(joins).toHaveLength(0);
+    view.set('visible');
     await settle();
     expect(joins).toHaveLength(1);
   });

@@ -118,13 +118,20 @@ export function watchWindows(
       }),
     );
   }
+  // What another window stored while this one did not hear it.
+  const storedElsewhere = () =>
+    PERSISTED_KEYS.some((key) => {
+      const stored = storage.read(key);
+      return stored !== undefined && !same(stored, store.kept(key));
+    });
   // What the launch changed, or another window stored before this one listened.
-  const differs = PERSISTED_KEYS.some((key) => {
-    const stored = storage.read(key);
-    return (
-      (key in launched && !same(store.get(key), launched[key])) ||
-      (stored !== undefined && !same(stored, store.get(key)))
-    );
+  if (
+    PERSISTED_KEYS.some((key) => key in launched && !same(store.get(key), launched[key])) ||
+    storedElsewhere()
+  )
+    ring();
+  // Shown again, the storage is read again: a change whose message never came is not missed.
+  view.addEventListener('visibilitychange', () => {
+    if (!joined && view.visibilityState === 'visible' && storedElsewhere()) ring();
   });
-  if (differs) ring();
 }

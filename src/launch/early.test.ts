@@ -66,6 +66,35 @@ describe('launch requests', () => {
     );
   });
 
+  it.each([
+    { status: 401, refused: true },
+    { status: 402, refused: true },
+    { status: 200, refused: false },
+  ])(
+    'after a $status on the balance before the parse ends, only what needs no session follows, tokenless: $refused',
+    async ({ status, refused }) => {
+      const head = fakeTransport();
+      head.reply('index/homeinfo', {
+        status,
+        body: { code: status === 200 ? 1 : 0, msg: 'Please login first' },
+      });
+      const target: { __palvoraEarly?: readonly EarlyRequest[] } = {};
+      const page = new EventTarget();
+      startLaunch(target, page, head.transport, '/api/', WIRE, ['homeinfo', 'Product', 'siteInfo'], METHODS);
+      await target.__palvoraEarly?.[0]?.reply;
+      page.dispatchEvent(new Event('DOMContentLoaded'));
+      const later = head.requests.slice(1).map((request) => [request.path, request.headers?.token]);
+      expect(later).toEqual(
+        refused
+          ? [['index/siteInfo', '']]
+          : [
+              ['Products/list', 'tok'],
+              ['index/siteInfo', 'tok'],
+            ],
+      );
+    },
+  );
+
   it('start a sign-in launch’s one request at once', () => {
     const head = fakeTransport();
     const target: { __palvoraEarly?: readonly EarlyRequest[] } = {};

@@ -12,6 +12,9 @@ import './window';
 export const EARLY_METHODS = ['homeinfo', 'Product', 'siteInfo'] as const satisfies readonly MethodName[];
 export type EarlyMethod = (typeof EARLY_METHODS)[number];
 
+/** The launch methods the platform answers without a session. */
+const OPEN_METHODS: readonly EarlyMethod[] = ['siteInfo'];
+
 /** Method name → verb and path, for the methods given. */
 export type Routes<M extends MethodName> = Pick<typeof METHODS, M>;
 
@@ -57,11 +60,23 @@ export function startLaunch(
   const early = startEarly(transport, baseUrl, headers, first ? [first] : [], routes);
   target[WINDOW_KEYS.early] = early;
   if (rest.length === 0) return;
+  // A token the platform has refused by then goes out no more: only what needs no session follows, without it.
+  let refused = false;
+  early[0]?.reply.then(
+    ({ status }) => {
+      refused = status === 401 || status === 402;
+    },
+    () => undefined,
+  );
   page.addEventListener(
     'DOMContentLoaded',
     () => {
-      if (target[WINDOW_KEYS.early] === early)
-        early.push(...startEarly(transport, baseUrl, headers, rest, routes));
+      if (target[WINDOW_KEYS.early] !== early) return;
+      if (!refused) early.push(...startEarly(transport, baseUrl, headers, rest, routes));
+      else {
+        const open = rest.filter((name) => OPEN_METHODS.includes(name));
+        early.push(...startEarly(transport, baseUrl, { ...headers, token: '' }, open, routes));
+      }
     },
     { once: true },
   );
