@@ -57,7 +57,9 @@ function addScript(env: SandboxEnv, body: Record<string, unknown>): Record<strin
     if (typeof reply === 'string') throw new HttpError(400, `replies[${i}]: ${reply}`);
     replies.push(reply);
   }
-  return { ok: true, key, queued: env.scripts.add(key, replies) };
+  const queued = env.scripts.add(key, replies);
+  if (replies.some((reply) => reply.drop)) env.connections.closeAll();
+  return { ok: true, key, queued };
 }
 
 function setLatency(env: SandboxEnv, body: Record<string, unknown>): Record<string, unknown> {
@@ -107,9 +109,13 @@ export async function serveControl(
         env.reset();
         sendJson(res, 200, { ok: true });
         return;
-      case 'POST script':
-        sendJson(res, 200, addScript(env, await jsonBody(req)));
+      case 'POST script': {
+        const added = addScript(env, await jsonBody(req));
+        // This connection closes too: while a drop waits, none is kept alive.
+        if (env.scripts.dropsPending()) res.setHeader('Connection', 'close');
+        sendJson(res, 200, added);
         return;
+      }
       case 'GET script':
         sendJson(res, 200, { pending: env.scripts.pending() });
         return;
@@ -119,6 +125,16 @@ export async function serveControl(
         return;
       case 'POST latency':
         sendJson(res, 200, setLatency(env, await jsonBody(req)));
+        return;
+      case 'POST extras': {
+        const { on } = await jsonBody(req);
+        if (typeof on !== 'boolean') throw new HttpError(400, 'on must be a boolean');
+        env.extras = on;
+        sendJson(res, 200, { ok: true, on });
+        return;
+      }
+      case 'GET extras':
+        sendJson(res, 200, { on: env.extras });
         return;
       case 'GET latency':
         sendJson(res, 200, { ms: env.latencyMs });

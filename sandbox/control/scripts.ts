@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CORS_HEADERS, isGone, sendBytes, sendJson } from '../http/respond.js';
+import type { Socket } from 'node:net';
+import { CORS_HEADERS, sendBytes, sendJson } from '../http/respond.js';
 
 /** One scripted answer to the next request of a method or path. */
 export interface ScriptedReply {
@@ -12,8 +13,11 @@ export interface ScriptedReply {
   contentType?: string;
   /** Extra wait before answering, on top of the latency setting. */
   delayMs?: number;
-  /** Close the connection without any answer. */
-  drop?: boolean;
+  /**
+   * Reset the connection without a byte of an answer: `true` before the platform acts on the
+   * request, "after" once it has (the action is taken, its reply lost).
+   */
+  drop?: true | 'after';
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -46,8 +50,9 @@ export function parseScriptedReply(value: unknown): ScriptedReply | string {
     }
     reply.delayMs = delayMs;
   }
-  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a boolean';
-  if (drop === true) reply.drop = true;
+  if (drop !== undefined && typeof drop !== 'boolean' && drop !== 'after')
+    return 'drop must be a boolean or "after"';
+  if (drop === true || drop === 'after') reply.drop = drop;
   return reply;
 }
 
@@ -62,11 +67,21 @@ export class ScriptBook {
     return queue.length;
   }
 
+  /** Puts `reply` back in front of the queue of `key`. */
+  putBack(key: string, reply: ScriptedReply): void {
+    this.queues.set(key, [reply, ...(this.queues.get(key) ?? [])]);
+  }
+
   take(key: string): ScriptedReply | undefined {
     const queue = this.queues.get(key);
     const reply = queue?.shift();
     if (queue && queue.length === 0) this.queues.delete(key);
     return reply;
+  }
+
+  /** Some queued reply drops its connection. */
+  dropsPending(): boolean {
+    return [...this.queues.values()].some((queue) => queue.some((reply) => reply.drop));
   }
 
   pending(): Record<string, number> {
@@ -89,11 +104,44 @@ export function sendScripted(res: ServerResponse, reply: ScriptedReply): void {
 }
 
 /**
- * Ends the exchange as a broken network would. A few bytes of a status line go out first: a
- * browser silently retries a request whose reused connection closes before any byte arrives.
+ * The open connections, and what each carried. A browser that sees a kept-alive connection reset
+ * before any byte of the answer takes it for one the server closed while idle, and sends the
+ * request again on another: so while a drop is scripted no connection is kept alive, and those
+ * open when it is scripted are closed once idle.
  */
-export function dropConnection(req: IncomingMessage, res: ServerResponse): void {
-  if (isGone(res)) return;
-  const socket = req.socket;
-  socket.write('HTTP/1.1 2', () => socket.destroy());
+export class Connections {
+  private readonly busy = new Map<Socket, number>();
+  private readonly served = new WeakMap<Socket, number>();
+  private readonly closing = new WeakSet<Socket>();
+
+  /** Counts a request on its connection; call once per request, as it arrives. */
+  track(req: IncomingMessage, res: ServerResponse): void {
+    const { socket } = req;
+    this.served.set(socket, (this.served.get(socket) ?? 0) + 1);
+    if (!this.busy.has(socket)) socket.once('close', () => this.busy.delete(socket));
+    this.busy.set(socket, (this.busy.get(socket) ?? 0) + 1);
+    res.once('close', () => {
+      const left = (this.busy.get(socket) ?? 1) - 1;
+      if (this.busy.has(socket)) this.busy.set(socket, left);
+      if (left === 0 && this.closing.has(socket)) socket.end();
+    });
+  }
+
+  /** The connection of `req` carried an earlier request. */
+  reused(req: IncomingMessage): boolean {
+    return (this.served.get(req.socket) ?? 0) > 1;
+  }
+
+  /** Closes every connection now, or once the answer it carries is sent. */
+  closeAll(): void {
+    for (const [socket, inFlight] of this.busy) {
+      if (inFlight === 0) socket.end();
+      else this.closing.add(socket);
+    }
+  }
+}
+
+/** Ends the exchange as a broken network would: a reset, without a byte of an answer. */
+export function dropConnection(res: ServerResponse): void {
+  res.socket?.resetAndDestroy();
 }
