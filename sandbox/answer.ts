@@ -19,7 +19,7 @@ export async function answer(
   await sleep(env.latencyMs + (script?.delayMs ?? 0));
   if (isGone(res)) return;
   if (script?.drop && key !== null) {
-    if (env.connections.reused(req)) {
+    if (env.connections.resent(req)) {
       // The browser sends it again at once: that request is the one dropped, and recorded.
       env.scripts.putBack(key, script);
       env.requests.forget(req);

@@ -78,7 +78,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     : (): Record<string, string> => ({});
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
-    env.connections.track(req, res);
+    env.connections.track(req);
     if (env.scripts.dropsPending()) res.setHeader('Connection', 'close');
     for (const [name, value] of Object.entries(security())) res.setHeader(name, value);
     const target = requestTarget(req);

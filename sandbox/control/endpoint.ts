@@ -57,9 +57,7 @@ function addScript(env: SandboxEnv, body: Record<string, unknown>): Record<strin
     if (typeof reply === 'string') throw new HttpError(400, `replies[${i}]: ${reply}`);
     replies.push(reply);
   }
-  const queued = env.scripts.add(key, replies);
-  if (replies.some((reply) => reply.drop)) env.connections.closeAll();
-  return { ok: true, key, queued };
+  return { ok: true, key, queued: env.scripts.add(key, replies) };
 }
 
 function setLatency(env: SandboxEnv, body: Record<string, unknown>): Record<string, unknown> {

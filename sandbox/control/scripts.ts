@@ -104,40 +104,22 @@ export function sendScripted(res: ServerResponse, reply: ScriptedReply): void {
 }
 
 /**
- * The open connections, and what each carried. A browser that sees a kept-alive connection reset
+ * How many requests each connection carried. A browser that sees a kept-alive connection reset
  * before any byte of the answer takes it for one the server closed while idle, and sends the
- * request again on another: so while a drop is scripted no connection is kept alive, and those
- * open when it is scripted are closed once idle.
+ * request again on another; other clients (Node's fetch) do not.
  */
 export class Connections {
-  private readonly busy = new Map<Socket, number>();
   private readonly served = new WeakMap<Socket, number>();
-  private readonly closing = new WeakSet<Socket>();
 
   /** Counts a request on its connection; call once per request, as it arrives. */
-  track(req: IncomingMessage, res: ServerResponse): void {
-    const { socket } = req;
-    this.served.set(socket, (this.served.get(socket) ?? 0) + 1);
-    if (!this.busy.has(socket)) socket.once('close', () => this.busy.delete(socket));
-    this.busy.set(socket, (this.busy.get(socket) ?? 0) + 1);
-    res.once('close', () => {
-      const left = (this.busy.get(socket) ?? 1) - 1;
-      if (this.busy.has(socket)) this.busy.set(socket, left);
-      if (left === 0 && this.closing.has(socket)) socket.end();
-    });
+  track(req: IncomingMessage): void {
+    this.served.set(req.socket, (this.served.get(req.socket) ?? 0) + 1);
   }
 
-  /** The connection of `req` carried an earlier request. */
-  reused(req: IncomingMessage): boolean {
-    return (this.served.get(req.socket) ?? 0) > 1;
-  }
-
-  /** Closes every connection now, or once the answer it carries is sent. */
-  closeAll(): void {
-    for (const [socket, inFlight] of this.busy) {
-      if (inFlight === 0) socket.end();
-      else this.closing.add(socket);
-    }
+  /** A reset of the connection of `req` makes its sender send it again. */
+  resent(req: IncomingMessage): boolean {
+    const browser = (req.headers['user-agent'] ?? '').startsWith('Mozilla/');
+    return browser && (this.served.get(req.socket) ?? 0) > 1;
   }
 }
 
