@@ -3,6 +3,7 @@ import { expect, test } from './guard';
 import { entryScript, holdApp, openHtml } from './held-app';
 import {
   DEMO,
+  offerExtras,
   readStored,
   resetSandbox,
   script,
