@@ -68,7 +68,9 @@ test.describe('the latest deposits, which a platform may not offer', () => {
   test('failing with 500: asked again on the back-off, not at every status poll, and shown once it answers', async ({
     page,
     request,
+    guard,
   }) => {
+    guard.allow(/status of 500/);
     await offerExtras(request);
     await script(request, 'latestDeposits', [{ status: 500 }, { status: 500 }, { status: 500 }]);
     await signIn(page, request);
@@ -120,7 +122,7 @@ test('a withdrawal whose reply is lost, its records unreadable, stays not confir
   expect(await count(request, 'cashout')).toBe(1);
 });
 
-test('a connection reset before any byte of the reply is no reply: the screen says offline', async ({
+test('a connection reset before any byte of the reply is no reply: the screen asks again by itself', async ({
   page,
   request,
   guard,
@@ -128,9 +130,13 @@ test('a connection reset before any byte of the reply is no reply: the screen sa
   guard.allow(/ERR_CONNECTION_RESET/);
   await signIn(page, request);
   await script(request, 'team', [{ drop: true }]);
-  await openAt(page, 'pages/team');
-  await expect(visiblePage(page)).toContainText('You are offline');
-  expect(await count(request, 'team')).toBe(1);
+  const reset = page.waitForEvent('requestfailed', (failed) => failed.url().endsWith('/api/team/info'));
+  await page.goto('/#/pages/team');
+  // No status, no body: the browser tells a failed request, as for a broken network.
+  expect((await reset).failure()?.errorText).toBe('net::ERR_CONNECTION_RESET');
+  await expect(visiblePage(page).getByText('Level A')).toBeVisible();
+  await expect(visiblePage(page)).not.toContainText(/busy/);
+  expect(await count(request, 'team')).toBe(2);
 });
 
 test.describe('a launch with a stored session at an entry screen', () => {

@@ -83,7 +83,11 @@ export class PageLoad {
       // Only the latest request of a method speaks for it.
       if (this.tickets.get(method) !== ticket) return;
       let state = stateOf(outcome, ok);
-      if (EXTRAS.has(method) && (state === 'offline' || state === 'busy')) state = 'lapsed';
+      if (EXTRAS.has(method) && (state === 'offline' || state === 'busy')) {
+        state = 'lapsed';
+        // A failed load all the same: what asks again comes with the first.
+        this.onFailure();
+      }
       if (state === 'offline' || state === 'busy' || state === 'refused') {
         this.failedAt = this.latest();
         this.onFailure();
