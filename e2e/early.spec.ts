@@ -3,6 +3,7 @@ import { expect, test } from './guard';
 import { entryScript, holdApp, openHtml } from './held-app';
 import {
   DEMO,
+  offerExtras,
   readStored,
   resetSandbox,
   script,
@@ -131,6 +132,8 @@ test.describe('the launch asks for the first screen itself', () => {
   });
 
   test('the site settings name the coin of the withdrawal range', async ({ page, request }) => {
+    // The coin is an extra of the site settings.
+    await offerExtras(request);
     await signIn(page, request);
     await page.goto('/');
     // The launch writes the balance before the app runs; the app must have taken over to follow the address.
@@ -443,9 +446,7 @@ test('the Withdraw shortcut signed out asks nothing of a member; after login the
   await login.getByLabel('Please enter your password', { exact: true }).fill(DEMO.password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/withdrawal', { timeout: 10_000 });
-  await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText(
-    'Amount Range : TRX10 ~ TRX50000',
-  );
+  await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText('Amount Range : 10 ~ 50000');
   const asked = (await seenRequests(request)).filter((seen) => seen.method === 'Walletuser');
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.every((seen) => seen.headers.token !== '')).toBe(true);

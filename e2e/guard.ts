@@ -1,10 +1,14 @@
 import { test as base, expect } from '@playwright/test';
+import { EXTRAS, METHODS } from '../src/api/catalogue';
 import { BASE_PORT, type ServedApp, serveApp } from './served-app';
 
 export interface Guard {
   /** Declares a fault this test expects (matched against "page error: …", "console error: …", "outside request: …"). */
   allow(pattern: RegExp): void;
 }
+
+/** The paths of the extras, which a platform that does not offer them answers 404. */
+const EXTRA_PATHS = new Set([...EXTRAS].map((name) => `/api/${METHODS[name][1]}`));
 
 /**
  * Every journey runs under this guard: a page error, a console error or a request to a host
@@ -29,7 +33,12 @@ export const test = base.extend<{ guard: Guard }, { served: ServedApp }>({
       const allowed: RegExp[] = [];
       page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') faults.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        // The browser's own line for an extra answered 404: the platform does not offer it.
+        const at = message.location().url;
+        const extra = at !== '' && EXTRA_PATHS.has(new URL(at, origin).pathname);
+        if (extra && message.text().includes('status of 404')) return;
+        faults.push(`console error: ${message.text()}`);
       });
       page.on('request', (request) => {
         const url = new URL(request.url());

@@ -20,10 +20,15 @@ export async function resetSandbox(request: APIRequestContext) {
   await request.delete('/__sandbox/requests');
 }
 
+/** Turns on (or off) what a platform may offer beyond its contract; a reset turns it off. */
+export async function offerExtras(request: APIRequestContext, on = true) {
+  await request.post('/__sandbox/extras', { data: { on } });
+}
+
 export async function script(
   request: APIRequestContext,
   method: string,
-  replies: { status?: number; body?: unknown; delayMs?: number; drop?: boolean; raw?: boolean }[],
+  replies: { status?: number; body?: unknown; delayMs?: number; drop?: true | 'after'; raw?: boolean }[],
 ) {
   await request.post('/__sandbox/script', { data: { method, replies } });
 }

@@ -6,6 +6,7 @@ import { qrOf, qrPng } from './qr';
 import {
   DEMO,
   newMember,
+  offerExtras,
   onPage,
   openAt,
   requestsTo,
@@ -144,6 +145,8 @@ test.describe('wallet', () => {
     page,
     request,
   }) => {
+    // The coin of the range and the fee of the check come from what a platform may offer beyond its contract.
+    await offerExtras(request);
     const user = await signIn(page, request);
     const before = await walletUser(request, user.token);
     await openAt(page, 'pages/withdrawal');

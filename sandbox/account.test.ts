@@ -46,7 +46,8 @@ describe('register', () => {
     const reply = await sb.api('user/register', fields);
     expect(reply.body).toMatchObject({ code: 1, msg: 'Registration success' });
     const user = dataOf(reply).userinfo as Record<string, unknown>;
-    expect(user).toMatchObject({ username: fields.mobile, country_code: '852' });
+    expect(user).toMatchObject({ username: fields.mobile });
+    expect(Object.keys(user).sort()).toEqual(['avatar', 'id', 'token', 'username']);
     expect(typeof user.id).toBe('number');
     expect(String(user.avatar)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sandbox-assets\//);
     expect(String(user.token)).toMatch(/^[0-9a-f]{48}$/);
@@ -245,7 +246,7 @@ describe('shipping address', () => {
     });
   });
 
-  it('saves a complete address and marks the member record', async () => {
+  it('saves a complete address, leaving the mark in the member record to the app', async () => {
     const { mobile, token } = await registerMember(sb);
     const data = JSON.stringify({ name: ' "Ann" ', mobile: '+852 1', state: 'HK', address: '1\\2 Road' });
     expect((await sb.api('user/shipping', { data }, token)).body).toEqual({
@@ -258,6 +259,6 @@ describe('shipping address', () => {
       country_code: '852',
       machine: '',
     });
-    expect((dataOf(login).userinfo as Record<string, unknown>).has_set_address).toBe(1);
+    expect(dataOf(login).userinfo).not.toHaveProperty('has_set_address');
   });
 });

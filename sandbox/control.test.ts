@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MEMBER } from './demo.js';
 import { dataOf, FORM_TYPE, loginToken, type Running, startSandbox } from './testing.js';
@@ -113,10 +114,49 @@ describe('scripted replies', () => {
     expect((await delayed).body.code).toBe(1);
   });
 
-  it('drops the connection without any reply', async () => {
+  it('turns the extras on and off, and a reset back to how it started', async () => {
+    expect((await sb.api('Wallet/latestDeposits', {}, token)).status).toBe(404);
+    expect((await sb.control('extras', { on: true })).body).toEqual({ ok: true, on: true });
+    expect((await sb.api('Wallet/latestDeposits', {}, token)).body.code).toBe(1);
+    expect((await sb.api('Wallet/cash', {}, token)).body.data).toHaveProperty('fee_rate', 5);
+    expect((await sb.control('extras', { on: 'yes' })).status).toBe(400);
+    await sb.control('reset');
+    expect((await sb.control('extras', undefined, 'GET')).body).toEqual({ on: false });
+    expect((await sb.api('Wallet/latestDeposits', {}, await loginToken(sb))).status).toBe(404);
+  });
+
+  it('resets the connection without a byte of a reply, before or after acting', async () => {
+    /** A POST on a connection of its own: the bytes of its answer, or the error that ended it. */
+    const exchange = (path: string, fields: Record<string, string>) =>
+      new Promise<{ bytes: number; error?: string }>((resolve) => {
+        let bytes = 0;
+        const req = httpRequest(`${sb.base}/api/${path}`, {
+          method: 'POST',
+          agent: false,
+          headers: { 'Content-Type': FORM_TYPE, token },
+        });
+        req.on('socket', (socket) => socket.on('data', (chunk: Buffer) => (bytes += chunk.length)));
+        req.on('response', (res) => res.resume().on('end', () => resolve({ bytes })));
+        req.on('error', (error: NodeJS.ErrnoException) => resolve({ bytes, error: error.code ?? '' }));
+        req.end(new URLSearchParams(fields).toString());
+      });
+    const reset = { bytes: 0, error: 'ECONNRESET' };
     await sb.control('script', { method: 'Walletuser', replies: [{ drop: true }] });
-    await expect(sb.api('Wallet/cash', {}, token)).rejects.toThrow();
+    expect(await exchange('Wallet/cash', {})).toEqual(reset);
     expect((await sb.api('Wallet/cash', {}, token)).body.code).toBe(1);
+
+    const address = String(
+      ((await sb.api('Wallet/cash', {}, token)).body.data as { address: { id: number } }).address.id,
+    );
+    const cashout = { _token: '', money: '10', paypass: DEMO_MEMBER.paypass, address };
+    const available = async () =>
+      Number(((await sb.api('wallet/mine', {}, token)).body.data as { available: string }).available);
+    const before = await available();
+    await sb.control('script', { method: 'cashout', replies: [{ drop: true }, { drop: 'after' }] });
+    expect(await exchange('Wallet/cashout', cashout)).toEqual(reset);
+    expect(await available()).toBe(before);
+    expect(await exchange('Wallet/cashout', cashout)).toEqual(reset);
+    expect(await available()).toBe(before - 10);
   });
 
   it('scripts the outside services by their path', async () => {

@@ -91,9 +91,12 @@ describe.each(LISTS)('the $name list', ({ path, fields, rows, keys }) => {
     }
     expect(n).toBeGreaterThan(2);
     expect((await page(1)).length).toBe(20);
-    expect(new Set(seen.map((row) => row.id)).size).toBe(seen.length);
-    for (const row of seen) for (const key of keys) expect(row, key).toHaveProperty(key);
-    const times = seen.map((row) => String(row.createtime_text ?? row.accept_time_text ?? row.time));
+    // No row twice across pages, and each row holds exactly what the screens read (no ids).
+    expect(new Set(seen.map((row) => JSON.stringify(row))).size).toBe(seen.length);
+    for (const row of seen) expect(Object.keys(row).sort()).toEqual([...keys].sort());
+    // Withdrawal rows carry no time.
+    const timeKey = keys.find((key) => key.includes('time'));
+    const times = timeKey ? seen.map((row) => String(row[timeKey])) : [];
     for (const time of times) expect(time).toMatch(TIME_TEXT);
     expect([...times].sort().reverse()).toEqual(times);
     expect(await page(n + 5)).toEqual([]);
@@ -136,8 +139,9 @@ describe('list contents', () => {
     const notices = dataOf(await sb.api('History/sys_notice', { limit: 20, page: 1, type: 'notice' }, token))
       .data as Row[];
     const news = dataOf(await sb.api('History/sys_notice', { limit: 20, page: 1 }, token)).data as Row[];
-    const ids = new Set(notices.map((n) => n.id));
-    expect(news.some((n) => ids.has(n.id))).toBe(false);
+    const said = (n: Row) => `${String(n.title)} ${String(n.createtime_text)}`;
+    const seen = new Set(notices.map(said));
+    expect(news.some((n) => seen.has(said(n)))).toBe(false);
   });
 
   it('gives the team three levels whose sizes add up, each listed without paging', async () => {
@@ -161,8 +165,10 @@ describe('list contents', () => {
     expect((await sb.api('team/list', { status: 4 }, token)).body).toEqual({ code: 0, msg: 'No data' });
   });
 
-  it("lists the platform's latest deposits with masked names and times in ms", async () => {
-    const rows = (await sb.api('Wallet/latestDeposits', {}, token)).body.data as {
+  it("lists the platform's latest deposits only with the extras on", async () => {
+    expect((await sb.api('Wallet/latestDeposits', {}, token)).status).toBe(404);
+    const extras = await startSandbox({ extras: true });
+    const rows = (await extras.api('Wallet/latestDeposits', {}, await loginToken(extras))).body.data as {
       name: string;
       price: number;
       time: number;
@@ -174,5 +180,6 @@ describe('list contents', () => {
       expect(row.time).toBeLessThanOrEqual(Date.now());
     }
     expect(rows.map((r) => r.time)).toEqual([...rows.map((r) => r.time)].sort((a, b) => b - a));
+    await extras.close();
   });
 });

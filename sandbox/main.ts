@@ -19,11 +19,12 @@ function numberFromEnv(name: string, fallback: number): number {
 
 const port = numberFromEnv('PORT', 8080);
 const control = process.env.SANDBOX_CONTROL === '1';
+const extras = process.env.SANDBOX_EXTRAS === '1';
 const latencyMs = numberFromEnv('SANDBOX_LATENCY_MS', 0);
 const depositSettleMs = numberFromEnv('SANDBOX_DEPOSIT_SETTLE_MS', DEFAULT_DEPOSIT_SETTLE_MS);
 const staticDir = process.env.SANDBOX_STATIC_DIR || fileURLToPath(new URL('../dist', import.meta.url));
 
-const sandbox = createSandbox({ control, latencyMs, staticDir, depositSettleMs });
+const sandbox = createSandbox({ control, latencyMs, staticDir, depositSettleMs, extras });
 const server = createServer(sandbox.handle);
 
 server.on('error', (error: NodeJS.ErrnoException) => {
@@ -50,7 +51,7 @@ server.listen(port, () => {
   );
   console.log(
     `  Control endpoint ${control ? 'on at /__sandbox/' : 'off (SANDBOX_CONTROL=1 turns it on)'}; ` +
-      `latency ${latencyMs} ms; deposits credited after ${depositSettleMs ? `${depositSettleMs} ms` : 'control only'}`,
+      `extras ${extras ? 'on' : 'off (SANDBOX_EXTRAS=1 turns them on)'}; latency ${latencyMs} ms; deposits credited after ${depositSettleMs ? `${depositSettleMs} ms` : 'control only'}`,
   );
 });
 

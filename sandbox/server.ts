@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { API_PREFIX, serveApi } from './api/dispatch.js';
 import { CONTROL_PREFIX, serveControl } from './control/endpoint.js';
 import { RequestLog } from './control/requests.js';
-import { ScriptBook } from './control/scripts.js';
+import { Connections, ScriptBook } from './control/scripts.js';
 import type { SandboxEnv } from './env.js';
 import { isGone, sendJson, sendText } from './http/respond.js';
 import { currentSecurityHeaders } from './http/security.js';
@@ -24,12 +24,17 @@ export interface SandboxOptions {
   now?: (() => number) | undefined;
   /** A pending deposit order is credited on its own after this long, ms; 0 leaves it to the control endpoint. */
   depositSettleMs?: number | undefined;
+  /**
+   * Answer the methods and fields beyond the platform's published contract (latest deposits,
+   * the withdrawal fee, the site's coin). Off: only the contract, anything else 404.
+   */
+  extras?: boolean | undefined;
 }
 
 export interface Sandbox {
   /** A node:http request listener, or a Connect/Vite middleware when `next` is given. */
   handle(req: IncomingMessage, res: ServerResponse, next?: () => void): void;
-  /** Back to the freshly seeded platform, no scripts, no recorded requests, the initial latency. */
+  /** Back to the freshly seeded platform, no scripts, no recorded requests, the initial latency and extras. */
   reset(): void;
 }
 
@@ -55,13 +60,16 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     platform: seeded(),
     scripts: new ScriptBook(),
     requests: new RequestLog(options.control === true),
+    connections: new Connections(),
     latencyMs: initialLatency,
+    extras: options.extras === true,
     now,
     reset() {
       env.platform = seeded();
       env.scripts.clear();
       env.requests.clear();
       env.latencyMs = initialLatency;
+      env.extras = options.extras === true;
     },
   };
 
@@ -70,6 +78,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     : (): Record<string, string> => ({});
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> {
+    env.connections.track(req);
+    if (env.scripts.dropsPending()) res.setHeader('Connection', 'close');
     for (const [name, value] of Object.entries(security())) res.setHeader(name, value);
     const target = requestTarget(req);
     if (!target) {

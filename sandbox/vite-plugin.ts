@@ -14,6 +14,7 @@ export function sandboxPlugin(options: Omit<SandboxOptions, 'staticDir'> = {}): 
     latencyMs: options.latencyMs ?? envNumber('SANDBOX_LATENCY_MS'),
     depositSettleMs: options.depositSettleMs ?? envNumber('SANDBOX_DEPOSIT_SETTLE_MS'),
     now: options.now,
+    extras: options.extras ?? process.env.SANDBOX_EXTRAS === '1',
   };
   return {
     name: 'palvora-sandbox',

@@ -88,7 +88,7 @@ describe('deposit orders', () => {
     expect(after.home - before.home).toBe(sunOf(order.price));
     expect(after.available).toBe(before.available);
     const log = rowsOf(await sb.api('wallet/rechargeLog', { limit: 20, page: 1 }, token));
-    expect(log[0]).toMatchObject({ id: order.id, status: 1, price: order.price });
+    expect(log[0]).toEqual({ createtime_text: expect.any(String), status: 1, price: order.price, memo: '' });
 
     expect(await openOrder()).toMatchObject({ id: order.id, status: 1, timestamp: 0 });
     const next = await openOrder();
@@ -106,14 +106,13 @@ describe('deposit orders', () => {
       memo: 'Deposit does not meet the yield threshold',
     });
     expect(dataOf(await check(order.id))).toEqual({
-      id: order.id,
       status: 2,
       memo: 'Deposit does not meet the yield threshold',
     });
     expect((await balances()).home).toBe(before.home);
     const log = rowsOf(await sb.api('wallet/rechargeLog', { limit: 20, page: 1 }, token));
     expect(log[0]).toMatchObject({
-      id: order.id,
+      price: order.price,
       status: 2,
       memo: 'Deposit does not meet the yield threshold',
     });
@@ -222,20 +221,29 @@ describe('cashout', () => {
     expect(before.available - after.available).toBe(25_500_000);
     expect(after.home).toBe(before.home);
     const first = rowsOf(await sb.api('wallet/cashLog', { type: 'cashout', page: 1 }, token))[0];
-    expect(first).toMatchObject({ price: '25.50', fee: '1.275', ac_price: '24.225', status: 0 });
+    expect(first).toEqual({
+      price: '25.50',
+      accept_address: expect.any(String),
+      fee: '1.275',
+      ac_price: '24.225',
+    });
   });
 
-  it('names the fee rate it charges, in percent rounded down to the sun', async () => {
-    const rate = dataOf(await sb.api('Wallet/cash', {}, token)).fee_rate;
+  it('names the fee rate it charges with the extras on, in percent rounded down to the sun', async () => {
+    expect(dataOf(await sb.api('Wallet/cash', {}, token))).not.toHaveProperty('fee_rate');
+    const extras = await startSandbox({ extras: true });
+    const own = await loginToken(extras);
+    const rate = dataOf(await extras.api('Wallet/cash', {}, own)).fee_rate;
     expect(rate).toBe(5);
-    const address = await demoAddressId();
-    await sb.api(
+    const address = String((dataOf(await extras.api('Wallet/cash', {}, own)).address as { id: number }).id);
+    await extras.api(
       'Wallet/cashout',
       { _token: '', money: '10.000019', paypass: DEMO_MEMBER.paypass, address },
-      token,
+      own,
     );
-    const first = rowsOf(await sb.api('wallet/cashLog', { type: 'cashout', page: 1 }, token))[0];
+    const first = rowsOf(await extras.api('wallet/cashLog', { type: 'cashout', page: 1 }, own))[0];
     expect(sunOf(first?.fee)).toBe(Math.floor((10_000_019 * Number(rate)) / 100));
+    await extras.close();
   });
 
   it.each([
@@ -299,14 +307,14 @@ describe('transfer, income and codes', () => {
 
   it('collects the accrued income into the balance once, then has none until a minute passes', async () => {
     const before = dataOf(await sb.api('index/homeinfo', {}, token)).top as Record<string, unknown>;
-    expect(sunOf(before.income)).toBeGreaterThan(0);
+    // Waiting to be collected: what was put out and not yet received.
+    const waiting = sunOf(before.output) - Math.round((before.received as number) * 1e6);
+    expect(waiting).toBeGreaterThan(0);
     const reply = await sb.api('bonus/receive', {}, token);
     expect(reply.body).toMatchObject({ code: 1, msg: 'Proceeds have been distributed' });
     const after = dataOf(await sb.api('index/homeinfo', {}, token)).top as Record<string, unknown>;
-    expect(sunOf(after.balance) - sunOf(before.balance)).toBe(sunOf(before.income));
-    expect(Math.round(((after.received as number) - (before.received as number)) * 1e6)).toBe(
-      sunOf(before.income),
-    );
+    expect(sunOf(after.balance) - sunOf(before.balance)).toBe(waiting);
+    expect(Math.round(((after.received as number) - (before.received as number)) * 1e6)).toBe(waiting);
     expect(typeof after.received).toBe('number');
 
     expect((await sb.api('bonus/receive', {}, token)).body).toEqual({
@@ -347,7 +355,7 @@ describe('transfer, income and codes', () => {
     expect(reply.body).toMatchObject({ code: 1, data: { codes: packetCode } });
     expect(sunOf(dataOf(reply).amount)).toBe(Math.round(packetValue * 1e6));
     const log = await sb.api('History/packetLog', { page: 1 }, token);
-    expect(rowsOf(log)[0]).toMatchObject({ codes: packetCode });
+    expect(rowsOf(log)[0]).toEqual({ amount: dataOf(reply).amount, accept_time_text: expect.any(String) });
     expect((await sb.api('bonus/detail', { codes: packetCode, machine: '' }, token)).body.msg).toBe(
       'The red envelope amount has been received',
     );

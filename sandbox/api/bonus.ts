@@ -12,7 +12,7 @@ function codeValue(table: Readonly<Record<string, number>>, code: string): numbe
 export const bonusRoutes: readonly Route[] = [
   memberRoute('receiveincome', 'bonus/receive', ({ platform, now }, member) => {
     const amount = collectIncome(platform, member, now);
-    return amount > 0 ? ok(MSG.incomeDistributed, { amount: moneyText(amount) }) : fail(MSG.noIncome);
+    return amount > 0 ? ok(MSG.incomeDistributed) : fail(MSG.noIncome);
   }),
 
   memberRoute('consume', 'bonus/consume', ({ platform, fields, now }, member) => {
@@ -36,9 +36,7 @@ export const bonusRoutes: readonly Route[] = [
     });
   }),
 
-  memberRoute('ownerDetail', 'bonus/ownerDetail', (_ctx, member) =>
-    ok('', { packets: member.packets.length, codes: [...member.openedCodes].length }),
-  ),
+  memberRoute('ownerDetail', 'bonus/ownerDetail', () => ok('')),
 
   memberRoute('reportUpdate', 'bonus/reportUpdate', () => ok('')),
 ];

@@ -58,36 +58,40 @@ export async function serveApi(
   const query = queryFields(target.query);
   env.requests.add(
     describeRequest(req, env.now(), 'platform', route?.name ?? null, target.pathname, fields, query),
+    req,
   );
   if (bodyError) {
     failure(res, bodyError.status, bodyError.message);
     return;
   }
 
+  // An extra with the extras off is as unknown as any other path; a script for it still answers.
+  const offered = route && (!route.extra || env.extras) ? route : undefined;
   await answer(env, route ? API_PREFIX + route.path : null, req, res, (status) => {
-    if (!route) {
+    if (!offered) {
       failure(res, status ?? 404, 'no such method');
       return;
     }
-    if (req.method !== route.verb) {
-      failure(res, status ?? 405, `use ${route.verb}`);
+    if (req.method !== offered.verb) {
+      failure(res, status ?? 405, `use ${offered.verb}`);
       return;
     }
     const platform = env.platform;
     const token = headerText(req, 'token').trim();
     const member = token === '' ? null : (platform.memberForToken(token) ?? null);
-    const input = route.verb === 'GET' ? query : fields;
-    if (route.needsSession(input) && !member) {
+    const input = offered.verb === 'GET' ? query : fields;
+    if (offered.needsSession(input) && !member) {
       sendJson(res, status ?? 401, { code: 0, msg: MSG.loginFirst }, CORS_HEADERS);
       return;
     }
-    const reply = route.handle({
+    const reply = offered.handle({
       platform,
       fields: input,
       member,
       token,
       origin: originOf(req),
       now: env.now(),
+      extras: env.extras,
     });
     sendJson(res, status ?? 200, reply, CORS_HEADERS);
   });

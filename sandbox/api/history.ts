@@ -18,7 +18,6 @@ export const historyRoutes: readonly Route[] = [
     return ok('', {
       totalRecharge: moneyText(total),
       data: rows.map((order) => ({
-        id: order.id,
         createtime_text: timeText(order.createdAt),
         status: order.status,
         price: moneyText(order.priceSun),
@@ -33,13 +32,10 @@ export const historyRoutes: readonly Route[] = [
     if (!rows) return fail(MSG.noData);
     return ok('', {
       data: rows.map((w) => ({
-        id: w.id,
         price: moneyText(w.moneySun),
         accept_address: w.address,
         fee: moneyText(w.feeSun),
         ac_price: moneyText(w.moneySun - w.feeSun),
-        status: w.status,
-        createtime_text: timeText(w.createdAt),
       })),
     });
   }),
@@ -51,8 +47,6 @@ export const historyRoutes: readonly Route[] = [
     if (!rows) return fail(MSG.noData);
     return ok('', {
       data: rows.map((entry) => ({
-        id: entry.id,
-        status: entry.kind,
         amount: moneyText(entry.amountSun),
         createtime_text: timeText(entry.createdAt),
       })),
@@ -65,8 +59,6 @@ export const historyRoutes: readonly Route[] = [
     return ok('', {
       totalmoney: moneyText(member.packets.reduce((sum, p) => sum + p.amountSun, 0)),
       data: rows.map((p) => ({
-        id: p.id,
-        codes: p.code,
         amount: moneyText(p.amountSun),
         accept_time_text: timeText(p.createdAt),
       })),
@@ -82,7 +74,6 @@ export const historyRoutes: readonly Route[] = [
     if (!rows) return fail(MSG.noData);
     return ok('', {
       data: rows.map((n) => ({
-        id: n.id,
         title: n.title,
         content: n.content,
         createtime_text: timeText(n.createdAt),
@@ -97,7 +88,6 @@ export const historyRoutes: readonly Route[] = [
     return ok(
       '',
       rows.map((entry) => ({
-        id: entry.id,
         type: entry.type,
         before: moneyText(entry.beforeSun),
         money: moneyText(entry.moneySun),

@@ -6,8 +6,14 @@ import { fail, field, memberRoute, ok, publicRoute, type Route } from './types.j
 import { asset, homeTop, rateText } from './views.js';
 
 export const siteRoutes: readonly Route[] = [
-  publicRoute('siteInfo', 'index/siteInfo', ({ origin }) =>
-    ok('', { name: 'Palvora', loginLogo: asset(origin, 'logo.svg'), main_coin: 'TRX' }),
+  // With the extras on it also names the site's coin, written before amounts.
+  publicRoute('siteInfo', 'index/siteInfo', ({ origin, extras }) =>
+    ok(
+      '',
+      extras
+        ? { loginLogo: asset(origin, 'logo.svg'), main_coin: 'TRX' }
+        : { loginLogo: asset(origin, 'logo.svg') },
+    ),
   ),
 
   publicRoute('telInfo', 'index/telInfo', ({ origin }) =>
@@ -16,30 +22,21 @@ export const siteRoutes: readonly Route[] = [
 
   publicRoute('indexArticle', 'index/article', ({ fields, origin }) => {
     if (field(fields, 'id').trim() !== ARTICLE_ID) return fail(MSG.noData);
-    return ok('', { id: Number(ARTICLE_ID), title: 'Why TRX?', content: ARTICLE_CONTENT, domain: origin });
+    return ok('', { content: ARTICLE_CONTENT, domain: origin });
   }),
 
   publicRoute('Help', 'index/help', () => ok('', { list: HELP_ENTRIES })),
 
   publicRoute('lang_list', 'index/lang_list', () => ok('', LANGUAGES), 'GET'),
 
-  publicRoute('getde', 'index/getde', ({ fields }) => {
-    const lang = field(fields, 'lang').trim();
-    return ok('', {
-      moneyCoin: 'TRX',
-      langList: LANGUAGES,
-      lang: LANGUAGES.some((l) => l.code === lang) ? lang : 'en',
-      site_name: 'Palvora',
-    });
-  }),
+  // The same whatever `lang` asks for.
+  publicRoute('getde', 'index/getde', () => ok('', { moneyCoin: 'TRX', langList: LANGUAGES })),
 
   memberRoute('homeinfo', 'index/homeinfo', ({ now }, member) => ok('', { top: homeTop(member, now) })),
 
   memberRoute('Product', 'Products/list', ({ origin }) =>
     ok('', {
       data: PRODUCTS.map((p) => ({
-        id: p.id,
-        title: `Tier ${p.id}`,
         image: asset(origin, `product-${p.id}.svg`),
         min: moneyText(p.minSun),
         max: moneyText(p.maxSun),
@@ -48,7 +45,7 @@ export const siteRoutes: readonly Route[] = [
     }),
   ),
 
-  memberRoute('getOrderDetail', 'index/orderDetail', ({ fields }, member) =>
-    ok('', { level: field(fields, 'level'), balance: moneyText(member.balanceSun) }),
+  memberRoute('getOrderDetail', 'index/orderDetail', (_ctx, member) =>
+    ok('', { balance: moneyText(member.balanceSun) }),
   ),
 ];

@@ -20,6 +20,8 @@ export interface ApiContext {
   /** The sandbox's own origin, for addresses of pictures and of the QR service. */
   origin: string;
   now: number;
+  /** Extras are on: the methods and fields beyond the platform's published contract. */
+  extras: boolean;
 }
 
 export interface Route {
@@ -28,6 +30,8 @@ export interface Route {
   /** The path under /api/, case exact. */
   path: string;
   verb: 'GET' | 'POST';
+  /** A method beyond the platform's published contract: answered only while extras are on. */
+  extra?: true;
   needsSession: (fields: Fields) => boolean;
   handle: (ctx: ApiContext) => ApiReply;
 }
@@ -72,3 +76,6 @@ export function memberRoute(
     handle: (ctx) => (ctx.member ? handle(ctx, ctx.member) : fail('Please login first')),
   };
 }
+
+/** `route` as an extra: 404 unless the sandbox runs with its extras on. */
+export const extraRoute = (route: Route): Route => ({ ...route, extra: true });

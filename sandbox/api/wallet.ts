@@ -5,7 +5,7 @@ import { CASH_LIMIT_TRX, DEPOSIT_LIMIT_TRX, transferToBalance, withdraw } from '
 import { isTronAddress, tronAddressFor } from '../tron.js';
 import { moneyText, parseAmount, sun, trxNumber } from '../util/money.js';
 import { DEPOSIT_TIP } from './content.js';
-import { fail, field, isBlank, memberRoute, ok, type Route } from './types.js';
+import { extraRoute, fail, field, isBlank, memberRoute, ok, type Route } from './types.js';
 import { creditedDeposits, walletUser } from './views.js';
 
 const LATEST_DEPOSITS = 50;
@@ -37,16 +37,16 @@ export const walletRoutes: readonly Route[] = [
     const order = /^\d{1,12}$/.test(check) ? platform.orders.get(Number(check)) : undefined;
     if (!order || order.memberId !== member.id) return fail(MSG.orderNotFound);
     refreshOrder(platform, order, now);
-    return ok('', { id: order.id, status: order.status, memo: order.memo });
+    return ok('', { status: order.status, memo: order.memo });
   }),
 
-  memberRoute('Walletuser', 'Wallet/cash', (_ctx, member) => ok('', walletUser(member))),
+  memberRoute('Walletuser', 'Wallet/cash', ({ extras }, member) => ok('', walletUser(member, extras))),
 
   memberRoute('walletMine', 'wallet/mine', (_ctx, member) =>
     ok('', { balance: moneyText(member.balanceSun), available: moneyText(member.availableSun) }),
   ),
 
-  memberRoute('addAddress', 'Wallet/addAddress', ({ platform, fields }, member) => {
+  memberRoute('addAddress', 'Wallet/addAddress', ({ platform, fields, extras }, member) => {
     const address = field(fields, 'address').trim();
     if (field(fields, 'type') !== 'add') return fail(MSG.allRequired);
     if (address === '') return fail(MSG.addressEmpty);
@@ -54,7 +54,7 @@ export const walletRoutes: readonly Route[] = [
     // One address per member, and an address serves one member only.
     if (member.address || platform.isAddressInUse(address)) return fail(MSG.addressUsed);
     platform.bindAddress(member, address);
-    return ok(MSG.submitted, walletUser(member));
+    return ok(MSG.submitted, walletUser(member, extras));
   }),
 
   memberRoute('cashout', 'Wallet/cashout', ({ platform, fields, now }, member) => {
@@ -83,16 +83,18 @@ export const walletRoutes: readonly Route[] = [
     return ok(MSG.transferDone);
   }),
 
-  memberRoute('latestDeposits', 'Wallet/latestDeposits', ({ platform }) =>
-    ok(
-      '',
-      creditedDeposits(platform)
-        .slice(0, LATEST_DEPOSITS)
-        .map((row) => ({
-          name: `********${row.name.slice(-3)}`,
-          price: Math.floor(trxNumber(row.priceSun)),
-          time: row.at,
-        })),
+  extraRoute(
+    memberRoute('latestDeposits', 'Wallet/latestDeposits', ({ platform }) =>
+      ok(
+        '',
+        creditedDeposits(platform)
+          .slice(0, LATEST_DEPOSITS)
+          .map((row) => ({
+            name: `********${row.name.slice(-3)}`,
+            price: Math.floor(trxNumber(row.priceSun)),
+            time: row.at,
+          })),
+      ),
     ),
   ),
 ];

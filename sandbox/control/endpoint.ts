@@ -107,9 +107,13 @@ export async function serveControl(
         env.reset();
         sendJson(res, 200, { ok: true });
         return;
-      case 'POST script':
-        sendJson(res, 200, addScript(env, await jsonBody(req)));
+      case 'POST script': {
+        const added = addScript(env, await jsonBody(req));
+        // This connection closes too: while a drop waits, none is kept alive.
+        if (env.scripts.dropsPending()) res.setHeader('Connection', 'close');
+        sendJson(res, 200, added);
         return;
+      }
       case 'GET script':
         sendJson(res, 200, { pending: env.scripts.pending() });
         return;
@@ -119,6 +123,16 @@ export async function serveControl(
         return;
       case 'POST latency':
         sendJson(res, 200, setLatency(env, await jsonBody(req)));
+        return;
+      case 'POST extras': {
+        const { on } = await jsonBody(req);
+        if (typeof on !== 'boolean') throw new HttpError(400, 'on must be a boolean');
+        env.extras = on;
+        sendJson(res, 200, { ok: true, on });
+        return;
+      }
+      case 'GET extras':
+        sendJson(res, 200, { on: env.extras });
         return;
       case 'GET latency':
         sendJson(res, 200, { ms: env.latencyMs });

@@ -27,13 +27,21 @@ const KEEP = 500;
 /** The most recent requests; keeps nothing unless enabled (it holds form fields, passwords included). */
 export class RequestLog {
   private items: RecordedRequest[] = [];
+  private readonly byMessage = new WeakMap<IncomingMessage, RecordedRequest>();
 
   constructor(private readonly enabled: boolean) {}
 
-  add(request: RecordedRequest): void {
+  add(request: RecordedRequest, from?: IncomingMessage): void {
     if (!this.enabled) return;
     this.items.push(request);
+    if (from) this.byMessage.set(from, request);
     if (this.items.length > KEEP) this.items.splice(0, this.items.length - KEEP);
+  }
+
+  /** Takes back the record of `from`: the browser sends that request again, and the next one speaks for it. */
+  forget(from: IncomingMessage): void {
+    const request = this.byMessage.get(from);
+    if (request) this.items = this.items.filter((item) => item !== request);
   }
 
   list(): readonly RecordedRequest[] {

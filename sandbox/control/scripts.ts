@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CORS_HEADERS, isGone, sendBytes, sendJson } from '../http/respond.js';
+import type { Socket } from 'node:net';
+import { CORS_HEADERS, sendBytes, sendJson } from '../http/respond.js';
 
 /** One scripted answer to the next request of a method or path. */
 export interface ScriptedReply {
@@ -12,8 +13,11 @@ export interface ScriptedReply {
   contentType?: string;
   /** Extra wait before answering, on top of the latency setting. */
   delayMs?: number;
-  /** Close the connection without any answer. */
-  drop?: boolean;
+  /**
+   * Reset the connection without a byte of an answer: `true` before the platform acts on the
+   * request, "after" once it has (the action is taken, its reply lost).
+   */
+  drop?: true | 'after';
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -46,8 +50,9 @@ export function parseScriptedReply(value: unknown): ScriptedReply | string {
     }
     reply.delayMs = delayMs;
   }
-  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a boolean';
-  if (drop === true) reply.drop = true;
+  if (drop !== undefined && typeof drop !== 'boolean' && drop !== 'after')
+    return 'drop must be a boolean or "after"';
+  if (drop === true || drop === 'after') reply.drop = drop;
   return reply;
 }
 
@@ -62,11 +67,21 @@ export class ScriptBook {
     return queue.length;
   }
 
+  /** Puts `reply` back in front of the queue of `key`. */
+  putBack(key: string, reply: ScriptedReply): void {
+    this.queues.set(key, [reply, ...(this.queues.get(key) ?? [])]);
+  }
+
   take(key: string): ScriptedReply | undefined {
     const queue = this.queues.get(key);
     const reply = queue?.shift();
     if (queue && queue.length === 0) this.queues.delete(key);
     return reply;
+  }
+
+  /** Some queued reply drops its connection. */
+  dropsPending(): boolean {
+    return [...this.queues.values()].some((queue) => queue.some((reply) => reply.drop));
   }
 
   pending(): Record<string, number> {
@@ -89,11 +104,26 @@ export function sendScripted(res: ServerResponse, reply: ScriptedReply): void {
 }
 
 /**
- * Ends the exchange as a broken network would. A few bytes of a status line go out first: a
- * browser silently retries a request whose reused connection closes before any byte arrives.
+ * How many requests each connection carried. A browser that sees a kept-alive connection reset
+ * before any byte of the answer takes it for one the server closed while idle, and sends the
+ * request again on another; other clients (Node's fetch) do not.
  */
-export function dropConnection(req: IncomingMessage, res: ServerResponse): void {
-  if (isGone(res)) return;
-  const socket = req.socket;
-  socket.write('HTTP/1.1 2', () => socket.destroy());
+export class Connections {
+  private readonly served = new WeakMap<Socket, number>();
+
+  /** Counts a request on its connection; call once per request, as it arrives. */
+  track(req: IncomingMessage): void {
+    this.served.set(req.socket, (this.served.get(req.socket) ?? 0) + 1);
+  }
+
+  /** A reset of the connection of `req` makes its sender send it again. */
+  resent(req: IncomingMessage): boolean {
+    const browser = (req.headers['user-agent'] ?? '').startsWith('Mozilla/');
+    return browser && (this.served.get(req.socket) ?? 0) > 1;
+  }
+}
+
+/** Ends the exchange as a broken network would: a reset, without a byte of an answer. */
+export function dropConnection(res: ServerResponse): void {
+  res.socket?.resetAndDestroy();
 }

@@ -68,6 +68,7 @@ export async function serveOutside(
   if (route) {
     env.requests.add(
       describeRequest(req, env.now(), route.service, null, target.pathname, {}, queryFields(target.query)),
+      req,
     );
   }
   await answer(env, route ? target.pathname : null, req, res, async (status) => {

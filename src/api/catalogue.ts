@@ -1,5 +1,5 @@
-import type { Params, PlatformClient, RequestOptions } from './client';
-import type { ApiResponse } from './response';
+import type { Params, PlatformClient, ReplyOutcome, RequestOptions } from './client';
+import { type ApiResponse, isOk } from './response';
 
 type Method = (
   params?: Params,
@@ -45,11 +45,43 @@ export const METHODS = {
   getde: ['POST', 'index/getde'],
   messageList: ['POST', 'History/messageList'],
   reportUpdate: ['POST', 'bonus/reportUpdate'],
+  // Extras: what the app uses where a platform offers it (see EXTRAS).
   latestDeposits: ['POST', 'Wallet/latestDeposits'],
 } as const satisfies Record<string, readonly ['GET' | 'POST', string]>;
 
 export type MethodName = keyof typeof METHODS;
 export type Api = Record<MethodName, Method>;
+
+/**
+ * Methods beyond what every platform answers: a platform may not offer them. One that answers
+ * 404 or refuses (a `code` other than 1) is not offered, and is not asked again while the app
+ * runs; its callers get no result, told `absent`. No reply or an error status is a failure as
+ * for any method.
+ */
+export const EXTRAS: ReadonlySet<MethodName> = new Set<MethodName>(['latestDeposits']);
+
+function offeredOnly(method: Method): Method {
+  let absent = false;
+  return async (params, signal, options) => {
+    if (absent) {
+      options?.observe?.('absent');
+      return undefined;
+    }
+    let met: ReplyOutcome | undefined;
+    const res = await method(params, signal, {
+      ...options,
+      observe: (outcome) => {
+        met = outcome;
+      },
+    });
+    if (met === 'missing' || (met === 'answered' && !isOk(res))) {
+      absent = true;
+      met = 'absent';
+    }
+    if (met !== undefined) options?.observe?.(met);
+    return absent ? undefined : res;
+  };
+}
 
 export function createApi(client: PlatformClient): Api {
   const api = {} as Api;
@@ -57,8 +89,9 @@ export function createApi(client: PlatformClient): Api {
     MethodName,
     (typeof METHODS)[MethodName],
   ][]) {
-    api[name] = (params = {}, signal, options) =>
+    const method: Method = (params = {}, signal, options) =>
       verb === 'GET' ? client.get(path, params, signal, options) : client.post(path, params, signal, options);
+    api[name] = EXTRAS.has(name) ? offeredOnly(method) : method;
   }
   return api;
 }

@@ -16,13 +16,16 @@ export interface RequestOptions {
 
 /**
  * What one request met: an answer the app can read, no reply at all, a reply that is an error
- * (a failing status, a body that is not the platform's), or a refused session (401, 402).
+ * (a failing status, a body that is not the platform's), a refused session (401, 402), or no
+ * such method (404). `absent`: a method beyond the platform's published list that this platform
+ * does not offer (see `createApi`).
  */
-export type ReplyOutcome = 'answered' | 'no-reply' | 'error' | 'session';
+export type ReplyOutcome = 'answered' | 'no-reply' | 'error' | 'session' | 'missing' | 'absent';
 
 function outcomeOf(status: number, body: unknown, error?: string): ReplyOutcome {
   if (error || status === 0) return 'no-reply';
   if (status === 401 || status === 402) return 'session';
+  if (status === 404) return 'missing';
   if (status === 500 || toApiResponse(body) === undefined) return 'error';
   return 'answered';
 }

@@ -77,6 +77,8 @@ const PARAMS: Partial<Record<MethodName, Record<string, unknown>>> = {
 
 describe('every catalogue method on the wire', () => {
   it('reaches its path, case exact, with its verb, encoding, fields and headers', async () => {
+    // Every method, the extras included.
+    await running.control('extras', { on: true });
     const app = await signedIn();
     app.store.set('localip', '192.0.2.7');
     // Signing out ends the token, so it goes last.
@@ -115,6 +117,41 @@ describe('every catalogue method on the wire', () => {
     const [first, second] = await seen();
     expect(first?.headers.language).toBe('ar');
     expect(second?.headers.token).toBe('');
+  });
+});
+
+describe('an extra the platform does not offer', () => {
+  const outcomes = async (app: Awaited<ReturnType<typeof signedIn>>) => {
+    const met: string[] = [];
+    const res = await app.api.latestDeposits({}, undefined, { observe: (outcome) => met.push(outcome) });
+    return { res, met };
+  };
+
+  it.each([
+    ['404 (the platform lacks it)', []],
+    ['a refusal', [{ body: { code: 0, msg: 'No data' } }]],
+  ])('answered %s is absent, and not asked again while the app runs', async (_, replies) => {
+    if (replies.length > 0) {
+      await running.control('extras', { on: true });
+      await running.control('script', { method: 'latestDeposits', replies });
+    }
+    const app = await signedIn();
+    expect(await outcomes(app)).toEqual({ res: undefined, met: ['absent'] });
+    expect(await outcomes(app)).toEqual({ res: undefined, met: ['absent'] });
+    expect((await seen()).filter((request) => request.method === 'latestDeposits')).toHaveLength(1);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }, 'error'],
+    ['a dropped connection', { drop: true }, 'no-reply'],
+  ])('failing with %s is asked again, and answers once offered', async (_, reply, outcome) => {
+    await running.control('extras', { on: true });
+    await running.control('script', { method: 'latestDeposits', replies: [reply] });
+    const app = await signedIn();
+    expect(await outcomes(app)).toEqual({ res: undefined, met: [outcome] });
+    const next = await outcomes(app);
+    expect(next.met).toEqual(['answered']);
+    expect(Array.isArray(next.res?.data)).toBe(true);
   });
 });
 

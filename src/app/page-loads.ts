@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
-import { type Api, METHODS, type MethodName } from '../api/catalogue';
+import { type Api, EXTRAS, METHODS, type MethodName } from '../api/catalogue';
 import type { ReplyOutcome } from '../api/client';
 import { isOk } from '../api/response';
 
@@ -29,7 +29,10 @@ export const ACTIONS: ReadonlySet<MethodName> = new Set<MethodName>([
  */
 export type LoadFailure = 'offline' | 'busy';
 
-type MethodState = 'pending' | 'done' | LoadFailure | 'refused';
+/** `lapsed`: an extra failed; asked again on the back-off, with no notice and nothing at once. */
+type MethodState = 'pending' | 'done' | LoadFailure | 'refused' | 'lapsed';
+
+const failing = (state: MethodState) => state === 'offline' || state === 'busy' || state === 'lapsed';
 
 /** What one open page's loads met, method by method: the latest request of each decides. */
 export class PageLoad {
@@ -53,8 +56,13 @@ export class PageLoad {
 
   /** Some load failed in a way that asking again may mend (no reply, an error status), and none is under way. */
   readonly failed: ReadonlySignal<boolean> = computed(
+    () => !this.pending.value && [...this.methods.value.values()].some(failing),
+  );
+
+  /** Some load other than an extra failed: a reply to a later request may mean the way is open. */
+  readonly mendable: ReadonlySignal<boolean> = computed(
     () =>
-      !this.pending.value &&
+      this.failed.value &&
       [...this.methods.value.values()].some((state) => state === 'offline' || state === 'busy'),
   );
 
@@ -74,7 +82,12 @@ export class PageLoad {
     return (outcome, ok) => {
       // Only the latest request of a method speaks for it.
       if (this.tickets.get(method) !== ticket) return;
-      const state = stateOf(outcome, ok);
+      let state = stateOf(outcome, ok);
+      if (EXTRAS.has(method) && (state === 'offline' || state === 'busy')) {
+        state = 'lapsed';
+        // A failed load all the same: what asks again comes with the first.
+        this.onFailure();
+      }
       if (state === 'offline' || state === 'busy' || state === 'refused') {
         this.failedAt = this.latest();
         this.onFailure();
@@ -87,7 +100,7 @@ export class PageLoad {
   /** A try again starts: what failed is forgotten, and the loads the screen sends now speak for it. */
   retrying(): void {
     const next = new Map(this.methods.peek());
-    for (const [method, state] of next) if (state === 'offline' || state === 'busy') next.delete(method);
+    for (const [method, state] of next) if (failing(state)) next.delete(method);
     this.methods.value = next;
   }
 
@@ -104,6 +117,7 @@ function stateOf(outcome: ReplyOutcome | undefined, ok: boolean): MethodState {
     case 'no-reply':
       return 'offline';
     case 'error':
+    case 'missing':
       return 'busy';
     case 'answered':
       return ok ? 'done' : 'refused';

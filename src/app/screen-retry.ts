@@ -60,7 +60,7 @@ export function retryFailedScreens(deps: ScreenRetryDeps): () => void {
   const stopReplies = deps.network.onReply((startedAt) => {
     const entry = deps.current.peek();
     const load = entry && deps.loads.find(entry.handle);
-    if (!entry || !load?.failed.peek() || startedAt <= load.failedAt) return;
+    if (!entry || !load?.mendable.peek() || startedAt <= load.failedAt) return;
     fire(entry, load);
   });
 

@@ -74,6 +74,8 @@ describe('opening a red packet', () => {
   ] as [string, HttpReply][])('stops turning after %s and shows nothing', async (_, reply) => {
     const { model, net, sent, settle } = bonus('HB2026');
     net.reply(DETAIL, reply);
+    // The red-packet records, read whole before and after: no new one.
+    for (let i = 0; i < 4; i += 1) net.ok('History/packetLog', { data: [] });
     void model.open();
     await settle();
     expect(model.isopen.value).toBe(false);

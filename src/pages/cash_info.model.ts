@@ -60,7 +60,7 @@ export class CashInfoModel extends ScreenModel {
       const res = await this.getinfo();
       return isOk(res) ? asText(field(field(res.data, 'address'), 'address')) : undefined;
     },
-    made: (_before, after) => after !== '' && after === this.binding,
+    made: (_before, after) => (after !== '' && after === this.binding ? 'found' : 'none'),
   });
   /** The last bind got no reply; "Add new" and "Confirm" are held while it is `checking`. */
   readonly unconfirmed = this.sending.unconfirmed;

@@ -76,6 +76,8 @@ describe('redeeming a gift code', () => {
     async (_, reply) => {
       const { model, net, sent, tap } = gifts();
       net.reply(CONSUME, reply);
+      // The balance changes, read whole before and after: no new one.
+      for (let i = 0; i < 4; i += 1) net.ok('History/log', []);
       await tap();
       expect(model.isopen.value).toBe(false);
       await vi.advanceTimersByTimeAsync(REVEAL_DELAY_MS);

@@ -78,6 +78,8 @@ export class HomeModel extends ScreenModel {
   /** The load just opened the login page; the show that follows it must not open it again. */
   private sentToLogin = false;
   private cancelReload: () => void = () => undefined;
+  /** The figures of the homeinfo reply whose price was asked for. */
+  private pricedTop: unknown;
 
   /** The shortcut grid; titles are looked up when drawn. */
   get gridList(): readonly Shortcut[] {
@@ -123,7 +125,11 @@ export class HomeModel extends ScreenModel {
     const home = this.newest('homeinfo', api.homeinfo({})).then((res) => {
       if (res === undefined) this.sayLoadFailed();
       if (res === STALE || !isOk(res)) return;
-      this.topdata.value = asRecord(field(res.data, 'top'));
+      const top = field(res.data, 'top');
+      // One launch's screens may share one early reply: it asks for one price.
+      if (top !== undefined && top === this.pricedTop) return;
+      this.pricedTop = top;
+      this.topdata.value = asRecord(top);
       return this.getTrx();
     });
     const products = this.newest('Product', api.Product({})).then((res) => {

@@ -15,7 +15,6 @@ import noticePage from './notice';
 import trendsPage from './order';
 import packetRecordPage from './packet_record';
 import profitRecordPage from './profit_record';
-import rechargePage from './recharge';
 import rechargeRecordPage from './recharge_record';
 import teamPage from './team';
 import telPage from './tel';
@@ -282,14 +281,6 @@ describe('a part of a screen whose load got no reply', () => {
     tries: number;
     never: RegExp;
   }[] = [
-    {
-      name: "the Wallet tab's latest deposits",
-      module: rechargePage,
-      path: 'pages/recharge',
-      failed: ['Wallet/latestDeposits'],
-      tries: 1,
-      never: /No data/,
-    },
     {
       name: "Trends' figures and chart",
       module: trendsPage,

@@ -355,3 +355,47 @@ describe('a deposit address that is no TRON address', () => {
     expect(model.avatar.value).toBe(qrPicture(ADDRESS));
   });
 });
+
+describe('the latest deposits, an extra a platform may lack', () => {
+  const LATEST = 'Wallet/latestDeposits';
+  const open = async () => {
+    const screen = await openScreen('pages/recharge', (app, page) => new RechargeModel(app, page), {
+      token: 'tok',
+      hooks: {},
+    });
+    const asked = () => screen.net.requests.filter((request) => request.path === LATEST).length;
+    return { ...screen, asked };
+  };
+
+  it('failing with 500, is asked again on the back-off and not at the status polls', async () => {
+    const { model, net, asked, settle } = await open();
+    expect(asked()).toBe(1);
+    net.reply(RECHARGE, loaded({ id: 7, price: '1', timestamp: 600, status: 0 }));
+    net.reply(LATEST, { status: 500, body: '' }, { status: 500, body: '' });
+    net.ok(LATEST, [{ name: '***1', price: 20, time: 0 }]);
+    await model.getinfo();
+    await model.getGunList();
+    await settle();
+    expect(asked()).toBe(2);
+    // Polls every second; the list again after 2 s, then 4 s more.
+    for (let second = 0; second < 10; second += 1) await vi.advanceTimersByTimeAsync(1000);
+    expect(asked()).toBe(4);
+    expect(model.listed.value).toBe(true);
+  });
+
+  it.each([
+    ['404', { status: 404, body: 'Not found' }],
+    ['a refusal', { status: 200, body: { code: 0, msg: 'No data' } }],
+  ])('answered %s, is not asked again, shown or not', async (_, reply) => {
+    const { model, net, asked, app, settle } = await open();
+    net.reply(LATEST, reply);
+    await model.getGunList();
+    await settle();
+    for (let second = 0; second < 40; second += 1) await vi.advanceTimersByTimeAsync(1000);
+    await app.kit.router.switchTab('/pages/mine');
+    await app.kit.router.switchTab('/pages/recharge');
+    await settle();
+    expect(asked()).toBe(2);
+    expect(model.listed.value).toBe(false);
+  });
+});

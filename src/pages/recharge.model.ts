@@ -4,7 +4,6 @@ import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
 import { STALE } from '../kit/action';
 import { keepDepositAddress } from './shared/deposit-address';
 import { isEmpty } from './shared/empty';
-import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 import { type AddressFault, addressFault } from './shared/tron-address';
 
@@ -68,8 +67,8 @@ export class RechargeModel extends ScreenModel {
   readonly limit = signal<unknown[]>([]);
   readonly tips = signal('');
   readonly gunList = signal<readonly GunRow[]>([]);
-  /** Whether the latest deposits were read: "No data" only once the platform sent none. */
-  readonly deposits = new LoadTracker();
+  /** The platform answered the latest deposits with a list: only then is their card shown. */
+  readonly listed = signal(false);
   readonly tipmsg = signal('');
   /** Seconds left on the order's count-down. */
   readonly remaining = signal(0);
@@ -221,14 +220,16 @@ export class RechargeModel extends ScreenModel {
     this.order.value = next;
   }
 
-  /** The latest deposits the platform reports; a refused request keeps the rows shown. */
+  /**
+   * The latest deposits, where the platform offers them: a platform without them hides the card,
+   * and a failed request keeps the rows shown.
+   */
   async getGunList(): Promise<void> {
     const res = await this.newest('latestDeposits', this.api.latestDeposits({}));
-    // A reply older than one already applied changes nothing, its state included.
-    if (res === STALE) return;
-    this.deposits.settle(isOk(res));
-    if (!isOk(res)) return;
-    this.gunList.value = asList(res.data).map((row) => ({
+    // A reply older than one already applied changes nothing.
+    if (res === STALE || !isOk(res) || !Array.isArray(res.data)) return;
+    this.listed.value = true;
+    this.gunList.value = res.data.map((row: unknown) => ({
       name: asText(field(row, 'name')),
       price: field(row, 'price'),
       time: field(row, 'time'),

@@ -12,7 +12,6 @@ import { Icon } from '../kit/controls/Icon';
 import '../kit/controls/more-glyphs';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
 import { RechargeModel, type TickerRow } from './recharge.model';
-import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import '../styles/pages/wallet.css';
 import { Address } from '../components/Address';
@@ -168,35 +167,31 @@ function RechargeView({ model }: { model: RechargeModel }) {
           </Button>
         </div>
       </section>
-      <Card showHead={false} border={false} class="deposit-ticker">
-        <h2 class="deposit-ticker__title">{t('Latest deposits on the platform')}</h2>
-        {rows.length === 0 ? (
-          model.deposits.state.value === 'failed' ? (
-            <NotLoaded iconSize={140} onRetry={() => void model.getGunList()} />
-          ) : (
-            model.deposits.state.value === 'done' && (
-              <Empty
-                text={t('No data')}
-                src="../static/tabbar/empty.png"
-                resolve={resolveStatic}
-                iconSize={140}
-              />
-            )
-          )
-        ) : (
-          <div ref={ticker}>
-            <VerticalSwiper
-              items={rows}
-              rows={7}
-              rowHeight={96}
-              interval={2000}
-              duration={2000}
-              label={t('Latest deposits on the platform')}
-              renderItem={(row) => <GunRowView row={row} />}
+      {model.listed.value && (
+        <Card showHead={false} border={false} class="deposit-ticker">
+          <h2 class="deposit-ticker__title">{t('Latest deposits on the platform')}</h2>
+          {rows.length === 0 ? (
+            <Empty
+              text={t('No data')}
+              src="../static/tabbar/empty.png"
+              resolve={resolveStatic}
+              iconSize={140}
             />
-          </div>
-        )}
-      </Card>
+          ) : (
+            <div ref={ticker}>
+              <VerticalSwiper
+                items={rows}
+                rows={7}
+                rowHeight={96}
+                interval={2000}
+                duration={2000}
+                label={t('Latest deposits on the platform')}
+                renderItem={(row) => <GunRowView row={row} />}
+              />
+            </div>
+          )}
+        </Card>
+      )}
     </main>
   );
 }

@@ -223,7 +223,7 @@ const FIRST_LOADS = [
     endpoint: 'Wallet/latestDeposits',
     answer: [{ name: 'a', price: 1, time: 0 }],
     load: (model) => model.getGunList(),
-    state: (model) => model.deposits.state.value,
+    state: (model) => (model.listed.value ? 'done' : 'failed'),
     drawn: (model) => model.gunList.value.length,
   }),
   firstLoad({

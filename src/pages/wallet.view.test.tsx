@@ -21,13 +21,37 @@ const draw = (module: PageModule, path: string, script: (net: Net) => void) =>
 const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 
 describe('deposit view', () => {
-  it('without an answer shows the buttons and "No data", and no address block', async () => {
+  it('without an answer shows the buttons and no address block', async () => {
     await draw(rechargePage, 'pages/recharge', (net) => {
       net.reply('Wallet/recharge', { status: 500, body: undefined });
+      net.ok('Wallet/latestDeposits', []);
     });
     expect(document.querySelector('.deposit-address')).toBeNull();
     expect(screen.getByRole('button', { name: 'copy Wallet Address' })).toBeTruthy();
     expect(screen.getByText('No data')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', { status: 200, body: { code: 1, msg: '', data: [] } }, 'No data'],
+    [
+      'a list',
+      { status: 200, body: { code: 1, msg: '', data: [{ name: '***1', price: 20, time: 0 }] } },
+      '***1',
+    ],
+    ['a record', { status: 200, body: { code: 1, msg: '', data: { data: [] } } }, null],
+    ['a refusal', { status: 200, body: { code: 0, msg: 'No data' } }, null],
+    ['404', { status: 404, body: 'Not found' }, null],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, null],
+    ['500', { status: 500, body: undefined }, null],
+  ])('latest deposits answered with %s: the card %s, and no notice', async (_, reply, shown) => {
+    await draw(rechargePage, 'pages/recharge', (net) => {
+      net.ok('Wallet/recharge', { order: {}, wallet: ADDRESS, domain: '' });
+      net.reply('Wallet/latestDeposits', reply);
+    });
+    const card = document.querySelector('.deposit-ticker');
+    if (shown === null) expect(card).toBeNull();
+    else expect(card?.textContent).toContain(shown);
+    expect(document.body.textContent).not.toMatch(/offline|busy|Try again/);
   });
 
   it.each([

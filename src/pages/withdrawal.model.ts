@@ -1,6 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { figureAsSent, maskedAddress, readFigure } from '../app/format';
+import { RETRY_DELAYS_MS } from '../app/network';
 import { addressGroups } from '../components/Address';
 import { figureShown } from '../components/figures';
 import { busyAction, STALE } from '../kit/action';
@@ -45,6 +46,9 @@ export class WithdrawalModel extends ScreenModel {
   );
   /** The last withdrawal got no reply; Submit is held while it is `checking`. */
   readonly unconfirmed = this.sending.unconfirmed;
+  /** Held after a few checks that could not tell. */
+  readonly advise = this.sending.advise;
+  private cancelRecheck: () => void = () => undefined;
 
   readonly bound = computed(() => !isEmpty(this.list.value));
   readonly masked = computed(() => maskedAddress(this.list.value.address));
@@ -159,8 +163,18 @@ export class WithdrawalModel extends ScreenModel {
    * second Submit sends nothing until a new amount is typed.
    */
   async checkRecords(): Promise<void> {
+    this.cancelRecheck();
     const found = await this.sending.check();
-    if (!found) return;
+    if (!found) {
+      // Read, and no telling (a refusal, no list): read again on the back-off.
+      const tries = this.sending.tries.peek();
+      if (this.sending.held && tries > 0)
+        this.cancelRecheck = this.page.later(
+          RETRY_DELAYS_MS[Math.min(tries, RETRY_DELAYS_MS.length) - 1] ?? 30_000,
+          () => void this.checkRecords(),
+        );
+      return;
+    }
     void this.getinfo();
     if (found === 'found') {
       this.amount.value = '';

@@ -10,7 +10,7 @@ import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
-import { UNCONFIRMED_TEXT } from './shared/unconfirmed-text';
+import { UNCONFIRMED_ADVICE, UNCONFIRMED_TEXT } from './shared/unconfirmed-text';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
 import { Address } from '../components/Address';
@@ -111,6 +111,12 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
         {unconfirmed !== null && (
           <p class="wallet-form__unconfirmed" role="status">
             {t(UNCONFIRMED_TEXT[unconfirmed])}
+            {model.advise.value && (
+              <>
+                <br />
+                {t(UNCONFIRMED_ADVICE)}
+              </>
+            )}
           </p>
         )}
         <div class="wallet-form__group">

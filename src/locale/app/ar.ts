@@ -60,6 +60,8 @@ const ar: MessageCatalogue = {
   'Not confirmed: checking the records': 'لم يتم التأكيد: جارٍ التحقق من السجلات',
   'Confirmed: the record was found': 'تم التأكيد: تم العثور على السجل',
   'Not done: no record was found': 'لم يتم: لم يُعثر على أي سجل',
+  'Still not confirmed: look in your records, or ask support':
+    'لم يتم التأكيد بعد: راجع سجلاتك أو اسأل الدعم',
   'QR code': 'رمز QR',
   'Lock now': 'اقفل الآن',
   'The device did not answer.': 'لم يستجب الجهاز.',

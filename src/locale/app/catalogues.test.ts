@@ -70,6 +70,7 @@ describe("the app's own texts", () => {
         'Not confirmed: checking the records',
         'Confirmed: the record was found',
         'Not done: no record was found',
+        'Still not confirmed: look in your records, or ask support',
         'QR code',
         'Lock now',
         'The device did not answer.',

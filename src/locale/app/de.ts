@@ -62,6 +62,8 @@ const de: MessageCatalogue = {
   'Not confirmed: checking the records': 'Nicht bestätigt: Die Einträge werden geprüft',
   'Confirmed: the record was found': 'Bestätigt: Der Eintrag wurde gefunden',
   'Not done: no record was found': 'Nicht ausgeführt: Kein Eintrag gefunden',
+  'Still not confirmed: look in your records, or ask support':
+    'Noch nicht bestätigt: Sieh in deinen Einträgen nach oder frag den Support',
   'QR code': 'QR-Code',
   'Lock now': 'Jetzt sperren',
   'The device did not answer.': 'Das Gerät hat nicht geantwortet.',

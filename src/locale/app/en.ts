@@ -61,6 +61,8 @@ const en: MessageCatalogue = {
   'Not confirmed: checking the records': 'Not confirmed: checking the records',
   'Confirmed: the record was found': 'Confirmed: the record was found',
   'Not done: no record was found': 'Not done: no record was found',
+  'Still not confirmed: look in your records, or ask support':
+    'Still not confirmed: look in your records, or ask support',
   'QR code': 'QR code',
   'Lock now': 'Lock now',
   'The device did not answer.': 'The device did not answer.',

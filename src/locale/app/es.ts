@@ -63,6 +63,8 @@ const es: MessageCatalogue = {
   'Not confirmed: checking the records': 'No confirmado: comprobando los registros',
   'Confirmed: the record was found': 'Confirmado: se encontró el registro',
   'Not done: no record was found': 'No realizado: no se encontró ningún registro',
+  'Still not confirmed: look in your records, or ask support':
+    'Aún sin confirmar: revisa tus registros o consulta a soporte',
   'QR code': 'Código QR',
   'Lock now': 'Bloquear ahora',
   'The device did not answer.': 'El dispositivo no respondió.',

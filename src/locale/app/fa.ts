@@ -60,6 +60,8 @@ const fa: MessageCatalogue = {
   'Not confirmed: checking the records': 'تأیید نشد: در حال بررسی سوابق',
   'Confirmed: the record was found': 'تأیید شد: سابقه پیدا شد',
   'Not done: no record was found': 'انجام نشد: هیچ سابقه‌ای پیدا نشد',
+  'Still not confirmed: look in your records, or ask support':
+    'هنوز تأیید نشده است: سوابق خود را بررسی کنید یا از پشتیبانی بپرسید',
   'QR code': 'کد QR',
   'Lock now': 'همین حالا قفل کن',
   'The device did not answer.': 'دستگاه پاسخ نداد.',

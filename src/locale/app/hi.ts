@@ -60,6 +60,8 @@ const hi: MessageCatalogue = {
   'Not confirmed: checking the records': 'पुष्टि नहीं हुई: रिकॉर्ड जाँचे जा रहे हैं',
   'Confirmed: the record was found': 'पुष्टि हुई: रिकॉर्ड मिल गया',
   'Not done: no record was found': 'नहीं हुआ: कोई रिकॉर्ड नहीं मिला',
+  'Still not confirmed: look in your records, or ask support':
+    'अभी तक पुष्टि नहीं हुई: अपने रिकॉर्ड देखें या सहायता से पूछें',
   'QR code': 'QR कोड',
   'Lock now': 'अभी लॉक करें',
   'The device did not answer.': 'डिवाइस ने जवाब नहीं दिया।',

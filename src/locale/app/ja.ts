@@ -61,6 +61,8 @@ const ja: MessageCatalogue = {
   'Not confirmed: checking the records': '未確認：記録を確認しています',
   'Confirmed: the record was found': '確認済み：記録が見つかりました',
   'Not done: no record was found': '未完了：記録が見つかりません',
+  'Still not confirmed: look in your records, or ask support':
+    'まだ確認できません：記録を確認するか、サポートにお問い合わせください',
   'QR code': 'QRコード',
   'Lock now': '今すぐロック',
   'The device did not answer.': 'デバイスが応答しませんでした。',

@@ -61,6 +61,8 @@ const ko: MessageCatalogue = {
   'Not confirmed: checking the records': '확인되지 않음: 기록을 확인하는 중',
   'Confirmed: the record was found': '확인됨: 기록을 찾았습니다',
   'Not done: no record was found': '완료되지 않음: 기록이 없습니다',
+  'Still not confirmed: look in your records, or ask support':
+    '아직 확인되지 않았습니다: 기록을 확인하거나 고객지원에 문의하세요',
   'QR code': 'QR 코드',
   'Lock now': '지금 잠금',
   'The device did not answer.': '기기가 응답하지 않았습니다.',

@@ -61,6 +61,8 @@ const ms: MessageCatalogue = {
   'Not confirmed: checking the records': 'Belum disahkan: menyemak rekod',
   'Confirmed: the record was found': 'Disahkan: rekod ditemui',
   'Not done: no record was found': 'Tidak dibuat: tiada rekod ditemui',
+  'Still not confirmed: look in your records, or ask support':
+    'Masih belum disahkan: semak rekod anda atau tanya sokongan',
   'QR code': 'Kod QR',
   'Lock now': 'Kunci sekarang',
   'The device did not answer.': 'Peranti tidak menjawab.',

@@ -60,6 +60,8 @@ const nl: MessageCatalogue = {
   'Not confirmed: checking the records': 'Niet bevestigd: de gegevens worden gecontroleerd',
   'Confirmed: the record was found': 'Bevestigd: het gegeven is gevonden',
   'Not done: no record was found': 'Niet uitgevoerd: geen gegeven gevonden',
+  'Still not confirmed: look in your records, or ask support':
+    'Nog niet bevestigd: kijk in je overzicht of vraag de support',
   'QR code': 'QR-code',
   'Lock now': 'Nu vergrendelen',
   'The device did not answer.': 'Het apparaat reageerde niet.',

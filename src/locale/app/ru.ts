@@ -62,6 +62,8 @@ const ru: MessageCatalogue = {
   'Not confirmed: checking the records': 'Не подтверждено: проверяем записи',
   'Confirmed: the record was found': 'Подтверждено: запись найдена',
   'Not done: no record was found': 'Не выполнено: запись не найдена',
+  'Still not confirmed: look in your records, or ask support':
+    'Всё ещё не подтверждено: проверьте записи или обратитесь в поддержку',
   'QR code': 'QR-код',
   'Lock now': 'Заблокировать сейчас',
   'The device did not answer.': 'Устройство не ответило.',

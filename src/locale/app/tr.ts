@@ -61,6 +61,8 @@ const tr: MessageCatalogue = {
   'Not confirmed: checking the records': 'Onaylanmadı: kayıtlar kontrol ediliyor',
   'Confirmed: the record was found': 'Onaylandı: kayıt bulundu',
   'Not done: no record was found': 'Yapılmadı: kayıt bulunamadı',
+  'Still not confirmed: look in your records, or ask support':
+    'Henüz onaylanmadı: kayıtlarınıza bakın veya destekten yardım isteyin',
   'QR code': 'QR kodu',
   'Lock now': 'Şimdi kilitle',
   'The device did not answer.': 'Cihaz yanıt vermedi.',

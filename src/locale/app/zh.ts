@@ -58,6 +58,7 @@ const zh: MessageCatalogue = {
   'Not confirmed: checking the records': '未确认：正在核对记录',
   'Confirmed: the record was found': '已确认：已找到记录',
   'Not done: no record was found': '未完成：未找到记录',
+  'Still not confirmed: look in your records, or ask support': '仍未确认：请查看记录，或联系客服',
   'QR code': '二维码',
   'Lock now': '立即锁定',
   'The device did not answer.': '设备没有响应。',

@@ -10,3 +10,6 @@ export const UNCONFIRMED_TEXT = {
   found: 'Confirmed: the record was found',
   none: 'Not done: no record was found',
 } as const satisfies Record<Unconfirmed, string>;
+
+/** Said under `checking` once a few checks could not tell. */
+export const UNCONFIRMED_ADVICE = 'Still not confirmed: look in your records, or ask support';

@@ -49,6 +49,23 @@ describe('a lost action read back from its record list', () => {
     const check = recordCheck(async () => replies.shift());
     const was = await check.before?.();
     const now = await check.read();
-    expect(was && now && check.made(was, now)).toBe(made);
+    expect(was && now && check.made(was, now)).toBe(made ? 'found' : 'none');
+  });
+
+  const refusal: ApiResponse = { code: 0, msg: 'No data', data: null };
+  const noList: ApiResponse = { code: 1, msg: '', data: [at('1', '1')] };
+  it.each([
+    ['a refusal before', refusal, page([])],
+    ['a reply without a list before', noList, page([])],
+    ['a refusal after', page([]), refusal],
+    ['a list where rows of data were looked for, after', page([]), noList],
+    ['no reply after', page([]), undefined],
+  ])('cannot tell "not made" from %s', async (_name, before, after) => {
+    const replies = [before, after];
+    const check = recordCheck(async () => replies.shift());
+    const was = await check.before?.();
+    expect(was).toBeDefined();
+    const now = await check.read();
+    expect(now === undefined || (was && check.made(was, now)) === undefined).toBe(true);
   });
 });

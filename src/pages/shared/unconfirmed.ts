@@ -1,4 +1,4 @@
-import { type Signal, signal } from '@preact/signals';
+import { computed, type ReadonlySignal, type Signal, signal } from '@preact/signals';
 import type { ReplyOutcome, RequestOptions } from '../../api/client';
 import { type ApiResponse, asList, asText, field, isOk } from '../../api/response';
 import type { Unconfirmed } from './unconfirmed-text';
@@ -12,11 +12,21 @@ export interface ActionCheck<S> {
   read(): Promise<S | undefined>;
   /** What stands before sending; `read` when not given. Undefined: nothing is sent. */
   before?(): Promise<S | undefined>;
-  made(before: S, after: S): boolean;
+  /** `found`: the action shows; `none`: it does not; undefined: what was read cannot tell. */
+  made(before: S, after: S): 'found' | 'none' | undefined;
 }
 
-/** How many of each record the first page of a reply holds, keyed by what the record says. */
-type RecordCounts = ReadonlyMap<string, number>;
+/**
+ * How many of each record the first page of a reply holds, keyed by what the record says;
+ * `whole` when the list was read (a refusal or a reply without a list is no list).
+ */
+interface RecordCounts {
+  counts: ReadonlyMap<string, number>;
+  whole: boolean;
+}
+
+/** Checks after which a held action tells the member what to do. */
+export const ADVISE_AFTER_CHECKS = 3;
 
 /**
  * A record's key: its `id` where it has one, else what it says (the record lists are sent without
@@ -32,20 +42,27 @@ function recordKey(row: unknown): string {
   return `row:${JSON.stringify(entries)}`;
 }
 
-function recordCounts(res: ApiResponse, rows: (data: unknown) => unknown): RecordCounts {
+/** The counts of a list read whole; undefined for a refusal or a reply without a list. */
+function recordCounts(
+  res: ApiResponse | undefined,
+  rows: (data: unknown) => unknown,
+): RecordCounts | undefined {
+  const list = isOk(res) ? rows(res.data) : undefined;
+  if (!Array.isArray(list)) return undefined;
   const counts = new Map<string, number>();
-  for (const row of asList(rows(res.data))) {
+  for (const row of asList(list)) {
     const key = recordKey(row);
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  return counts;
+  return { counts, whole: true };
 }
 
 /**
  * An action checked against the first page of its record list: a record that was not there
- * before (or one more of a kind that was) is the action, made. `rows` finds the list in the
- * reply's `data` (`data` of it by default). Before sending, a refusal counts as no records; after,
- * it tells nothing, so the check waits.
+ * before (or one more of a kind that was) is the action, made; none is "not made" only where
+ * both lists were read whole. `rows` finds the list in the reply's `data` (`data` of it by
+ * default). Before sending, a reply that is no list lets the action go but can tell nothing
+ * after; after, it tells nothing, so the check waits.
  */
 export function recordCheck(
   records: () => Promise<ApiResponse | undefined>,
@@ -54,13 +71,15 @@ export function recordCheck(
   return {
     before: async () => {
       const res = await records();
-      return res && (isOk(res) ? recordCounts(res, rows) : new Map());
+      return res && (recordCounts(res, rows) ?? { counts: new Map(), whole: false });
     },
-    read: async () => {
-      const res = await records();
-      return isOk(res) ? recordCounts(res, rows) : undefined;
+    read: async () => recordCounts(await records(), rows),
+    made: (before, after) => {
+      // Against a list never read, no record tells new from old.
+      if (!before.whole || !after.whole) return undefined;
+      const more = [...after.counts].some(([key, count]) => count > (before.counts.get(key) ?? 0));
+      return more ? 'found' : 'none';
     },
-    made: (before, after) => [...after].some(([key, count]) => count > (before.get(key) ?? 0)),
   };
 }
 
@@ -71,6 +90,12 @@ export function recordCheck(
  */
 export class CheckedAction<S = RecordCounts> {
   private before: { value: S } | undefined;
+  /** Checks since the last action was held that could not tell; from a few, the member is told what to do. */
+  readonly tries = signal(0);
+  /** Held, and a few checks could not tell: the member should look in the records or ask support. */
+  readonly advise: ReadonlySignal<boolean> = computed(
+    () => this.unconfirmed.value === 'checking' && this.tries.value >= ADVISE_AFTER_CHECKS,
+  );
 
   /** `unconfirmed` may be the screen's own, made before the action was. */
   constructor(
@@ -97,21 +122,26 @@ export class CheckedAction<S = RecordCounts> {
     });
     if (!res && met === 'no-reply') {
       this.before = { value: before };
+      this.tries.value = 0;
       this.unconfirmed.value = 'checking';
     }
     return res;
   }
 
   /**
-   * Reads again while `checking`: what `made` sees is the action, made; otherwise it was not. No
-   * answer leaves it `checking`. Returns what it found, if it did.
+   * Reads again while `checking`: what `made` tells. No answer, or one that cannot tell, leaves it
+   * `checking`. Returns what it found, if it did.
    */
   async check(): Promise<'found' | 'none' | undefined> {
     if (!this.held) return undefined;
     const after = await this.checks.read();
     const before = this.before;
-    if (after === undefined || !before || !this.held) return undefined;
-    const found = this.checks.made(before.value, after) ? 'found' : 'none';
+    if (!before || !this.held) return undefined;
+    const found = after === undefined ? undefined : this.checks.made(before.value, after);
+    if (found === undefined) {
+      this.tries.value += 1;
+      return undefined;
+    }
     this.before = undefined;
     this.unconfirmed.value = found;
     return found;
