@@ -199,7 +199,7 @@ test.describe('wallet', () => {
     await signIn(page, request);
     await openAt(page, 'pages/withdrawal');
     await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText(
-      'Amount Range : TRX10 ~ TRX50000',
+      'Amount Range : 10 ~ 50000',
     );
     await field(page, tr('Withdrawal amount')).fill('20');
     await field(page, tr('withdrawal password')).fill(DEMO.paypass);
