@@ -2,33 +2,26 @@
 // behind it as the platform) and checks headers, compression, caching and one launch journey.
 // Without nginx it says so in one line and passes. Started as root (a clone in a private folder),
 // nginx's workers run as the owner of the build, the one user sure to read it.
-import { spawn, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { buildOwner, siteFor, standaloneConfig } from '../deploy/nginx.mjs';
+import { siteFor } from '../deploy/nginx.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
 import appAr from '../src/locale/app/ar.ts';
 import appDe from '../src/locale/app/de.ts';
 import ar from '../src/locale/ar.ts';
 import de from '../src/locale/de.ts';
 import { findChromium } from './chromium.mjs';
+import { checkHealing } from './served-heal.mjs';
+import { findNginx, MODULES, nginxPrefix } from './served-nginx.mjs';
 import { checkReleases } from './served-release.mjs';
 import { checkTls } from './served-tls.mjs';
 
-const MODULES = '/usr/lib/nginx/modules';
 const PORT = Number(process.env.SERVED_PORT ?? 8184);
 const PLATFORM_PORT = Number(process.env.SERVED_PLATFORM_PORT ?? PORT + 1);
 const DIST = 'dist';
-
-function findNginx() {
-  for (const path of ['/usr/sbin/nginx', '/usr/bin/nginx', '/usr/local/sbin/nginx'])
-    if (existsSync(path)) return path;
-  const which = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' });
-  return which.status === 0 ? which.stdout.trim() : '';
-}
 
 /** One raw exchange: status, headers and body bytes as sent (nothing decoded). */
 function get(path, headers = {}, method = 'GET') {
@@ -209,24 +202,6 @@ async function checkJourney() {
   }
 }
 
-/** A temporary prefix with the site in a whole nginx.conf, checked by `nginx -t`; its workers run as the build's owner. */
-function nginxPrefix(nginx, site) {
-  const prefix = mkdtempSync(join(tmpdir(), 'palvora-nginx-'));
-  const owner = buildOwner(DIST);
-  for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
-    mkdirSync(join(prefix, dir));
-    if (owner) chownSync(join(prefix, dir), owner.uid, owner.gid);
-  }
-  writeFileSync(
-    join(prefix, 'nginx.conf'),
-    standaloneConfig({ prefix, site, modules: MODULES, user: owner?.user }),
-  );
-  const args = ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log')];
-  const tested = spawnSync(nginx, [...args, '-t', '-q'], { encoding: 'utf8' });
-  if (tested.status !== 0) throw new Error(`served: nginx refuses the site:\n${tested.stderr}`);
-  return { prefix, args };
-}
-
 async function main() {
   const nginx = findNginx();
   if (!nginx || !existsSync(join(MODULES, 'ngx_http_brotli_static_module.so'))) {
@@ -256,6 +231,7 @@ async function main() {
     await checkManifests();
     await checkJourney();
     faults.push(...(await checkReleases({ nginx, prefixFor: nginxPrefix, platformPort: PLATFORM_PORT })));
+    faults.push(...(await checkHealing({ nginx, prefixFor: nginxPrefix, platformPort: PLATFORM_PORT })));
   } finally {
     server.kill('SIGTERM');
     platform.kill('SIGTERM');
