@@ -97,7 +97,11 @@ export async function checkHealing({ nginx, prefixFor, platformPort }) {
     await until(first, stuck, 'could not start again after trying again', undefined, 10_000);
     check('"Try again" loads the page again', await first.evaluate(runs, 'broken'));
     check('the form window keeps its page', await form.evaluate(runs, 'h1'));
-    check('the form window keeps what was typed', (await amount.inputValue()) === '20', await amount.inputValue());
+    check(
+      'the form window keeps what was typed',
+      (await amount.inputValue()) === '20',
+      await amount.inputValue(),
+    );
     trace('broken checked');
 
     // The good version: the stuck windows find it by themselves, nothing closed or reloaded from here.

@@ -1,6 +1,7 @@
 // Debian's nginx as an ordinary process under a temporary prefix, for the served checks.
-import { chownSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+
 import { spawnSync } from 'node:child_process';
+import { chownSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildOwner, standaloneConfig } from '../deploy/nginx.mjs';

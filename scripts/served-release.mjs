@@ -9,7 +9,15 @@ import { chromium } from '@playwright/test';
 import { release, rollback } from '../deploy/release.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
 import { findChromium } from './chromium.mjs';
-import { buildVersion, checkForUpdate, get as getFrom, runs, serving as servingOn, started, until } from './served-browser.mjs';
+import {
+  buildVersion,
+  checkForUpdate,
+  get as getFrom,
+  runs,
+  serving as servingOn,
+  started,
+  until,
+} from './served-browser.mjs';
 
 const PORT = Number(process.env.SERVED_RELEASE_PORT ?? Number(process.env.SERVED_PORT ?? 8184) + 4);
 const VERSIONS = ['v1', 'v2', 'v3'];

@@ -22,6 +22,11 @@ import { checkTls } from './served-tls.mjs';
 const PORT = Number(process.env.SERVED_PORT ?? 8184);
 const PLATFORM_PORT = Number(process.env.SERVED_PLATFORM_PORT ?? PORT + 1);
 const DIST = 'dist';
+/** What the site adds on the app's own files only. */
+const OWN_FILES = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
 
 /** One raw exchange: status, headers and body bytes as sent (nothing decoded). */
 function get(path, headers = {}, method = 'GET') {
@@ -94,7 +99,7 @@ async function checkHeaders() {
         /accept-encoding/i.test(String(reply.headers.vary ?? '')),
         reply.headers.vary,
       );
-    for (const [name, value] of Object.entries(expected)) {
+    for (const [name, value] of Object.entries({ ...expected, ...OWN_FILES })) {
       check(`${at}: ${name}`, reply.headers[name.toLowerCase()] === value, reply.headers[name.toLowerCase()]);
     }
   }
@@ -110,6 +115,12 @@ async function checkHeaders() {
     '/api/ reaches the platform',
     site.status === 200 && JSON.parse(site.body.toString()).code === 1,
     site.status,
+  );
+  // The platform's replies are its own: they keep the headers it sends, none of the app's.
+  check(
+    '/api/: no resource policy of the app',
+    site.headers['cross-origin-resource-policy'] === undefined,
+    site.headers['cross-origin-resource-policy'],
   );
 }
 
@@ -157,6 +168,10 @@ async function checkMisses() {
     ['/.vite/packages.json', "the build's package list"],
     ['/headers.json', "the build's header set"],
     ['/headers.json.br', "the build's header set, compressed"],
+    ['/.env', 'a dot-file'],
+    ['/.git/config', 'a dot-folder'],
+    ['/site.conf', 'a site configuration'],
+    ['/release-files.json', "a release's own list"],
   ];
   for (const [path, label] of cases) {
     for (const encoding of ['', 'br']) {
