@@ -31,7 +31,12 @@ function fakeWorkers({ waiting = false, updateFinds = false } = {}) {
   return { posted, registration, container };
 }
 
-function page(language = 'en', build = '1.8.4+b2') {
+let builds = 0;
+/**
+ * The page as the loader finds it. Each gets a build of its own: the watchers of earlier tests
+ * still listen on the window, and each guards only the version it ran.
+ */
+function page(language = 'en', build = `1.8.4+b${++builds}`) {
   document.head.innerHTML = `<meta name="build" content="${build}">`;
   document.documentElement.setAttribute('data-launch-language', language);
   document.body.innerHTML = '<div id="app"><a href="#/pages/help">Help</a></div>';
@@ -41,7 +46,9 @@ function page(language = 'en', build = '1.8.4+b2') {
 const alert = () => document.querySelector<HTMLElement>('[role="alert"]');
 
 /** Lets the watchdog's promise chain (registration, update, waiting) run out. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+};
 
 describe("the start-up watchdog's decision", () => {
   it.each([
@@ -140,12 +147,12 @@ describe('the start-up watchdog', () => {
   it('fails at once when the entry throws, and brings a waiting version in once per version it ran', async () => {
     const { posted } = fakeWorkers({ waiting: true });
     const reload = vi.fn();
-    const watch = watchStart(page(), { assets: ASSETS, texts: TEXTS, reload });
+    const watch = watchStart(page('en', '1.8.4+entry'), { assets: ASSETS, texts: TEXTS, reload });
     window.dispatchEvent(new ErrorEvent('error', { filename: `${ASSETS}index-abc.js` }));
     await settle();
     expect(watch.state()).toBe('failed');
     expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
-    expect(sessionStorage.getItem(RECOVER_KEY)).toBe('1.8.4+b2');
+    expect(sessionStorage.getItem(RECOVER_KEY)).toBe('1.8.4+entry');
     navigator.serviceWorker.dispatchEvent(new Event('controllerchange'));
     navigator.serviceWorker.dispatchEvent(new Event('controllerchange'));
     expect(reload).toHaveBeenCalledTimes(1);
@@ -153,8 +160,12 @@ describe('the start-up watchdog', () => {
 
   it('after reloading from this version does not ask again, and shows the failure', async () => {
     const { posted } = fakeWorkers({ waiting: true });
-    sessionStorage.setItem(RECOVER_KEY, '1.8.4+b2');
-    watchStart(page(), { assets: ASSETS, texts: TEXTS, reload: vi.fn() });
+    const app = page();
+    sessionStorage.setItem(
+      RECOVER_KEY,
+      document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '',
+    );
+    watchStart(app, { assets: ASSETS, texts: TEXTS, reload: vi.fn() });
     vi.advanceTimersByTime(START_BOUND_MS);
     await settle();
     expect(posted).toEqual([]);
@@ -196,6 +207,20 @@ describe('the start-up watchdog', () => {
     // A version that took over by itself (its worker heard this window was stuck) reloads it too.
     navigator.serviceWorker.dispatchEvent(new Event('controllerchange'));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { event: 'visibilitychange', on: () => document },
+    { event: 'focus', on: () => window },
+  ])('looks again when the window is brought back ($event)', async ({ event, on }) => {
+    const { registration, posted } = fakeWorkers();
+    watchStart(page(), { assets: ASSETS, texts: TEXTS, reload: vi.fn() });
+    vi.advanceTimersByTime(START_BOUND_MS);
+    await settle();
+    registration.waiting = { postMessage: (data: unknown) => posted.push(data), state: 'installed' };
+    on().dispatchEvent(new Event(event));
+    await settle();
+    expect(posted).toEqual([{ type: 'SKIP_WAITING' }]);
   });
 
   it('"Try again" asks the server for a newer version, and loads the page again when there is none', async () => {
