@@ -253,7 +253,8 @@ export async function rollback({ root, name, reload, keep = 5, env }) {
   return target;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+/** The command line: a refusal is one line, not a stack. */
+async function main() {
   const { values } = parseArgs({
     options: {
       root: { type: 'string' },
@@ -282,4 +283,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
           : undefined,
       });
   console.log(`release: ${made} is current (${relative(process.cwd(), join(root, 'current'))})`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await main().catch((error) => {
+    if (!(error instanceof Error) || !/^(?:release|deploy): /.test(error.message)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+  });
 }
