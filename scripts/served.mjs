@@ -258,7 +258,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `served build: nginx ${PORT} → headers, compression, caching, misses, a login journey as built, three releases with two windows open, and the TLS site`,
+    `served build: nginx ${PORT} → headers, compression, caching, misses, a login journey as built, three releases with two windows open, a version that cannot start healed by the next, and the TLS site with its profile and a rollback`,
   );
 }
 

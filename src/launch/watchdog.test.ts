@@ -76,6 +76,9 @@ describe("the start-up watchdog's decision", () => {
     };
     expect(startUpError(onScript(script), ASSETS)).toBe(true);
     expect(startUpError(onScript(foreign), ASSETS)).toBe(false);
+    const preload = document.createElement('link');
+    preload.href = `${ASSETS}later-abc.js`;
+    expect(startUpError(onScript(preload), ASSETS)).toBe(false);
     expect(startUpError(new ErrorEvent('error', { filename: `${ASSETS}index-abc.js` }), ASSETS)).toBe(true);
     // An inline script of the page, or a browser extension's.
     expect(startUpError(new ErrorEvent('error', { filename: 'http://localhost:3000/' }), ASSETS)).toBe(false);

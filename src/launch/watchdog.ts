@@ -30,10 +30,8 @@ export function recovery(
 /** Whether an error event means the start-up itself failed: a module of the app that threw or did not load. */
 export function startUpError(event: Event, assets: string): boolean {
   const target = event.target;
-  if (target instanceof HTMLScriptElement || target instanceof HTMLLinkElement) {
-    const address = target instanceof HTMLScriptElement ? target.src : target.href;
-    return address.startsWith(assets);
-  }
+  // A module that did not load fails its script; a preload that failed is only fetched again.
+  if (target instanceof HTMLScriptElement) return target.src.startsWith(assets);
   return event instanceof ErrorEvent && event.filename.startsWith(assets);
 }
 
