@@ -142,6 +142,9 @@ describe('the loader', () => {
       expect(tap(app.querySelector('a[href]'))).toBe(true);
       vi.advanceTimersByTime(8000);
       expect(tap(app.querySelector('a[href]'))).toBe(false);
+      // The entry never came (nothing loads it here): the wait is drawn out, then given up.
+      expect(app.hidden).toBe(false);
+      vi.advanceTimersByTime(3 * 8000);
       expect(app.hidden).toBe(true);
       expect(document.querySelector('[role="alert"]')?.textContent).toBe('Palvora could not startTry again');
     } finally {

@@ -72,7 +72,7 @@ if (app) {
   };
   let watch: StartWatch | undefined;
   // Taps are held only while a pre-drawn screen stands in for the app's own, and the app may still come.
-  const holding = () => !handedOver && shown() && (watch?.state() ?? 'pending') === 'pending';
+  const holding = () => !handedOver && shown() && !watch?.expired();
   document.addEventListener(
     'submit',
     (event) => {
@@ -107,10 +107,8 @@ if (app) {
   const start = () => {
     if (started) return;
     started = true;
-    watch = watchStart(app, {
-      assets: new URL('.', new URL(__ENTRY__, location.href)).href,
-      texts: __STUCK_TEXTS__,
-    });
+    const entry = new URL(__ENTRY__, location.href).href;
+    watch = watchStart(app, { entry, assets: new URL('.', entry).href, texts: __STUCK_TEXTS__ });
     const opens = root.getAttribute(LAUNCH_ATTRIBUTES.opens) ?? '';
     for (const href of [...(__PRELOADS__[''] ?? []), ...(opens ? (__PRELOADS__[opens] ?? []) : [])]) {
       const link = document.createElement('link');

@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TAKEOVER_MARK } from '../app/takeover-mark';
 import { STUCK_QUESTION } from './screens';
-import { RECOVER_KEY, recovery, START_BOUND_MS, startUpError, watchStart } from './watchdog';
+import { LOADING_BOUNDS, RECOVER_KEY, recovery, START_BOUND_MS, startUpError, watchStart } from './watchdog';
 
 const ASSETS = 'http://localhost:3000/assets/';
+const ENTRY = `${ASSETS}index-abc.js`;
 const TEXTS = {
   en: ['Palvora could not start', 'Try again'],
   de: ['Palvora konnte nicht starten', 'Erneut versuchen'],
@@ -41,6 +42,14 @@ function page(language = 'en', build = `1.8.4+b${++builds}`) {
   document.documentElement.setAttribute('data-launch-language', language);
   document.body.innerHTML = '<div id="app"><a href="#/pages/help">Help</a></div>';
   return document.getElementById('app') as HTMLElement;
+}
+
+/** The entry module has loaded (and run): the app's start-up is under way. */
+function entryLoaded() {
+  const script = document.createElement('script');
+  script.src = ENTRY;
+  document.head.appendChild(script);
+  script.dispatchEvent(new Event('load'));
 }
 
 const alert = () => document.querySelector<HTMLElement>('[role="alert"]');
@@ -108,7 +117,8 @@ describe('the start-up watchdog', () => {
   it('says the app could not start only once the bound has passed, in the stored language, with its own screen hidden', async () => {
     fakeWorkers();
     const app = page('de');
-    const watch = watchStart(app, { assets: ASSETS, texts: TEXTS, reload: vi.fn() });
+    const watch = watchStart(app, { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload: vi.fn() });
+    entryLoaded();
     vi.advanceTimersByTime(START_BOUND_MS - 1);
     expect(alert()).toBeNull();
     expect(watch.state()).toBe('pending');
@@ -126,18 +136,34 @@ describe('the start-up watchdog', () => {
     { language: 'xx', title: TEXTS.en[0], dir: 'ltr' },
   ])('draws $language as $dir', async ({ language, title, dir }) => {
     fakeWorkers();
-    watchStart(page(language), { assets: ASSETS, texts: TEXTS, reload: vi.fn() });
+    watchStart(page(language), { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload: vi.fn() });
+    entryLoaded();
     vi.advanceTimersByTime(START_BOUND_MS);
     await settle();
     expect(alert()?.querySelector('p')?.textContent).toBe(title);
     expect(alert()?.dir).toBe(dir);
   });
 
+  it('draws the wait out while the entry is still on its way, but holds no taps past the bound', async () => {
+    fakeWorkers();
+    const watch = watchStart(page(), { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload: vi.fn() });
+    vi.advanceTimersByTime(START_BOUND_MS);
+    expect(watch.expired()).toBe(true);
+    expect(watch.state()).toBe('pending');
+    vi.advanceTimersByTime(START_BOUND_MS * (LOADING_BOUNDS - 1) - 1);
+    expect(watch.state()).toBe('pending');
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(watch.state()).toBe('failed');
+    expect(alert()).not.toBeNull();
+  });
+
   it('leaves an app that took over alone', async () => {
     fakeWorkers();
     const app = page();
     performance.mark(TAKEOVER_MARK);
-    const watch = watchStart(app, { assets: ASSETS, texts: TEXTS, reload: vi.fn() });
+    const watch = watchStart(app, { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload: vi.fn() });
+    entryLoaded();
     vi.advanceTimersByTime(START_BOUND_MS);
     await settle();
     expect(watch.state()).toBe('started');
@@ -150,7 +176,12 @@ describe('the start-up watchdog', () => {
   it('fails at once when the entry throws, and brings a waiting version in once per version it ran', async () => {
     const { posted } = fakeWorkers({ waiting: true });
     const reload = vi.fn();
-    const watch = watchStart(page('en', '1.8.4+entry'), { assets: ASSETS, texts: TEXTS, reload });
+    const watch = watchStart(page('en', '1.8.4+entry'), {
+      assets: ASSETS,
+      entry: ENTRY,
+      texts: TEXTS,
+      reload,
+    });
     window.dispatchEvent(new ErrorEvent('error', { filename: `${ASSETS}index-abc.js` }));
     await settle();
     expect(watch.state()).toBe('failed');
@@ -168,7 +199,8 @@ describe('the start-up watchdog', () => {
       RECOVER_KEY,
       document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '',
     );
-    watchStart(app, { assets: ASSETS, texts: TEXTS, reload: vi.fn() });
+    watchStart(app, { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload: vi.fn() });
+    entryLoaded();
     vi.advanceTimersByTime(START_BOUND_MS);
     await settle();
     expect(posted).toEqual([]);
@@ -177,7 +209,8 @@ describe('the start-up watchdog', () => {
 
   it('tells a new worker it is stuck only once it failed', async () => {
     const { container } = fakeWorkers();
-    watchStart(page(), { assets: ASSETS, texts: TEXTS, reload: vi.fn() });
+    watchStart(page(), { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload: vi.fn() });
+    entryLoaded();
     const ask = async () => {
       const channel = new MessageChannel();
       const answer = new Promise((resolve) => {
@@ -200,7 +233,8 @@ describe('the start-up watchdog', () => {
   it('takes up a newer version found later, and reloads when it takes over', async () => {
     const { registration, posted } = fakeWorkers();
     const reload = vi.fn();
-    watchStart(page(), { assets: ASSETS, texts: TEXTS, reload });
+    watchStart(page(), { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload });
+    entryLoaded();
     vi.advanceTimersByTime(START_BOUND_MS);
     await settle();
     expect(posted).toEqual([]);
@@ -217,7 +251,8 @@ describe('the start-up watchdog', () => {
     { event: 'focus', on: () => window },
   ])('looks again when the window is brought back ($event)', async ({ event, on }) => {
     const { registration, posted } = fakeWorkers();
-    watchStart(page(), { assets: ASSETS, texts: TEXTS, reload: vi.fn() });
+    watchStart(page(), { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload: vi.fn() });
+    entryLoaded();
     vi.advanceTimersByTime(START_BOUND_MS);
     await settle();
     registration.waiting = { postMessage: (data: unknown) => posted.push(data), state: 'installed' };
@@ -229,7 +264,8 @@ describe('the start-up watchdog', () => {
   it('"Try again" asks the server for a newer version, and loads the page again when there is none', async () => {
     const { registration } = fakeWorkers();
     const reload = vi.fn();
-    watchStart(page(), { assets: ASSETS, texts: TEXTS, reload });
+    watchStart(page(), { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload });
+    entryLoaded();
     vi.advanceTimersByTime(START_BOUND_MS);
     await settle();
     const calls = vi.mocked(registration.update).mock.calls.length;

@@ -1,5 +1,6 @@
 // Part of the loader: knows whether the app took over. When it has not within a bound after the
-// first paint, or at once when the entry throws or one of its modules fails to load, it brings in a
+// first paint (drawn out a little while the entry is still loading, as on a slow network), or at
+// once when the entry throws or one of its modules fails to load, it brings in a
 // version the worker holds waiting (reloading once per version it ran), or replaces the pre-drawn
 // screen with "Palvora could not start" and a way to try again. It never unregisters the worker
 // and never touches what the member keeps stored; a newer version, found later, is taken up.
@@ -8,6 +9,8 @@ import { LAUNCH_ATTRIBUTES, STUCK_QUESTION } from './screens';
 
 /** How long after the first paint the app has to take over. */
 export const START_BOUND_MS = 8000;
+/** How many bounds the wait is drawn out by while the entry is still on its way (a slow network). */
+export const LOADING_BOUNDS = 4;
 /** How often a window that could not start asks for a newer version while it is on show. */
 export const STUCK_CHECK_MS = 15_000;
 /** sessionStorage: the version this window last reloaded from to bring in a waiting one. */
@@ -40,11 +43,15 @@ export type StuckTexts = Readonly<Record<string, readonly [title: string, retry:
 
 export interface StartWatch {
   readonly state: () => StartState;
+  /** The bound has passed: the pre-drawn screen holds no more taps, whatever comes. */
+  readonly expired: () => boolean;
 }
 
 interface WatchOptions {
   /** Where the app's modules are served from (the entry's folder). */
   assets: string;
+  /** The entry module's address: a start is only given up once it has loaded (or a few bounds on). */
+  entry: string;
   texts: StuckTexts;
   bound?: number;
   reload?: () => void;
@@ -52,9 +59,12 @@ interface WatchOptions {
 
 export function watchStart(
   app: HTMLElement,
-  { assets, texts, bound = START_BOUND_MS, reload = () => location.reload() }: WatchOptions,
+  { assets, entry, texts, bound = START_BOUND_MS, reload = () => location.reload() }: WatchOptions,
 ): StartWatch {
   let state: StartState = 'pending';
+  let expired = false;
+  let entryLoaded = false;
+  let bounds = 0;
   let stuck: HTMLElement | undefined;
   let asked = false;
   const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
@@ -143,7 +153,21 @@ export function watchStart(
       if (list.getEntriesByName(TAKEOVER_MARK).length > 0) started();
     }).observe({ type: 'mark', buffered: true });
   addEventListener('error', (event) => state === 'pending' && startUpError(event, assets) && fail(), true);
-  setTimeout(fail, bound);
+  // A load never reaches the window: the document hears it.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLScriptElement && event.target.src === entry) entryLoaded = true;
+    },
+    true,
+  );
+  // An entry still on its way is given a few more bounds; its taps are not held meanwhile.
+  const due = () => {
+    expired = true;
+    if (entryLoaded || ++bounds >= LOADING_BOUNDS) fail();
+    else if (state === 'pending') setTimeout(due, bound);
+  };
+  setTimeout(due, bound);
   // A window brought back (the icon's focus-existing, a tab shown again) looks for a newer version.
   document.addEventListener('visibilitychange', again);
   addEventListener('focus', again);
@@ -162,5 +186,5 @@ export function watchStart(
     });
     workers.startMessages();
   }
-  return { state: () => state };
+  return { state: () => state, expired: () => expired };
 }
