@@ -1,10 +1,11 @@
-// Part of the loader: knows whether the app took over. When it has not within a bound after the
+// Runs inside the loader: knows whether the app took over. When it has not within a bound after the
 // first paint (drawn out a little while the entry is still loading, as on a slow network), or at
 // once when the entry throws or one of its modules fails to load, it brings in a
 // version the worker holds waiting (reloading once per version it ran), or replaces the pre-drawn
 // screen with "Palvora could not start" and a way to try again. It never unregisters the worker
 // and never touches what the member keeps stored; a newer version, found later, is taken up.
 import { TAKEOVER_MARK } from '../app/takeover-mark';
+import { isRightToLeft } from '../locale/direction';
 import { LAUNCH_ATTRIBUTES, STUCK_QUESTION } from './screens';
 
 /** How long after the first paint the app has to take over. */
@@ -95,7 +96,7 @@ export function watchStart(
       installing.addEventListener('statechange', settled);
     });
 
-  /** Asks the server for a newer version; brings a waiting one in, or says the app could not start. */
+  /** Looks for a waiting version (asking the server first when `fresh`) and brings it in, once per version run. */
   const check = async (fresh: boolean) => {
     const registration = await workers?.getRegistration().catch(() => undefined);
     if (registration && fresh) await registration.update().catch(() => undefined);
@@ -113,7 +114,7 @@ export function watchStart(
     stuck = document.createElement('div');
     stuck.setAttribute('role', 'alert');
     stuck.lang = texts[language] ? language : 'en';
-    stuck.dir = /^(?:ar|fa)$/.test(stuck.lang) ? 'rtl' : 'ltr';
+    stuck.dir = isRightToLeft(stuck.lang) ? 'rtl' : 'ltr';
     stuck.className = 'launch-stuck';
     stuck.style.cssText =
       'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;background:Canvas;color:CanvasText;font:16px/1.4 system-ui,sans-serif;text-align:center;z-index:2147483647';
@@ -126,7 +127,10 @@ export function watchStart(
     button.addEventListener('click', () => {
       button.disabled = true;
       // A fresh look at the server: a newer version comes in, else the page is loaded again.
-      void check(true).then(() => !asked && reload());
+      void check(true).then(() => {
+        if (asked) button.disabled = false;
+        else reload();
+      });
     });
     stuck.append(heading, button);
     app.hidden = true;
