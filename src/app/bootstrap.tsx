@@ -9,7 +9,9 @@ import type { PageTable } from './registry';
 import { Root } from './root';
 import { settingsFromEnv } from './settings';
 import { restartOnStaleRestore } from './stale-page';
-import { TAKEOVER_MARK } from './takeover-mark';
+
+/** Set once the app has drawn its first screen (over the pre-drawn one or from nothing). */
+export const TAKEOVER_MARK = 'palvora:takeover';
 
 /** What the launch hands the app: what it started and drew before the app's module ran. */
 export interface LaunchHandoff {

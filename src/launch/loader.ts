@@ -98,6 +98,8 @@ if (app) {
   const handover: LaunchHandover = {
     takeOver() {
       handedOver = true;
+      // The app is drawing: a slow start that the watchdog gave up on gets its screen back.
+      watch?.started();
       return queue.splice(0);
     },
   };

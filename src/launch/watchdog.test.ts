@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TAKEOVER_MARK } from '../app/takeover-mark';
 import { STUCK_QUESTION } from './screens';
 import { LOADING_BOUNDS, RECOVER_KEY, recovery, START_BOUND_MS, startUpError, watchStart } from './watchdog';
 
@@ -103,10 +102,8 @@ describe("the start-up watchdog's decision", () => {
 
 describe('the start-up watchdog', () => {
   beforeEach(() => {
-    // The page's own clock stays real: the app's takeover is a performance mark.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers();
     sessionStorage.clear();
-    performance.clearMarks();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -158,19 +155,35 @@ describe('the start-up watchdog', () => {
     expect(alert()).not.toBeNull();
   });
 
-  it('leaves an app that took over alone', async () => {
+  it('leaves an app that took over alone, its container as the app keeps it', async () => {
     fakeWorkers();
     const app = page();
-    performance.mark(TAKEOVER_MARK);
+    const watch = watchStart(app, { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload: vi.fn() });
+    entryLoaded();
+    watch.started();
+    // The app lock hides the container while the page is hidden.
+    app.hidden = true;
+    vi.advanceTimersByTime(START_BOUND_MS * LOADING_BOUNDS);
+    await settle();
+    expect(watch.state()).toBe('started');
+    expect(alert()).toBeNull();
+    expect(app.hidden).toBe(true);
+    // An error after the takeover is the app's own, not a failed start.
+    window.dispatchEvent(new ErrorEvent('error', { filename: `${ASSETS}index.js` }));
+    expect(alert()).toBeNull();
+  });
+
+  it('gives a slow start that still takes over its screen back', async () => {
+    fakeWorkers();
+    const app = page();
     const watch = watchStart(app, { assets: ASSETS, entry: ENTRY, texts: TEXTS, reload: vi.fn() });
     entryLoaded();
     vi.advanceTimersByTime(START_BOUND_MS);
     await settle();
-    expect(watch.state()).toBe('started');
+    expect(alert()).not.toBeNull();
+    watch.started();
     expect(alert()).toBeNull();
-    // An error after the takeover is the app's own, not a failed start.
-    window.dispatchEvent(new ErrorEvent('error', { filename: `${ASSETS}index.js` }));
-    expect(alert()).toBeNull();
+    expect(app.hidden).toBe(false);
   });
 
   it('fails at once when the entry throws, and brings a waiting version in once per version it ran', async () => {

@@ -1,10 +1,10 @@
-// Runs inside the loader: knows whether the app took over. When it has not within a bound after the
-// first paint (drawn out a little while the entry is still loading, as on a slow network), or at
-// once when the entry throws or one of its modules fails to load, it brings in a
-// version the worker holds waiting (reloading once per version it ran), or replaces the pre-drawn
-// screen with "Palvora could not start" and a way to try again. It never unregisters the worker
-// and never touches what the member keeps stored; a newer version, found later, is taken up.
-import { TAKEOVER_MARK } from '../app/takeover-mark';
+// Runs inside the loader: knows whether the app took over (the app ends the loader's hold when it
+// draws). When it has not within a bound after the first paint (drawn out a little while the entry
+// is still loading, as on a slow network), or at once when the entry throws or its module fails to
+// load, it brings in a version the worker holds waiting (reloading once per version it ran), or
+// replaces the pre-drawn screen with "Palvora could not start" and a way to try again. It never
+// unregisters the worker and never touches what the member keeps stored; a newer version, found
+// later, is taken up.
 import { isRightToLeft } from '../locale/direction';
 import { LAUNCH_ATTRIBUTES, STUCK_QUESTION } from './screens';
 
@@ -44,6 +44,8 @@ export type StuckTexts = Readonly<Record<string, readonly [title: string, retry:
 
 export interface StartWatch {
   readonly state: () => StartState;
+  /** The app took the page over (or drew from nothing): a failure screen it finds gives way. */
+  readonly started: () => void;
   /** The bound has passed: the pre-drawn screen holds no more taps, whatever comes. */
   readonly expired: () => boolean;
 }
@@ -70,7 +72,6 @@ export function watchStart(
   let asked = false;
   const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
   const build = document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '';
-  const tookOver = () => performance.getEntriesByName(TAKEOVER_MARK).length > 0;
   const session = (write?: string) => {
     try {
       if (write === undefined) return sessionStorage.getItem(RECOVER_KEY);
@@ -82,6 +83,7 @@ export function watchStart(
   };
 
   const started = () => {
+    if (state === 'started') return;
     state = 'started';
     stuck?.remove();
     app.hidden = false;
@@ -117,7 +119,7 @@ export function watchStart(
     stuck.dir = isRightToLeft(stuck.lang) ? 'rtl' : 'ltr';
     stuck.className = 'launch-stuck';
     stuck.style.cssText =
-      'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;background:Canvas;color:CanvasText;font:16px/1.4 system-ui,sans-serif;text-align:center;z-index:2147483647';
+      'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;padding:24px;background:Canvas;color:CanvasText;font:16px system-ui,sans-serif;text-align:center;z-index:2147483647';
     const heading = document.createElement('p');
     heading.textContent = title;
     const button = document.createElement('button');
@@ -139,7 +141,6 @@ export function watchStart(
 
   const fail = () => {
     if (state !== 'pending') return;
-    if (tookOver()) return started();
     state = 'failed';
     show();
     void check(true);
@@ -150,12 +151,6 @@ export function watchStart(
     if (state === 'failed' && document.visibilityState === 'visible') void check(true);
   };
 
-  if (tookOver()) started();
-  // The app marks its takeover; a slow start that still takes over takes its screen back.
-  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('mark'))
-    new PerformanceObserver((list) => {
-      if (list.getEntriesByName(TAKEOVER_MARK).length > 0) started();
-    }).observe({ type: 'mark', buffered: true });
   addEventListener('error', (event) => state === 'pending' && startUpError(event, assets) && fail(), true);
   // A load never reaches the window: the document hears it.
   document.addEventListener(
@@ -190,5 +185,5 @@ export function watchStart(
     });
     workers.startMessages();
   }
-  return { state: () => state, expired: () => expired };
+  return { state: () => state, started, expired: () => expired };
 }
