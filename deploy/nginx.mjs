@@ -4,6 +4,7 @@
 //
 //   node deploy/nginx.mjs [--dist dist] [--listen 80 --listen [::]:80]
 //     [--upstream http://127.0.0.1:8080] [--upstream-ca /etc/ssl/certs/ca-certificates.crt]
+//     [--resolver 127.0.0.53] (default: the nameservers of /etc/resolv.conf)
 //     [--server-name app.example.com --tls-cert fullchain.pem --tls-key privkey.pem
 //      --tls-listen 443 --tls-listen [::]:443] > palvora.conf
 //
@@ -28,9 +29,25 @@ const NO_CACHE = ['/index.html', '/sw.js'];
 /** The default manifest and one per language. */
 const MANIFESTS = '^/manifest(?:-[A-Za-z-]+)?\\.webmanifest$';
 /** The build's own bookkeeping: source paths, the package list and the header set. */
-const PRIVATE = ['/.vite/', '/headers.json'];
+const PRIVATE = ['/.vite/', '/headers.json', '/release-files.json'];
+/** Dot-files (but the ACME challenge) and nginx configurations are never served, whatever lands in the root. */
+const NEVER = ['/\\.(?!well-known/acme-challenge/)', '\\.conf$'];
+const ACME = '/.well-known/acme-challenge/';
+/** Only the app's own files: another site may not embed them, nor hold a window of the app. */
+const OWN_FILES_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
 const HSTS = 'max-age=63072000; includeSubDomains';
 const SYSTEM_CA = '/etc/ssl/certs/ca-certificates.crt';
+/** Mozilla's "intermediate" profile: TLS 1.2 with ECDHE and AEAD suites only, and TLS 1.3. */
+const TLS_PROFILE = `    ssl_protocols TLSv1.2 TLSv1.3;
+    ssl_ecdh_curve X25519:prime256v1:secp384r1;
+    ssl_ciphers ECDHE-ECDSA-AES128-GCM-SHA256:ECDHE-RSA-AES128-GCM-SHA256:ECDHE-ECDSA-AES256-GCM-SHA384:ECDHE-RSA-AES256-GCM-SHA384:ECDHE-ECDSA-CHACHA20-POLY1305:ECDHE-RSA-CHACHA20-POLY1305;
+    ssl_prefer_server_ciphers off;
+    ssl_session_cache shared:palvora_tls:10m;
+    ssl_session_timeout 1d;
+    ssl_session_tickets off;`;
 
 /** The same-origin paths the platform answers, for the build's settings. */
 export function platformPaths(env = {}) {
@@ -61,10 +78,37 @@ function headerLines(headers, cache, indent) {
 }
 
 const LOOPBACK = /^(?:localhost|127(?:\.\d+){3}|\[::1\])$/i;
+const ADDRESS = /^(?:\d+(?:\.\d+){3}|\[[0-9a-f:.]+\])$/i;
 
-/** The proxy for one platform path: another host hears its own name (Host and SNI), and its certificate is checked. */
-function proxyBlock(path, upstream, upstreamCa) {
+/** The platform's origin; an address with a path cannot be passed on as the app's paths stand. */
+export function upstreamOrigin(upstream) {
   const target = new URL(upstream);
+  if (!/^https?:$/.test(target.protocol) || target.pathname !== '/' || target.search || target.hash)
+    throw new Error(`deploy: --upstream is the platform's origin (https://host[:port]), not ${upstream}`);
+  return target;
+}
+
+/** Whether nginx must look the platform's name up (not an address). */
+export function needsResolver(upstream) {
+  return !ADDRESS.test(upstreamOrigin(upstream).hostname);
+}
+
+/** The nameservers of resolv.conf, as nginx's `resolver` takes them. */
+export function systemResolvers(text) {
+  const found = [...text.matchAll(/^\s*nameserver\s+(\S+)/gm)].map(([, address = '']) =>
+    address.includes(':') ? `[${address.replace(/%.*$/, '')}]` : address,
+  );
+  return found.length > 0 ? found : ['127.0.0.1'];
+}
+
+/**
+ * The proxy for one platform path: another host hears its own name (Host and SNI), and its
+ * certificate is checked. The platform is named through a variable, so that nginx looks its name
+ * up when asked (and again as the answer expires) rather than once at start, which would fail
+ * the start, and `nginx -t`, without DNS.
+ */
+function proxyBlock(path, upstream, upstreamCa) {
+  const target = upstreamOrigin(upstream);
   const local = LOOPBACK.test(target.hostname);
   const tls =
     target.protocol === 'https:'
@@ -77,7 +121,8 @@ function proxyBlock(path, upstream, upstreamCa) {
       : '';
   return `
     location ^~ ${path} {
-        proxy_pass ${upstream.replace(/\/+$/, '')};
+        set $palvora_platform ${target.origin};
+        proxy_pass $palvora_platform;
         proxy_http_version 1.1;
         proxy_set_header Host ${local ? '$http_host' : '$proxy_host'};
         proxy_set_header X-Forwarded-Host $http_host;
@@ -87,18 +132,25 @@ function proxyBlock(path, upstream, upstreamCa) {
 }
 
 /** The locations that serve the build in `root`. */
-function buildLocations({ root, upstream, upstreamCa, headers, paths }) {
+function buildLocations({ root, upstream, upstreamCa, resolvers, headers: given, paths }) {
   const pad = '        ';
+  const headers = { ...given, ...OWN_FILES_HEADERS };
   const immutable = headerLines(headers, '$palvora_hashed_cache', pad);
   const revalidate = headerLines(headers, '$palvora_revalidate_cache', pad);
   const refused = headerLines(headers, '"no-store"', pad);
+  const resolver =
+    upstream && needsResolver(upstream)
+      ? `    resolver ${(resolvers ?? systemResolvers(readResolvConf())).join(' ')} valid=300s;
+    resolver_timeout 5s;
+`
+      : '';
   const manifestType = `
 ${pad}types { }
 ${pad}default_type application/manifest+json;`;
   return `    root ${resolve(root)};
     index index.html;
     server_tokens off;
-
+${resolver}
     # The build wrote .br and .gz beside every text file.
     brotli_static on;
     gzip_static on;
@@ -106,6 +158,20 @@ ${pad}default_type application/manifest+json;`;
 ${PRIVATE.map(
   (path) => `
     location ^~ ${path} {
+        return 404;
+${refused}
+    }`,
+).join('')}
+
+    # The certificate's http challenge, written into the root by the ACME client.
+    location ^~ ${ACME} {
+        try_files $uri =404;
+        default_type text/plain;
+${refused}
+    }
+${NEVER.map(
+  (pattern) => `
+    location ~ ${pattern} {
         return 404;
 ${refused}
     }`,
@@ -152,6 +218,14 @@ map $status $palvora_revalidate_cache {
 }
 `;
 
+function readResolvConf() {
+  try {
+    return readFileSync('/etc/resolv.conf', 'utf8');
+  } catch {
+    return '';
+  }
+}
+
 /** The port an https listen names ("443", "[::]:8443", "127.0.0.1:8443"). */
 function portOf(listen) {
   const match = /(?:^|:)(\d+)(?:\s|$)/.exec(listen);
@@ -167,6 +241,7 @@ export function siteConfig({
   listen = ['80', '[::]:80'],
   upstream,
   upstreamCa = SYSTEM_CA,
+  resolvers,
   headers,
   paths,
   serverName,
@@ -180,7 +255,7 @@ ${MAPS}`;
     return `${head}
 server {
 ${listens.map((each) => `    listen ${each};`).join('\n')}
-${name}${buildLocations({ root, upstream, upstreamCa, headers, paths })}
+${name}${buildLocations({ root, upstream, upstreamCa, resolvers, headers, paths })}
 }
 `;
   }
@@ -191,6 +266,12 @@ ${name}${buildLocations({ root, upstream, upstreamCa, headers, paths })}
 server {
 ${listens.map((each) => `    listen ${each};`).join('\n')}
 ${name}    server_tokens off;
+    root ${resolve(root)};
+    # Renewals of the certificate answer over http too.
+    location ^~ ${ACME} {
+        try_files $uri =404;
+        default_type text/plain;
+    }
     location / {
         return 301 ${target};
     }
@@ -200,15 +281,12 @@ server {
 ${secure.map((each) => `    listen ${each} ssl http2;`).join('\n')}
 ${name}    ssl_certificate ${resolve(tls.cert)};
     ssl_certificate_key ${resolve(tls.key)};
-    ssl_protocols TLSv1.2 TLSv1.3;
-    ssl_prefer_server_ciphers off;
-    ssl_session_cache shared:palvora_tls:10m;
-    ssl_session_timeout 1d;
-    ssl_session_tickets off;
+${TLS_PROFILE}
 ${buildLocations({
   root,
   upstream,
   upstreamCa,
+  resolvers,
   headers: { ...headers, 'Strict-Transport-Security': HSTS },
   paths,
 })}
@@ -284,6 +362,7 @@ export const SITE_OPTIONS = {
   listen: { type: 'string', multiple: true },
   upstream: { type: 'string' },
   'upstream-ca': { type: 'string' },
+  resolver: { type: 'string', multiple: true },
   'server-name': { type: 'string' },
   'tls-cert': { type: 'string' },
   'tls-key': { type: 'string' },
@@ -299,6 +378,7 @@ export function siteSettings(values) {
     ...(values.listen ? { listen: values.listen } : {}),
     upstream: values.upstream,
     ...(values['upstream-ca'] ? { upstreamCa: values['upstream-ca'] } : {}),
+    ...(values.resolver ? { resolvers: values.resolver } : {}),
     serverName: values['server-name'],
     tls:
       cert && key

@@ -1,14 +1,17 @@
 // Puts a build on the host as one switch: the build is copied into a new folder under
-// <root>/releases/, its nginx site is generated there (root: that folder), the hashed files of the
-// last few releases are linked beside its own, and `current` is swapped to it in one rename before
-// nginx reloads. Every address then answers the old version or the new one, whole.
+// <root>/releases/<name>/build/, its nginx site is generated beside it (root: that build folder,
+// never the release's own bookkeeping), the hashed files of the last few releases are linked beside
+// its own, and `current` is swapped to it in one rename before nginx reloads. Every address then
+// answers the old version or the new one, whole.
 //
 //   node deploy/release.mjs --root /srv/palvora --build dist [--name ID] [--keep 5]
 //     [--reload "nginx -t && nginx -s reload"] [the site options of deploy/nginx.mjs]
 //   node deploy/release.mjs --root /srv/palvora --rollback [--name ID]
 //
-// nginx includes <root>/current/site.conf (sites-enabled/palvora links to it). A rollback is the
-// same switch to an earlier release (the one before `current`, or --name).
+// The site's options are kept in <root>/site.json: a release given none (and every rollback) writes
+// the site from them; a release given some replaces them, and is refused when that would turn off
+// the https the site serves. nginx includes <root>/current/site.conf (sites-enabled/palvora links
+// to it). A rollback is the same switch to an earlier release (the one before `current`, or --name).
 import { spawnSync } from 'node:child_process';
 import {
   chmodSync,
@@ -31,7 +34,10 @@ import { SITE_OPTIONS, siteFor, siteSettings } from './nginx.mjs';
 /** Files named by their content, which an open window of an earlier version may still ask for. */
 const HASHED = /^(?:assets\/.+|workbox-[0-9a-f]+\.js(?:\.br|\.gz)?)$/;
 const LEDGER = 'releases.json';
+const SETTINGS = 'site.json';
 const OWN_FILES = 'release-files.json';
+/** The folder of a release that nginx serves. */
+const WEB_ROOT = 'build';
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
 function fail(message) {
@@ -69,6 +75,43 @@ function writeLedger(root, names) {
   renameSync(`${path}.tmp`, path);
 }
 
+/** The folder nginx serves for a release (a release made before the build had its own folder is served whole). */
+function webRoot(root, name) {
+  const folder = join(root, 'releases', name);
+  const build = join(folder, WEB_ROOT);
+  return existsSync(build) ? build : folder;
+}
+
+/** The site's settings kept beside the releases, or undefined before the first release. */
+export function readSettings(root) {
+  const path = join(root, SETTINGS);
+  if (!existsSync(path)) return undefined;
+  const parsed = JSON.parse(readFileSync(path, 'utf8'));
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    fail(`${path} is not a set of site settings`);
+  return parsed;
+}
+
+function writeSettings(root, settings) {
+  const path = join(root, SETTINGS);
+  writeFileSync(`${path}.tmp`, `${JSON.stringify(settings, null, 2)}\n`);
+  renameSync(`${path}.tmp`, path);
+}
+
+/**
+ * The settings a release writes its site from: the ones it was given, else the kept ones. Given
+ * settings without TLS are refused while the kept ones serve https: members' browsers hold HSTS
+ * and the installed app would find nothing.
+ */
+export function settingsFor(kept, given) {
+  if (!given) return kept ?? {};
+  if (kept?.tls && !given.tls)
+    fail(
+      'the site serves https (site.json has --tls-cert and --tls-key): give them again, or leave out every site option to keep the site as it is',
+    );
+  return given;
+}
+
 /** The release `current` points to, or undefined before the first. */
 export function currentRelease(root) {
   const link = join(root, 'current');
@@ -77,11 +120,11 @@ export function currentRelease(root) {
 
 /** Links the hashed files of `others` that `target` lacks (same name, same content). */
 function linkEarlierFiles(root, target, others) {
-  const into = join(root, 'releases', target);
+  const into = webRoot(root, target);
   for (const other of others) {
     if (other === target) continue;
-    const from = join(root, 'releases', other);
-    const own = join(from, OWN_FILES);
+    const own = join(root, 'releases', other, OWN_FILES);
+    const from = webRoot(root, other);
     if (!existsSync(own)) continue;
     for (const file of JSON.parse(readFileSync(own, 'utf8'))) {
       if (typeof file !== 'string' || !HASHED.test(file) || file.includes('..')) continue;
@@ -142,50 +185,76 @@ export async function release({
   name = stampNow(),
   keep = 5,
   reload,
-  site = {},
+  site,
   env,
   step = async () => undefined,
 }) {
   if (!NAME.test(name)) fail(`"${name}" is not a release name`);
   if (!existsSync(join(build, 'index.html')) || !existsSync(join(build, 'headers.json')))
     fail(`${build} is not a build (no index.html or headers.json)`);
+  const settings = settingsFor(readSettings(root), site);
   const releases = join(root, 'releases');
   const folder = join(releases, name);
   if (existsSync(folder)) fail(`${name} exists already`);
   mkdirSync(releases, { recursive: true, mode: 0o755 });
   const building = join(releases, `.${name}.partial`);
   rmSync(building, { recursive: true, force: true });
-  cpSync(build, building, { recursive: true });
+  cpSync(build, join(building, WEB_ROOT), { recursive: true });
   await step('copied');
-  const own = filesUnder(building).filter((file) => HASHED.test(file));
+  const own = filesUnder(join(building, WEB_ROOT)).filter((file) => HASHED.test(file));
   writeFileSync(join(building, OWN_FILES), `${JSON.stringify(own)}\n`);
-  writeFileSync(join(building, 'site.conf'), await siteFor({ dist: building, root: folder, env, ...site }));
+  writeFileSync(
+    join(building, 'site.conf'),
+    await siteFor({ dist: join(building, WEB_ROOT), root: join(folder, WEB_ROOT), env, ...settings }),
+  );
   readableByAll(building);
   renameSync(building, folder);
 
-  const ledger = [...readLedger(root).filter((each) => each !== name), name];
+  const before = readLedger(root);
+  const ledger = [...before.filter((each) => each !== name), name];
   linkEarlierFiles(root, name, ledger.slice(-keep));
   writeLedger(root, ledger);
   await step('site written');
-  await switchTo(root, name, reload, step);
+  try {
+    await switchTo(root, name, reload, step);
+  } catch (error) {
+    // A release nginx refused is no release: it takes no kept slot and is not rolled back to.
+    writeLedger(
+      root,
+      before.filter((each) => each !== name),
+    );
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
+  writeSettings(root, settings);
   writeLedger(root, prune(root, ledger, keep));
   return name;
 }
 
 /** Makes an earlier release current again: the one before `current`, or `name`. */
-export async function rollback({ root, name, reload, keep = 5 }) {
+export async function rollback({ root, name, reload, keep = 5, env }) {
   const ledger = readLedger(root);
   const current = currentRelease(root);
   const target = name ?? ledger[ledger.indexOf(current ?? '') - 1];
   if (!target || !ledger.includes(target) || !existsSync(join(root, 'releases', target)))
     fail(`no release to go back to${name ? ` named ${name}` : ''}`);
+  // The site as it stands now (https, its names and ports), for the build gone back to.
+  const served = webRoot(root, target);
+  const site = join(root, 'releases', target, 'site.conf');
+  writeFileSync(
+    `${site}.tmp`,
+    await siteFor({ dist: served, root: served, env, ...(readSettings(root) ?? {}) }),
+  );
+  chmodSync(`${site}.tmp`, 0o644);
+  renameSync(`${site}.tmp`, site);
   // The windows of the release left behind may still ask for its files.
   linkEarlierFiles(root, target, ledger.slice(-keep));
   await switchTo(root, target, reload, async () => undefined);
   return target;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+/** The command line: a refusal is one line, not a stack. */
+async function main() {
   const { values } = parseArgs({
     options: {
       root: { type: 'string' },
@@ -209,7 +278,17 @@ if (import.meta.url === `file://${process.argv[1]}`) {
         name: values.name,
         keep,
         reload: values.reload,
-        site: siteSettings(values),
+        site: Object.keys(SITE_OPTIONS).some((option) => values[option] !== undefined)
+          ? siteSettings(values)
+          : undefined,
       });
   console.log(`release: ${made} is current (${relative(process.cwd(), join(root, 'current'))})`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await main().catch((error) => {
+    if (!(error instanceof Error) || !/^(?:release|deploy): /.test(error.message)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+  });
 }

@@ -1,7 +1,33 @@
 // Imported by the service worker before Workbox's own code. When the version in control has a page
 // its own cached policy forbids to start (its inline scripts are not allowed), no window of it can
 // ever ask for the next version: this version then takes over at once and reloads those windows.
+// A window whose app never took over says so when asked (its start-up watchdog, src/launch/
+// watchdog.ts): this version then takes over too, and that window reloads itself into it.
 let replacingBroken = false;
+
+/** What the watchdog of every window answers (src/launch/screens.ts, STUCK_QUESTION). */
+const STUCK_QUESTION = 'palvora:started?';
+/** How long a window has to answer; one that does not (an older version, a busy one) is left alone. */
+const ANSWER_MS = 2000;
+
+/** Whether a window of this origin says its app could not start. */
+function saysStuck(client) {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(false), ANSWER_MS);
+    channel.port1.onmessage = (event) => {
+      clearTimeout(timer);
+      resolve(event.data?.stuck === true);
+    };
+    client.postMessage({ type: STUCK_QUESTION }, [channel.port2]);
+  });
+}
+
+async function windowStuck() {
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const answers = await Promise.all(windows.map(saysStuck));
+  return answers.includes(true);
+}
 
 const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
 
@@ -56,9 +82,9 @@ async function activeVersionBroken() {
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    activeVersionBroken().then((broken) => {
-      if (!broken) return undefined;
-      replacingBroken = true;
+    Promise.all([activeVersionBroken(), windowStuck()]).then(([broken, stuck]) => {
+      if (broken) replacingBroken = true;
+      if (!broken && !stuck) return undefined;
       return self.skipWaiting();
     }),
   );
@@ -71,6 +97,8 @@ function reloadWindows() {
   });
 }
 
+// A window that could not start reloads itself once this version is in control (clientsClaim); a
+// page blocked by its policy runs no script, so the worker reloads those.
 self.addEventListener('activate', (event) => {
   if (!replacingBroken) return;
   event.waitUntil(self.clients.claim());

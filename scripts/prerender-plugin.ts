@@ -5,6 +5,7 @@ import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import { build, createServer, type IndexHtmlTransformContext, type Plugin, type Rollup } from 'vite';
 import { METHODS } from '../src/api/catalogue.ts';
+
 import { onlyIn } from '../src/launch/documents.ts';
 import { EARLY_METHODS } from '../src/launch/early.ts';
 import {
@@ -16,7 +17,22 @@ import {
   templateId,
 } from '../src/launch/screens.ts';
 
+import { APP_CATALOGUES } from './pwa.ts';
+
 type OutputBundle = Rollup.OutputBundle;
+
+/** The texts a window that could not start shows, in each language, from the app's own catalogue. */
+function stuckTexts(): Record<string, [string, string]> {
+  return Object.fromEntries(
+    Object.entries(APP_CATALOGUES).map(([code, texts]) => {
+      const title = texts['Palvora could not start'];
+      const retry = texts['Try again'];
+      if (!title || !retry)
+        throw new Error(`prerender: the ${code} catalogue lacks the start-up failure's texts`);
+      return [code, [title, retry]];
+    }),
+  );
+}
 
 type PrerenderModule = {
   prerenderAll(): Promise<Record<string, string>>;
@@ -206,6 +222,7 @@ function prerenderPlugin(): Plugin {
         });
         const loader = await inlineScript(join(root, 'src/launch/loader.ts'), {
           __ENTRY__: JSON.stringify(entrySrc),
+          __STUCK_TEXTS__: JSON.stringify(stuckTexts()),
           __LAUNCH_SCREENS__: JSON.stringify(choicesOf(PRE_DRAWN)),
           __PRELOADS__: JSON.stringify({
             '': preloads,

@@ -57,6 +57,11 @@ const CATALOGUES: Record<string, readonly [MessageCatalogue, MessageCatalogue]> 
   ru: [ru, app_ru],
 };
 
+/** The app's own texts per language (the launch's inline scripts take theirs from here). */
+export const APP_CATALOGUES: Record<string, MessageCatalogue> = Object.fromEntries(
+  Object.entries(CATALOGUES).map(([code, [, own]]) => [code, own]),
+);
+
 /** The manifest's texts in one language: the platform's catalogue, then the app's, then the key. */
 function lookupIn(...catalogues: MessageCatalogue[]): Lookup {
   return (key) => {

@@ -1,115 +1,35 @@
 // Releases v1 → v2 → v3 with deploy/release.mjs under Debian's nginx while two windows are open
 // (one with a half-typed withdrawal form), the worker checking for an update between every step of
 // each release; then a release whose header blocks its page's scripts, and the good one after it.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chmodSync, cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { release, rollback } from '../deploy/release.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
 import { findChromium } from './chromium.mjs';
+import {
+  buildVersion,
+  checkForUpdate,
+  get as getFrom,
+  runs,
+  serving as servingOn,
+  started,
+  until,
+} from './served-browser.mjs';
 
 const PORT = Number(process.env.SERVED_RELEASE_PORT ?? Number(process.env.SERVED_PORT ?? 8184) + 4);
 const VERSIONS = ['v1', 'v2', 'v3'];
 const trace = process.env.SERVED_TRACE ? (...words) => console.log('release:', ...words) : () => undefined;
-
-function get(path) {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: '127.0.0.1', port: PORT, path }, (res) => {
-      const chunks = [];
-      res.on('data', (chunk) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks).toString() }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-/** Builds each version with its own name in every script (a code change). */
-function buildVersions(dir) {
-  for (const version of VERSIONS) {
-    execFileSync(
-      'npx',
-      [
-        'vite',
-        'build',
-        '--config',
-        'scripts/version-build.config.ts',
-        '--logLevel',
-        'error',
-        '--outDir',
-        join(dir, version),
-      ],
-      { env: { ...process.env, PALVORA_BUILD_ID: version }, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-  }
-}
-
-/** Waits until nginx answers the page of `version`. */
-async function serving(version) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      const page = await get('/');
-      if (page.status === 200 && page.body.includes(`+${version}"`)) return;
-    } catch {
-      // reloading
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`nginx never served ${version}`);
-}
-
-/** The app took over its screen (no launch drawing left) and that screen has something to show. */
-const started = () => {
-  const app = document.getElementById('app');
-  const shown = app?.querySelector('.kit-page:not([hidden])');
-  return Boolean(app && !app.hasAttribute('data-prerendered') && shown?.textContent?.trim());
-};
-
-/**
- * Waits until `test` holds in the page, asked from here (a page whose policy forbids scripts runs no
- * polling of its own); a navigation meanwhile is only a later answer.
- */
-async function until(page, test, label, arg) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      // A page held in a navigation answers nothing; ask again rather than wait on it.
-      const late = new Promise((resolve) => setTimeout(() => resolve(false), 5000));
-      if (await Promise.race([page.evaluate(test, arg), late])) return;
-    } catch {
-      // navigating
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`never: ${label}`);
-}
-
-const runs = (version) =>
-  document.querySelector('meta[name="build"]')?.getAttribute('content')?.endsWith(`+${version}`) ?? false;
+const get = (path) => getFrom(PORT, path);
+const serving = (version) => servingOn(PORT, version);
 
 /** The scripts of one built version, by address. */
 const scriptsOf = (dir) =>
   readdirSync(join(dir, 'assets'))
     .filter((name) => name.endsWith('.js'))
     .map((name) => `/assets/${name}`);
-
-/** The worker asks for the version on the server, and whatever it found is installed (or refused). */
-async function checkForUpdate(page) {
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    await registration?.update().catch(() => undefined);
-    const installing = registration?.installing;
-    if (installing)
-      await new Promise((resolve, reject) => {
-        const settled = () => installing.state !== 'installing' && resolve(undefined);
-        installing.addEventListener('statechange', settled);
-        settled();
-        setTimeout(() => reject(new Error('the new version never finished installing')), 20_000);
-      });
-  });
-}
 
 export async function checkReleases({ nginx, prefixFor, platformPort }) {
   const faults = [];
@@ -125,7 +45,7 @@ export async function checkReleases({ nginx, prefixFor, platformPort }) {
   let browser;
   let prefix = '';
   try {
-    buildVersions(builds);
+    for (const version of VERSIONS) buildVersion(builds, version);
     trace('built');
     await release({ root, build: join(builds, 'v1'), name: 'v1', site });
     const nginxSetup = prefixFor(nginx, `include ${root}/current/site.conf;\n`);

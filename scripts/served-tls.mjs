@@ -1,10 +1,13 @@
 // The TLS site of deploy/nginx.mjs under Debian's nginx: a certificate made here (openssl), `nginx -t`,
-// and curl over IPv4 and IPv6: HTTP/2, HSTS, the http → https redirect, the app's page.
+// and curl over IPv4 and IPv6: HTTP/2, HSTS, the http → https redirect, the app's page; openssl
+// s_client: the suites the profile refuses and the ones it takes. Then the same site put up by
+// deploy/release.mjs, and a rollback to a release made before https, which keeps https.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { siteConfig, siteFor } from '../deploy/nginx.mjs';
+import { release, rollback } from '../deploy/release.mjs';
 
 const PORT = Number(process.env.SERVED_PORT ?? 8184);
 const TLS_PORT = Number(process.env.SERVED_TLS_PORT ?? PORT + 2);
@@ -34,6 +37,33 @@ function curl(url, cert, extra = []) {
   );
   const [, version = '', code = ''] = /^HTTP\/([\d.]+) (\d+)/.exec(status) ?? [];
   return { version, code: Number(code), headers, body: rest.join('\r\n\r\n') };
+}
+
+/** Whether a TLS handshake with `args` (protocol, suites) succeeds; its output. */
+function handshake(port, args) {
+  const done = spawnSync(
+    'openssl',
+    ['s_client', '-connect', `127.0.0.1:${port}`, '-servername', 'localhost', ...args],
+    { input: '', encoding: 'utf8', timeout: 10_000 },
+  );
+  return {
+    ok: done.status === 0 && /Cipher is (?!\(NONE\))\S+/.test(done.stdout),
+    out: done.stdout,
+  };
+}
+
+/** The intermediate profile: CBC suites and plain RSA key exchange refused; TLS 1.3 and ECDHE AEAD taken; no tickets. */
+function profileFaults(port) {
+  const faults = [];
+  // The client's own floor would refuse some of these first: it is lowered, so that only the server says no.
+  for (const suite of ['AES256-SHA', 'AES128-SHA256', 'ECDHE-RSA-AES256-SHA'])
+    if (handshake(port, ['-tls1_2', '-cipher', `${suite}:@SECLEVEL=0`]).ok)
+      faults.push(`tls: the CBC suite ${suite} is accepted`);
+  if (!handshake(port, ['-tls1_3']).ok) faults.push('tls: TLS 1.3 is refused');
+  const aead = handshake(port, ['-tls1_2', '-cipher', 'ECDHE-RSA-AES128-GCM-SHA256']);
+  if (!aead.ok) faults.push('tls: ECDHE-RSA-AES128-GCM-SHA256 is refused');
+  else if (/TLS session ticket:/.test(aead.out)) faults.push('tls: session tickets are issued');
+  return faults;
 }
 
 /** The header lines a remote https platform gets: its own name as Host and SNI, its certificate checked. */
@@ -66,10 +96,9 @@ export async function checkTls(nginx, prefixFor) {
     run('openssl', [
       'req',
       '-x509',
+      // RSA: the suites the profile refuses are RSA suites, which an EC key could not offer anyway.
       '-newkey',
-      'ec',
-      '-pkeyopt',
-      'ec_paramgen_curve:prime256v1',
+      'rsa:2048',
       '-nodes',
       '-keyout',
       key,
@@ -111,12 +140,73 @@ export async function checkTls(nginx, prefixFor) {
       if (plain.code !== 301 || location !== `https://${host}:${TLS_PORT}/start?x=1`)
         faults.push(`tls ${host}: http is not sent to https (${plain.code ?? plain.error} ${location})`);
     }
+    faults.push(...profileFaults(TLS_PORT));
+    // A platform named by a host name: nginx looks it up when asked, so the site loads without DNS.
+    try {
+      const remote = await siteFor({
+        dist: 'dist',
+        listen: [`127.0.0.1:${HTTP_PORT}`],
+        upstream: 'https://platform.invalid',
+        resolvers: ['127.0.0.1'],
+      });
+      rmSync(prefixFor(nginx, remote).prefix, { recursive: true, force: true });
+    } catch (error) {
+      faults.push(`tls: a platform by name stops nginx: ${String(error).split('\n').slice(0, 2).join(' ')}`);
+    }
+    server.kill('SIGTERM');
+    await new Promise((resolve) => server.once('exit', resolve));
+    server = undefined;
+    faults.push(...(await rollbackFaults(nginx, prefixFor, cert, key)));
   } catch (error) {
     faults.push(`tls: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
     server?.kill('SIGTERM');
     rmSync(certs, { recursive: true, force: true });
     if (prefix) rmSync(prefix, { recursive: true, force: true });
+  }
+  return faults;
+}
+
+/** A release over http, one over https, a rollback to the first: https still answers, with HSTS. */
+async function rollbackFaults(nginx, prefixFor, cert, key) {
+  const faults = [];
+  const work = mkdtempSync(join(tmpdir(), 'palvora-tls-release-'));
+  chmodSync(work, 0o755);
+  const root = join(work, 'host');
+  const plain = { listen: [`127.0.0.1:${HTTP_PORT}`] };
+  const secure = { ...plain, serverName: 'localhost', tls: { cert, key, listen: [`127.0.0.1:${TLS_PORT}`] } };
+  let server;
+  let prefix = '';
+  try {
+    for (const name of ['before', 'after']) cpSync('dist', join(work, name), { recursive: true });
+    await release({ root, build: join(work, 'before'), name: 'before', site: plain });
+    await release({ root, build: join(work, 'after'), name: 'after', site: secure });
+    const setup = prefixFor(nginx, `include ${root}/current/site.conf;\n`);
+    prefix = setup.prefix;
+    const reload = [nginx, ...setup.args, '-s', 'reload'].join(' ');
+    server = spawn(nginx, [...setup.args, '-g', 'daemon off;'], { stdio: ['ignore', 'ignore', 'inherit'] });
+    await rollback({ root, name: 'before', reload });
+    let page = curl(`https://127.0.0.1:${TLS_PORT}/`, cert);
+    for (let i = 0; i < 100 && page.error; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      page = curl(`https://127.0.0.1:${TLS_PORT}/`, cert);
+    }
+    if (page.error || page.code !== 200)
+      faults.push(`tls rollback: https is gone (${page.error ?? page.code})`);
+    else if (!/max-age=\d{8,}/.test(page.headers['strict-transport-security'] ?? ''))
+      faults.push('tls rollback: no HSTS');
+    try {
+      await release({ root, build: join(work, 'before'), name: 'plain-again', site: plain, reload });
+      faults.push('tls rollback: a release without TLS was taken while the site serves https');
+    } catch (error) {
+      if (!/serves https/.test(String(error))) faults.push(`tls rollback: ${String(error)}`);
+    }
+  } catch (error) {
+    faults.push(`tls rollback: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+  } finally {
+    server?.kill('SIGTERM');
+    if (prefix) rmSync(prefix, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
   return faults;
 }

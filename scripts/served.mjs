@@ -2,33 +2,31 @@
 // behind it as the platform) and checks headers, compression, caching and one launch journey.
 // Without nginx it says so in one line and passes. Started as root (a clone in a private folder),
 // nginx's workers run as the owner of the build, the one user sure to read it.
-import { spawn, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { buildOwner, siteFor, standaloneConfig } from '../deploy/nginx.mjs';
+import { siteFor } from '../deploy/nginx.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
 import appAr from '../src/locale/app/ar.ts';
 import appDe from '../src/locale/app/de.ts';
 import ar from '../src/locale/ar.ts';
 import de from '../src/locale/de.ts';
 import { findChromium } from './chromium.mjs';
+import { checkHealing } from './served-heal.mjs';
+import { findNginx, MODULES, nginxPrefix } from './served-nginx.mjs';
 import { checkReleases } from './served-release.mjs';
 import { checkTls } from './served-tls.mjs';
 
-const MODULES = '/usr/lib/nginx/modules';
 const PORT = Number(process.env.SERVED_PORT ?? 8184);
 const PLATFORM_PORT = Number(process.env.SERVED_PLATFORM_PORT ?? PORT + 1);
 const DIST = 'dist';
-
-function findNginx() {
-  for (const path of ['/usr/sbin/nginx', '/usr/bin/nginx', '/usr/local/sbin/nginx'])
-    if (existsSync(path)) return path;
-  const which = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' });
-  return which.status === 0 ? which.stdout.trim() : '';
-}
+/** What the site adds on the app's own files only. */
+const OWN_FILES = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
 
 /** One raw exchange: status, headers and body bytes as sent (nothing decoded). */
 function get(path, headers = {}, method = 'GET') {
@@ -101,7 +99,7 @@ async function checkHeaders() {
         /accept-encoding/i.test(String(reply.headers.vary ?? '')),
         reply.headers.vary,
       );
-    for (const [name, value] of Object.entries(expected)) {
+    for (const [name, value] of Object.entries({ ...expected, ...OWN_FILES })) {
       check(`${at}: ${name}`, reply.headers[name.toLowerCase()] === value, reply.headers[name.toLowerCase()]);
     }
   }
@@ -117,6 +115,12 @@ async function checkHeaders() {
     '/api/ reaches the platform',
     site.status === 200 && JSON.parse(site.body.toString()).code === 1,
     site.status,
+  );
+  // The platform's replies are its own: they keep the headers it sends, none of the app's.
+  check(
+    '/api/: no resource policy of the app',
+    site.headers['cross-origin-resource-policy'] === undefined,
+    site.headers['cross-origin-resource-policy'],
   );
 }
 
@@ -164,6 +168,10 @@ async function checkMisses() {
     ['/.vite/packages.json', "the build's package list"],
     ['/headers.json', "the build's header set"],
     ['/headers.json.br', "the build's header set, compressed"],
+    ['/.env', 'a dot-file'],
+    ['/.git/config', 'a dot-folder'],
+    ['/site.conf', 'a site configuration'],
+    ['/release-files.json', "a release's own list"],
   ];
   for (const [path, label] of cases) {
     for (const encoding of ['', 'br']) {
@@ -209,24 +217,6 @@ async function checkJourney() {
   }
 }
 
-/** A temporary prefix with the site in a whole nginx.conf, checked by `nginx -t`; its workers run as the build's owner. */
-function nginxPrefix(nginx, site) {
-  const prefix = mkdtempSync(join(tmpdir(), 'palvora-nginx-'));
-  const owner = buildOwner(DIST);
-  for (const dir of ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi']) {
-    mkdirSync(join(prefix, dir));
-    if (owner) chownSync(join(prefix, dir), owner.uid, owner.gid);
-  }
-  writeFileSync(
-    join(prefix, 'nginx.conf'),
-    standaloneConfig({ prefix, site, modules: MODULES, user: owner?.user }),
-  );
-  const args = ['-p', prefix, '-c', join(prefix, 'nginx.conf'), '-e', join(prefix, 'error.log')];
-  const tested = spawnSync(nginx, [...args, '-t', '-q'], { encoding: 'utf8' });
-  if (tested.status !== 0) throw new Error(`served: nginx refuses the site:\n${tested.stderr}`);
-  return { prefix, args };
-}
-
 async function main() {
   const nginx = findNginx();
   if (!nginx || !existsSync(join(MODULES, 'ngx_http_brotli_static_module.so'))) {
@@ -256,6 +246,7 @@ async function main() {
     await checkManifests();
     await checkJourney();
     faults.push(...(await checkReleases({ nginx, prefixFor: nginxPrefix, platformPort: PLATFORM_PORT })));
+    faults.push(...(await checkHealing({ nginx, prefixFor: nginxPrefix, platformPort: PLATFORM_PORT })));
   } finally {
     server.kill('SIGTERM');
     platform.kill('SIGTERM');
@@ -267,7 +258,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    `served build: nginx ${PORT} → headers, compression, caching, misses, a login journey as built, three releases with two windows open, and the TLS site`,
+    `served build: nginx ${PORT} → headers, compression, caching, misses, a login journey as built, three releases with two windows open, a version that cannot start healed by the next, and the TLS site with its profile and a rollback`,
   );
 }
 

@@ -30,6 +30,7 @@ try {
   if (restored.theme) applyTheme(document, restored.theme);
   const token = restored.vuex_token ?? '';
   const headers = { token, localip: '', language: restored.language ?? DEFAULT_LANGUAGE.language };
+  root.setAttribute(LAUNCH_ATTRIBUTES.language, headers.language);
   const settings = settingsFromEnv();
   startLaunch(
     window,

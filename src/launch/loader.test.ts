@@ -47,6 +47,7 @@ function submit(form: HTMLFormElement | null): boolean {
 describe('the loader', () => {
   beforeEach(() => {
     vi.stubGlobal('__ENTRY__', '/assets/entry.js');
+    vi.stubGlobal('__STUCK_TEXTS__', { en: ['Palvora could not start', 'Try again'] });
     vi.stubGlobal('__PRELOADS__', { '': ['/assets/kit.js'], 'pages/login': ['/assets/login.js'] });
     vi.stubGlobal('__LAUNCH_SCREENS__', choicesOf(PRE_DRAWN));
     vi.stubGlobal('requestAnimationFrame', () => 0);
@@ -129,6 +130,26 @@ describe('the loader', () => {
       expect(document.head.querySelectorAll('script[type="module"]')).toHaveLength(1);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('ends its hold at the start-up bound when the app never took over, and says it could not start', async () => {
+    vi.useFakeTimers();
+    try {
+      const app = writePage('pages/login');
+      await runLoader();
+      vi.advanceTimersByTime(3000);
+      expect(tap(app.querySelector('a[href]'))).toBe(true);
+      vi.advanceTimersByTime(8000);
+      expect(tap(app.querySelector('a[href]'))).toBe(false);
+      // The entry never came (nothing loads it here): the wait is drawn out, then given up.
+      expect(app.hidden).toBe(false);
+      vi.advanceTimersByTime(3 * 8000);
+      expect(app.hidden).toBe(true);
+      expect(document.querySelector('[role="alert"]')?.textContent).toBe('Palvora could not startTry again');
+    } finally {
+      vi.useRealTimers();
+      document.querySelector('[role="alert"]')?.remove();
     }
   });
 });

@@ -12,9 +12,12 @@ import {
   templateId,
   WINDOW_KEYS,
 } from './screens';
+import { type StartWatch, type StuckTexts, watchStart } from './watchdog';
 import './window';
 
 declare const __ENTRY__: string;
+/** "Palvora could not start" and "Try again" in each language, from the app's catalogue. */
+declare const __STUCK_TEXTS__: StuckTexts;
 declare const __LAUNCH_SCREENS__: readonly ScreenChoice[];
 /** Modules to fetch beside the entry: the entry's own imports (''), and the chunks of the pages a launch opens most. */
 declare const __PRELOADS__: Readonly<Record<string, readonly string[]>>;
@@ -67,8 +70,9 @@ if (app) {
     if (!queue.some((action) => action.kind === kind && action.path.join('.') === key))
       queue.push({ kind, path });
   };
-  // Taps are held only while a pre-drawn screen stands in for the app's own.
-  const holding = () => !handedOver && shown();
+  let watch: StartWatch | undefined;
+  // Taps are held only while a pre-drawn screen stands in for the app's own, and the app may still come.
+  const holding = () => !handedOver && shown() && !watch?.expired();
   document.addEventListener(
     'submit',
     (event) => {
@@ -94,6 +98,8 @@ if (app) {
   const handover: LaunchHandover = {
     takeOver() {
       handedOver = true;
+      // The app is drawing: a slow start that the watchdog gave up on gets its screen back.
+      watch?.started();
       return queue.splice(0);
     },
   };
@@ -103,6 +109,8 @@ if (app) {
   const start = () => {
     if (started) return;
     started = true;
+    const entry = new URL(__ENTRY__, location.href).href;
+    watch = watchStart(app, { entry, assets: new URL('.', entry).href, texts: __STUCK_TEXTS__ });
     const opens = root.getAttribute(LAUNCH_ATTRIBUTES.opens) ?? '';
     for (const href of [...(__PRELOADS__[''] ?? []), ...(opens ? (__PRELOADS__[opens] ?? []) : [])]) {
       const link = document.createElement('link');

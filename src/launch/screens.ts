@@ -151,6 +151,8 @@ export const LAUNCH_ATTRIBUTES = {
   opens: 'data-launch-page',
   /** On <html>, from the head check: the logo kept from the last launch. */
   logo: 'data-launch-logo',
+  /** On <html>, from the head check: the stored display language, for the launch's own texts. */
+  language: 'data-launch-language',
   /** On #app, from the build and the loader: the pre-drawn page it holds. */
   shown: 'data-prerendered',
   /** In home's markup, set by home itself: where the balance figure stands. */
@@ -164,6 +166,12 @@ export const WINDOW_KEYS = {
   /** The loader's hold on taps, for the app to end. */
   handover: '__palvoraLaunch',
 } as const;
+
+/**
+ * What a new version of the worker asks each window before it takes over (public/sw-guard.js): a
+ * window that could not start answers `{ stuck: true }` on the port it was given.
+ */
+export const STUCK_QUESTION = 'palvora:started?';
 
 /**
  * Where the page leaves, for the worker, the name of the document the next plain launch ("/") is

@@ -23,6 +23,7 @@ const ar: MessageCatalogue = {
   'Hide figures': 'إخفاء المبالغ',
   'Show figures': 'إظهار المبالغ',
   'Try again': 'حاول مرة أخرى',
+  'Palvora could not start': 'تعذّر تشغيل Palvora',
   Guide: 'دليل',
   'The address contained hidden characters, removed': 'احتوى العنوان على أحرف مخفية، تمت إزالتها',
   'This is the zero (burn) address: whatever is sent to it is lost':

@@ -38,6 +38,7 @@ describe("the app's own texts", () => {
         'Palvora is locked',
         'Unlock',
         'Not unlocked. Try again.',
+        'Palvora could not start',
         'Withdraw',
         'Your Palvora account on your phone: balance and daily income, deposits, withdrawals, transfers, records and your team.',
         'The app lock was not turned on',

@@ -23,6 +23,7 @@ const de: MessageCatalogue = {
   'Hide figures': 'Beträge ausblenden',
   'Show figures': 'Beträge anzeigen',
   'Try again': 'Erneut versuchen',
+  'Palvora could not start': 'Palvora konnte nicht starten',
   Guide: 'Leitfaden',
   'The address contained hidden characters, removed': 'Die Adresse enthielt unsichtbare Zeichen, entfernt',
   'This is the zero (burn) address: whatever is sent to it is lost':

@@ -23,6 +23,7 @@ const en: MessageCatalogue = {
   'Hide figures': 'Hide figures',
   'Show figures': 'Show figures',
   'Try again': 'Try again',
+  'Palvora could not start': 'Palvora could not start',
   Guide: 'Guide',
   'The address contained hidden characters, removed': 'The address contained hidden characters, removed',
   'This is the zero (burn) address: whatever is sent to it is lost':

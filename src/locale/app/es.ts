@@ -23,6 +23,7 @@ const es: MessageCatalogue = {
   'Hide figures': 'Ocultar importes',
   'Show figures': 'Mostrar importes',
   'Try again': 'Reintentar',
+  'Palvora could not start': 'Palvora no pudo iniciarse',
   Guide: 'Guía',
   'The address contained hidden characters, removed': 'La dirección contenía caracteres ocultos, eliminados',
   'This is the zero (burn) address: whatever is sent to it is lost':

@@ -23,6 +23,7 @@ const fa: MessageCatalogue = {
   'Hide figures': 'پنهان کردن مبالغ',
   'Show figures': 'نمایش مبالغ',
   'Try again': 'تلاش دوباره',
+  'Palvora could not start': 'Palvora اجرا نشد',
   Guide: 'راهنما',
   'The address contained hidden characters, removed': 'نشانی نویسه‌های پنهان داشت که حذف شدند',
   'This is the zero (burn) address: whatever is sent to it is lost':

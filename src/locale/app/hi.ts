@@ -23,6 +23,7 @@ const hi: MessageCatalogue = {
   'Hide figures': 'राशि छिपाएँ',
   'Show figures': 'राशि दिखाएँ',
   'Try again': 'फिर से कोशिश करें',
+  'Palvora could not start': 'Palvora शुरू नहीं हो सका',
   Guide: 'मार्गदर्शिका',
   'The address contained hidden characters, removed': 'पते में छिपे हुए अक्षर थे, हटा दिए गए',
   'This is the zero (burn) address: whatever is sent to it is lost':

@@ -23,6 +23,7 @@ const ja: MessageCatalogue = {
   'Hide figures': '金額を隠す',
   'Show figures': '金額を表示',
   'Try again': '再試行',
+  'Palvora could not start': 'Palvora を起動できませんでした',
   Guide: 'ガイド',
   'The address contained hidden characters, removed':
     'アドレスに見えない文字が含まれていたため、削除しました',

@@ -23,6 +23,7 @@ const ko: MessageCatalogue = {
   'Hide figures': '금액 숨기기',
   'Show figures': '금액 표시',
   'Try again': '다시 시도',
+  'Palvora could not start': 'Palvora를 시작할 수 없습니다',
   Guide: '안내',
   'The address contained hidden characters, removed': '주소에 보이지 않는 문자가 있어 제거했습니다',
   'This is the zero (burn) address: whatever is sent to it is lost':

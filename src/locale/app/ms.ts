@@ -23,6 +23,7 @@ const ms: MessageCatalogue = {
   'Hide figures': 'Sembunyikan jumlah',
   'Show figures': 'Tunjukkan jumlah',
   'Try again': 'Cuba lagi',
+  'Palvora could not start': 'Palvora tidak dapat dimulakan',
   Guide: 'Panduan',
   'The address contained hidden characters, removed': 'Alamat mengandungi aksara tersembunyi, telah dibuang',
   'This is the zero (burn) address: whatever is sent to it is lost':

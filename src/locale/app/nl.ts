@@ -23,6 +23,7 @@ const nl: MessageCatalogue = {
   'Hide figures': 'Bedragen verbergen',
   'Show figures': 'Bedragen tonen',
   'Try again': 'Opnieuw proberen',
+  'Palvora could not start': 'Palvora kon niet starten',
   Guide: 'Handleiding',
   'The address contained hidden characters, removed': 'Het adres bevatte onzichtbare tekens, verwijderd',
   'This is the zero (burn) address: whatever is sent to it is lost':

@@ -23,6 +23,7 @@ const ru: MessageCatalogue = {
   'Hide figures': 'Скрыть суммы',
   'Show figures': 'Показать суммы',
   'Try again': 'Повторить',
+  'Palvora could not start': 'Не удалось запустить Palvora',
   Guide: 'Руководство',
   'The address contained hidden characters, removed': 'В адресе были невидимые символы, они удалены',
   'This is the zero (burn) address: whatever is sent to it is lost':

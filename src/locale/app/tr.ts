@@ -23,6 +23,7 @@ const tr: MessageCatalogue = {
   'Hide figures': 'Tutarları gizle',
   'Show figures': 'Tutarları göster',
   'Try again': 'Tekrar dene',
+  'Palvora could not start': 'Palvora başlatılamadı',
   Guide: 'Rehber',
   'The address contained hidden characters, removed': 'Adreste gizli karakterler vardı, kaldırıldı',
   'This is the zero (burn) address: whatever is sent to it is lost':

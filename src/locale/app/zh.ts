@@ -23,6 +23,7 @@ const zh: MessageCatalogue = {
   'Hide figures': '隐藏金额',
   'Show figures': '显示金额',
   'Try again': '重试',
+  'Palvora could not start': 'Palvora 无法启动',
   Guide: '指南',
   'The address contained hidden characters, removed': '地址中含有不可见字符，已删除',
   'This is the zero (burn) address: whatever is sent to it is lost':
