@@ -1,0 +1,77 @@
+/** A browser window as every engine's journeys drive it, whichever client speaks to the engine. */
+export interface EnginePage {
+  readonly engine: EngineName;
+  /** Opens an address of the app (a path with its query and hash). */
+  goto(path: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Runs `fn` in the page with JSON arguments and returns its (awaited) JSON result. */
+  run<A extends unknown[], T>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T>;
+  /** A real tap (pointer input) on the element `selector` names. */
+  click(selector: string): Promise<void>;
+  /** Real key presses into the element `selector` names. */
+  type(selector: string, text: string): Promise<void>;
+  screenshot(file: string): Promise<void>;
+  /** Another window of the same browser (same storage), which this one does not close. */
+  newWindow(): Promise<EnginePage>;
+}
+
+export type EngineName = 'webkit' | 'firefox';
+
+/** How a journey wants its browser: the system's colour scheme. */
+export interface BrowserWish {
+  dark?: boolean;
+}
+
+export interface Engine {
+  readonly name: EngineName;
+  /** The engine's own version, as it names itself. */
+  readonly version: string;
+  /** A new browser with fresh storage, its first window phone-sized. */
+  open(base: string, wish: BrowserWish): Promise<{ page: EnginePage; close(): Promise<void> }>;
+  stop(): Promise<void>;
+}
+
+/** How long a journey waits for something the app signals before it fails. */
+export const PATIENCE_MS = 20_000;
+
+/**
+ * Waits until `fn`, run in the page, returns something truthy, and returns it; asking again each
+ * time the last answer came back, until the patience runs out.
+ */
+export async function until<A extends unknown[], T>(
+  page: EnginePage,
+  what: string,
+  fn: (...args: A) => T | Promise<T>,
+  ...args: A
+): Promise<NonNullable<T>> {
+  const deadline = Date.now() + PATIENCE_MS;
+  let last: unknown;
+  for (;;) {
+    last = await page.run(fn, ...args);
+    if (last) return last as NonNullable<T>;
+    if (Date.now() > deadline) throw new Error(`waited in vain for ${what} (last: ${JSON.stringify(last)})`);
+    await pause();
+  }
+}
+
+/** Waits until `read` (in Node) returns something truthy. */
+export async function untilHere<T>(what: string, read: () => Promise<T>): Promise<NonNullable<T>> {
+  const deadline = Date.now() + PATIENCE_MS;
+  for (;;) {
+    const value = await read();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+    await pause();
+  }
+}
+
+/** The gap between two asks of a poll, as Playwright's own polls leave. */
+const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/**
+ * The expression that calls `fn` with JSON arguments in the page: an expression rather than a
+ * function, since the page's policy forbids building functions from text. The build of these
+ * journeys names its functions through `__name`, which the page lacks.
+ */
+export const callIn = (fn: (...args: never[]) => unknown, args: unknown[]) =>
+  `(() => { const __name = (f) => f; return (${fn.toString()})(...${JSON.stringify(args)}); })()`;
