@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { LAUNCH_ATTRIBUTES } from '../../src/launch/screens';
+import appEn from '../../src/locale/app/en';
 import ar from '../../src/locale/ar';
 import { DEMO, tr } from '../member';
 import { picturePixels, qrText } from '../qr';
@@ -313,6 +314,24 @@ export const JOURNEYS: readonly Journey[] = [
       assert.ok(await page.run(luminanceWithin, 0.8, 1));
       assert.equal(await page.run(() => matchMedia('(prefers-color-scheme: dark)').matches), true);
       await shot('home-light');
+    },
+  },
+  {
+    name: 'with no platform authenticator the app-lock switch says why it cannot be turned on',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      await page.goto('/#/pages/setting');
+      await onPage(page, 'pages/setting');
+      await shown(page, { css: '.form-screen__row-note', text: tr('Not available on this device', appEn) });
+      const asked = (await sandbox.requests()).length;
+      const lock = { css: '[aria-label], input', label: tr('App lock', appEn) };
+      await shown(page, lock);
+      const disabled = await page.run(() => {
+        const el = document.querySelector('[data-e2e-target]');
+        return el?.matches(':disabled') || el?.getAttribute('aria-disabled') === 'true';
+      });
+      assert.equal(disabled, true);
+      assert.equal((await sandbox.requests()).length, asked);
     },
   },
 ];
