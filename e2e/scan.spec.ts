@@ -6,6 +6,7 @@ import { type APIRequestContext, type Browser, chromium, type Page } from '@play
 import QRCode from 'qrcode';
 import { tronAddressFor } from '../sandbox/tron';
 import { findChromium } from '../scripts/chromium.mjs';
+import appEn from '../src/locale/app/en';
 import { expect, test as guarded } from './guard';
 import { qrPng } from './qr';
 import { newMember, openAt, resetSandbox, seenRequests, tr, visiblePage } from './support';
@@ -174,6 +175,38 @@ test.describe('scanning an address', () => {
     await expect(addDialog(page).locator('.cash-info__problem')).toHaveText('No QR code found');
     await expect(entry(page)).toHaveValue(ADDRESS);
     expect(await cameraTracks(page)).toEqual([]);
+  });
+});
+
+test.describe('a token-transfer link', () => {
+  const USDT = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+  /** Well formed and on no list: the app cannot tell it from any token's contract. */
+  const UNLISTED = tronAddressFor('e2e-unlisted-token');
+  test('in a picture fills the recipient, never the contract; one without a recipient is refused with its reason', async ({
+    camera,
+    request,
+  }) => {
+    const page = await camera(fakeCamera('blank', ''));
+    await openAddDialog(page, request);
+    const picker = addDialog(page).locator('input[type=file]');
+    const pick = async (text: string) =>
+      picker.setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPng(text) });
+    await pick(`tron:${USDT}/transfer?address=${ADDRESS}&amount=10`);
+    await expect(entry(page)).toHaveValue(ADDRESS);
+    await expect(addDialog(page).locator('.cash-info__problem')).toHaveCount(0);
+    await pick(`tron:${UNLISTED}/transfer?amount=10`);
+    await expect(addDialog(page).locator('.cash-info__problem')).toHaveText(
+      tr('This transfer link names no single recipient', appEn),
+    );
+    await expect(entry(page)).toHaveValue(ADDRESS);
+    await entry(page).fill(`tron:${UNLISTED}/transfer?address=${UNLISTED}`);
+    await addDialog(page)
+      .getByRole('button', { name: tr('Confirm'), exact: true })
+      .click();
+    await expect(addDialog(page).locator('.cash-info__problem')).toHaveText(
+      tr('This is a token contract, not a wallet: a withdrawal sent to it is lost', appEn),
+    );
+    expect(await bindRequests(request)).toEqual([]);
   });
 });
 

@@ -188,6 +188,51 @@ test.describe('wallet', () => {
     expect(Number(after.available)).toBeCloseTo(Number(before.available) - 20, 6);
   });
 
+  test('five taps on Submit over 300 ms open the check and send nothing; its Confirm, not under Submit, answers once settled', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await signIn(page, request);
+    await openAt(page, 'pages/withdrawal');
+    await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText(
+      'Amount Range : TRX10 ~ TRX50000',
+    );
+    await field(page, tr('Withdrawal amount')).fill('20');
+    await field(page, tr('withdrawal password')).fill(DEMO.paypass);
+    const check = page.locator('dialog.send-check[open]');
+    const confirm = check.getByRole('button', { name: tr('Confirm'), exact: true });
+    const submit = button(page, tr('Submit'));
+    const centre = (spot: { y: number; height: number } | null) => (spot ? spot.y + spot.height / 2 : 0);
+    // A screen of the height that puts a centred check's Confirm right where Submit is.
+    await submit.click();
+    const under = centre(await confirm.boundingBox()) - centre(await check.boundingBox());
+    await check.getByRole('button', { name: tr('Cancel'), exact: true }).click();
+    await expect(check).toHaveCount(0);
+    await page.setViewportSize({
+      width: 412,
+      height: Math.round(2 * (centre(await submit.boundingBox()) - under)),
+    });
+    const box = await submit.boundingBox();
+    if (!box) throw new Error('Submit is not drawn');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The page's time stands still between the taps; each step is the gap before the next.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    for (const gap of [60, 60, 80, 100, 0]) {
+      await page.touchscreen.tap(x, y);
+      if (gap > 0) await page.clock.runFor(gap);
+    }
+    await expect(check).toBeVisible();
+    const spot = await confirm.boundingBox();
+    const apart = spot && (spot.y >= box.y + box.height || spot.y + spot.height <= box.y);
+    expect(apart).toBe(true);
+    expect(await requestsTo(request, 'cashout')).toHaveLength(0);
+
+    await page.clock.runFor(500);
+    await confirm.click();
+    await expect.poll(async () => (await requestsTo(request, 'cashout')).length).toBe(1);
+  });
+
   test('a failed first load leaves the withdrawal screen usable, and its reload brings the figures', async ({
     page,
     request,
@@ -339,6 +384,30 @@ test.describe('withdrawal address warnings', () => {
       await expect(dialog(page).getByRole('alert')).toHaveText(reason);
       await expect(entry(page)).toHaveValue(refused);
     }
+    const asked = (await seenRequests(request)).filter(
+      (seen) => seen.method === 'addAddress' || seen.path.includes('accountv2'),
+    );
+    expect(asked).toEqual([]);
+  });
+
+  test('straight after launch, Profile → withdrawal information → Add new refuses the own deposit address', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(page, request, '5550167');
+    const recharge = await request.post('/api/Wallet/recharge', { headers: { token: user.token }, form: {} });
+    const deposit = String(((await recharge.json()) as { data: { wallet: string } }).data.wallet);
+    await openAt(page, 'pages/mine');
+    await visiblePage(page).getByText(tr('withdrawal information'), { exact: true }).click();
+    await onPage(page, 'pages/cash_info');
+    await button(page, tr('Add new')).click();
+    await entry(page).fill(deposit);
+    await dialog(page)
+      .getByRole('button', { name: tr('Confirm'), exact: true })
+      .click();
+    await expect(dialog(page).getByRole('alert')).toHaveText(
+      'This is your own deposit address: a withdrawal cannot be paid to it',
+    );
     const asked = (await seenRequests(request)).filter(
       (seen) => seen.method === 'addAddress' || seen.path.includes('accountv2'),
     );

@@ -69,24 +69,13 @@ describe('amounts', () => {
   // value, as sent, two decimals, six decimals, no trailing zeros, shortest six
   it.each([
     [1.2e-7, '0.00000012', '0.00', '0.000000', '0.00000012', '0'],
-    ['1.2e-7', '0.00000012', '0.00', '0.000000', '0.00000012', '0'],
     [-1.2e-7, '-0.00000012', '0.00', '0.000000', '-0.00000012', '0'],
     [1e-7, '0.0000001', '0.00', '0.000000', '0.0000001', '0'],
-    ['9.87654321e-10', '0.000000000987654321', '0.00', '0.000000', '0.000000000987654321', '0'],
     [1.5e-6, '0.0000015', '0.00', '0.000002', '0.0000015', '0.000002'],
     [-0, '0', '0.00', '0.000000', '0', '0.00'],
     ['-0', '0', '0.00', '0.000000', '0', '0.00'],
     ['-0.00', '0.00', '0.00', '0.000000', '0', '0.00'],
     [-0.001, '-0.001', '0.00', '-0.001000', '-0.001', '-0.001'],
-    [
-      9.99e20,
-      '999000000000000000000',
-      '999000000000000000000.00',
-      '999000000000000000000.000000',
-      '999000000000000000000',
-      '999000000000000000000',
-    ],
-    ['1e3', '1000', '1000.00', '1000.000000', '1000', '1000'],
   ])('%s is written without an exponent or a minus zero', (value, sent, two, six, plain, short) => {
     expect([
       figureAsSent(value),
@@ -97,11 +86,14 @@ describe('amounts', () => {
     ]).toEqual([sent, two, six, plain, short]);
   });
 
-  it.each([1e21, '1e21', -1e21, 1e300])('%s, past plain decimals, is no figure', (value) => {
-    for (const format of [figureAsSent, twoDecimals, sixDecimals, noTrailingZeros, shortSix]) {
-      expect(format(value)).toBe(NO_FIGURE);
-    }
-  });
+  it.each([1e21, '1e21', -1e21, 1e300, 9.99e20, '1.2e-7', '1e3', 2 ** 53])(
+    '%s, a number past exact or a text with an exponent, is no figure',
+    (value) => {
+      for (const format of [figureAsSent, twoDecimals, sixDecimals, noTrailingZeros, shortSix]) {
+        expect(format(value)).toBe(NO_FIGURE);
+      }
+    },
+  );
 
   it.each([
     [100, 0.1234, '12.340000'],

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { useModalDialog } from './controls/dialog';
+import { keepClearOf, useModalDialog, useSettling } from './controls/dialog';
 import type { Feedback } from './feedback';
 
 export interface FeedbackDialogsProps {
@@ -44,11 +44,16 @@ export function FeedbackDialogs({ feedback, labels }: FeedbackDialogsProps) {
   const modal = feedback.modal.value;
   const preview = feedback.preview.value;
   const dialog = useRef<HTMLDialogElement>(null);
+  const { settling, answer } = useSettling(modal);
 
   useEffect(() => {
     const el = dialog.current;
     if (!el) return;
-    if (modal && !el.open) el.showModal?.();
+    if (modal && !el.open) {
+      const opener = document.activeElement;
+      el.showModal?.();
+      keepClearOf(el, opener);
+    }
     if (!modal && el.open) el.close();
   }, [modal]);
 
@@ -70,12 +75,13 @@ export function FeedbackDialogs({ feedback, labels }: FeedbackDialogsProps) {
                 {modal.content}
               </p>
             )}
-            <div class="kit-modal__actions">
+            <div class="kit-modal__actions" data-dialog-answers>
               {modal.showCancel !== false && (
                 <button
                   type="button"
                   class="kit-modal__cancel"
-                  onClick={() => modal.resolve({ confirm: false })}
+                  aria-disabled={settling || undefined}
+                  onClick={answer(() => modal.resolve({ confirm: false }))}
                 >
                   {modal.cancelText ?? labels.cancel}
                 </button>
@@ -83,7 +89,8 @@ export function FeedbackDialogs({ feedback, labels }: FeedbackDialogsProps) {
               <button
                 type="button"
                 class="kit-modal__confirm"
-                onClick={() => modal.resolve({ confirm: true })}
+                aria-disabled={settling || undefined}
+                onClick={answer(() => modal.resolve({ confirm: true }))}
               >
                 {modal.confirmText ?? labels.confirm}
               </button>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createFeedback } from './feedback';
 import { FeedbackHost, toastText } from './feedback-view';
@@ -41,7 +41,12 @@ describe('the feedback host', () => {
     act(() => {
       answer = feedback.showModal({ title: 'Sign out?', content: 'You will need your password again.' });
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
+    // A tap as the prompt opens is not an answer.
+    fireEvent.click(confirm);
+    expect(feedback.modal.value).not.toBeNull();
+    await waitFor(() => expect(confirm.getAttribute('aria-disabled')).toBeNull(), { timeout: 5000 });
+    fireEvent.click(confirm);
     await expect(answer).resolves.toEqual({ confirm: true });
     expect(feedback.modal.value).toBeNull();
     expect(container.querySelector<HTMLDialogElement>('dialog.kit-modal')?.open).toBe(false);

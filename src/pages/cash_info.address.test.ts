@@ -1,10 +1,12 @@
 import bs58check from 'bs58check';
 import { describe, expect, it } from 'vitest';
 import {
-  addressFromCode,
   isTronAddress,
+  LINK_REFUSAL,
+  NOT_AN_ADDRESS,
   REFUSAL_TEXT,
   type Refusal,
+  readCode,
   refusalOf,
   withoutHidden,
 } from './cash_info.address';
@@ -68,17 +70,65 @@ describe('hidden characters', () => {
   });
 });
 
-describe('what a QR code holds', () => {
+describe('what a QR code or a pasted link names', () => {
+  const USDT = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+  /** A well-formed address on no list: as far as the app knows, any token's contract. */
+  const UNLISTED = 'TLsV52sRDL79HXGGm9yzwKibb6BeruhUzy';
+  const pays = (address: string) => ({ address });
+  const refused = (reason: string) => ({ refused: reason });
   it.each([
-    [WALLET, WALLET],
-    [`  ${WALLET}\n`, WALLET],
-    [`tron:${WALLET}`, WALLET],
-    [`TRON:${WALLET}?amount=12.5`, WALLET],
-    [`tron://${WALLET}`, WALLET],
-    [`\u200Btron:${WALLET}`, WALLET],
-    ['tron:', ''],
-    ['https://example.com/pay', 'https://example.com/pay'],
-  ])('%j reads as %j', (text, address) => {
-    expect(addressFromCode(text)).toBe(address);
+    ['a plain address', WALLET, pays(WALLET)],
+    ['blanks around it', `  ${WALLET}\n`, pays(WALLET)],
+    ['a link', `tron:${WALLET}`, pays(WALLET)],
+    ['a link with an amount', `TRON:${WALLET}?amount=12.5`, pays(WALLET)],
+    ['a link with slashes', `tron://${WALLET}`, pays(WALLET)],
+    ['a hidden character before it', `\u200Btron:${WALLET}`, pays(WALLET)],
+    ['a token transfer', `tron:${USDT}/transfer?address=${WALLET}&amount=5`, pays(WALLET)],
+    ['a transfer of an unlisted token', `tron:${UNLISTED}/transfer?address=${WALLET}`, pays(WALLET)],
+    ['a transfer with slashes', `tron://${USDT}/transfer?amount=5&address=${WALLET}`, pays(WALLET)],
+    [
+      'a percent-encoded recipient',
+      `tron:${USDT}/transfer?address=${encodeURIComponent(WALLET)}`,
+      pays(WALLET),
+    ],
+    ['a transfer with no recipient', `tron:${UNLISTED}/transfer`, refused(LINK_REFUSAL.noRecipient)],
+    ['an empty recipient', `tron:${UNLISTED}/transfer?address=&amount=1`, refused(LINK_REFUSAL.noRecipient)],
+    [
+      'two recipients',
+      `tron:${USDT}/transfer?address=${WALLET}&address=${OTHER}`,
+      refused(LINK_REFUSAL.noRecipient),
+    ],
+    [
+      'a recipient that is no address',
+      `tron:${USDT}/transfer?address=TJRabPrwbZy45`,
+      refused(LINK_REFUSAL.badRecipient),
+    ],
+    [
+      'the contract as its recipient',
+      `tron:${UNLISTED}/transfer?address=${UNLISTED}`,
+      refused(LINK_REFUSAL.contract),
+    ],
+    ['another call', `tron:${UNLISTED}/approve?address=${WALLET}`, refused(LINK_REFUSAL.otherCall)],
+    ['a recipient without a call', `tron:${UNLISTED}?address=${WALLET}`, refused(LINK_REFUSAL.otherCall)],
+    ['an empty link', 'tron:', refused(NOT_AN_ADDRESS)],
+    ['a link to no address', 'tron:TJRabPrwbZy45', refused(NOT_AN_ADDRESS)],
+    ['a web address', 'https://example.com/pay', refused(NOT_AN_ADDRESS)],
+  ])('%s (%j) reads as %j', (_, text, read) => {
+    expect(readCode(text)).toEqual(read);
+  });
+
+  it('has a reason for each refused link', () => {
+    expect(Object.values(LINK_REFUSAL).every((text) => text.length > 0)).toBe(true);
+  });
+});
+
+describe('the token contracts', () => {
+  it.each([
+    ['JST', 'TCFLL5dx5ZJdKnWuesXxi1VPwjLVmWZZy9'],
+    ['USDD', 'TXDk8mbtRbXeYuMNS83CfKPaYYT8XWv9Hz'],
+    ['USDJ', 'TMwFHYXLJaRUPeW6421aqXL4ZEzPRFGkGT'],
+    ['ETH (TRC-20)', 'THb4CqiFdwNHsWsQCs4JhzwjMWys4aqCbF'],
+  ])('%s is refused as a contract', (_, address) => {
+    expect(refusalOf(address, '')).toBe('contract');
   });
 });

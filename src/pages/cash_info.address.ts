@@ -1,32 +1,7 @@
-import bs58check from 'bs58check';
 import { TOKEN_CONTRACTS, ZERO_ADDRESS } from './cash_info.contracts';
+import { isTronAddress, withoutHidden } from './shared/tron-address';
 
-const TRON_PREFIX = 0x41;
-const TRON_ADDRESS_LENGTH = 34;
-
-/** A TRON address: 34 characters of base58check over the version byte 0x41 and a 20-byte account id. */
-export function isTronAddress(text: string): boolean {
-  if (text.length !== TRON_ADDRESS_LENGTH) return false;
-  try {
-    const payload = bs58check.decode(text);
-    return payload.length === 21 && payload[0] === TRON_PREFIX;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Characters a paste carries that nobody sees: the format controls (zero-width space, joiners,
- * direction marks and isolates, byte-order mark, soft hyphen, word joiner) and the line and
- * paragraph separators.
- */
-const HIDDEN = /[\p{Cf}\u2028\u2029]/gu;
-
-/** The text without its hidden characters, and whether it had any. */
-export function withoutHidden(text: string): { text: string; hidden: boolean } {
-  const clean = text.replace(HIDDEN, '');
-  return { text: clean, hidden: clean !== text };
-}
+export { isTronAddress, withoutHidden } from './shared/tron-address';
 
 /** Why an address that is well formed still cannot take a withdrawal. */
 export type Refusal = 'zero' | 'contract' | 'own';
@@ -47,13 +22,47 @@ export function refusalOf(address: string, ownDeposit: string): Refusal | undefi
   return undefined;
 }
 
+export const NOT_AN_ADDRESS = 'This QR code holds no TRON address';
+
+/** Why a `tron:` link gives no recipient (catalogue keys). */
+export const LINK_REFUSAL = {
+  noRecipient: 'This transfer link names no single recipient',
+  badRecipient: 'The recipient in this link is not a TRON address',
+  contract: REFUSAL_TEXT.contract,
+  otherCall: 'This link asks for something other than a transfer to an address',
+} as const;
+
+/** What a QR code or a paste holds: the address to pay, or why there is none (a catalogue key). */
+export type CodeRead = { address: string } | { refused: string };
+
 /**
- * The address a QR code holds: the text itself, or the address of a `tron:` link
- * ("tron:ADDRESS", "tron://ADDRESS", each with an optional "?amount=…"). Hidden characters and
- * blanks at either end go.
+ * The recipient a QR code or a pasted text names. Hidden characters and blanks at either end go.
+ *
+ * - A plain address is its own recipient.
+ * - "tron:ADDRESS" and "tron://ADDRESS" (with "?amount=…" and the like) pay ADDRESS.
+ * - "tron:CONTRACT/transfer?address=RECIPIENT" is a token transfer: RECIPIENT is paid, and
+ *   CONTRACT, the token's contract, never is, listed or not. Without exactly one `address`, or
+ *   with RECIPIENT the contract itself, the link is refused.
+ * - Any other call ("tron:X/approve…"), or an `address` parameter without "/transfer", is refused:
+ *   the address before it may be a contract, which is nobody's wallet.
  */
-export function addressFromCode(text: string): string {
+export function readCode(text: string): CodeRead {
   const plain = withoutHidden(text).text.trim();
-  const link = /^tron:(?:\/\/)?([^?#/]*)/i.exec(plain);
-  return link ? (link[1] ?? '') : plain;
+  const link = /^tron:(?:\/\/)?([^?#]*)(?:\?([^#]*))?/i.exec(plain);
+  if (!link) return isTronAddress(plain) ? { address: plain } : { refused: NOT_AN_ADDRESS };
+  const [target = '', call] = (link[1] ?? '').split(/\/(.*)/s);
+  const recipients = new URLSearchParams(link[2] ?? '').getAll('address');
+  if (call === undefined || call === '') {
+    if (recipients.length > 0) return { refused: LINK_REFUSAL.otherCall };
+    return isTronAddress(target) ? { address: target } : { refused: NOT_AN_ADDRESS };
+  }
+  if (call.toLowerCase() !== 'transfer') return { refused: LINK_REFUSAL.otherCall };
+  const recipient = recipients.length === 1 ? (recipients[0] ?? '').trim() : '';
+  if (recipient === '') return { refused: LINK_REFUSAL.noRecipient };
+  if (!isTronAddress(recipient)) return { refused: LINK_REFUSAL.badRecipient };
+  if (recipient === target) return { refused: LINK_REFUSAL.contract };
+  return { address: recipient };
 }
+
+/** Whether a typed or pasted entry is a `tron:` link, to be read as one. */
+export const isTronLink = (text: string): boolean => /^tron:/i.test(withoutHidden(text).text.trim());

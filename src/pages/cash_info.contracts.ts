@@ -53,4 +53,26 @@ export const TOKEN_CONTRACTS: readonly KnownAddress[] = [
     name: 'WIN (WINkLink, TRC-20)',
     source: 'winklink.org, WIN token contract',
   },
+  // JST, USDJ and ETH are TRC-20 tokens of JUST and of the TRON bridge; USDD moved to a new
+  // contract, and the first one stays listed above. Each appears in the public token tables.
+  {
+    address: 'TCFLL5dx5ZJdKnWuesXxi1VPwjLVmWZZy9',
+    name: 'JST (JUST, TRC-20)',
+    source: "TRONSCAN token list; the issuer's site, just.network",
+  },
+  {
+    address: 'TXDk8mbtRbXeYuMNS83CfKPaYYT8XWv9Hz',
+    name: 'USDD (Decentralized USD, current contract)',
+    source: "TRONSCAN token list; the issuer's site, usdd.io",
+  },
+  {
+    address: 'TMwFHYXLJaRUPeW6421aqXL4ZEzPRFGkGT',
+    name: 'USDJ (JUST Stablecoin, TRC-20)',
+    source: "TRONSCAN token list; the issuer's site, just.network",
+  },
+  {
+    address: 'THb4CqiFdwNHsWsQCs4JhzwjMWys4aqCbF',
+    name: 'ETH (Ethereum, TRC-20)',
+    source: 'TRONSCAN token list; CoinGecko and CoinMarketCap contract listings on TRON',
+  },
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
-import { REFUSAL_TEXT } from './cash_info.address';
+import { LINK_REFUSAL, REFUSAL_TEXT } from './cash_info.address';
 import { readPictureFile, scanCamera } from './cash_info.camera';
 import { CashInfoModel, HIDDEN_REMOVED, isTronAddress, NOT_AN_ADDRESS } from './cash_info.model';
 import { RechargeModel } from './recharge.model';
@@ -15,6 +15,7 @@ const cameraScan = vi.mocked(scanCamera);
 const WALLET = 'Wallet/cash';
 const ADD = 'Wallet/addAddress';
 const EXPLORER = '/explorer/api/accountv2';
+const RECHARGE = 'Wallet/recharge';
 const ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
 
 function cashInfo() {
@@ -83,7 +84,7 @@ describe('binding an address', () => {
     expect(lookup?.method).toBe('GET');
     expect(lookup?.headers).toBeUndefined();
     expect(sent(ADD)[0]?.fields).toEqual({ address: ADDRESS, type: 'add' });
-    expect(net.requests.map((request) => request.path)).toEqual([EXPLORER, ADD, WALLET]);
+    expect(net.requests.map((request) => request.path)).toEqual([RECHARGE, EXPLORER, ADD, WALLET]);
     expect(toasts()).toEqual(['Submitted successfully']);
     expect(model.bound.value).toBe(true);
     expect(app.kit.feedback.loading.value).toBeNull();
@@ -187,6 +188,70 @@ describe('addresses that lose the money', () => {
   });
 });
 
+describe('the own deposit address, straight after launch', () => {
+  const OWN = 'T9yMTFS7V9RFSwVW34egg8D3basvH8E6UG';
+  const recharge = { wallet: OWN, domain: '', order: {}, limit: [], tip: { content: '' } };
+
+  it('is asked once when the screen opens, kept with the session, and refused without a request', async () => {
+    const { model, net, sent, app } = cashInfo();
+    net.ok(RECHARGE, recharge);
+    model.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    model.onShow();
+    model.setAccount(OWN);
+    await model.submit();
+    expect(model.problem.value).toBe(REFUSAL_TEXT.own);
+    expect(sent(RECHARGE)).toHaveLength(1);
+    expect([...sent(ADD), ...sent(EXPLORER)]).toEqual([]);
+    expect(app.store.get('vuex_user').deposit_wallet).toBe(OWN);
+    app.store.endSession();
+    expect(app.store.get('vuex_user').deposit_wallet).toBeUndefined();
+  });
+
+  it('is waited for when the bind comes before its answer', async () => {
+    const { model, net, sent } = cashInfo();
+    let answer: (reply: ReturnType<typeof fail>) => void = () => undefined;
+    net.reply(RECHARGE, () => new Promise((resolve) => (answer = resolve)));
+    model.onShow();
+    model.setAccount(OWN);
+    const bind = model.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    answer({ status: 200, body: { code: 1, msg: '', data: recharge } });
+    await bind;
+    expect(model.problem.value).toBe(REFUSAL_TEXT.own);
+    expect(sent(RECHARGE)).toHaveLength(1);
+    expect(sent(ADD)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refusal', fail('busy'), 'The system is busy, please try again later'],
+    ['an error status', { status: 500, body: undefined }, 'The system is busy, please try again later'],
+    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 'You are offline'],
+  ])('not learnt (%s): nothing is bound, and it is asked again', async (_, reply, said) => {
+    const { model, net, sent, toasts, app } = cashInfo();
+    net.reply(RECHARGE, reply, reply);
+    model.onShow();
+    await vi.advanceTimersByTimeAsync(0);
+    model.setAccount(OWN);
+    await model.submit();
+    expect(toasts()).toContain(said);
+    expect(sent(RECHARGE)).toHaveLength(2);
+    expect([...sent(ADD), ...sent(EXPLORER)]).toEqual([]);
+    expect(app.kit.feedback.loading.value).toBeNull();
+  });
+
+  it('a member the platform names no deposit address for binds', async () => {
+    const { model, net, sent } = cashInfo();
+    net.ok(RECHARGE, { ...recharge, wallet: '' });
+    net.reply(EXPLORER, { status: 200, body: {} });
+    model.setAccount(OWN);
+    await model.submit();
+    await model.submit();
+    expect(sent(ADD)[0]?.fields).toEqual({ address: OWN, type: 'add' });
+    expect(sent(RECHARGE)).toHaveLength(1);
+  });
+});
+
 describe('a paste with hidden characters', () => {
   it('keeps the address without them and names what was removed, then binds it', async () => {
     const { model, net, sent } = cashInfo();
@@ -201,11 +266,43 @@ describe('a paste with hidden characters', () => {
   });
 });
 
+const USDT = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+const UNLISTED = 'TLsV52sRDL79HXGGm9yzwKibb6BeruhUzy';
+const ZERO = 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb';
+
+describe('a pasted tron: link', () => {
+  it('fills the entry with the recipient of a token transfer, which is bound', async () => {
+    const { model, net, sent } = cashInfo();
+    model.setAccount(`tron:${UNLISTED}/transfer?address=${ADDRESS}&amount=5`);
+    expect(model.address.value.account).toBe(ADDRESS);
+    net.reply(EXPLORER, { status: 200, body: {} });
+    await model.submit();
+    expect(sent(ADD)[0]?.fields).toEqual({ address: ADDRESS, type: 'add' });
+  });
+
+  it.each([
+    [`tron:${UNLISTED}/transfer`, LINK_REFUSAL.noRecipient],
+    [`tron:${UNLISTED}/transfer?address=${UNLISTED}`, LINK_REFUSAL.contract],
+    [`tron:${UNLISTED}?address=${ADDRESS}`, LINK_REFUSAL.otherCall],
+  ])('%j is kept as pasted and refused with its reason, nothing sent', async (link, reason) => {
+    const { model, net } = cashInfo();
+    model.setAccount(link);
+    await model.submit();
+    expect(model.address.value.account).toBe(link);
+    expect(model.problem.value).toBe(reason);
+    expect(model.show.value).toBe(true);
+    expect(net.requests).toHaveLength(0);
+  });
+});
+
 describe('an address read from a QR code', () => {
   it.each([
     [`tron:${ADDRESS}?amount=5`, '', ADDRESS, ''],
     ['T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', '', 'T9yD14Nj9j7xAB4dbGeiX9h8unkKHxuWwb', REFUSAL_TEXT.zero],
     ['https://example.com', NOT_AN_ADDRESS, 'typed', ''],
+    [`tron:${USDT}/transfer?address=${ADDRESS}&amount=5`, '', ADDRESS, ''],
+    [`tron:${UNLISTED}/transfer?amount=5`, LINK_REFUSAL.noRecipient, 'typed', ''],
+    [`tron:${USDT}/transfer?address=${ZERO}`, '', ZERO, REFUSAL_TEXT.zero],
     [`${ADDRESS}x`, NOT_AN_ADDRESS, 'typed', ''],
   ])('%j: reason %j, entry %j, problem %j', (code, reason, entry, problem) => {
     const { model, net } = cashInfo();

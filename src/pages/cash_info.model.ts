@@ -1,19 +1,26 @@
 import { computed, signal } from '@preact/signals';
 import { type ApiResponse, asRecord, asText, field, isOk } from '../api/response';
 import { maskedAddress } from '../app/format';
-import { memberField } from '../app/store';
 import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
-import { addressFromCode, isTronAddress, REFUSAL_TEXT, refusalOf, withoutHidden } from './cash_info.address';
+import {
+  isTronAddress,
+  isTronLink,
+  NOT_AN_ADDRESS,
+  REFUSAL_TEXT,
+  readCode,
+  refusalOf,
+  withoutHidden,
+} from './cash_info.address';
+import { keepDepositAddress, keptDepositAddress } from './shared/deposit-address';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
 import { CheckedAction } from './shared/unconfirmed';
 
-export { isTronAddress } from './cash_info.address';
+export { isTronAddress, NOT_AN_ADDRESS } from './cash_info.address';
 
 export const HIDDEN_REMOVED = 'The address contained hidden characters, removed';
-export const NOT_AN_ADDRESS = 'This QR code holds no TRON address';
 
 export class CashInfoModel extends ScreenModel {
   /** The bound address record: `id` and `address`. */
@@ -36,6 +43,10 @@ export class CashInfoModel extends ScreenModel {
   /** The camera is on, looking for a QR code. */
   readonly scanning = signal(false);
   private scan: { stop(): void } | undefined;
+  /** The platform named no deposit address for this member: nothing to refuse. */
+  private noDeposit = false;
+  /** The deposit address being asked for; true once it is known. */
+  private depositAsk: Promise<boolean> | undefined;
   /** The address last sent to be bound. */
   private binding = '';
   /**
@@ -60,6 +71,28 @@ export class CashInfoModel extends ScreenModel {
   onShow(): void {
     if (this.sending.held) void this.checkBound();
     else void this.getinfo();
+    void this.ownDeposit();
+  }
+
+  private depositKnown(): boolean {
+    return this.noDeposit || keptDepositAddress(this.app.store) !== '';
+  }
+
+  /**
+   * The member's own deposit address, asked of the platform the first time the screen needs it
+   * in this session (one ask at a time); true once it is known, or known to be none.
+   */
+  private ownDeposit(): Promise<boolean> {
+    if (this.depositKnown()) return Promise.resolve(true);
+    this.depositAsk ??= this.api.recharge({}).then((res) => {
+      this.depositAsk = undefined;
+      if (!isOk(res)) return false;
+      const wallet = asText(field(res.data, 'wallet')).trim();
+      if (wallet === '') this.noDeposit = true;
+      else keepDepositAddress(this.app.store, wallet);
+      return true;
+    });
+    return this.depositAsk;
   }
 
   /** Reads the bound address again after a lost bind, through the screen's load. */
@@ -76,11 +109,15 @@ export class CashInfoModel extends ScreenModel {
     this.scrollTop.value = event.scrollTop;
   }
 
-  /** The entry as typed or pasted, without the characters nobody sees (named in `note`). */
+  /**
+   * The entry as typed or pasted, without the characters nobody sees (named in `note`); a pasted
+   * `tron:` link that names a recipient becomes that address.
+   */
   setAccount(account: string): void {
+    const read = isTronLink(account) ? readCode(account) : undefined;
     const { text, hidden } = withoutHidden(account);
     this.sending.reset();
-    this.address.value = { account: text };
+    this.address.value = { account: read && 'address' in read ? read.address : text };
     this.note.value = hidden ? HIDDEN_REMOVED : '';
     this.problem.value = '';
   }
@@ -90,8 +127,9 @@ export class CashInfoModel extends ScreenModel {
    * member binds it with "Confirm". Returns the reason (a catalogue key) when it cannot.
    */
   fillFromCode(text: string): string {
-    const address = addressFromCode(text);
-    if (!isTronAddress(address)) return NOT_AN_ADDRESS;
+    const read = readCode(text);
+    if ('refused' in read) return read.refused;
+    const { address } = read;
     this.setAccount(address);
     this.problem.value = this.refusalText(address);
     this.show.value = true;
@@ -136,8 +174,7 @@ export class CashInfoModel extends ScreenModel {
   }
 
   private refusalText(address: string): string {
-    // The deposit screen keeps the member's deposit address in the member record.
-    const refusal = refusalOf(address, asText(memberField(this.app.store, 'deposit_wallet')));
+    const refusal = refusalOf(address, keptDepositAddress(this.app.store));
     return refusal === undefined ? '' : REFUSAL_TEXT[refusal];
   }
 
@@ -170,7 +207,26 @@ export class CashInfoModel extends ScreenModel {
       this.toast(t('Wrong address format'));
       this.setAccount('');
     };
-    if (!isTronAddress(account)) return wrongFormat();
+    if (!isTronAddress(account)) {
+      const read = isTronLink(account) ? readCode(account) : undefined;
+      if (!read || !('refused' in read) || read.refused === NOT_AN_ADDRESS) return wrongFormat();
+      // A link that names no recipient: the reason beside the entry, which stays for the member.
+      this.problem.value = read.refused;
+      this.show.value = true;
+      return;
+    }
+    // The own deposit address is refused only once it is known: without it nothing is sent.
+    if (!this.depositKnown()) {
+      feedback.showLoading();
+      const known = await this.ownDeposit();
+      feedback.hideLoading();
+      if (this.page.ended) return;
+      const failure = this.app.loads.of(this.page).failure.peek();
+      if (!known)
+        return this.toast(
+          t(failure === 'offline' ? 'You are offline' : 'The system is busy, please try again later'),
+        );
+    }
     const refused = this.refusalText(account);
     if (refused !== '') {
       // The dialog comes back with the reason beside the entry; nothing is sent.

@@ -1,7 +1,15 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
-import { figureAsSent, maskedAccount, noTrailingZeros, priced, readFigure, shortSix } from '../app/format';
+import {
+  figureAsSent,
+  maskedAccount,
+  noTrailingZeros,
+  priced,
+  readFigure,
+  shortSix,
+  signedRate,
+} from '../app/format';
 import { busyAction, STALE } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
 import type { CheckedAction } from './shared/unconfirmed';
@@ -47,7 +55,8 @@ export class HomeModel extends ScreenModel {
   readonly dollar = computed(() => priced(this.topdata.value.balance, this.currency.value));
   readonly received = computed(() => shortSix(this.topdata.value.received));
   readonly balance = computed(() => figureAsSent(this.topdata.value.balance));
-  readonly rate = computed(() => figureAsSent(this.topdata.value.jc_rate));
+  /** With its own sign: +2, -5. */
+  readonly rate = computed(() => signedRate(this.topdata.value.jc_rate));
   readonly output = computed(() => figureAsSent(this.topdata.value.output));
   readonly productCards = computed<readonly ProductCard[]>(() =>
     this.products.value.map((product) => ({

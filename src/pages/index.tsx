@@ -94,14 +94,14 @@ function HomeView({ model }: { model: HomeModel }) {
         </p>
         <div class="home-hero__row">
           <p class="home-hero__rate">
-            {/* No rate yet (not loaded, or the load failed): a dash alone, no sign or unit. The member's
+            {/* No rate yet (not loaded, or the load failed): a dash alone, no unit. The rate carries its sign. The member's
                 own rate tells the balance's range: it is hidden with the figures. */}
             <span class="ltr">
               {model.rate.value === NO_FIGURE ? (
                 NO_FIGURE
               ) : (
                 <>
-                  +<Figure>{model.rate.value}</Figure>%
+                  <Figure>{model.rate.value}</Figure>%
                 </>
               )}
             </span>{' '}

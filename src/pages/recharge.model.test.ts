@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
-import { depositTime, RechargeModel } from './recharge.model';
+import { ADDRESS_FAULT_TEXT, depositTime, RechargeModel } from './recharge.model';
 import { qrPicture } from './recharge.qr';
 import { readQrPicture } from './shared/qr-read';
 import { fail, ok, openScreen, screenApp } from './shared/screens.fixture';
@@ -302,5 +302,56 @@ describe("the platform's QR picture", () => {
     release('TNUC9Qb1rRpS5CbWLmNMxXBjyFoydXjWFR');
     await settle();
     expect(model.pictureMismatch.value).toBe(false);
+  });
+});
+
+describe('a deposit address that is no TRON address', () => {
+  /** Latin R as Cyrillic Er: 34 characters that look like the address. */
+  const CYRILLIC = ADDRESS.replace('R', '\u0420');
+  it.each([
+    ['a Cyrillic look-alike', CYRILLIC, 'characters'],
+    ['a zero-width character', `TJRab\u200BPrwbZy45sbavfcjinPJC18kjpRTv8`, 'hidden'],
+    ['400 emoji', '💸'.repeat(400), 'characters'],
+    ['3,000 characters', `T${'J'.repeat(2999)}`, 'length'],
+    ['one character changed', 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv9', 'checksum'],
+    ['a Bitcoin address', '1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2', 'checksum'],
+  ] as const)(
+    '%s is neither shown nor encoded nor asked of the picture service',
+    async (_, wallet, fault) => {
+      const { model, net, settle } = deposit();
+      platformQr.mockClear();
+      net.reply(
+        RECHARGE,
+        loaded({ id: 7, price: '100', timestamp: 0, status: 1 }),
+        ok({
+          wallet,
+          domain: 'https://pay.example',
+          order: { id: 7, price: '100', timestamp: 0, status: 1 },
+        }),
+      );
+      await model.getinfo();
+      await settle();
+      expect(model.avatar.value).toBe(qrPicture(ADDRESS));
+      await model.getinfo();
+      await settle();
+      expect(model.addressProblem.value).toBe(ADDRESS_FAULT_TEXT[fault]);
+      expect(model.shownAddress.value).toBe('');
+      expect(model.avatar.value).toBe('');
+      expect(model.platformPicture.value).toBe('');
+      expect(platformQr.mock.calls.map(([url]) => url)).toEqual([
+        `https://pay.example/qrcode/build?text=${ADDRESS}`,
+      ]);
+      expect(model.hasOrder.value).toBe(true);
+    },
+  );
+
+  it('a valid address with blanks around it is shown without them', async () => {
+    const { model, net, settle } = deposit();
+    net.reply(RECHARGE, ok({ wallet: ` ${ADDRESS}\n`, domain: 'https://pay.example' }));
+    await model.getinfo();
+    await settle();
+    expect(model.addressProblem.value).toBe('');
+    expect(model.shownAddress.value).toBe(ADDRESS);
+    expect(model.avatar.value).toBe(qrPicture(ADDRESS));
   });
 });

@@ -1,14 +1,23 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
-import { memberField } from '../app/store';
 import { STALE } from '../kit/action';
+import { keepDepositAddress } from './shared/deposit-address';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
+import { type AddressFault, addressFault } from './shared/tron-address';
 
 export const QR_PATH = '/qrcode/build?text=';
 export const POLL_INTERVAL_MS = 1000;
+
+/** Why the deposit address cannot be shown (catalogue keys). */
+export const ADDRESS_FAULT_TEXT: Readonly<Record<AddressFault, string>> = {
+  hidden: 'It contains hidden characters',
+  characters: 'It contains characters that a TRON address never has',
+  length: 'A TRON address has 34 characters',
+  checksum: 'Its check characters do not match: it was changed or mistyped',
+};
 
 /** One row of the latest deposits on the platform, as the platform sent it. */
 export interface GunRow {
@@ -65,11 +74,25 @@ export class RechargeModel extends ScreenModel {
   /** Seconds left on the order's count-down. */
   readonly remaining = signal(0);
 
+  /**
+   * Why the platform's deposit address is no TRON address ('' while none was sent or it is one):
+   * such a text is neither drawn, nor copied, nor encoded, nor sent to the picture service.
+   */
+  readonly addressProblem = computed(() => {
+    const address = this.address.value;
+    const fault = address === '' ? undefined : addressFault(address);
+    return fault === undefined ? '' : ADDRESS_FAULT_TEXT[fault];
+  });
+  /** The deposit address where it may be shown; '' otherwise. */
+  readonly shownAddress = computed(() => (this.addressProblem.value === '' ? this.address.value : ''));
+
   /** The QR picture of the deposit address, drawn here from the address text; '' until drawn. */
   readonly avatar = signal('');
   /** The platform's own QR picture of the address; read only to compare it with the address. */
   readonly platformPicture = computed(() =>
-    this.address.value === '' ? '' : `${this.domain.value}${encodeURIComponent(this.address.value)}`,
+    this.shownAddress.value === ''
+      ? ''
+      : `${this.domain.value}${encodeURIComponent(this.shownAddress.value)}`,
   );
   /** The platform's picture holds another text than the address shown. */
   readonly pictureMismatch = signal(false);
@@ -114,8 +137,9 @@ export class RechargeModel extends ScreenModel {
     if (res === STALE || !isOk(res)) return;
     const data = asRecord(res.data);
     this.order.value = asRecord(data.order);
-    this.address.value = asText(data.wallet);
-    this.rememberAddress();
+    this.address.value = asText(data.wallet).trim();
+    // The withdrawal address screen refuses it.
+    keepDepositAddress(this.app.store, this.address.peek());
     this.domain.value = `${asText(data.domain)}${QR_PATH}`;
     this.limit.value = asList(data.limit);
     this.tips.value = asText(field(data.tip, 'content'));
@@ -124,22 +148,15 @@ export class RechargeModel extends ScreenModel {
     void this.checkPlatformPicture();
   }
 
-  /**
-   * Keeps the address in the member record (`deposit_wallet`, read by the withdrawal address
-   * screen to refuse it); it ends with the session.
-   */
-  private rememberAddress(): void {
-    const { store } = this.app;
-    const address = this.address.peek();
-    if (store.get('vuex_token') === '' || address === '') return;
-    if (memberField(store, 'deposit_wallet') !== address) store.set('vuex_user.deposit_wallet', address);
-  }
-
   /** Draws the QR code of the address; the encoder comes with the screen's first address. */
   private async drawQr(): Promise<void> {
-    const address = this.address.peek();
+    const address = this.shownAddress.peek();
+    if (address === '') {
+      this.avatar.value = '';
+      return;
+    }
     const { qrPicture } = await import('./recharge.qr');
-    if (this.address.peek() === address) this.avatar.value = qrPicture(address);
+    if (this.shownAddress.peek() === address) this.avatar.value = qrPicture(address);
   }
 
   /**
@@ -148,7 +165,7 @@ export class RechargeModel extends ScreenModel {
    */
   async checkPlatformPicture(): Promise<void> {
     const url = this.platformPicture.peek();
-    const address = this.address.peek();
+    const address = this.shownAddress.peek();
     if (url === '' || url === this.pictureChecked) return;
     this.pictureChecked = url;
     this.pictureMismatch.value = false;
@@ -216,6 +233,10 @@ export class RechargeModel extends ScreenModel {
       price: field(row, 'price'),
       time: field(row, 'time'),
     }));
+  }
+
+  toService(): void {
+    this.app.comm.toPage('/pages/tel', 'to');
   }
 
   copy(text: string): Promise<void> {

@@ -70,9 +70,26 @@ function OrderView({ model }: { model: RechargeModel }) {
   );
 }
 
+/** In place of a deposit address that is no TRON address: why, and who to ask for the right one. */
+function AddressRefused({ model, reason }: { model: RechargeModel; reason: string }) {
+  const t = useT();
+  return (
+    <div class="deposit-refused" role="alert">
+      <Icon name="error-circle" size={40} color="#fff" />
+      <p class="deposit-refused__title">{t('This deposit address cannot be shown')}</p>
+      <p>{t(reason)}</p>
+      <p>{t('Do not send TRX to it. Ask customer service for the right address.')}</p>
+      <button type="button" class="deposit-refused__service" onClick={() => model.toService()}>
+        {t('Customer service')}
+      </button>
+    </div>
+  );
+}
+
 function RechargeView({ model }: { model: RechargeModel }) {
   const t = useT();
-  const address = model.address.value;
+  const problem = model.addressProblem.value;
+  const address = model.shownAddress.value;
   const avatar = model.avatar.value;
   const rows = model.tickerRows.value;
   const ticker = useRef<HTMLDivElement>(null);
@@ -94,6 +111,12 @@ function RechargeView({ model }: { model: RechargeModel }) {
       />
       <h1 class="kit-visually-hidden">{t('Wallet')}</h1>
       <section class="deposit-hero">
+        {problem !== '' && (
+          <div class="deposit-address">
+            <AddressRefused model={model} reason={problem} />
+            {model.hasOrder.value && <OrderView model={model} />}
+          </div>
+        )}
         {address !== '' && (
           <div class="deposit-address">
             <button

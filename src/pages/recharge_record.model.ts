@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { asText, field } from '../api/response';
-import { figureAsSent, NO_FIGURE, noTrailingZeros, readFigure } from '../app/format';
+import { figureAsSent, figureSign, NO_FIGURE, noTrailingZeros, readFigure } from '../app/format';
 import { RECORD_PAGE_SIZE, RecordListModel, readRows } from './shared/record-list.model';
 
 export type DepositTone = 'pending' | 'success' | 'failed';
@@ -35,9 +35,9 @@ export function depositRow(raw: unknown): DepositRow {
 
 /** The first total read replaces the dash; after that only a positive total replaces the one shown. */
 export function depositTotal(shown: string, total: unknown): string {
-  const n = readFigure(total);
-  if (n === undefined) return shown;
-  return n > 0 || shown === NO_FIGURE ? figureAsSent(total) : shown;
+  const sign = figureSign(total);
+  if (sign === undefined) return shown;
+  return sign > 0 || shown === NO_FIGURE ? figureAsSent(total) : shown;
 }
 
 export class RechargeRecordModel extends RecordListModel<DepositRow> {

@@ -44,6 +44,30 @@ describe('home view', () => {
   });
 });
 
+describe('home figures the platform did not send as decimals', () => {
+  it('draws a dash for hex, the digits of a 20-digit figure as sent, and a negative rate with its sign', async () => {
+    await drawScreen(homePage, 'pages/index', (app, net) => {
+      signedIn({ username: '5550100' })(app);
+      net.ok('index/homeinfo', {
+        top: {
+          balance: '0x10',
+          jc_rate: -5,
+          received: '12345678901234567890',
+          output: '12345678901234567890',
+        },
+      });
+      net.reply('/exchange/market/history/kline', { status: 200, body: { data: [{ close: 0.25 }] } });
+    });
+    const text = (selector: string) => document.querySelector(selector)?.textContent?.replace(/\s+/g, ' ');
+    expect(text('.home-hero__amount')).toBe('--');
+    expect(text('.home-hero__rate')).toBe('-5% per day');
+    expect(text('.home-hero__figures')).toContain('12345678901234567890');
+    expect(text('.home-hero__figures')).not.toContain('12345678901234567168');
+    expect(text('.home-deposit__balance')).toBe('-- TRX');
+    expect(text('.home-deposit__dollar')).toBe('$--');
+  });
+});
+
 describe('login view', () => {
   it('labels the calling code "+" and the code, and "+" alone after picking a country without one', async () => {
     await drawScreen(loginPage, 'pages/login');

@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk, isRecord } from '../api/response';
-import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { decimals, figureAsSent, figureSign, NO_FIGURE } from '../app/format';
 import { STALE } from '../kit/action';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';
@@ -20,13 +20,12 @@ const TABS: readonly TeamTab[] = [
 
 /** Team money: two decimals above 0, "0.00" for anything else (0, negative, missing, unreadable). */
 export function teamMoney(value: unknown): string {
-  const n = readFigure(value);
-  return n !== undefined && n > 0 ? n.toFixed(2) : '0.00';
+  return figureSign(value) === 1 ? decimals(value, 2) : '0.00';
 }
 
 /** The report's team money: a dash until the platform sent a figure, then as `teamMoney`. */
 export function reportMoney(value: unknown): string {
-  return readFigure(value) === undefined ? NO_FIGURE : teamMoney(value);
+  return figureSign(value) === undefined ? NO_FIGURE : teamMoney(value);
 }
 
 /** What a member row may hold is the platform's; only records are drawn. */

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useId, useRef } from 'preact/hooks';
-import { useModalDialog } from './dialog';
+import { useModalDialog, useSettling } from './dialog';
 import { cx } from './units';
 
 export interface ModalProps {
@@ -42,6 +42,8 @@ export function Modal({
   // Without a title the question it asks names the dialog.
   const named = title ? titleId : children === undefined && content ? contentId : undefined;
   const dialog = useModalDialog(ref, open, onCancel);
+  // Escape is a key, not a tap: it answers at once.
+  const { settling, answer } = useSettling(open);
   return (
     // Escape reaches the owner through the dialog's cancel event; the backdrop tap is the pointer's twin of it.
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
@@ -53,7 +55,7 @@ export function Modal({
       onCancel={dialog.onCancel}
       onClose={dialog.onClose}
       onClick={(event) => {
-        if (closeOnBackdrop && event.target === event.currentTarget) onCancel?.();
+        if (closeOnBackdrop && event.target === event.currentTarget) answer(onCancel)();
       }}
     >
       {open && (
@@ -72,9 +74,14 @@ export function Modal({
               </p>
             )
           )}
-          <div class="kit-modal__actions">
+          <div class="kit-modal__actions" data-dialog-answers>
             {showCancel && (
-              <button type="button" class="kit-modal__cancel" onClick={() => onCancel?.()}>
+              <button
+                type="button"
+                class="kit-modal__cancel"
+                aria-disabled={settling || undefined}
+                onClick={answer(onCancel)}
+              >
                 {cancelText}
               </button>
             )}
@@ -82,7 +89,8 @@ export function Modal({
               type="button"
               class="kit-modal__confirm"
               style={{ color: confirmColor }}
-              onClick={() => onConfirm?.()}
+              aria-disabled={settling || undefined}
+              onClick={answer(onConfirm)}
             >
               {confirmText}
             </button>

@@ -63,6 +63,8 @@ describe('rich text', () => {
       '<div style="background:url(javascript:alert(1))">x</div><p style="color:red">kept</p>',
       '[style*="url" i]',
     ],
+    ['<a href="https://cdn.example/s.pdf.exe" download="Statement-2026.pdf.exe">statement</a>', '[download]'],
+    ['<svg><a href="https://cdn.example/s.exe" download="s.exe"><text>s</text></a></svg>', '[download]'],
   ])('removes what can run or restyle the app from %s', async (html, forbidden) => {
     const root = await box(html, DOMAIN);
     expect(root.querySelector(forbidden)).toBeNull();
@@ -204,13 +206,128 @@ describe('styles in rich text', () => {
     expect(cleanStyle(style)).toBe(kept);
   });
 
+  const FONT = (size: string) => `clamp(calc(22 * var(--tpx)), ${size}, calc(44 * var(--tpx)))`;
+  it.each([
+    ['padding: 3000px', 'padding: 32px'],
+    ['padding: 10px 3000px 2em 90em', 'padding: 10px 32px 2em 2em'],
+    ['margin: 0 auto 4000pt; margin-top: 50%', 'margin: 0 auto 24pt; margin-top: 10%'],
+    [
+      'height: 20000px; min-height: 300em; max-height: 0',
+      'height: min(20000px, 50vh); min-height: min(300em, 50vh); max-height: 0',
+    ],
+    ['height: auto', 'height: auto'],
+    ['font-size: 2000px', `font-size: ${FONT('2000px')}`],
+    ['font-size: 0', `font-size: ${FONT('0')}`],
+    ['font-size: 300%; font-size: xxx-large', `font-size: ${FONT('300%')}; font-size: ${FONT('3rem')}`],
+    ['font-size: larger', `font-size: ${FONT('1.2em')}`],
+    ['font-size: auto; font-size: huge', ''],
+    [
+      'line-height: 400; line-height: 2000px; line-height: 1.6',
+      'line-height: 3; line-height: 48px; line-height: 1.6',
+    ],
+    ['letter-spacing: 3000px; word-spacing: 9em', 'letter-spacing: 8px; word-spacing: 0.5em'],
+    ['text-indent: 20000px; vertical-align: 3000px', 'text-indent: 64px; vertical-align: 16px'],
+    ['border: 3000px solid #ccc; border-width: 1px 90em', 'border: 8px solid #ccc; border-width: 1px 0.5em'],
+  ])('"%s" is kept within the screen as "%s"', (style, kept) => {
+    expect(cleanStyle(style)).toBe(kept);
+  });
+
   it('writes the kept declarations back and drops a style with none left', async () => {
     const root = await box(
-      '<p style="position:fixed;inset:0;z-index:2147483647">a</p><p style="color:red;position:fixed">b</p>',
+      '<p style="position:fixed;inset:0;z-index:2147483647">a</p><p style="color:darkred;position:fixed">b</p>',
     );
     const [first, second] = root.querySelectorAll('p');
     expect(first?.hasAttribute('style')).toBe(false);
-    expect(second?.getAttribute('style')).toBe('color: red');
+    expect(second?.getAttribute('style')).toBe('color: darkred');
+  });
+});
+
+describe('colours in rich text', () => {
+  /** The app's surfaces and text in each theme. */
+  const LIGHT = { background: '#ffffff', text: '#1f2329' };
+  const DARK = { background: '#1d1f24', text: '#e8eaed' };
+  const styles = async (html: string, ground: { background: string; text: string }) => {
+    const root = document.createElement('div');
+    root.append(await sanitizeRichText(html, undefined, undefined, ground));
+    return [...root.querySelectorAll('[data-k]')].map((el) => el.getAttribute('style') ?? '');
+  };
+  it.each([
+    ['dark red, readable on white only', '<p data-k style="color:darkred">x</p>', ['color: darkred'], ['']],
+    ['black text', '<p data-k style="color:#000">x</p>', ['color: #000'], ['']],
+    ['white text', '<p data-k style="color:white">x</p>', [''], ['color: white']],
+    ['transparent text', '<p data-k style="color:transparent">x</p>', [''], ['']],
+    ['half see-through text', '<p data-k style="color:rgba(0,0,0,0.5)">x</p>', [''], ['']],
+    ['red, under 4.5:1 on either', '<p data-k style="color:red">x</p>', [''], ['']],
+    [
+      'a colour that cannot be read',
+      '<p data-k style="color:currentcolor; font-weight:bold">x</p>',
+      ['font-weight: bold'],
+      ['font-weight: bold'],
+    ],
+    [
+      'white on its own black',
+      '<p data-k style="color:#fff;background-color:#000">x</p>',
+      ['color: #fff; background-color: #000'],
+      ['color: #fff; background-color: #000'],
+    ],
+    [
+      'a dark background under the theme text',
+      '<p data-k style="background-color:#111">x</p>',
+      [''],
+      ['background-color: #111'],
+    ],
+    ['black on its own near-black', '<p data-k style="color:#000;background-color:#222">x</p>', [''], ['']],
+    [
+      'text inside a kept background',
+      '<div data-k style="color:#fff;background-color:#000"><span data-k style="color:#333">x</span><span data-k style="color:#ff0">y</span></div>',
+      ['color: #fff; background-color: #000', '', 'color: #ff0'],
+      ['color: #fff; background-color: #000', '', 'color: #ff0'],
+    ],
+    ['an old font colour', '<font data-k color="#000">x</font>', ['color: #000'], ['']],
+    [
+      'an old cell background',
+      '<table><tr><td data-k bgcolor="#000">x</td></tr></table>',
+      [''],
+      ['background-color: #000'],
+    ],
+  ])('%s: light %j, dark %j', async (_, html, light, dark) => {
+    expect(await styles(html, LIGHT)).toEqual(light);
+    expect(await styles(html, DARK)).toEqual(dark);
+  });
+
+  it('are judged on the ground the view is drawn on, and again when the theme changes', async () => {
+    const ground = document.createElement('div');
+    ground.setAttribute('style', 'background-color: #ffffff; color: #1f2329');
+    document.body.append(ground);
+    try {
+      const { container } = render(
+        <RichText html='<p style="color:#fff">x</p><p style="color:#000">y</p>' />,
+        {
+          container: ground,
+        },
+      );
+      const drawn = () => [...container.querySelectorAll('p')].map((p) => p.getAttribute('style'));
+      await waitFor(() => expect(drawn()).toEqual([null, 'color: #000']));
+      ground.setAttribute('style', 'background-color: #1d1f24; color: #e8eaed');
+      document.documentElement.setAttribute('data-theme', 'dark');
+      await waitFor(() => expect(drawn()).toEqual(['color: #fff', null]));
+    } finally {
+      document.documentElement.removeAttribute('data-theme');
+      ground.remove();
+    }
+  });
+
+  it('leaves no colour attribute behind', async () => {
+    const root = document.createElement('div');
+    root.append(
+      await sanitizeRichText(
+        '<font color="#000">x</font><td bgcolor="red">y</td>',
+        undefined,
+        undefined,
+        DARK,
+      ),
+    );
+    expect(root.querySelector('[color], [bgcolor]')).toBeNull();
   });
 });
 

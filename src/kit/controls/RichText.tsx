@@ -1,7 +1,8 @@
 import type { DOMPurify } from 'dompurify';
 import type { DefaultTreeAdapterMap } from 'parse5';
 import type { CSSProperties } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { type Ground, groundOf, readableColours, watchTheme } from './rich-colour';
 import { pagePolicy, type SourceCheck, type SourceKind, sourceCheck } from './rich-sources';
 import { cleanStyle, decodeCss } from './rich-style';
 import { cx } from './units';
@@ -215,8 +216,9 @@ export async function sanitizeRichText(
   html: string,
   domain?: string,
   sources?: SourceCheck,
+  ground?: Ground,
 ): Promise<DocumentFragment> {
-  return cleanWith(await loadCleaner(), html, domain, document, sources);
+  return cleanWith(await loadCleaner(), html, domain, document, sources, ground);
 }
 
 /** The same, once the sanitiser and the parser are at hand, for a fragment of document `owner`. */
@@ -226,6 +228,7 @@ function cleanWith(
   domain: string | undefined,
   owner: Document,
   sources: SourceCheck = sourceCheck(pagePolicy(owner), new URL(owner.baseURI).origin),
+  ground: Ground = { background: '#fff', text: '#000' },
 ) {
   const inert = owner.implementation.createHTMLDocument('');
   build(inert, inert.body, parse(html).childNodes);
@@ -234,8 +237,9 @@ function cleanWith(
     // Page-wide styles and form controls have no place in an article.
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
     // A picture set cannot be resolved one address at a time; a cell's background is a picture the
-    // policy cannot judge here; where a link opens is the app's to say.
-    FORBID_ATTR: ['srcset', 'background', 'ping', 'target'],
+    // policy cannot judge here; where a link opens is the app's to say, and a link never saves a
+    // file under a name of the text's choosing.
+    FORBID_ATTR: ['srcset', 'background', 'ping', 'target', 'download'],
   });
   if (!fragment) return owner.createDocumentFragment();
   const base = baseOf(domain);
@@ -265,6 +269,7 @@ function cleanWith(
   for (const el of [...fragment.querySelectorAll('*')]) {
     if (fragment.contains(el)) allowedMedia(el, owner, page, sources);
   }
+  readableColours(fragment, ground);
   return fragment;
 }
 
@@ -303,19 +308,22 @@ export interface RichTextProps {
 
 export function RichText({ html, domain, class: className, style, headingLevel }: RichTextProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // The text's colours are judged against the theme on show: a change of theme judges them again.
+  const [theme, setTheme] = useState(0);
+  useEffect(() => watchTheme(document, () => setTheme((count) => count + 1)), []);
   useEffect(() => {
     let current = true;
     void loadCleaner().then((cleaner) => {
       // A later text may have been cleaned first, or the view be gone: only the latest one is drawn.
       const box = ref.current;
       if (!current || !box) return;
-      const fragment = cleanWith(cleaner, html, domain, box.ownerDocument);
+      const fragment = cleanWith(cleaner, html, domain, box.ownerDocument, undefined, groundOf(box));
       if (headingLevel !== undefined) relevelHeadings(fragment, headingLevel);
       box.replaceChildren(fragment);
     });
     return () => {
       current = false;
     };
-  }, [html, domain, headingLevel]);
+  }, [html, domain, headingLevel, theme]);
   return <div ref={ref} class={cx('kit-rich-text', className)} style={style} dir="auto" />;
 }

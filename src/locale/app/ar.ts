@@ -32,6 +32,18 @@ const ar: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'هذا عنوان الإيداع الخاص بك: لا يمكن السحب إليه',
   'This QR code holds no TRON address': 'رمز QR هذا لا يحتوي على عنوان TRON',
+  'This transfer link names no single recipient': 'رابط التحويل هذا لا يحدد مستلمًا واحدًا',
+  'The recipient in this link is not a TRON address': 'المستلم في هذا الرابط ليس عنوان TRON',
+  'This link asks for something other than a transfer to an address':
+    'هذا الرابط يطلب شيئًا غير التحويل إلى عنوان',
+  'This deposit address cannot be shown': 'لا يمكن عرض عنوان الإيداع هذا',
+  'It contains hidden characters': 'يحتوي على أحرف مخفية',
+  'It contains characters that a TRON address never has': 'يحتوي على أحرف لا يحتويها عنوان TRON أبدًا',
+  'A TRON address has 34 characters': 'يتكون عنوان TRON من 34 حرفًا',
+  'Its check characters do not match: it was changed or mistyped':
+    'أحرف التحقق فيه غير متطابقة: لقد تم تغييره أو كتابته بشكل خاطئ',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'لا ترسل TRX إليه. اطلب العنوان الصحيح من خدمة العملاء.',
   Scan: 'مسح',
   'From a picture': 'من صورة',
   'No QR code found': 'لم يتم العثور على رمز QR',

@@ -32,6 +32,20 @@ const de: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'Das ist Ihre eigene Einzahlungsadresse: Dorthin kann nicht ausgezahlt werden',
   'This QR code holds no TRON address': 'Dieser QR-Code enthält keine TRON-Adresse',
+  'This transfer link names no single recipient':
+    'Dieser Überweisungslink nennt keinen eindeutigen Empfänger',
+  'The recipient in this link is not a TRON address': 'Der Empfänger in diesem Link ist keine TRON-Adresse',
+  'This link asks for something other than a transfer to an address':
+    'Dieser Link verlangt etwas anderes als eine Überweisung an eine Adresse',
+  'This deposit address cannot be shown': 'Diese Einzahlungsadresse kann nicht angezeigt werden',
+  'It contains hidden characters': 'Sie enthält unsichtbare Zeichen',
+  'It contains characters that a TRON address never has':
+    'Sie enthält Zeichen, die eine TRON-Adresse nie hat',
+  'A TRON address has 34 characters': 'Eine TRON-Adresse hat 34 Zeichen',
+  'Its check characters do not match: it was changed or mistyped':
+    'Ihre Prüfzeichen stimmen nicht: Sie wurde verändert oder falsch eingegeben',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'Senden Sie kein TRX dorthin. Fragen Sie den Kundendienst nach der richtigen Adresse.',
   Scan: 'Scannen',
   'From a picture': 'Aus einem Bild',
   'No QR code found': 'Kein QR-Code gefunden',

@@ -32,6 +32,19 @@ const en: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'This is your own deposit address: a withdrawal cannot be paid to it',
   'This QR code holds no TRON address': 'This QR code holds no TRON address',
+  'This transfer link names no single recipient': 'This transfer link names no single recipient',
+  'The recipient in this link is not a TRON address': 'The recipient in this link is not a TRON address',
+  'This link asks for something other than a transfer to an address':
+    'This link asks for something other than a transfer to an address',
+  'This deposit address cannot be shown': 'This deposit address cannot be shown',
+  'It contains hidden characters': 'It contains hidden characters',
+  'It contains characters that a TRON address never has':
+    'It contains characters that a TRON address never has',
+  'A TRON address has 34 characters': 'A TRON address has 34 characters',
+  'Its check characters do not match: it was changed or mistyped':
+    'Its check characters do not match: it was changed or mistyped',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'Do not send TRX to it. Ask customer service for the right address.',
   Scan: 'Scan',
   'From a picture': 'From a picture',
   'No QR code found': 'No QR code found',

@@ -32,6 +32,21 @@ const es: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'Esta es su propia dirección de depósito: no se puede retirar a ella',
   'This QR code holds no TRON address': 'Este código QR no contiene ninguna dirección TRON',
+  'This transfer link names no single recipient':
+    'Este enlace de transferencia no indica un único destinatario',
+  'The recipient in this link is not a TRON address':
+    'El destinatario de este enlace no es una dirección TRON',
+  'This link asks for something other than a transfer to an address':
+    'Este enlace pide algo distinto de una transferencia a una dirección',
+  'This deposit address cannot be shown': 'Esta dirección de depósito no se puede mostrar',
+  'It contains hidden characters': 'Contiene caracteres ocultos',
+  'It contains characters that a TRON address never has':
+    'Contiene caracteres que una dirección TRON nunca tiene',
+  'A TRON address has 34 characters': 'Una dirección TRON tiene 34 caracteres',
+  'Its check characters do not match: it was changed or mistyped':
+    'Sus caracteres de control no coinciden: fue alterada o mal escrita',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'No envíe TRX a ella. Pida la dirección correcta al servicio de atención al cliente.',
   Scan: 'Escanear',
   'From a picture': 'Desde una imagen',
   'No QR code found': 'No se encontró ningún código QR',

@@ -32,6 +32,18 @@ const fa: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'این نشانی واریز خود شماست: برداشت به آن ممکن نیست',
   'This QR code holds no TRON address': 'این کد QR هیچ نشانی ترون ندارد',
+  'This transfer link names no single recipient': 'این پیوند انتقال، یک گیرندهٔ مشخص ندارد',
+  'The recipient in this link is not a TRON address': 'گیرندهٔ این پیوند نشانی ترون نیست',
+  'This link asks for something other than a transfer to an address':
+    'این پیوند چیزی جز انتقال به یک نشانی می‌خواهد',
+  'This deposit address cannot be shown': 'این نشانی واریز را نمی‌توان نشان داد',
+  'It contains hidden characters': 'نویسه‌های پنهان دارد',
+  'It contains characters that a TRON address never has': 'نویسه‌هایی دارد که نشانی ترون هرگز ندارد',
+  'A TRON address has 34 characters': 'نشانی ترون ۳۴ نویسه دارد',
+  'Its check characters do not match: it was changed or mistyped':
+    'نویسه‌های وارسی آن جور نیستند: تغییر کرده یا اشتباه نوشته شده است',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'به آن TRX نفرستید. نشانی درست را از پشتیبانی مشتریان بپرسید.',
   Scan: 'اسکن',
   'From a picture': 'از یک تصویر',
   'No QR code found': 'هیچ کد QR پیدا نشد',

@@ -32,6 +32,18 @@ const hi: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'यह आपका अपना जमा पता है: इस पर निकासी नहीं हो सकती',
   'This QR code holds no TRON address': 'इस QR कोड में कोई TRON पता नहीं है',
+  'This transfer link names no single recipient': 'यह ट्रांसफ़र लिंक किसी एक प्राप्तकर्ता का नाम नहीं देता',
+  'The recipient in this link is not a TRON address': 'इस लिंक में प्राप्तकर्ता TRON पता नहीं है',
+  'This link asks for something other than a transfer to an address':
+    'यह लिंक किसी पते पर ट्रांसफ़र के अलावा कुछ और माँगता है',
+  'This deposit address cannot be shown': 'यह जमा पता दिखाया नहीं जा सकता',
+  'It contains hidden characters': 'इसमें छिपे हुए अक्षर हैं',
+  'It contains characters that a TRON address never has': 'इसमें ऐसे अक्षर हैं जो TRON पते में कभी नहीं होते',
+  'A TRON address has 34 characters': 'TRON पते में 34 अक्षर होते हैं',
+  'Its check characters do not match: it was changed or mistyped':
+    'इसके जाँच अक्षर मेल नहीं खाते: इसे बदला गया या गलत लिखा गया',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'इस पर TRX न भेजें। सही पते के लिए ग्राहक सेवा से पूछें।',
   Scan: 'स्कैन करें',
   'From a picture': 'किसी चित्र से',
   'No QR code found': 'कोई QR कोड नहीं मिला',

@@ -33,6 +33,18 @@ const ja: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'これはご自身の入金アドレスです：ここへは出金できません',
   'This QR code holds no TRON address': 'このQRコードにはTRONアドレスが含まれていません',
+  'This transfer link names no single recipient': 'この送金リンクには受取人が1人に特定されていません',
+  'The recipient in this link is not a TRON address': 'このリンクの受取人はTRONアドレスではありません',
+  'This link asks for something other than a transfer to an address':
+    'このリンクはアドレスへの送金以外のことを求めています',
+  'This deposit address cannot be shown': 'この入金アドレスは表示できません',
+  'It contains hidden characters': '見えない文字が含まれています',
+  'It contains characters that a TRON address never has': 'TRONアドレスにはない文字が含まれています',
+  'A TRON address has 34 characters': 'TRONアドレスは34文字です',
+  'Its check characters do not match: it was changed or mistyped':
+    'チェック文字が一致しません：変更されたか、入力を誤っています',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'このアドレスにTRXを送らないでください。正しいアドレスはカスタマーサービスにお問い合わせください。',
   Scan: 'スキャン',
   'From a picture': '画像から',
   'No QR code found': 'QRコードが見つかりません',

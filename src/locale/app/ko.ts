@@ -32,6 +32,19 @@ const ko: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     '이것은 본인의 입금 주소입니다: 이 주소로는 출금할 수 없습니다',
   'This QR code holds no TRON address': '이 QR 코드에는 TRON 주소가 없습니다',
+  'This transfer link names no single recipient':
+    '이 송금 링크에는 받는 사람이 하나로 지정되어 있지 않습니다',
+  'The recipient in this link is not a TRON address': '이 링크의 받는 사람은 TRON 주소가 아닙니다',
+  'This link asks for something other than a transfer to an address':
+    '이 링크는 주소로의 송금이 아닌 다른 것을 요청합니다',
+  'This deposit address cannot be shown': '이 입금 주소는 표시할 수 없습니다',
+  'It contains hidden characters': '숨겨진 문자가 들어 있습니다',
+  'It contains characters that a TRON address never has': 'TRON 주소에는 없는 문자가 들어 있습니다',
+  'A TRON address has 34 characters': 'TRON 주소는 34자입니다',
+  'Its check characters do not match: it was changed or mistyped':
+    '검사 문자가 맞지 않습니다: 변경되었거나 잘못 입력되었습니다',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    '이 주소로 TRX를 보내지 마세요. 올바른 주소는 고객 서비스에 문의하세요.',
   Scan: '스캔',
   'From a picture': '사진에서',
   'No QR code found': 'QR 코드를 찾을 수 없습니다',

@@ -32,6 +32,19 @@ const ms: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'Ini ialah alamat deposit anda sendiri: pengeluaran tidak boleh dibayar ke sini',
   'This QR code holds no TRON address': 'Kod QR ini tidak mengandungi alamat TRON',
+  'This transfer link names no single recipient': 'Pautan pindahan ini tidak menamakan satu penerima',
+  'The recipient in this link is not a TRON address': 'Penerima dalam pautan ini bukan alamat TRON',
+  'This link asks for something other than a transfer to an address':
+    'Pautan ini meminta sesuatu selain pindahan ke satu alamat',
+  'This deposit address cannot be shown': 'Alamat deposit ini tidak boleh dipaparkan',
+  'It contains hidden characters': 'Ia mengandungi aksara tersembunyi',
+  'It contains characters that a TRON address never has':
+    'Ia mengandungi aksara yang tidak pernah ada dalam alamat TRON',
+  'A TRON address has 34 characters': 'Alamat TRON mempunyai 34 aksara',
+  'Its check characters do not match: it was changed or mistyped':
+    'Aksara semakannya tidak sepadan: ia telah diubah atau salah taip',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'Jangan hantar TRX kepadanya. Minta alamat yang betul daripada khidmat pelanggan.',
   Scan: 'Imbas',
   'From a picture': 'Daripada gambar',
   'No QR code found': 'Tiada kod QR ditemui',

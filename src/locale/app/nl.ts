@@ -32,6 +32,18 @@ const nl: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'Dit is uw eigen stortingsadres: daarheen kan niet worden opgenomen',
   'This QR code holds no TRON address': 'Deze QR-code bevat geen TRON-adres',
+  'This transfer link names no single recipient': 'Deze overboekingslink noemt geen eenduidige ontvanger',
+  'The recipient in this link is not a TRON address': 'De ontvanger in deze link is geen TRON-adres',
+  'This link asks for something other than a transfer to an address':
+    'Deze link vraagt iets anders dan een overboeking naar een adres',
+  'This deposit address cannot be shown': 'Dit stortingsadres kan niet worden getoond',
+  'It contains hidden characters': 'Het bevat verborgen tekens',
+  'It contains characters that a TRON address never has': 'Het bevat tekens die een TRON-adres nooit heeft',
+  'A TRON address has 34 characters': 'Een TRON-adres heeft 34 tekens',
+  'Its check characters do not match: it was changed or mistyped':
+    'De controletekens kloppen niet: het is gewijzigd of verkeerd getypt',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'Stuur er geen TRX naartoe. Vraag de klantenservice om het juiste adres.',
   Scan: 'Scannen',
   'From a picture': 'Uit een afbeelding',
   'No QR code found': 'Geen QR-code gevonden',

@@ -32,6 +32,20 @@ const ru: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'Это ваш собственный адрес для пополнения: вывод на него невозможен',
   'This QR code holds no TRON address': 'В этом QR-коде нет адреса TRON',
+  'This transfer link names no single recipient':
+    'В этой ссылке на перевод не указан единственный получатель',
+  'The recipient in this link is not a TRON address': 'Получатель в этой ссылке — не адрес TRON',
+  'This link asks for something other than a transfer to an address':
+    'Эта ссылка просит не перевод на адрес, а что-то другое',
+  'This deposit address cannot be shown': 'Этот адрес для пополнения нельзя показать',
+  'It contains hidden characters': 'В нём есть скрытые символы',
+  'It contains characters that a TRON address never has':
+    'В нём есть символы, которых не бывает в адресе TRON',
+  'A TRON address has 34 characters': 'Адрес TRON состоит из 34 символов',
+  'Its check characters do not match: it was changed or mistyped':
+    'Его контрольные символы не сходятся: он изменён или набран с ошибкой',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'Не отправляйте на него TRX. Узнайте правильный адрес в службе поддержки.',
   Scan: 'Сканировать',
   'From a picture': 'Из изображения',
   'No QR code found': 'QR-код не найден',

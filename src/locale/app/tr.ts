@@ -32,6 +32,19 @@ const tr: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     'Bu sizin kendi yatırma adresiniz: bu adrese çekim yapılamaz',
   'This QR code holds no TRON address': 'Bu QR kodunda TRON adresi yok',
+  'This transfer link names no single recipient': 'Bu transfer bağlantısı tek bir alıcı belirtmiyor',
+  'The recipient in this link is not a TRON address': 'Bu bağlantıdaki alıcı bir TRON adresi değil',
+  'This link asks for something other than a transfer to an address':
+    'Bu bağlantı bir adrese transferden başka bir şey istiyor',
+  'This deposit address cannot be shown': 'Bu yatırma adresi gösterilemiyor',
+  'It contains hidden characters': 'Gizli karakterler içeriyor',
+  'It contains characters that a TRON address never has':
+    'Bir TRON adresinde asla olmayan karakterler içeriyor',
+  'A TRON address has 34 characters': 'Bir TRON adresi 34 karakterdir',
+  'Its check characters do not match: it was changed or mistyped':
+    'Kontrol karakterleri uyuşmuyor: değiştirilmiş veya yanlış yazılmış',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    'Bu adrese TRX göndermeyin. Doğru adresi müşteri hizmetlerine sorun.',
   Scan: 'Tara',
   'From a picture': 'Bir resimden',
   'No QR code found': 'QR kodu bulunamadı',

@@ -32,6 +32,16 @@ const zh: MessageCatalogue = {
   'This is your own deposit address: a withdrawal cannot be paid to it':
     '这是您自己的充值地址：不能提现到这里',
   'This QR code holds no TRON address': '此二维码不包含 TRON 地址',
+  'This transfer link names no single recipient': '此转账链接没有指明唯一的收款人',
+  'The recipient in this link is not a TRON address': '此链接中的收款人不是 TRON 地址',
+  'This link asks for something other than a transfer to an address': '此链接要求的不是向某个地址转账',
+  'This deposit address cannot be shown': '无法显示此充值地址',
+  'It contains hidden characters': '其中含有隐藏字符',
+  'It contains characters that a TRON address never has': '其中含有 TRON 地址中从不出现的字符',
+  'A TRON address has 34 characters': 'TRON 地址为 34 个字符',
+  'Its check characters do not match: it was changed or mistyped': '校验字符不匹配：地址已被改动或输入有误',
+  'Do not send TRX to it. Ask customer service for the right address.':
+    '请勿向其发送 TRX。请向客服索取正确的地址。',
   Scan: '扫描',
   'From a picture': '从图片',
   'No QR code found': '未找到二维码',
