@@ -11,6 +11,8 @@ export interface Target {
   /** A field's label, `aria-label` or placeholder. */
   label?: string;
   within?: string;
+  /** Only an element that takes input: not disabled, natively or through `aria-disabled`. */
+  enabled?: boolean;
 }
 
 const MARK = 'data-e2e-target';
@@ -39,7 +41,8 @@ function markIn(target: Target, mark: string): boolean {
       (target.text === undefined ||
         name(el) === target.text ||
         el.getAttribute('aria-label') === target.text) &&
-      (target.label === undefined || labelOf(el).includes(target.label)),
+      (target.label === undefined || labelOf(el).includes(target.label)) &&
+      (!target.enabled || !(el.matches(':disabled') || el.closest('[aria-disabled="true"]'))),
   );
   found?.setAttribute(mark, '');
   return found !== undefined;
@@ -54,9 +57,9 @@ export const shown = (page: EnginePage, target: Target) =>
 /** Whether the target is on show now. */
 export const isShown = (page: EnginePage, target: Target) => page.run(markIn, target, MARK);
 
-/** Taps the target once it is on show. */
+/** Taps the target once it is on show and takes a tap, as Playwright's own taps wait. */
 export async function tap(page: EnginePage, target: Target) {
-  await shown(page, target);
+  await shown(page, { ...target, enabled: true });
   await page.click(`[${MARK}]`);
 }
 

@@ -1,18 +1,30 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { type BrowserWish, callIn, type Engine, type EnginePage } from './page';
+import { type BrowserWish, callIn, type Engine, type EngineBrowser, type EnginePage } from './page';
 
 /** Firefox as Debian ships it (firefox-esr), driven over WebDriver BiDi by puppeteer-core. */
 
 const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 const VIEWPORT = { width: 412, height: 915 };
 
+/** Keeps every script error and console error a window meets. */
+function guard(page: Page, faults: string[]) {
+  page.on('pageerror', (error) =>
+    faults.push(`page error: ${error instanceof Error ? error.message : String(error)}`),
+  );
+  page.on('console', (message) => {
+    if (message.type() === 'error') faults.push(`console error: ${message.text()}`);
+  });
+  return page;
+}
+
 class FirefoxPage implements EnginePage {
   readonly engine = 'firefox';
   constructor(
     private readonly page: Page,
     private readonly base: string,
+    private readonly faults: string[],
   ) {}
 
   async goto(path: string) {
@@ -40,7 +52,7 @@ class FirefoxPage implements EnginePage {
   }
 
   async newWindow() {
-    return new FirefoxPage(await phonePage(this.page.browser()), this.base);
+    return new FirefoxPage(guard(await phonePage(this.page.browser()), this.faults), this.base, this.faults);
   }
 }
 
@@ -55,7 +67,7 @@ export async function startFirefox(): Promise<Engine> {
   return {
     name: 'firefox',
     version,
-    async open(base: string, wish: BrowserWish) {
+    async open(base: string, wish: BrowserWish): Promise<EngineBrowser> {
       const browser = await puppeteer.launch({
         browser: 'firefox',
         executablePath: FIREFOX,
@@ -66,7 +78,12 @@ export async function startFirefox(): Promise<Engine> {
       const [first] = await browser.pages();
       const page = first ?? (await browser.newPage());
       await page.setViewport(VIEWPORT);
-      return { page: new FirefoxPage(page, base), close: () => browser.close() };
+      const faults: string[] = [];
+      return {
+        page: new FirefoxPage(guard(page, faults), base, faults),
+        faults: async () => [...faults],
+        close: () => browser.close(),
+      };
     },
     async stop() {},
   };

@@ -20,6 +20,8 @@ export interface Ride {
 export interface Journey {
   name: string;
   wish?: BrowserWish;
+  /** The script or console errors this journey brings about on purpose. */
+  allow?: RegExp[];
   run(ride: Ride): Promise<void>;
 }
 

@@ -17,9 +17,39 @@ export interface EnginePage {
 
 export type EngineName = 'webkit' | 'firefox';
 
+export interface EngineBrowser {
+  page: EnginePage;
+  /** The script errors and console errors every window of this browser has met so far. */
+  faults(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
 /** How a journey wants its browser: the system's colour scheme. */
 export interface BrowserWish {
   dark?: boolean;
+}
+
+/**
+ * Runs in the page: from the first call on, keeps every script error, unhandled rejection and
+ * console error the page meets, in the window's session storage so a reload keeps what came before
+ * it; returns them all. For an engine whose driver cannot listen itself.
+ */
+export function faultGuard(): string[] {
+  const KEY = 'e2e:faults';
+  const w = window as unknown as { __e2eGuard?: boolean };
+  const kept = (): string[] => JSON.parse(sessionStorage.getItem(KEY) ?? '[]');
+  if (!w.__e2eGuard) {
+    w.__e2eGuard = true;
+    const keep = (fault: string) => sessionStorage.setItem(KEY, JSON.stringify([...kept(), fault]));
+    addEventListener('error', (event) => keep(`page error: ${event.message}`));
+    addEventListener('unhandledrejection', (event) => keep(`page error: ${String(event.reason)}`));
+    const said = console.error.bind(console);
+    console.error = (...parts: unknown[]) => {
+      keep(`console error: ${parts.map(String).join(' ')}`);
+      said(...parts);
+    };
+  }
+  return kept();
 }
 
 export interface Engine {
@@ -27,7 +57,7 @@ export interface Engine {
   /** The engine's own version, as it names itself. */
   readonly version: string;
   /** A new browser with fresh storage, its first window phone-sized. */
-  open(base: string, wish: BrowserWish): Promise<{ page: EnginePage; close(): Promise<void> }>;
+  open(base: string, wish: BrowserWish): Promise<EngineBrowser>;
   stop(): Promise<void>;
 }
 

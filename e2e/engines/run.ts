@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { type ServedApp, serveApp } from '../served-app';
@@ -39,6 +40,9 @@ for (const journey of JOURNEYS) {
     const shot = (label: string) => browser.page.screenshot(shotFile(shots, name, label));
     try {
       await journey.run({ page: browser.page, sandbox, shot });
+      const allowed = journey.allow ?? [];
+      const faults = (await browser.faults()).filter((fault) => !allowed.some((known) => known.test(fault)));
+      assert.deepEqual(faults, [], 'script errors or console errors in the page');
     } catch (error) {
       await shot(`failed-${JOURNEYS.indexOf(journey)}`).catch(() => undefined);
       throw error;

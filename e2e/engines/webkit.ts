@@ -1,7 +1,14 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
 import { DriverService } from 'selenium-webdriver/remote';
-import { type BrowserWish, callIn, type Engine, type EnginePage } from './page';
+import {
+  type BrowserWish,
+  callIn,
+  type Engine,
+  type EngineBrowser,
+  type EnginePage,
+  faultGuard,
+} from './page';
 
 /** WebKit as Debian ships it: WebKitWebDriver driving the webkit2gtk MiniBrowser on an Xvfb display. */
 
@@ -52,6 +59,7 @@ class WebKitPage implements EnginePage {
     private readonly handle: string,
     private readonly base: string,
     private readonly current: { handle: string },
+    private readonly windows: WebKitPage[],
   ) {}
 
   private async focus() {
@@ -61,17 +69,32 @@ class WebKitPage implements EnginePage {
     return this.driver;
   }
 
+  // WebDriver runs no script before a page's own: the guard goes in the moment a page is loaded,
+  // and again with every script a journey runs there, in case the page loaded itself anew.
+  private async guard(driver: WebDriver) {
+    return (await driver.executeScript(`return ${callIn(faultGuard, [])}`)) as string[];
+  }
+
   async goto(path: string) {
-    await (await this.focus()).get(new URL(path, this.base).href);
+    const driver = await this.focus();
+    await driver.get(new URL(path, this.base).href);
+    await this.guard(driver);
   }
 
   async reload() {
-    await (await this.focus()).navigate().refresh();
+    const driver = await this.focus();
+    await driver.navigate().refresh();
+    await this.guard(driver);
   }
 
   async run<A extends unknown[], T>(fn: (...args: A) => T | Promise<T>, ...args: A): Promise<T> {
     const driver = await this.focus();
-    return (await driver.executeScript(`return ${callIn(fn, args)}`)) as T;
+    return (await driver.executeScript(`return (${callIn(faultGuard, [])}, ${callIn(fn, args)})`)) as T;
+  }
+
+  /** What the guard kept in this window. */
+  async faults() {
+    return this.guard(await this.focus());
   }
 
   async click(selector: string) {
@@ -93,7 +116,9 @@ class WebKitPage implements EnginePage {
     const handle = await driver.getWindowHandle();
     this.current.handle = handle;
     await driver.manage().window().setRect(WINDOW);
-    return new WebKitPage(driver, handle, this.base, this.current);
+    const page = new WebKitPage(driver, handle, this.base, this.current, this.windows);
+    this.windows.push(page);
+    return page;
   }
 }
 
@@ -114,7 +139,7 @@ export async function startWebKit(port: number): Promise<Engine> {
   return {
     name: 'webkit',
     version,
-    async open(base: string, wish: BrowserWish) {
+    async open(base: string, wish: BrowserWish): Promise<EngineBrowser> {
       const args = ['--automation', ...(wish.dark ? ['--dark-mode'] : [])];
       const driver = await new Builder()
         .usingServer(url)
@@ -122,8 +147,16 @@ export async function startWebKit(port: number): Promise<Engine> {
         .build();
       await driver.manage().window().setRect(WINDOW);
       const handle = await driver.getWindowHandle();
+      const windows: WebKitPage[] = [];
+      const page = new WebKitPage(driver, handle, base, { handle }, windows);
+      windows.push(page);
       return {
-        page: new WebKitPage(driver, handle, base, { handle }),
+        page,
+        async faults() {
+          const all: string[] = [];
+          for (const window of windows) all.push(...(await window.faults()));
+          return all;
+        },
         close: () => driver.quit(),
       };
     },
