@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sandboxPlugin } from './sandbox/vite-plugin.ts';
+import { browserTargets } from './scripts/browser-targets.ts';
 import { launchChunks } from './scripts/launch-chunks.ts';
 import { launchPlugins } from './scripts/prerender-plugin.ts';
 import { buildStampPlugin, installable, languageManifestsPlugin } from './scripts/pwa.ts';
@@ -39,16 +40,26 @@ export default defineConfig(({ mode }) => {
       explorerBaseUrl: env.VITE_EXPLORER_BASE_URL,
     }),
   ];
+  // Scripts and styles are lowered to what the oldest browser members' phones run understands.
+  const targets = browserTargets();
   return {
     plugins,
+    css: {
+      transformer: 'lightningcss',
+      lightningcss: { targets: targets.styles },
+    },
     build: {
-      target: 'es2022',
+      target: targets.scripts,
+      cssMinify: 'lightningcss',
       reportCompressedSize: true,
       // A screen's loader names its chunk's imports, fetched beside it rather than one after the
       // other: a warm launch draws sooner. Every browser the app serves preloads modules itself. The
       // names of the screens no launch draws come with their loaders (later-screens.ts).
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // Class fields are set, not defined, where they are lowered (Safari before 16): no helper, fewer
+        // bytes, and none of the app's classes gives a field an accessor to trip over.
+        transform: { assumptions: { setPublicClassFields: true } },
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,

@@ -1,18 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-import { DEMO_MEMBER } from '../sandbox/demo';
-import { STORAGE_PREFIX } from '../src/app/persisted';
-import { createStorage, memoryBackend } from '../src/kit/storage';
 import { LAUNCH_ATTRIBUTES } from '../src/launch/screens';
-import en from '../src/locale/en';
+import {
+  LOGIN_FORM,
+  memberOf,
+  registrationForm,
+  type SeenRequest,
+  STORAGE_PREFIX,
+  seenList,
+  storedEntries,
+  storedValue,
+} from './member';
 
-/** The sandbox's demo member, as the forms ask for it. */
-export const DEMO = {
-  account: DEMO_MEMBER.account,
-  code: DEMO_MEMBER.countryCode,
-  password: DEMO_MEMBER.password,
-  paypass: DEMO_MEMBER.paypass,
-};
+export { type Catalogue, DEMO, type SeenRequest, storedEntries, tr } from './member';
 
 /** Fresh sandbox state and no scripted replies. */
 export async function resetSandbox(request: APIRequestContext) {
@@ -33,18 +33,9 @@ export async function script(
   await request.post('/__sandbox/script', { data: { method, replies } });
 }
 
-export interface SeenRequest {
-  method?: string;
-  path: string;
-  headers: Record<string, string>;
-  fields: Record<string, string>;
-}
-
 export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
   const reply = await request.get('/__sandbox/requests');
-  const body: unknown = await reply.json();
-  const list = Array.isArray(body) ? body : ((body as { requests?: unknown[] }).requests ?? []);
-  return list as SeenRequest[];
+  return seenList(await reply.json());
 }
 
 /** The platform requests the sandbox saw for one catalogue method. */
@@ -52,23 +43,10 @@ export async function requestsTo(request: APIRequestContext, method: string): Pr
   return (await seenRequests(request)).filter((seen) => seen.method === method);
 }
 
-/** The app's storage entries (name and text, as the kit writes them) for these values. */
-export function storedEntries(values: Record<string, unknown>): [string, string][] {
-  const backend = memoryBackend();
-  const storage = createStorage(backend, STORAGE_PREFIX);
-  return Object.entries(values).map(([key, value]) => {
-    storage.write(key, value);
-    return [STORAGE_PREFIX + key, backend.getItem(STORAGE_PREFIX + key) ?? ''];
-  });
-}
-
 /** Reads back one of the app's stored values in the page, as the kit reads it. */
 export async function readStored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
-  return createStorage(
-    memoryBackend(raw === null ? {} : { [STORAGE_PREFIX + key]: raw }),
-    STORAGE_PREFIX,
-  ).read(key);
+  return storedValue(key, raw);
 }
 
 /**
@@ -96,30 +74,16 @@ export async function seedStorage(
 
 /** Logs the demo member in through the API and leaves the session in the browser's storage. */
 export async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/api/user/login', {
-    form: { account: DEMO.account, password: DEMO.password, country_code: DEMO.code, machine: 'e2e' },
-  });
-  const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
-  const user = body.data.userinfo;
+  const reply = await request.post('/api/user/login', { form: LOGIN_FORM });
+  const user = memberOf(await reply.json());
   await seedStorage(page, { vuex_token: user.token, vuex_user: user });
   return user;
 }
 
 /** Registers a new member (no withdrawal address yet) through the API and leaves its session in the browser. */
 export async function newMember(page: Page, request: APIRequestContext, mobile: string) {
-  const reply = await request.post('/api/user/register', {
-    form: {
-      mobile,
-      password: `pw-${mobile}`,
-      repassword: `pw-${mobile}`,
-      paypass: '246810',
-      inviter: DEMO_MEMBER.invitationCode,
-      machine: 'e2e',
-      country_code: DEMO.code,
-    },
-  });
-  const body = (await reply.json()) as { data: { userinfo: Record<string, unknown> & { token: string } } };
-  const user = body.data.userinfo;
+  const reply = await request.post('/api/user/register', { form: registrationForm(mobile) });
+  const user = memberOf(await reply.json());
   await seedStorage(page, { vuex_token: user.token, vuex_user: user });
   return user;
 }
@@ -136,11 +100,6 @@ export async function openAt(page: Page, path: string) {
   );
   await expect(visiblePage(page)).toHaveAttribute('data-page', path.split('?')[0] ?? path);
 }
-
-export type Catalogue = Readonly<Record<string, string>>;
-
-/** A text as the screen shows it; a key the catalogue lacks shows as itself. */
-export const tr = (key: string, catalogue: Catalogue = en) => catalogue[key] ?? key;
 
 /** Waits until `path` is the page on show. */
 export const onPage = (page: Page, path: string) =>

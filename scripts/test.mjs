@@ -21,6 +21,8 @@ const steps = [
   // Run by tsx: it takes the demo member from the sandbox's own module.
   ['served', ['npx', 'tsx', 'scripts/served.mjs']],
   ['browser', ['npx', 'playwright', 'test']],
+  // The member journeys in WebKit and Firefox, on the build the browser step made.
+  ['engines', ['node', 'scripts/engines.mjs']],
 ];
 
 for (const [name, [command, ...args]] of steps) {

@@ -1,0 +1,342 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { LAUNCH_ATTRIBUTES } from '../../src/launch/screens';
+import appEn from '../../src/locale/app/en';
+import ar from '../../src/locale/ar';
+import { DEMO, tr } from '../member';
+import { picturePixels, qrText } from '../qr';
+import { fill, gone, onPage, saysText, shown, tap, textOf } from './dom';
+import { type BrowserWish, type EnginePage, until, untilHere } from './page';
+import { type Sandbox, seed, signIn } from './sandbox';
+
+/** What a journey drives: a fresh browser of one engine, and that engine's own sandbox. */
+export interface Ride {
+  page: EnginePage;
+  sandbox: Sandbox;
+  /** Where this journey's screenshots go, by name. */
+  shot(name: string): Promise<void>;
+}
+
+export interface Journey {
+  name: string;
+  wish?: BrowserWish;
+  /** The script or console errors this journey brings about on purpose. */
+  allow?: RegExp[];
+  run(ride: Ride): Promise<void>;
+}
+
+const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
+const KLINE = '/exchange/market/history/kline';
+
+/** Fixed figures for the next home load, and a known TRX price. */
+async function scriptHome(sandbox: Sandbox) {
+  await sandbox.script('homeinfo', [{ body: { code: 1, msg: '', data: { top: TOP } } }]);
+  await sandbox.scriptPath(KLINE, [{ body: { status: 'ok', data: [{ id: 1, close: 0.1234 }] } }]);
+}
+
+const toast = (page: EnginePage, text: string) => saysText(page, '.kit-toast', text);
+
+/** Runs in the page: the pre-drawn screen this launch chose, and whether it painted before the app took over. */
+function launchSeen(attribute: string) {
+  const [takeover] = performance.getEntriesByName('palvora:takeover');
+  const [paint] = performance.getEntriesByName('first-contentful-paint');
+  if (!takeover) return undefined;
+  return {
+    screen: document.documentElement.getAttribute(attribute),
+    paintedFirst: paint !== undefined && paint.startTime <= takeover.startTime,
+  };
+}
+
+/**
+ * Runs in the page: the relative luminance (0 black to 1 white) of the shown page's background
+ * when it lies between `min` and `max`, else undefined.
+ */
+function luminanceWithin(min: number, max: number) {
+  const page = document.querySelector('.kit-page:not([hidden])');
+  if (!page) return undefined;
+  const [r = 0, g = 0, b = 0] = (getComputedStyle(page).backgroundColor.match(/\d+(\.\d+)?/g) ?? []).map(
+    Number,
+  );
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  const luminance = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return luminance >= min && luminance <= max ? { luminance } : undefined;
+}
+
+/** Runs in the page: how far the document reaches past the screen's sides. */
+const sideways = () => document.documentElement.scrollWidth - document.documentElement.clientWidth;
+
+async function logIn(page: EnginePage, catalogue = undefined as undefined | Record<string, string>) {
+  await fill(page, { label: tr('Please enter Mobile phone number', catalogue) }, DEMO.account);
+  await fill(page, { label: tr('Please enter your password', catalogue) }, DEMO.password);
+  await tap(page, { text: tr('Login', catalogue), css: 'button' });
+}
+
+async function expectHomeFigures(page: EnginePage) {
+  await saysText(page, '.kit-page:not([hidden]) .home-hero__amount', '100');
+  await saysText(page, '.kit-page:not([hidden]) .home-hero__rate', '+2% per day');
+}
+
+export const JOURNEYS: readonly Journey[] = [
+  {
+    name: 'a launch signed out draws registration from the HTML, and the app takes it over',
+    async run({ page, sandbox }) {
+      await page.goto('/');
+      const seen = await until(page, 'the takeover', launchSeen, LAUNCH_ATTRIBUTES.screen);
+      assert.deepEqual(seen, { screen: 'pages/register', paintedFirst: true });
+      await onPage(page, 'pages/register');
+      await saysText(page, '.kit-page:not([hidden]) h1', tr('Please register an account'));
+      // The launch's one siteInfo, shared by its first screens.
+      await untilHere('siteInfo asked', async () => (await sandbox.requestsTo('siteInfo')).length > 0);
+      assert.equal((await sandbox.requestsTo('siteInfo')).length, 1);
+    },
+  },
+  {
+    name: "a launch signed in draws home's frame, asks homeinfo once and writes its figures",
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      await scriptHome(sandbox);
+      await page.goto('/');
+      const seen = await until(page, 'the takeover', launchSeen, LAUNCH_ATTRIBUTES.screen);
+      assert.deepEqual(seen, { screen: 'pages/index', paintedFirst: true });
+      await onPage(page, 'pages/index');
+      await expectHomeFigures(page);
+      assert.equal((await sandbox.requestsTo('homeinfo')).length, 1);
+    },
+  },
+  {
+    name: 'login reaches home with the figures, and sends the form as typed',
+    async run({ page, sandbox }) {
+      await page.goto('/#/pages/login');
+      await onPage(page, 'pages/login');
+      await scriptHome(sandbox);
+      await logIn(page);
+      await onPage(page, 'pages/index');
+      await expectHomeFigures(page);
+      const [sent] = await sandbox.requestsTo('login');
+      assert.equal(sent?.fields.account, DEMO.account);
+      assert.equal(sent?.fields.password, DEMO.password);
+      assert.equal(sent?.fields.country_code, DEMO.code);
+    },
+  },
+  {
+    name: 'an invitation link registers a new member, who reaches home',
+    async run({ page, sandbox }) {
+      await page.goto('/?in=100001#/pages/register');
+      await onPage(page, 'pages/register');
+      await until(page, 'the invitation code filled in', () =>
+        Array.from(document.querySelectorAll('input')).some((input) => input.value === '100001'),
+      );
+      await fill(page, { label: tr('Please enter Mobile phone number') }, '5550177');
+      await fill(page, { label: tr('login password') }, 'pw-5550177');
+      await fill(page, { label: tr('Please Confirm Password') }, 'pw-5550177');
+      await fill(page, { label: tr('Please enter withdrawal password') }, '246810');
+      await tap(page, { text: tr('Register'), css: 'button' });
+      await toast(page, tr('Registration success'));
+      await onPage(page, 'pages/index');
+      await saysText(page, '.kit-page:not([hidden]) .home-account', 'Account:**** 0177');
+      const [sent] = await sandbox.requestsTo('register');
+      assert.equal(sent?.fields.mobile, '5550177');
+      assert.equal(sent?.fields.inviter, '100001');
+      assert.equal(sent?.fields.country_code, DEMO.code);
+    },
+  },
+  {
+    name: 'home\'s "Receive" says the proceeds are distributed and loads the figures again',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      await page.goto('/');
+      await onPage(page, 'pages/index');
+      await untilHere('homeinfo asked', async () => (await sandbox.requestsTo('homeinfo')).length === 1);
+      await tap(page, { text: tr('Receive'), css: 'button' });
+      await toast(page, tr('Proceeds have been distributed'));
+      await untilHere(
+        'homeinfo asked again',
+        async () => (await sandbox.requestsTo('homeinfo')).length === 2,
+      );
+      assert.equal((await sandbox.requestsTo('receiveincome')).length, 1);
+    },
+  },
+  {
+    name: 'the deposit address shows its QR drawn from the text, and the order counts down',
+    async run({ page, sandbox, shot }) {
+      await signIn(page, sandbox);
+      await page.goto('/#/pages/recharge');
+      await onPage(page, 'pages/recharge');
+      const address = await saysText(
+        page,
+        '.kit-page:not([hidden]) .deposit-address__text',
+        /^T[1-9A-HJ-NP-Za-km-z]{33}$/,
+      );
+      const qr = '.kit-page:not([hidden]) .deposit-address__qr img';
+      await untilHere('the QR drawn', async () => qrText(await page.run(picturePixels, qr)) === address);
+      const timer = '.kit-page:not([hidden]) [role="timer"]';
+      const first = await saysText(page, timer, /^\d\d:\d\d$/);
+      await until(
+        page,
+        'the count-down moving on',
+        (css: string, was: string) => {
+          const now = document.querySelector(css)?.textContent?.trim();
+          return now !== was && /^\d\d:\d\d$/.test(now ?? '');
+        },
+        timer,
+        first,
+      );
+      await shot('deposit');
+      const [order] = await sandbox.requestsTo('depositDo');
+      await sandbox.settleDeposit(Number(order?.fields.check), 'credit');
+      await shown(page, { css: '.deposit-order__done' });
+      await gone(page, timer);
+    },
+  },
+  {
+    name: 'a withdrawal is checked in its dialog, cancelled with nothing sent, then confirmed and sent once',
+    async run({ page, sandbox, shot }) {
+      const user = await signIn(page, sandbox);
+      const wallet = (await sandbox.api('Wallet/cash', user.token)).data as { address: { address: string } };
+      await page.goto('/#/pages/withdrawal');
+      await onPage(page, 'pages/withdrawal');
+      await fill(page, { label: tr('Withdrawal amount') }, '20');
+      await fill(page, { label: tr('withdrawal password') }, DEMO.paypass);
+      await tap(page, { text: tr('Submit'), css: 'button' });
+      const check = 'dialog.send-check[open]';
+      const grouped = wallet.address.address.match(/.{1,4}/g)?.join('') ?? '';
+      await saysText(page, `${check} .send-check__address`, grouped);
+      const said = (await textOf(page, check)) ?? '';
+      for (const figure of ['20 TRX', '1.00 TRX', '19.00 TRX'])
+        assert.ok(said.includes(figure), `${figure} in ${said}`);
+      await shot('withdrawal-check');
+      await tap(page, { within: check, text: tr('Cancel'), css: 'button' });
+      await gone(page, 'dialog.send-check');
+      assert.equal((await sandbox.requestsTo('cashout')).length, 0);
+
+      await tap(page, { text: tr('Submit'), css: 'button' });
+      await tap(page, { within: check, text: tr('Confirm'), css: 'button' });
+      await toast(page, tr('Withdrawal application successfully submitted'));
+      await onPage(page, 'pages/mine');
+      const sent = await sandbox.requestsTo('cashout');
+      assert.equal(sent.length, 1);
+      assert.equal(sent[0]?.fields.money, '20');
+      assert.equal(sent[0]?.fields.paypass, DEMO.paypass);
+    },
+  },
+  {
+    name: 'deposit records page to their end, each page asked once, and scroll back to the first',
+    async run({ page, sandbox, shot }) {
+      const user = await signIn(page, sandbox);
+      const all: string[] = [];
+      for (let n = 1; ; n++) {
+        const part = (await sandbox.api('wallet/rechargeLog', user.token, { limit: '20', page: String(n) }))
+          .data as { data: { createtime_text: string }[] };
+        if (part.data.length === 0) break;
+        all.push(...part.data.map((row) => row.createtime_text));
+      }
+      assert.ok(all.length > 40);
+      await sandbox.forgetRequests();
+      await page.goto('/#/pages/recharge_record');
+      await onPage(page, 'pages/recharge_record');
+      await until(
+        page,
+        'the first page of rows',
+        () => document.querySelectorAll('.kit-page:not([hidden]) .record').length === 20,
+      );
+      await shot('records');
+      await until(
+        page,
+        'every row, scrolled to the end',
+        (count: number) => {
+          const area = document.querySelector('.kit-page:not([hidden]) .records__area');
+          area?.scrollTo(0, area.scrollHeight);
+          return document.querySelectorAll('.kit-page:not([hidden]) .record').length === count;
+        },
+        all.length,
+      );
+      const times = await page.run(() =>
+        Array.from(document.querySelectorAll('.kit-page:not([hidden]) .record__time')).map((el) =>
+          el.textContent?.trim(),
+        ),
+      );
+      assert.deepEqual(times, all);
+      const pages = (await sandbox.requestsTo('rechargeLog')).map((seen) => seen.fields.page);
+      assert.deepEqual(pages, [...new Set(pages)]);
+      const first = await until(page, 'back at the first row', () => {
+        const area = document.querySelector('.kit-page:not([hidden]) .records__area');
+        area?.scrollTo(0, 0);
+        const row = document.querySelector('.kit-page:not([hidden]) .record');
+        const box = row?.getBoundingClientRect();
+        return box && box.top >= 0 && box.bottom <= innerHeight
+          ? row?.querySelector('.record__time')?.textContent?.trim()
+          : undefined;
+      });
+      assert.equal(first, all[0]);
+    },
+  },
+  {
+    name: 'Arabic launches right to left, logs in and reaches home with nothing reaching past the sides',
+    async run({ page, sandbox, shot }) {
+      await seed(page, { language: 'ar', langname: 'العربية' });
+      await page.goto('/#/pages/login');
+      await onPage(page, 'pages/login');
+      assert.equal(await page.run(() => document.documentElement.dir), 'rtl');
+      assert.equal(await page.run(sideways), 0);
+      await logIn(page, ar);
+      await onPage(page, 'pages/index');
+      await until(
+        page,
+        'the figures',
+        () => document.querySelector('.kit-page:not([hidden]) .home-hero__amount')?.textContent !== '--',
+      );
+      assert.equal(await page.run(sideways), 0);
+      const [sent] = await sandbox.requestsTo('login');
+      assert.equal(sent?.headers.language, 'ar');
+      await shot('home-ar');
+      for (const path of ['pages/recharge', 'pages/cashout_record']) {
+        await page.goto(`/#/${path}`);
+        await onPage(page, path);
+        assert.equal(await page.run(sideways), 0, path);
+      }
+      await shot('records-ar');
+    },
+  },
+  {
+    name: 'a phone in dark mode draws home dark; a stored light choice overrides it',
+    wish: { dark: true },
+    async run({ page, sandbox, shot }) {
+      await signIn(page, sandbox);
+      await page.goto('/');
+      await onPage(page, 'pages/index');
+      await until(page, 'a dark page', luminanceWithin, 0, 0.05);
+      await shot('home-dark');
+      await page.goto('/#/pages/setting');
+      await onPage(page, 'pages/setting');
+      await tap(page, { css: 'label, [role="radio"], input[type="radio"]', text: 'Light' });
+      await until(page, 'a light page', luminanceWithin, 0.8, 1);
+      // The choice is kept: light again from the relaunch on, the system still dark.
+      await page.goto('/');
+      await onPage(page, 'pages/index');
+      assert.ok(await page.run(luminanceWithin, 0.8, 1));
+      assert.equal(await page.run(() => matchMedia('(prefers-color-scheme: dark)').matches), true);
+      await shot('home-light');
+    },
+  },
+  {
+    name: 'with no platform authenticator the app-lock switch says why it cannot be turned on',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      await page.goto('/#/pages/setting');
+      await onPage(page, 'pages/setting');
+      await shown(page, { css: '.form-screen__row-note', text: tr('Not available on this device', appEn) });
+      const asked = (await sandbox.requests()).length;
+      const lock = { css: '[aria-label], input', label: tr('App lock', appEn) };
+      await shown(page, lock);
+      const disabled = await page.run(() => {
+        const el = document.querySelector('[data-e2e-target]');
+        return el?.matches(':disabled') || el?.getAttribute('aria-disabled') === 'true';
+      });
+      assert.equal(disabled, true);
+      assert.equal((await sandbox.requests()).length, asked);
+    },
+  },
+];
+
+/** Where the screenshots of a run go. */
+export const shotFile = (dir: string, engine: string, name: string) => join(dir, `${engine}-${name}.png`);

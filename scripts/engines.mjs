@@ -1,0 +1,42 @@
+// The member journeys in WebKit and in Firefox, side by side, each with a sandbox of its own.
+// Uses the build in dist/ (the browser step's); builds one when there is none.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+if (!existsSync('dist/index.html')) spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' });
+
+// Past the Playwright workers' ports: E2E_PORT + 40 onwards.
+const base = Number(process.env.E2E_PORT ?? 4180) + 40;
+const engines = [
+  ['webkit', base],
+  ['firefox', base + 2],
+];
+
+const runs = engines.map(
+  ([engine, port]) =>
+    new Promise((resolve) => {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/engines/run.ts'],
+        {
+          env: { ...process.env, ENGINE: engine, ENGINE_PORT: String(port) },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      const lines = (chunk) => {
+        for (const line of String(chunk).split('\n')) if (line !== '') console.log(`[${engine}] ${line}`);
+      };
+      child.stdout.on('data', lines);
+      child.stderr.on('data', lines);
+      child.once('exit', (code) => resolve([engine, code]));
+    }),
+);
+
+const results = await Promise.all(runs);
+const failed = results.filter(([, code]) => code !== 0).map(([engine]) => engine);
+console.log(
+  failed.length === 0
+    ? `\n✔ the member journeys pass in ${results.map(([engine]) => engine).join(' and ')}`
+    : `\n✖ the member journeys fail in ${failed.join(' and ')}`,
+);
+process.exit(failed.length === 0 ? 0 : 1);
