@@ -134,9 +134,15 @@ export function createApp(options: AppOptions): App {
   const locked = signal(false);
   const adopting = adoptingTransport(options.transport, options.early ?? []);
   const platform = reportingTransport(adopting.transport, network);
-  // Back online, the screen on show may load its data again.
-  network.onReturn(() => void router.backOnline());
   const loads = new PageLoads(() => network.latest());
+  // Back online, the screen on show loads its data again; a failed or unanswered load of it is
+  // asked again by the screen retry already, on the same reply.
+  network.onReturn(() => {
+    const entry = router.current.peek();
+    const load = entry && loads.find(entry.handle);
+    if (load?.failed.peek() || load?.pending.peek()) return;
+    void router.backOnline();
+  });
   // While the platform is out of reach the network asks it again with a request that needs no session.
   const probe = reportingTransport(options.transport, network, true);
   network.setProbe(() =>

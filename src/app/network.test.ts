@@ -304,6 +304,40 @@ describe('coming back online', () => {
     ]);
   });
 
+  it('a screen without a hook of its own for it loads again as its retry does, once', async () => {
+    const pages = stubPages(['pages/register', 'pages/team'], {
+      'pages/team': (app, page) => {
+        const api = app.loads.api(app.api, page);
+        return { onShow: () => void api.team({}) };
+      },
+    });
+    const { app, net } = testApp({ pages });
+    app.store.set('vuex_token', 'tok');
+    await app.kit.router.reLaunch('/pages/team');
+    await flush();
+    const asked = () => net.requests.filter((r) => r.path === 'team/info').length;
+    expect(asked()).toBe(1);
+    // Read while online: nothing failed, yet what it shows may have changed meanwhile.
+    app.network.setBrowserOnline(false);
+    net.reply('index/siteInfo', OK);
+    app.network.setBrowserOnline(true);
+    app.network.settled(app.network.started(), true, true);
+    await flush();
+    await app.kit.router.idle();
+    expect(asked()).toBe(2);
+    // Its read failed: the reply that ends the outage asks it again, and coming back adds no second read.
+    net.reply('team/info', NO_REPLY);
+    await app.kit.router.retry(app.kit.router.current.value!);
+    await flush();
+    expect(asked()).toBe(3);
+    expect(app.network.offline.value).toBe(true);
+    app.network.settled(app.network.started(), true, true);
+    await flush();
+    await app.kit.router.idle();
+    await flush();
+    expect(asked()).toBe(4);
+  });
+
   it('a listener that stops is not called again', async () => {
     const { network } = probedNetwork(true, true);
     const back = vi.fn();

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './guard';
+import { openAt, requestsTo, resetSandbox, signIn } from './support';
+
+const offlineNotice = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' });
+
+test.beforeEach(async ({ request }) => resetSandbox(request));
+
+/** Lets the app's own waits run out, a few seconds at a time, until `done` holds or 60 s have passed. */
+async function waitUpTo60s(page: Page, done: () => Promise<boolean>) {
+  for (let passed = 0; passed < 60_000 && !(await done()); passed += 2_000) {
+    await page.clock.fastForward(2_000);
+  }
+}
+
+// Each screen on show, with the method that reads what it shows.
+const SCREENS: { path: string; method: string }[] = [
+  { path: 'pages/team', method: 'team' },
+  { path: 'pages/withdrawal', method: 'Walletuser' },
+  { path: 'pages/mine', method: 'walletMine' },
+  { path: 'pages/message', method: 'siteNotice' },
+  { path: 'pages/order', method: 'indexArticle' },
+  { path: 'pages/recharge', method: 'recharge' },
+  { path: 'pages/funds', method: 'log' },
+];
+
+test.describe('after an outage every screen on show reads its figures again', () => {
+  for (const { path, method } of SCREENS) {
+    test(`${path}, the phone offline for 20 s`, async ({ page, context, request, guard }) => {
+      guard.allow(/ERR_INTERNET_DISCONNECTED/);
+      await signIn(page, request);
+      await page.clock.install();
+      await openAt(page, path);
+      await expect.poll(async () => (await requestsTo(request, method)).length).toBeGreaterThan(0);
+      // Nothing under way: the screen was read before the outage.
+      await page.waitForLoadState('networkidle');
+      const before = (await requestsTo(request, method)).length;
+
+      await context.setOffline(true);
+      await waitUpTo60s(page, () => offlineNotice(page).isVisible());
+      await expect(offlineNotice(page)).toBeVisible();
+      await page.clock.fastForward(20_000);
+      await context.setOffline(false);
+      await waitUpTo60s(page, async () => !(await offlineNotice(page).isVisible()));
+      await expect(offlineNotice(page)).toBeHidden();
+      await expect.poll(async () => (await requestsTo(request, method)).length).toBeGreaterThan(before);
+    });
+  }
+});
