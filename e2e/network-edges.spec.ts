@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
-import { openAt, requestsTo, resetSandbox, signIn } from './support';
+import { openAt, requestsTo, resetSandbox, script, signIn } from './support';
+import { workerReady } from './versions';
+
+const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 
 const offlineNotice = (page: Page) => page.getByRole('status').filter({ hasText: 'You are offline' });
 
@@ -46,4 +49,27 @@ test.describe('after an outage every screen on show reads its figures again', ()
       await expect.poll(async () => (await requestsTo(request, method)).length).toBeGreaterThan(before);
     });
   }
+});
+
+test('launched while the phone is offline, home reads its figures as soon as the phone is back', async ({
+  page,
+  context,
+  request,
+  guard,
+}) => {
+  guard.allow(/ERR_INTERNET_DISCONNECTED/);
+  await signIn(page, request);
+  await openAt(page, 'pages/index');
+  await workerReady(page);
+  await context.setOffline(true);
+  await page.clock.install();
+  await page.reload();
+  await expect(offlineNotice(page)).toBeVisible();
+  // Past the first waits of the back-off, into a long one.
+  await page.clock.fastForward(35_000);
+  await script(request, 'homeinfo', [{ body: { code: 1, msg: '', data: { top: TOP } } }]);
+  await context.setOffline(false);
+  // No clock moved: the browser's word sends the try at once, and its reply the screen's read.
+  await expect(offlineNotice(page)).toBeHidden();
+  await expect(page.locator('.kit-page:not([hidden]) .home-hero__amount')).toHaveText('100');
 });
