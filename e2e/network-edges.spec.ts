@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
-import { openAt, requestsTo, resetSandbox, script, signIn } from './support';
+import { newMember, openAt, requestsTo, resetSandbox, script, signIn, visiblePage } from './support';
 import { workerReady } from './versions';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
@@ -72,4 +73,37 @@ test('launched while the phone is offline, home reads its figures as soon as the
   // No clock moved: the browser's word sends the try at once, and its reply the screen's read.
   await expect(offlineNotice(page)).toBeHidden();
   await expect(page.locator('.kit-page:not([hidden]) .home-hero__amount')).toHaveText('100');
+});
+
+/** Two ways the platform goes: the phone offline (the browser knows), or a dead line (it does not). */
+const OUTAGES: { name: string; cut(context: BrowserContext): Promise<unknown> }[] = [
+  { name: 'the phone offline', cut: (context) => context.setOffline(true) },
+  {
+    name: 'the line dead',
+    cut: (context) => context.route('**/explorer/**', (route) => route.abort('internetdisconnected')),
+  },
+];
+
+test.describe('the add-address dialog meeting an outage on "Confirm"', () => {
+  for (const outage of OUTAGES) {
+    test(`${outage.name}: keeps the typed address and says why`, async ({
+      page,
+      context,
+      request,
+      guard,
+    }) => {
+      guard.allow(/ERR_INTERNET_DISCONNECTED/);
+      await newMember(page, request, '5550199');
+      await openAt(page, 'pages/cash_info');
+      const dialog = page.locator('dialog.kit-modal[open]');
+      const address = tronAddressFor('e2e-bind-outage');
+      await visiblePage(page).getByRole('button', { name: 'Add new', exact: true }).click();
+      await dialog.getByLabel('Wallet Address', { exact: true }).fill(address);
+      await outage.cut(context);
+      await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await expect(dialog.getByRole('alert')).toHaveText('You are offline');
+      await expect(dialog.getByLabel('Wallet Address', { exact: true })).toHaveValue(address);
+      expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
+    });
+  }
 });

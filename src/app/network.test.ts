@@ -327,7 +327,8 @@ describe('coming back online', () => {
     expect(asked()).toBe(2);
     // Its read failed: the reply that ends the outage asks it again, and coming back adds no second read.
     net.reply('team/info', NO_REPLY);
-    await app.kit.router.retry(app.kit.router.current.value!);
+    const shown = app.kit.router.current.value;
+    if (shown) await app.kit.router.retry(shown);
     await flush();
     expect(asked()).toBe(3);
     expect(app.network.offline.value).toBe(true);

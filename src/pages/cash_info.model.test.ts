@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { REFUSAL_TEXT } from './cash_info.address';
 import { readPictureFile, scanCamera } from './cash_info.camera';
@@ -60,15 +61,11 @@ describe('binding an address', () => {
     return screen;
   };
 
-  it.each([
-    ['', 'Wallet address cannot be empty', ''],
-    ['   ', 'Wallet address cannot be empty', '   '],
-    ['TJRabPrwbZy45sbavfcjinPJC18kjpRTv9', 'Wrong address format', ''],
-  ])('"%s" is refused with "%s" without any request', async (account, message, left) => {
+  it.each(['', '   '])('an empty entry ("%s") says so without any request', async (account) => {
     const { model, net, toasts } = await typed(account);
-    expect(toasts()).toEqual([message]);
+    expect(toasts()).toEqual(['Wallet address cannot be empty']);
     expect(net.requests).toHaveLength(0);
-    expect(model.address.value.account).toBe(left);
+    expect(model.address.value.account).toBe(account);
   });
 
   it('asks the explorer with a plain GET, then binds, then reloads', async () => {
@@ -89,29 +86,35 @@ describe('binding an address', () => {
     expect(app.kit.feedback.loading.value).toBeNull();
   });
 
-  it('an address the explorer rejects is not bound and the entry empties', async () => {
+  // Each keeps the entry as typed and brings the dialog back with the reason beside it.
+  it.each<[string, unknown, string]>([
+    ['not a TRON address', undefined, 'Wrong address format'],
+    [
+      'rejected by the explorer',
+      { status: 200, body: { message: 'some parameters are invalid or out of range' } },
+      'Wrong address format',
+    ],
+    [
+      'an explorer with an error status',
+      { status: 503, body: undefined },
+      'The system is busy, please try again later',
+    ],
+    ['an explorer with no reply', { status: 0, body: undefined, error: 'request:fail' }, 'You are offline'],
+  ])('%s: nothing is bound; the dialog comes back with the reason over the entry', async (_, reply, said) => {
     const { model, net, sent, toasts, app } = cashInfo();
-    net.reply(EXPLORER, { status: 200, body: { message: 'some parameters are invalid or out of range' } });
-    model.setAccount(ADDRESS);
-    await model.submit();
-    expect(toasts()).toEqual(['Wrong address format']);
-    expect(sent(ADD)).toHaveLength(0);
-    expect(model.address.value.account).toBe('');
+    const account = reply === undefined ? 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv9' : ADDRESS;
+    if (reply !== undefined) net.reply(EXPLORER, reply as HttpReply);
+    model.setAccount(account);
+    model.open();
+    model.confirm();
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.kit.feedback.loading.value).toBeNull();
-  });
-
-  it.each([
-    ['an error status', { status: 503, body: undefined }, 'The system is busy, please try again later'],
-    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 'You are offline'],
-  ])('an explorer with %s closes the overlay, says why and binds nothing', async (_, reply, said) => {
-    const { model, net, sent, toasts, app } = cashInfo();
-    net.reply(EXPLORER, reply);
-    model.setAccount(ADDRESS);
-    await model.submit();
-    expect(app.kit.feedback.loading.value).toBeNull();
-    expect(toasts()).toEqual([said]);
+    expect(toasts()).toEqual([]);
     expect(sent(ADD)).toHaveLength(0);
-    expect(model.address.value.account).toBe(ADDRESS);
+    expect(model.show.value).toBe(true);
+    expect(model.problem.value).toBe(said);
+    expect(model.address.value.account).toBe(account);
+    if (reply === undefined) expect(net.requests).toHaveLength(0);
   });
 
   it('a refused bind shows nothing and reloads', async () => {

@@ -166,33 +166,27 @@ export class CashInfoModel extends ScreenModel {
     const { t } = this.app.i18n;
     const account = this.address.peek().account.trim();
     if (isBlankText(account)) return this.toast(t('Wallet address cannot be empty'));
-    const wrongFormat = () => {
-      this.toast(t('Wrong address format'));
-      this.setAccount('');
-    };
-    if (!isTronAddress(account)) return wrongFormat();
-    const refused = this.refusalText(account);
-    if (refused !== '') {
-      // The dialog comes back with the reason beside the entry; nothing is sent.
-      this.problem.value = refused;
+    // What keeps the entry from being bound: the dialog comes back with the entry as typed and the
+    // reason beside it.
+    const back = (reason: string) => {
+      this.problem.value = reason;
       this.show.value = true;
-      return;
-    }
+    };
+    if (!isTronAddress(account)) return back('Wrong address format');
+    const refused = this.refusalText(account);
+    // Nothing is sent for an address that would lose the money.
+    if (refused !== '') return back(refused);
     feedback.showLoading();
     let unanswered = false;
     const verdict = await this.app.outside.accountLookup(account, this.page.signal, () => {
       unanswered = true;
     });
     if (this.page.ended) return;
-    if (verdict === undefined) {
-      feedback.hideLoading();
-      // No reply is the way, not the explorer: "busy" only for a reply that failed.
-      return this.toast(t(unanswered ? 'You are offline' : 'The system is busy, please try again later'));
-    }
-    if (!isEmpty(verdict.message)) {
-      feedback.hideLoading();
-      return wrongFormat();
-    }
+    if (verdict === undefined || !isEmpty(verdict.message)) feedback.hideLoading();
+    // No reply is the way, not the explorer: "busy" only for a reply that failed.
+    if (verdict === undefined)
+      return back(unanswered ? 'You are offline' : 'The system is busy, please try again later');
+    if (!isEmpty(verdict.message)) return back('Wrong address format');
     return this.add({ address: account, type: 'add' });
   });
 
