@@ -1,7 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
-import { newMember, openAt, requestsTo, resetSandbox, script, signIn, visiblePage } from './support';
+import {
+  newMember,
+  openAt,
+  requestsTo,
+  resetSandbox,
+  script,
+  seenRequests,
+  signIn,
+  visiblePage,
+} from './support';
 import { workerReady } from './versions';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
@@ -106,4 +115,37 @@ test.describe('the add-address dialog meeting an outage on "Confirm"', () => {
       expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
     });
   }
+});
+
+test('only the screen’s own method unanswered: "You are offline" comes once, not with each try', async ({
+  page,
+  context,
+  request,
+  guard,
+}) => {
+  guard.allow(/ERR_CONNECTION_REFUSED/);
+  await signIn(page, request);
+  await page.clock.install();
+  await context.route('**/api/team/info', (route) => route.abort('connectionrefused'));
+  await page.addInitScript(() => {
+    // Counts each time the notice comes up.
+    const w = window as unknown as { noticeShown: number };
+    w.noticeShown = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('app-notice--offline'))
+            w.noticeShown += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openAt(page, 'pages/team');
+  const shown = () => page.evaluate(() => (window as unknown as { noticeShown: number }).noticeShown);
+  await expect.poll(shown).toBe(1);
+  const probes = async () =>
+    (await seenRequests(request)).filter((seen) => seen.method === 'siteInfo').length;
+  const before = await probes();
+  // A minute of the screen's own tries, each checked by the probe, which answers.
+  await waitUpTo60s(page, async () => false);
+  expect(await probes()).toBeGreaterThan(before + 2);
+  expect(await shown()).toBe(1);
 });

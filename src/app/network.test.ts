@@ -1,3 +1,4 @@
+import { effect } from '@preact/signals';
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
@@ -173,6 +174,33 @@ describe('offline state', () => {
   });
 });
 
+describe('a platform that answers all but some method', () => {
+  it('says offline once; while the probe answers, that method going unanswered has it ask, not the notice', async () => {
+    const { network, sent, fail } = probedNetwork(true, true, true, false);
+    const shown: boolean[] = [];
+    const stop = effect(() => void shown.push(network.offline.value));
+    fail();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(network.offline.value).toBe(false);
+    // The screen asks again, as its own back-off says: nothing flickers, the probe checks the way.
+    for (const wait of [4000, 8000]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      fail();
+      expect(network.offline.value).toBe(false);
+      await flush();
+    }
+    expect(shown).toEqual([false, true, false]);
+    expect(sent).toEqual([2000, 6000, 14000]);
+    // The probe unanswered too: the way is gone, and the next such failure says so at once.
+    fail();
+    await flush();
+    expect(network.offline.value).toBe(true);
+    fail();
+    expect(network.offline.value).toBe(true);
+    stop();
+  });
+});
+
 describe('asking again by itself', () => {
   it('tries with back-off while no reply comes, up to its longest wait', async () => {
     const { network, sent, fail } = probedNetwork();
@@ -249,19 +277,27 @@ describe('asking again by itself', () => {
     expect(network.offline.value).toBe(false);
   });
 
-  it('a platform that answers only the try waits longer each time; a screen reply starts the back-off afresh', async () => {
-    const { network, sent, fail } = probedNetwork(true, true, true);
-    const times = async (net: Network) => {
-      fail();
-      await vi.advanceTimersByTimeAsync(30_000);
-      return net.offline.value;
-    };
-    expect(await times(network)).toBe(false);
-    expect(await times(network)).toBe(false);
-    expect(sent).toEqual([2000, 34000]);
+  it('a platform that answers only the try: once the way is gone, it waits longer for each try since a screen reply', async () => {
+    const { network, sent, fail } = probedNetwork(true, true, false, false, true);
+    fail();
+    await vi.advanceTimersByTimeAsync(30_000);
+    // Each later failure of a screen's request is checked at once, a try more since a screen reply.
+    fail();
+    await vi.advanceTimersByTimeAsync(30_000);
+    fail();
+    await flush();
+    expect(network.offline.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    // 2 s, then checks at 30 and 60 s; the way gone, the back-off goes on with the fourth wait (16 s).
+    expect(sent).toEqual([2000, 30000, 60000, 76000]);
+    expect(network.offline.value).toBe(true);
     network.settled(network.started(), true);
-    expect(await times(network)).toBe(false);
-    expect(sent).toEqual([2000, 34000, 62000]);
+    expect(network.offline.value).toBe(false);
+    fail();
+    await vi.advanceTimersByTimeAsync(2000);
+    // A screen reply started it afresh: 2 s.
+    expect(sent).toEqual([2000, 30000, 60000, 76000, 92000]);
+    expect(network.offline.value).toBe(false);
   });
 });
 
