@@ -133,7 +133,7 @@ test('only the screen’s own method unanswered: "You are offline" comes once, n
     w.noticeShown = 0;
     new MutationObserver((changes) => {
       for (const change of changes)
-        for (const node of change.addedNodes)
+        for (const node of Array.from(change.addedNodes))
           if (node instanceof HTMLElement && node.classList.contains('app-notice--offline'))
             w.noticeShown += 1;
     }).observe(document, { childList: true, subtree: true });
