@@ -167,6 +167,21 @@ test.describe('the theme chosen in settings', () => {
     });
   }
 
+  test('chosen in one window, it reaches the other at once', async ({ page, context, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    const other = await context.newPage();
+    await openAt(other, 'pages/setting');
+    await other
+      .locator('.kit-page:not([hidden])')
+      .getByRole('group', { name: 'Theme' })
+      .getByRole('radio', { name: 'Light' })
+      .check();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    await expect.poll(() => pageLuminance(page)).toBeGreaterThan(0.8);
+    expect(await themeColor(page)).toEqual(['#cb364c']);
+  });
+
   test('dark overrides a light system', async ({ page, request }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await signIn(page, request);
