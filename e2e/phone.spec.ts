@@ -113,6 +113,30 @@ test.describe('installing from the app', () => {
     await expect(install).toHaveCount(0);
   });
 
+  test('an offer the browser makes while the page is still loading is kept for "Install app"', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    // Offered as soon as the document is parsed, before the app's own code runs.
+    await page.addInitScript(() => {
+      const w = window as unknown as Recorded & { offered: boolean };
+      w.calls = [];
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const offer = new Event('beforeinstallprompt', { cancelable: true });
+        Object.assign(offer, { prompt: async () => void w.calls.push('prompt') });
+        window.dispatchEvent(offer);
+        w.offered = offer.defaultPrevented;
+      });
+    });
+    await openAt(page, 'pages/setting');
+    expect(await page.evaluate(() => (window as unknown as { offered: boolean }).offered)).toBe(true);
+    const install = visiblePage(page).getByRole('button', { name: 'Install app' });
+    await install.click();
+    await expect.poll(() => recorded(page)).toEqual(['prompt']);
+  });
+
   test('running installed: no "Install app", even with an offer', async ({ page, request }) => {
     await signIn(page, request);
     await page.addInitScript(() => {

@@ -20,6 +20,12 @@ declare const __LAUNCH_SCREENS__: readonly ScreenChoice[];
 /** The routes of the methods a launch may start early (the catalogue holds every method's). */
 declare const __EARLY_ROUTES__: Routes<EarlyMethod>;
 
+// The browser may offer an install before the app listens: kept for it, in the app's own words later.
+addEventListener('beforeinstallprompt', (event) => {
+  event.preventDefault();
+  window[WINDOW_KEYS.installOffer] = event;
+});
+
 const root = document.documentElement;
 let decision: LaunchDecision = { screen: undefined, drawing: undefined, opens: '' };
 try {

@@ -7,5 +7,6 @@ declare global {
   interface Window {
     [WINDOW_KEYS.early]?: readonly EarlyRequest[];
     [WINDOW_KEYS.handover]?: LaunchHandover;
+    [WINDOW_KEYS.installOffer]?: Event;
   }
 }
