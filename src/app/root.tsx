@@ -8,7 +8,6 @@ import { CATALOGUE_CODES } from '../locale';
 import { isRightToLeft } from '../locale/direction';
 import type { App } from './app';
 import { manifestAddress } from './manifest-address';
-import { applyTheme } from './theme';
 
 /**
  * The document follows the display language: its `lang`, right to left for Arabic and Persian, and
@@ -24,12 +23,6 @@ export function useDocumentLanguage(app: App) {
       .querySelector('link[rel=manifest]')
       ?.setAttribute('href', manifestAddress(code || 'en', CATALOGUE_CODES));
   }, [code]);
-}
-
-/** The document follows the theme kept on the device, chosen here or in another window. */
-function useDocumentTheme(app: App) {
-  const choice = app.store.state.theme.value;
-  useEffect(() => applyTheme(document, choice), [choice]);
 }
 
 /** The app-wide notices, fetched once the first screen is up: they and their controls stay out of the launch bundle. */
@@ -79,7 +72,6 @@ function useNetworkWatch(app: App) {
 
 export function Root({ app }: { app: App }) {
   useDocumentLanguage(app);
-  useDocumentTheme(app);
   useNetworkWatch(app);
   const Notices = useNotices();
   const t = app.i18n.t;
