@@ -63,6 +63,22 @@ export async function bootstrap(
   // The stored language's catalogue arrives before the first paint, so no screen shows bare keys.
   await app.i18n.load(app.store.get('language'));
   app.i18n.setLocale(app.store.get('language'));
+  // From the first idle moment after the launch (or after the lock screen is up) this window
+  // listens for the app's other windows; the way to them loads at the first sign of one, so its
+  // code does not hold up the first screen.
+  let listening = false;
+  const listenToWindows = () => {
+    if (listening) return;
+    listening = true;
+    afterLaunch(
+      () =>
+        void import('./windows-doorbell').then((module) =>
+          module.watchWindows(app, storage, launched, () =>
+            import('./follow-windows').then((windows) => windows.joinBrowserWindows(app, storage)),
+          ),
+        ),
+    );
+  };
   if (launch.preDrawn) {
     // The screen is already on show: open its page first, then draw over it in one go.
     await app.kit.router.start(firstPage(app));
@@ -71,23 +87,17 @@ export async function bootstrap(
   } else {
     launch.drop();
     render(<Root app={app} />, container);
-    // A stored app lock opens no page (and sends nothing) before the device's unlock.
-    if (app.store.get('app_lock') === '' || (await (await import('./lock')).lockAtLaunch(app)))
+    // A stored app lock opens no page (and sends nothing) before the device's unlock; meanwhile the
+    // lock screen hears the other windows (their language, an unlock or a sign-out there).
+    const locking = app.store.get('app_lock') !== '';
+    if (locking) listenToWindows();
+    if (!locking || (await (await import('./lock')).lockAtLaunch(app)))
       await app.kit.router.start(firstPage(app));
   }
   app.launched();
   // A launch whose first screen did not ask for the site settings asks once now.
   app.site.ensureLoaded();
   performance.mark(TAKEOVER_MARK);
-  // From the first idle moment after the launch this window listens for the app's other windows;
-  // the way to them loads at the first sign of one, so its code does not hold up the first screen.
-  afterLaunch(
-    () =>
-      void import('./windows-doorbell').then((module) =>
-        module.watchWindows(app, storage, launched, () =>
-          import('./follow-windows').then((windows) => windows.joinBrowserWindows(app, storage)),
-        ),
-      ),
-  );
+  listenToWindows();
   return app;
 }
