@@ -241,6 +241,44 @@ describe('a code read by the camera or from a picture', () => {
     expect(net.requests).toHaveLength(0);
   });
 
+  it('a picture read slowly is marked busy, and an address typed meanwhile stays', async () => {
+    const { model } = cashInfo();
+    let finish: (read: { text: string }) => void = () => undefined;
+    pictureRead.mockReturnValueOnce(
+      new Promise((resolve) => {
+        finish = resolve;
+      }),
+    );
+    model.setAccount('');
+    const reading = model.readPicture(new Blob());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.readingPicture.value).toBe(true);
+    model.setAccount(ADDRESS);
+    finish({ text: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t' });
+    await reading;
+    expect(model.readingPicture.value).toBe(false);
+    expect(model.address.value.account).toBe(ADDRESS);
+    expect(model.problem.value).toBe('');
+  });
+
+  it('of two pictures picked in turn, only the later one fills the entry', async () => {
+    const { model } = cashInfo();
+    let first: (read: { text: string }) => void = () => undefined;
+    pictureRead.mockReturnValueOnce(
+      new Promise((resolve) => {
+        first = resolve;
+      }),
+    );
+    pictureRead.mockResolvedValueOnce({ text: ADDRESS });
+    const slow = model.readPicture(new Blob());
+    await vi.advanceTimersByTimeAsync(0);
+    await model.readPicture(new Blob());
+    first({ text: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t' });
+    await slow;
+    expect(model.address.value.account).toBe(ADDRESS);
+    expect(model.readingPicture.value).toBe(false);
+  });
+
   it('a scan ended by the member changes nothing, and the camera is asked to stop', async () => {
     const { model } = cashInfo();
     const stop = vi.fn();

@@ -35,6 +35,9 @@ export class CashInfoModel extends ScreenModel {
   readonly problem = signal('');
   /** The camera is on, looking for a QR code. */
   readonly scanning = signal(false);
+  /** A picture is being read for a QR code (a large one takes seconds). */
+  readonly readingPicture = signal(false);
+  private pictureSeq = 0;
   private scan: { stop(): void } | undefined;
   /** The address last sent to be bound. */
   private binding = '';
@@ -124,9 +127,18 @@ export class CashInfoModel extends ScreenModel {
   /** A picture the member picked, read for a QR code. */
   async readPicture(file: Blob): Promise<void> {
     this.problem.value = '';
-    const { readPictureFile } = await import('./cash_info.camera');
-    const read = await readPictureFile(file);
-    if (!this.page.ended) this.takeRead(read);
+    const reading = ++this.pictureSeq;
+    const typed = this.address.peek().account;
+    this.readingPicture.value = true;
+    try {
+      const { readPictureFile } = await import('./cash_info.camera');
+      const read = await readPictureFile(file);
+      // A later picture speaks instead; an entry typed meanwhile is the member's word and stays.
+      if (this.page.ended || reading !== this.pictureSeq || this.address.peek().account !== typed) return;
+      this.takeRead(read);
+    } finally {
+      if (reading === this.pictureSeq) this.readingPicture.value = false;
+    }
   }
 
   private takeRead(read: { text: string } | { error: string } | { ended: true }): void {

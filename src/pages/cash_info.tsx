@@ -69,8 +69,17 @@ function CodeButtons({ model }: { model: CashInfoModel }) {
         <CodeIcon name="scan" />
         <span>{t('Scan')}</span>
       </button>
-      <button type="button" class="cash-info__code" onClick={() => file.current?.click()}>
-        <CodeIcon name="picture" />
+      <button
+        type="button"
+        class="cash-info__code"
+        aria-busy={model.readingPicture.value || undefined}
+        onClick={() => file.current?.click()}
+      >
+        {model.readingPicture.value ? (
+          <span class="kit-button__spinner cash-info__code-icon" aria-hidden="true" />
+        ) : (
+          <CodeIcon name="picture" />
+        )}
         <span>{t('From a picture')}</span>
       </button>
       <input
