@@ -329,7 +329,10 @@ test.describe('one member in every window', () => {
     await expect(lockHeading(page)).toBeHidden();
   });
 
-  test('a language chosen in one is the language of the lock screen in the other', async ({ page, request }) => {
+  test('a language chosen in one is the language of the lock screen in the other', async ({
+    page,
+    request,
+  }) => {
     await page.clock.install();
     await deviceUnlock(page);
     await signIn(page, request);

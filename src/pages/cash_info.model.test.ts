@@ -288,6 +288,7 @@ describe('a code read by the camera or from a picture', () => {
         finish = resolve;
       }),
       stop,
+      setTorch: async () => false,
     });
     model.setAccount('typed');
     model.openScan();
@@ -300,6 +301,50 @@ describe('a code read by the camera or from a picture', () => {
     await scanning;
     expect(model.address.value.account).toBe('typed');
     expect(model.problem.value).toBe('');
+  });
+
+  it('a camera with a torch offers it; the member turns it on and off; the dialog closed, it is gone', async () => {
+    const { model } = cashInfo();
+    const asked: boolean[] = [];
+    cameraScan.mockImplementationOnce((_video, _page, onTorch) => {
+      onTorch?.(true);
+      return {
+        result: new Promise(() => undefined),
+        stop: () => undefined,
+        setTorch: async (on: boolean) => {
+          asked.push(on);
+          return true;
+        },
+      };
+    });
+    model.openScan();
+    void model.startScan({} as HTMLVideoElement);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.torch.value).toBe('off');
+    await model.toggleTorch();
+    expect(model.torch.value).toBe('on');
+    await model.toggleTorch();
+    expect(model.torch.value).toBe('off');
+    expect(asked).toEqual([true, false]);
+    model.stopScan();
+    expect(model.torch.value).toBe('none');
+  });
+
+  it.each<[string, { text: string } | { error: string }, number[]]>([
+    ['an address read buzzes once', { text: ADDRESS }, [40]],
+    ['a picture without a code does not', { error: 'No QR code found' }, []],
+    ['a code that is no address does not', { text: 'hello' }, []],
+  ])('%s', async (_, read, buzzes) => {
+    const buzzed: number[] = [];
+    vi.stubGlobal('navigator', { vibrate: (ms: number) => buzzed.push(ms) > 0 });
+    try {
+      const { model } = cashInfo();
+      pictureRead.mockResolvedValueOnce(read);
+      await model.readPicture(new Blob());
+      expect(buzzed).toEqual(buzzes);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a scan started after the dialog closed opens no camera', async () => {

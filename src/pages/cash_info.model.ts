@@ -5,6 +5,7 @@ import { memberField } from '../app/store';
 import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { addressFromCode, isTronAddress, REFUSAL_TEXT, refusalOf, withoutHidden } from './cash_info.address';
+import type { CameraScan } from './cash_info.camera';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
 import { ScreenModel } from './shared/screen.model';
@@ -14,6 +15,9 @@ export { isTronAddress } from './cash_info.address';
 
 export const HIDDEN_REMOVED = 'The address contained hidden characters, removed';
 export const NOT_AN_ADDRESS = 'This QR code holds no TRON address';
+
+/** How long the phone buzzes when a QR code gave an address. */
+const READ_BUZZ_MS = 40;
 
 export class CashInfoModel extends ScreenModel {
   /** The bound address record: `id` and `address`. */
@@ -35,10 +39,13 @@ export class CashInfoModel extends ScreenModel {
   readonly problem = signal('');
   /** The camera is on, looking for a QR code. */
   readonly scanning = signal(false);
+  /** The scanning camera's torch: `none` where it has none. */
+  readonly torch = signal<'none' | 'off' | 'on'>('none');
   /** A picture is being read for a QR code (a large one takes seconds). */
   readonly readingPicture = signal(false);
   private pictureSeq = 0;
-  private scan: { stop(): void } | undefined;
+  private scan: CameraScan | undefined;
+  private scanSeq = 0;
   /** The address last sent to be bound. */
   private binding = '';
   /**
@@ -110,11 +117,15 @@ export class CashInfoModel extends ScreenModel {
   async startScan(video: HTMLVideoElement): Promise<void> {
     const { scanCamera } = await import('./cash_info.camera');
     if (!this.scanning.peek() || this.page.ended || this.scan) return;
-    const scan = scanCamera(video, this.page);
+    const id = ++this.scanSeq;
+    const scan = scanCamera(video, this.page, (offered) => {
+      if (this.scanSeq === id && this.scanning.peek()) this.torch.value = offered ? 'off' : 'none';
+    });
     this.scan = scan;
     const read = await scan.result;
     if (this.scan === scan) this.scan = undefined;
     this.scanning.value = false;
+    this.torch.value = 'none';
     this.takeRead(read);
   }
 
@@ -122,6 +133,15 @@ export class CashInfoModel extends ScreenModel {
     this.scan?.stop();
     this.scan = undefined;
     this.scanning.value = false;
+    this.torch.value = 'none';
+  }
+
+  /** The torch on or off, where the camera has one. */
+  async toggleTorch(): Promise<void> {
+    const scan = this.scan;
+    const next = this.torch.peek() !== 'on';
+    if (!scan || this.torch.peek() === 'none') return;
+    if ((await scan.setTorch(next)) && this.scan === scan) this.torch.value = next ? 'on' : 'off';
   }
 
   /** A picture the member picked, read for a QR code. */
@@ -145,6 +165,8 @@ export class CashInfoModel extends ScreenModel {
     if ('ended' in read) return;
     const reason = 'error' in read ? read.error : this.fillFromCode(read.text);
     if (reason !== '') this.problem.value = reason;
+    // An address read: a short buzz, where the phone has one, tells the member without a look.
+    else if (typeof navigator !== 'undefined') navigator.vibrate?.(READ_BUZZ_MS);
   }
 
   private refusalText(address: string): string {

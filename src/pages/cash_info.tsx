@@ -40,7 +40,21 @@ function ScanDialog({ model }: { model: CashInfoModel }) {
       onCancel={() => model.stopScan()}
       class="cash-info-scan"
     >
-      <video ref={video} class="cash-info-scan__video" muted playsInline />
+      <div class="cash-info-scan__view">
+        <video ref={video} class="cash-info-scan__video" muted playsInline />
+        {/* Where the code should sit: most readers find it fastest there. */}
+        <span class="cash-info-scan__guide" aria-hidden="true" />
+      </div>
+      {model.torch.value !== 'none' && (
+        <button
+          type="button"
+          class="cash-info__code cash-info-scan__torch"
+          aria-pressed={model.torch.value === 'on'}
+          onClick={() => void model.toggleTorch()}
+        >
+          {t('Torch')}
+        </button>
+      )}
     </Modal>
   );
 }

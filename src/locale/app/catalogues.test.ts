@@ -55,6 +55,7 @@ describe("the app's own texts", () => {
         'Camera access was refused',
         'No camera could be opened',
         'Point the camera at the QR code',
+        'Torch',
         'Check before sending',
         'The QR picture from the platform does not match this address. Use only the QR code shown here.',
         'QR code of the deposit address',

@@ -38,6 +38,7 @@ const de: MessageCatalogue = {
   'Camera access was refused': 'Der Kamerazugriff wurde verweigert',
   'No camera could be opened': 'Keine Kamera konnte geöffnet werden',
   'Point the camera at the QR code': 'Richten Sie die Kamera auf den QR-Code',
+  Torch: 'Taschenlampe',
   'Check before sending': 'Vor dem Senden prüfen',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Das QR-Bild der Plattform passt nicht zu dieser Adresse. Verwenden Sie nur den hier gezeigten QR-Code.',

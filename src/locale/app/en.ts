@@ -38,6 +38,7 @@ const en: MessageCatalogue = {
   'Camera access was refused': 'Camera access was refused',
   'No camera could be opened': 'No camera could be opened',
   'Point the camera at the QR code': 'Point the camera at the QR code',
+  Torch: 'Torch',
   'Check before sending': 'Check before sending',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'The QR picture from the platform does not match this address. Use only the QR code shown here.',

@@ -38,6 +38,7 @@ const fa: MessageCatalogue = {
   'Camera access was refused': 'دسترسی به دوربین رد شد',
   'No camera could be opened': 'هیچ دوربینی باز نشد',
   'Point the camera at the QR code': 'دوربین را به سمت کد QR بگیرید',
+  Torch: 'چراغ قوه',
   'Check before sending': 'پیش از ارسال بررسی کنید',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'تصویر QR پلتفرم با این نشانی یکی نیست. فقط از کد QR نشان‌داده‌شده در اینجا استفاده کنید.',

@@ -39,6 +39,7 @@ const ja: MessageCatalogue = {
   'Camera access was refused': 'カメラへのアクセスが拒否されました',
   'No camera could be opened': 'カメラを開けませんでした',
   'Point the camera at the QR code': 'カメラをQRコードに向けてください',
+  Torch: 'ライト',
   'Check before sending': '送信前の確認',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'プラットフォームのQR画像がこのアドレスと一致しません。ここに表示されたQRコードだけを使ってください。',

@@ -38,6 +38,7 @@ const ms: MessageCatalogue = {
   'Camera access was refused': 'Akses kamera ditolak',
   'No camera could be opened': 'Tiada kamera dapat dibuka',
   'Point the camera at the QR code': 'Halakan kamera ke kod QR',
+  Torch: 'Lampu suluh',
   'Check before sending': 'Semak sebelum menghantar',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Gambar QR daripada platform tidak sepadan dengan alamat ini. Gunakan hanya kod QR yang ditunjukkan di sini.',

@@ -38,6 +38,7 @@ const ru: MessageCatalogue = {
   'Camera access was refused': 'Доступ к камере запрещён',
   'No camera could be opened': 'Не удалось открыть камеру',
   'Point the camera at the QR code': 'Наведите камеру на QR-код',
+  Torch: 'Фонарик',
   'Check before sending': 'Проверьте перед отправкой',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'QR-изображение платформы не совпадает с этим адресом. Используйте только QR-код, показанный здесь.',

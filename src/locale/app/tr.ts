@@ -38,6 +38,7 @@ const tr: MessageCatalogue = {
   'Camera access was refused': 'Kamera erişimi reddedildi',
   'No camera could be opened': 'Hiçbir kamera açılamadı',
   'Point the camera at the QR code': 'Kamerayı QR koduna doğrultun',
+  Torch: 'Fener',
   'Check before sending': 'Göndermeden önce kontrol edin',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Platformun QR resmi bu adresle eşleşmiyor. Yalnızca burada gösterilen QR kodunu kullanın.',
