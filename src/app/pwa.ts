@@ -1,5 +1,5 @@
 // Loaded after the launch screen has painted: the service worker and what it says about updates.
-import { WINDOW_KEYS } from '../launch/screens';
+import { EARLY_INSTALL_OFFER } from './early-install-offer';
 import type { Updates } from './updates';
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;
@@ -12,8 +12,8 @@ let installEvent: InstallOffer | undefined;
 /** The offer the head check caught before the app listened, taken over once. */
 const caughtEarly = (): InstallOffer | undefined => {
   if (typeof window === 'undefined') return undefined;
-  installEvent ??= window[WINDOW_KEYS.installOffer] as InstallOffer | undefined;
-  window[WINDOW_KEYS.installOffer] = undefined;
+  installEvent ??= window[EARLY_INSTALL_OFFER] as InstallOffer | undefined;
+  window[EARLY_INSTALL_OFFER] = undefined;
   return installEvent;
 };
 /** The browser's install offer, kept for "Install app"; none where it made none. */

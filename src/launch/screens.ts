@@ -163,8 +163,6 @@ export const WINDOW_KEYS = {
   early: '__palvoraEarly',
   /** The loader's hold on taps, for the app to end. */
   handover: '__palvoraLaunch',
-  /** The browser's install offer, caught by the head check before the app listens. */
-  installOffer: '__palvoraInstall',
 } as const;
 
 /**

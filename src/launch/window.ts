@@ -7,6 +7,5 @@ declare global {
   interface Window {
     [WINDOW_KEYS.early]?: readonly EarlyRequest[];
     [WINDOW_KEYS.handover]?: LaunchHandover;
-    [WINDOW_KEYS.installOffer]?: Event;
   }
 }
