@@ -10,7 +10,7 @@ import { TRANSPORT_FAILURE, type Transport } from '../kit/http';
 import { createRouter, type RouteDefinition, type Router } from '../kit/router';
 import type { PersistedStorage } from '../kit/storage';
 import type { DeviceUnlock } from '../kit/webauthn';
-import { appCatalogueLoaders } from '../locale/app/index';
+import { appCatalogueLoaders, enCorrections } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, enDiffering } from '../locale/index';
 import { type Comm, createComm } from './comm';
@@ -123,7 +123,7 @@ export function createApp(options: AppOptions): App {
     initial: 'en',
     loaded: { en: enDiffering },
     loaders: catalogueLoaders,
-    own: { loaded: {}, loaders: appCatalogueLoaders },
+    own: { loaded: { en: enCorrections }, loaders: appCatalogueLoaders },
   });
   const store = createSessionStore(options.storage);
   // The last known logo, so the sign-in screens draw it before siteInfo answers.

@@ -39,6 +39,8 @@ const ar: MessageCatalogue = {
   'No camera could be opened': 'تعذّر فتح أي كاميرا',
   'Point the camera at the QR code': 'وجّه الكاميرا نحو رمز QR',
   Torch: 'المصباح',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'تأكيد كلمة المرور',
   'Check before sending': 'تحقق قبل الإرسال',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'صورة QR من المنصة لا تطابق هذا العنوان. استخدم رمز QR المعروض هنا فقط.',

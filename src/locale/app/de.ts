@@ -39,6 +39,8 @@ const de: MessageCatalogue = {
   'No camera could be opened': 'Keine Kamera konnte geöffnet werden',
   'Point the camera at the QR code': 'Richten Sie die Kamera auf den QR-Code',
   Torch: 'Taschenlampe',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Passwort bestätigen',
   'Check before sending': 'Vor dem Senden prüfen',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Das QR-Bild der Plattform passt nicht zu dieser Adresse. Verwenden Sie nur den hier gezeigten QR-Code.',

@@ -39,6 +39,8 @@ const en: MessageCatalogue = {
   'No camera could be opened': 'No camera could be opened',
   'Point the camera at the QR code': 'Point the camera at the QR code',
   Torch: 'Torch',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Confirm Password',
   'Check before sending': 'Check before sending',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'The QR picture from the platform does not match this address. Use only the QR code shown here.',
@@ -66,3 +68,11 @@ const en: MessageCatalogue = {
 };
 
 export default en;
+
+/**
+ * English texts the app puts right where the platform's catalogue (kept as sent) has a slip; they
+ * come with the launch, as English needs no chunk of its own.
+ */
+export const enCorrections: MessageCatalogue = {
+  Profites: 'Profits',
+};

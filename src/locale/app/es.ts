@@ -39,6 +39,8 @@ const es: MessageCatalogue = {
   'No camera could be opened': 'No se pudo abrir ninguna cámara',
   'Point the camera at the QR code': 'Apunte la cámara al código QR',
   Torch: 'Linterna',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Confirmar contraseña',
   'Check before sending': 'Revisar antes de enviar',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'La imagen QR de la plataforma no coincide con esta dirección. Use solo el código QR mostrado aquí.',

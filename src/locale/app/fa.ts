@@ -39,6 +39,8 @@ const fa: MessageCatalogue = {
   'No camera could be opened': 'هیچ دوربینی باز نشد',
   'Point the camera at the QR code': 'دوربین را به سمت کد QR بگیرید',
   Torch: 'چراغ قوه',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'تأیید رمز عبور',
   'Check before sending': 'پیش از ارسال بررسی کنید',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'تصویر QR پلتفرم با این نشانی یکی نیست. فقط از کد QR نشان‌داده‌شده در اینجا استفاده کنید.',

@@ -40,6 +40,8 @@ const ja: MessageCatalogue = {
   'No camera could be opened': 'カメラを開けませんでした',
   'Point the camera at the QR code': 'カメラをQRコードに向けてください',
   Torch: 'ライト',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'パスワードの確認',
   'Check before sending': '送信前の確認',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'プラットフォームのQR画像がこのアドレスと一致しません。ここに表示されたQRコードだけを使ってください。',

@@ -39,6 +39,8 @@ const ru: MessageCatalogue = {
   'No camera could be opened': 'Не удалось открыть камеру',
   'Point the camera at the QR code': 'Наведите камеру на QR-код',
   Torch: 'Фонарик',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Подтвердите пароль',
   'Check before sending': 'Проверьте перед отправкой',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'QR-изображение платформы не совпадает с этим адресом. Используйте только QR-код, показанный здесь.',
