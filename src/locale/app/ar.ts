@@ -39,6 +39,7 @@ const ar: MessageCatalogue = {
   'No camera could be opened': 'تعذّر فتح أي كاميرا',
   'Point the camera at the QR code': 'وجّه الكاميرا نحو رمز QR',
   Torch: 'المصباح',
+  'This link holds no red packet code': 'لا يحتوي هذا الرابط على رمز ظرف أحمر',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'تأكيد كلمة المرور',
   'Check before sending': 'تحقق قبل الإرسال',

@@ -56,6 +56,7 @@ describe("the app's own texts", () => {
         'No camera could be opened',
         'Point the camera at the QR code',
         'Torch',
+        'This link holds no red packet code',
         'Confirm Password',
         'Check before sending',
         'The QR picture from the platform does not match this address. Use only the QR code shown here.',

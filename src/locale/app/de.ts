@@ -39,6 +39,7 @@ const de: MessageCatalogue = {
   'No camera could be opened': 'Keine Kamera konnte geöffnet werden',
   'Point the camera at the QR code': 'Richten Sie die Kamera auf den QR-Code',
   Torch: 'Taschenlampe',
+  'This link holds no red packet code': 'Dieser Link enthält keinen Code für einen roten Umschlag',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'Passwort bestätigen',
   'Check before sending': 'Vor dem Senden prüfen',

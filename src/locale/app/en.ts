@@ -39,6 +39,7 @@ const en: MessageCatalogue = {
   'No camera could be opened': 'No camera could be opened',
   'Point the camera at the QR code': 'Point the camera at the QR code',
   Torch: 'Torch',
+  'This link holds no red packet code': 'This link holds no red packet code',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'Confirm Password',
   'Check before sending': 'Check before sending',

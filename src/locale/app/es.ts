@@ -39,6 +39,7 @@ const es: MessageCatalogue = {
   'No camera could be opened': 'No se pudo abrir ninguna cámara',
   'Point the camera at the QR code': 'Apunte la cámara al código QR',
   Torch: 'Linterna',
+  'This link holds no red packet code': 'Este enlace no contiene ningún código de sobre rojo',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'Confirmar contraseña',
   'Check before sending': 'Revisar antes de enviar',

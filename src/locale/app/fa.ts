@@ -39,6 +39,7 @@ const fa: MessageCatalogue = {
   'No camera could be opened': 'هیچ دوربینی باز نشد',
   'Point the camera at the QR code': 'دوربین را به سمت کد QR بگیرید',
   Torch: 'چراغ قوه',
+  'This link holds no red packet code': 'این پیوند کد پاکت قرمز ندارد',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'تأیید رمز عبور',
   'Check before sending': 'پیش از ارسال بررسی کنید',

@@ -39,6 +39,7 @@ const hi: MessageCatalogue = {
   'No camera could be opened': 'कोई कैमरा नहीं खुल सका',
   'Point the camera at the QR code': 'कैमरे को QR कोड की ओर करें',
   Torch: 'टॉर्च',
+  'This link holds no red packet code': 'इस लिंक में कोई रेड पैकेट कोड नहीं है',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'पासवर्ड की पुष्टि करें',
   'Check before sending': 'भेजने से पहले जाँचें',

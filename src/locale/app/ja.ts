@@ -40,6 +40,7 @@ const ja: MessageCatalogue = {
   'No camera could be opened': 'カメラを開けませんでした',
   'Point the camera at the QR code': 'カメラをQRコードに向けてください',
   Torch: 'ライト',
+  'This link holds no red packet code': 'このリンクにはお年玉のコードがありません',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'パスワードの確認',
   'Check before sending': '送信前の確認',

@@ -39,6 +39,7 @@ const ko: MessageCatalogue = {
   'No camera could be opened': '카메라를 열 수 없습니다',
   'Point the camera at the QR code': '카메라를 QR 코드에 맞추세요',
   Torch: '손전등',
+  'This link holds no red packet code': '이 링크에는 홍바오 코드가 없습니다',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': '비밀번호 확인',
   'Check before sending': '보내기 전에 확인',

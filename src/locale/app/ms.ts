@@ -39,6 +39,7 @@ const ms: MessageCatalogue = {
   'No camera could be opened': 'Tiada kamera dapat dibuka',
   'Point the camera at the QR code': 'Halakan kamera ke kod QR',
   Torch: 'Lampu suluh',
+  'This link holds no red packet code': 'Pautan ini tiada kod sampul merah',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'Sahkan kata laluan',
   'Check before sending': 'Semak sebelum menghantar',

@@ -39,6 +39,7 @@ const nl: MessageCatalogue = {
   'No camera could be opened': 'Er kon geen camera worden geopend',
   'Point the camera at the QR code': 'Richt de camera op de QR-code',
   Torch: 'Zaklamp',
+  'This link holds no red packet code': 'Deze link bevat geen code voor een rode envelop',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'Wachtwoord bevestigen',
   'Check before sending': 'Controleer voor het verzenden',

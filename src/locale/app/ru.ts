@@ -39,6 +39,7 @@ const ru: MessageCatalogue = {
   'No camera could be opened': 'Не удалось открыть камеру',
   'Point the camera at the QR code': 'Наведите камеру на QR-код',
   Torch: 'Фонарик',
+  'This link holds no red packet code': 'В этой ссылке нет кода красного конверта',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'Подтвердите пароль',
   'Check before sending': 'Проверьте перед отправкой',

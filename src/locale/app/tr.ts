@@ -39,6 +39,7 @@ const tr: MessageCatalogue = {
   'No camera could be opened': 'Hiçbir kamera açılamadı',
   'Point the camera at the QR code': 'Kamerayı QR koduna doğrultun',
   Torch: 'Fener',
+  'This link holds no red packet code': 'Bu bağlantıda kırmızı zarf kodu yok',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': 'Şifreyi onayla',
   'Check before sending': 'Göndermeden önce kontrol edin',

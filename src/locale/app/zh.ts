@@ -39,6 +39,7 @@ const zh: MessageCatalogue = {
   'No camera could be opened': '无法打开摄像头',
   'Point the camera at the QR code': '将摄像头对准二维码',
   Torch: '手电筒',
+  'This link holds no red packet code': '此链接不含红包码',
   // The platform's catalogues carry this text in Chinese only.
   'Confirm Password': '确认密码',
   'Check before sending': '发送前核对',
