@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { stubPages, testApp } from '../test/fakes';
-import { createNetwork, type Network, reportingTransport } from './network';
+import { createNetwork, reportingTransport } from './network';
 import { startRetry, watchBrowser } from './network-retry';
 
 const NO_REPLY: HttpReply = { status: 0, body: undefined, error: 'request:fail' };
