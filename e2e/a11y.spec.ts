@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { setTextSize } from './layout';
 import { LANGUAGES, SCREENS, useLanguage } from './screens';
-import { DEMO, onPage, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
+import { DEMO, newMember, onPage, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -111,6 +111,23 @@ for (const [code, name] of LANGUAGES)
         const preview = page.getByRole('dialog');
         await expect(preview).toBeVisible();
         await expect(preview).toHaveAccessibleName(/\S/);
+        expect(await violations(page)).toEqual([]);
+      });
+
+      test('the add-address dialog, its code buttons and a refusal beside the entry have no violations', async ({
+        page,
+        request,
+      }) => {
+        await useLanguage(page, code, name);
+        await newMember(page, request, '5550144');
+        await openAt(page, 'pages/cash_info');
+        await visiblePage(page).locator('.cash-info .kit-empty button').click();
+        const dialog = page.locator('dialog.kit-modal[open]');
+        // The USDT contract: refused here, with its reason, asking nobody.
+        await dialog.locator('input[name=address]').fill('TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t');
+        await dialog.locator('.kit-modal__confirm').click();
+        await expect(dialog.locator('.cash-info__problem')).toBeVisible();
+        await page.screenshot({ path: `/tmp/shots-a11y/add-address-${code}-${scheme}-412.png` });
         expect(await violations(page)).toEqual([]);
       });
     });

@@ -57,6 +57,40 @@ test.describe('layout at a phone width', () => {
     });
   }
 
+  for (const [code, name] of [
+    ['en', 'English'],
+    ['ar', 'اللغة العربية'],
+  ] as const)
+    for (const path of ['pages/recharge_record', 'pages/profit_record', 'pages/packet_record']) {
+      test(`${path} shows every record time whole inside its card, in ${name} at 320 px, text 32 px`, async ({
+        page,
+        request,
+      }) => {
+        await page.setViewportSize({ width: 320, height: 740 });
+        await setTextSize(page, 32);
+        await useLanguage(page, code, name);
+        await signIn(page, request);
+        await openAt(page, path);
+        const times = visiblePage(page).locator('.record__time');
+        await expect(times.first()).toBeVisible();
+        await page.screenshot({ path: `/tmp/shots-layout/${path.slice(6)}-${code}-320-32px.png` });
+        const cut = await times.evaluateAll((all) =>
+          all
+            .filter((time) => {
+              const card = time.closest('.record')?.getBoundingClientRect();
+              const range = document.createRange();
+              range.selectNodeContents(time);
+              const drawn = range.getBoundingClientRect();
+              return !card || drawn.left < card.left - 0.5 || drawn.right > card.right + 0.5;
+            })
+            .map((time) => time.textContent ?? ''),
+        );
+        expect(cut).toEqual([]);
+        // The date and the clock each stay whole: a long time goes onto two lines between them.
+        expect(await brokenRuns(page, '.kit-page:not([hidden]) .record__time .ltr')).toEqual([]);
+      });
+    }
+
   for (const width of [412, 320]) {
     test(`red-packet records draw the total beside the title, never over it, at ${width} px`, async ({
       page,

@@ -38,11 +38,17 @@ test.describe('sharing the invitation link', () => {
     await expect(page.locator('.kit-toast')).toHaveCount(0);
   });
 
-  for (const [name, share] of [
-    ['absent', null],
-    ['closed by the member', 'abort'],
+  for (const [name, share, copied] of [
+    ['absent', null, true],
+    ['refused by the browser', 'NotAllowedError', true],
+    ['closed by the member', 'AbortError', false],
   ] as const) {
-    test(`is copied where the share sheet is ${name}`, async ({ page, context, request, baseURL }) => {
+    test(`where the share sheet is ${name}, it is ${copied ? '' : 'not '}copied`, async ({
+      page,
+      context,
+      request,
+      baseURL,
+    }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
       await page.addInitScript((how) => {
         if (how === null) delete (Navigator.prototype as { share?: unknown }).share;
@@ -50,19 +56,33 @@ test.describe('sharing the invitation link', () => {
           Object.defineProperty(Navigator.prototype, 'share', {
             configurable: true,
             value: async () => {
-              throw new DOMException('closed', 'AbortError');
+              (window as unknown as { shareAsked: boolean }).shareAsked = true;
+              throw new DOMException('closed', how);
             },
           });
       }, share);
       const member = await signIn(page, request);
       await openAt(page, 'pages/mine');
+      await page.evaluate(() => navigator.clipboard.writeText('before'));
       await visiblePage(page)
         .getByRole('button', { name: tr('Invite') })
         .click();
-      await expect(page.locator('.kit-toast')).toHaveText('Copied');
-      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-        `${baseURL}/?in=${member.id}#/pages/register`,
+      if (copied) {
+        await expect(page.locator('.kit-toast')).toHaveText('Copied');
+        expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+          `${baseURL}/?in=${member.id}#/pages/register`,
+        );
+        return;
+      }
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { shareAsked?: boolean }).shareAsked))
+        .toBe(true);
+      // The member's own choice: no toast, and the clipboard keeps what it held.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
+      await expect(page.locator('.kit-toast')).toHaveCount(0);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
     });
   }
 });
@@ -91,6 +111,30 @@ test.describe('installing from the app', () => {
     await install.click();
     await expect.poll(() => recorded(page)).toEqual(['prompt']);
     await expect(install).toHaveCount(0);
+  });
+
+  test('an offer the browser makes while the page is still loading is kept for "Install app"', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    // Offered as soon as the document is parsed, before the app's own code runs.
+    await page.addInitScript(() => {
+      const w = window as unknown as Recorded & { offered: boolean };
+      w.calls = [];
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const offer = new Event('beforeinstallprompt', { cancelable: true });
+        Object.assign(offer, { prompt: async () => void w.calls.push('prompt') });
+        window.dispatchEvent(offer);
+        w.offered = offer.defaultPrevented;
+      });
+    });
+    await openAt(page, 'pages/setting');
+    expect(await page.evaluate(() => (window as unknown as { offered: boolean }).offered)).toBe(true);
+    const install = visiblePage(page).getByRole('button', { name: 'Install app' });
+    await install.click();
+    await expect.poll(() => recorded(page)).toEqual(['prompt']);
   });
 
   test('running installed: no "Install app", even with an offer', async ({ page, request }) => {

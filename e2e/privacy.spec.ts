@@ -330,6 +330,28 @@ test.describe('one member in every window', () => {
     await expect(lockHeading(page)).toBeHidden();
   });
 
+  test('a language chosen in one is the language of the lock screen in the other', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await deviceUnlock(page);
+    await signIn(page, request);
+    await openAt(page, 'pages/mine');
+    const other = await secondWindow(page, 'pages/index');
+    await page.bringToFront();
+    await turnLockOn(page);
+    await page.reload();
+    await expectOnlyTheLock(page);
+
+    await other.bringToFront();
+    await visiblePage(other).getByRole('button', { name: 'Please select language' }).click();
+    await other.locator('.lang-popup__row').filter({ hasText: 'Deutsch' }).click();
+    await expect(other.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(page.getByRole('heading', { name: 'Palvora ist gesperrt' })).toBeVisible();
+    await expect(page.locator('.app-lock')).toHaveAttribute('lang', 'de');
+  });
+
   test('sign-out in one: both on login, the other with no time passing, and no member request from either afterwards', async ({
     page,
     request,

@@ -7,11 +7,12 @@ test.beforeEach(async ({ request }) => resetSandbox(request));
 const sent = async (request: APIRequestContext, method: string) =>
   (await seenRequests(request)).filter((seen) => seen.method === method).length;
 
-/** A finger pulling down by `distance` px from near the top of the screen, through the browser's input. */
-async function pull(page: Page, distance: number) {
+const SHOTS = '/tmp/shots-pull';
+
+/** A finger pulling down by `distance` px from `y` (near the top of the screen), through the browser's input. */
+async function pull(page: Page, distance: number, y = 160) {
   const cdp = await page.context().newCDPSession(page);
   const x = 200;
-  const y = 160;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -19,8 +20,8 @@ async function pull(page: Page, distance: number) {
       touchPoints: [{ x, y: y + (distance * step) / 10 }],
     });
   }
-  // The indicator follows the finger before it lifts.
-  if (distance > 0)
+  // The indicator follows the finger before it lifts (when a pull began).
+  if (distance > 0 && y === 160)
     await expect(page.locator('.kit-page:not([hidden]) > .kit-pull')).toHaveCSS('opacity', /^(0\.[1-9]|1)/);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -80,6 +81,34 @@ test.describe('pull to refresh', () => {
     expect(String(after[0]?.fields.page)).toBe('1');
     expect(after.filter((seen) => String(seen.fields.page) === '1')).toHaveLength(1);
   });
+
+  for (const path of ['pages/recharge_record', 'pages/cashout_record', 'pages/packet_record']) {
+    test(`${path}: a swipe down while its own list is scrolled down scrolls it back, keeping every row`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request);
+      await openAt(page, path);
+      const area = visiblePage(page).locator('.records__area--own');
+      const rows = area.locator('.record');
+      await expect(rows).toHaveCount(20);
+      // The second page, and back up into the rows.
+      await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(() => rows.count()).toBeGreaterThan(20);
+      await area.evaluate((element) => element.scrollTo(0, 1200));
+      await page.waitForLoadState('networkidle');
+      const count = await rows.count();
+      const before = (await seenRequests(request)).length;
+      const box = await area.boundingBox();
+      await pull(page, 300, (box?.y ?? 0) + 40);
+      await page.screenshot({ path: `${SHOTS}/${path.slice(6)}-pulled-scrolled-412.png` });
+      await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBeLessThan(1200);
+      await page.waitForLoadState('networkidle');
+      await expect(rows).toHaveCount(count);
+      expect(await visiblePage(page).locator('.kit-pull--busy').count()).toBe(0);
+      expect((await seenRequests(request)).slice(before)).toEqual([]);
+    });
+  }
 
   test('keyboard members reload with the control at the top of the screen', async ({ page, request }) => {
     await signIn(page, request);

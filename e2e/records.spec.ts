@@ -187,7 +187,8 @@ test.describe('record lists', () => {
       `+ ${Number(team[0]?.amount)} TRX`,
     );
 
-    await tab('Profites').click();
+    // The platform's English "Profites", put right.
+    await tab('Profits').click();
     const own = await profits('product');
     await expect(rowsOf(page)).toHaveCount(20);
     expect(await times(rowsOf(page))).toEqual(own.map((row) => row.createtime_text));

@@ -240,6 +240,9 @@ test.describe('a camera that sees no code', () => {
     await addDialog(page).getByRole('button', { name: 'Scan', exact: true }).click();
     await expect(scanDialog(page)).toBeVisible();
     await expect.poll(() => cameraTracks(page)).toEqual(['live']);
+    // Where the code should sit is marked over the picture.
+    await expect(scanDialog(page).locator('.cash-info-scan__guide')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots-scan/scan-guide-412.png' });
     const axe = await new AxeBuilder({ page }).include('dialog.cash-info-scan').analyze();
     expect(axe.violations).toEqual([]);
     await scanDialog(page)

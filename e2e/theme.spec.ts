@@ -32,15 +32,21 @@ async function whiteShare(page: Page): Promise<number> {
   }
 }
 
-/** The relative luminance of the shown page's background, 0 (black) to 1 (white). */
-const pageLuminance = (page: Page) =>
-  visiblePage(page).evaluate((el) => {
-    const [r = 0, g = 0, b = 0] = (getComputedStyle(el).backgroundColor.match(/\d+(\.\d+)?/g) ?? []).map(
-      Number,
-    );
-    const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-  });
+/** The relative luminance of the background of what `selector` finds, 0 (black) to 1 (white). */
+const luminance = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const [r = 0, g = 0, b = 0] = (getComputedStyle(el).backgroundColor.match(/\d+(\.\d+)?/g) ?? []).map(
+        Number,
+      );
+      const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    });
+
+/** The relative luminance of the shown page's background. */
+const pageLuminance = (page: Page) => luminance(page, '.kit-page:not([hidden])');
 
 const themeColor = (page: Page) =>
   page.evaluate(() =>
@@ -136,6 +142,44 @@ test.describe('the theme chosen in settings', () => {
       .check();
     await expect.poll(() => pageLuminance(page)).toBeLessThan(0.05);
     expect(await themeColor(page)).toEqual(['#121316']);
+  });
+
+  for (const [choice, system] of [
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const) {
+    test(`${choice} chosen on a ${system} system: the root is ${choice} from the head on, before the body is drawn`, async ({
+      page,
+      request,
+    }) => {
+      await page.emulateMedia({ colorScheme: system });
+      await signIn(page, request);
+      await seedStorage(page, { theme: choice }, 'e2e-theme');
+      const release = await holdApp(page);
+      await openHtml(page, '/');
+      expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(choice);
+      // What shows while the rest of the page is still on its way: the root's own background.
+      const root = await luminance(page, 'html');
+      if (choice === 'light') expect(root).toBeGreaterThan(0.8);
+      else expect(root).toBeLessThan(0.05);
+      release();
+      await takenOver(page);
+    });
+  }
+
+  test('chosen in one window, it reaches the other at once', async ({ page, context, request }) => {
+    await signIn(page, request);
+    await openAt(page, 'pages/index');
+    const other = await context.newPage();
+    await openAt(other, 'pages/setting');
+    await other
+      .locator('.kit-page:not([hidden])')
+      .getByRole('group', { name: 'Theme' })
+      .getByRole('radio', { name: 'Light' })
+      .check();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+    await expect.poll(() => pageLuminance(page)).toBeGreaterThan(0.8);
+    expect(await themeColor(page)).toEqual(['#cb364c']);
   });
 
   test('dark overrides a light system', async ({ page, request }) => {

@@ -317,9 +317,16 @@ test.describe('withdrawal address', () => {
       .click();
 
     await addAddress(page, 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv9');
-    await expect(toast(page)).toHaveText('Wrong address format');
+    // The dialog comes back with the entry as typed and the fault marked beside it.
+    await expect(dialog(page).getByRole('alert')).toHaveText('Wrong address format');
+    await expect(dialog(page).getByLabel(tr('Wallet Address'), { exact: true })).toHaveValue(
+      'TJRabPrwbZy45sbavfcjinPJC18kjpRTv9',
+    );
     expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
     expect((await seenRequests(request)).filter((seen) => seen.path.includes('accountv2'))).toHaveLength(0);
+    await dialog(page)
+      .getByRole('button', { name: tr('Cancel'), exact: true })
+      .click();
 
     const address = tronAddressFor('e2e-withdrawal-address');
     await addAddress(page, address);
@@ -332,7 +339,7 @@ test.describe('withdrawal address', () => {
     expect(lookup?.headers.token ?? null).toBeNull();
   });
 
-  test('an explorer that cannot be reached closes the overlay, says the system is busy and binds nothing', async ({
+  test('an explorer that cannot be reached closes the overlay, says the system is busy over the entry and binds nothing', async ({
     page,
     request,
     guard,
@@ -344,10 +351,14 @@ test.describe('withdrawal address', () => {
     await request.post('/__sandbox/script', { data: { path: '/explorer/api/accountv2', replies } });
     await openAt(page, 'pages/cash_info');
     await addAddress(page, tronAddressFor('e2e-unreachable'));
-    await expect(toast(page)).toHaveText(tr('The system is busy, please try again later'));
+    await expect(dialog(page).getByRole('alert')).toHaveText(
+      tr('The system is busy, please try again later'),
+    );
+    await expect(dialog(page).getByLabel(tr('Wallet Address'), { exact: true })).toHaveValue(
+      tronAddressFor('e2e-unreachable'),
+    );
     await expect(page.locator('.kit-loading')).toHaveCount(0);
     expect(await requestsTo(request, 'addAddress')).toHaveLength(0);
-    await expect(button(page, tr('Add new'))).toBeVisible();
   });
 });
 

@@ -10,7 +10,7 @@ import { TRANSPORT_FAILURE, type Transport } from '../kit/http';
 import { createRouter, type RouteDefinition, type Router } from '../kit/router';
 import type { PersistedStorage } from '../kit/storage';
 import type { DeviceUnlock } from '../kit/webauthn';
-import { appCatalogueLoaders } from '../locale/app/index';
+import { appCatalogueLoaders, enCorrections } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, enDiffering } from '../locale/index';
 import { type Comm, createComm } from './comm';
@@ -124,7 +124,7 @@ export function createApp(options: AppOptions): App {
     initial: 'en',
     loaded: { en: enDiffering },
     loaders: catalogueLoaders,
-    own: { loaded: {}, loaders: appCatalogueLoaders },
+    own: { loaded: { en: enCorrections }, loaders: appCatalogueLoaders },
   });
   const store = createSessionStore(options.storage);
   // The last known logo, so the sign-in screens draw it before siteInfo answers.
@@ -142,9 +142,15 @@ export function createApp(options: AppOptions): App {
     if (!launchToken && token !== '') refused.accepted(token);
     launchToken = false;
   });
-  // Back online, the screen on show may load its data again.
-  network.onReturn(() => void router.backOnline());
   const loads = new PageLoads(() => network.latest());
+  // Back online, the screen on show loads its data again; a failed or unanswered load of it is
+  // asked again by the screen retry already, on the same reply.
+  network.onReturn(() => {
+    const entry = router.current.peek();
+    const load = entry && loads.find(entry.handle);
+    if (load?.failed.peek() || load?.pending.peek()) return;
+    void router.backOnline();
+  });
   // While the platform is out of reach the network asks it again with a request that needs no session.
   const probe = reportingTransport(options.transport, network, true);
   network.setProbe(() =>

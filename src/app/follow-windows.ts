@@ -1,10 +1,11 @@
 // Loaded at the first sign of another window (windows-doorbell.ts): from then on this window and
-// the app's other windows on the device keep one member, one lock, one choice of hidden figures
-// and one language.
+// the app's other windows on the device keep one member, one lock, one choice of hidden figures,
+// one language and one theme.
 import type { PersistedStorage } from '../kit/storage';
 import type { App } from './app';
 import { PERSISTED_KEYS } from './kept-keys';
 import { STORAGE_PREFIX } from './persisted';
+import { applyTheme } from './theme';
 import type { WindowLink, WindowMessage } from './window-link';
 import { browserWindowLink } from './windows';
 import type { JoinWindows, KeptSince } from './windows-doorbell';
@@ -22,7 +23,7 @@ interface ShownView {
 
 /**
  * What this window does with what another one did: a session ended there ends here and opens
- * login; the lock, hidden figures and the language it stored are taken as they are; "Lock now"
+ * login; the lock, hidden figures, the language and the theme it stored are taken as they are; "Lock now"
  * and an unlock there do the same here.
  */
 function follower(app: App, loadLock: () => Promise<LockModule>) {
@@ -45,6 +46,7 @@ function follower(app: App, loadLock: () => Promise<LockModule>) {
     }
     store.adopt(key, value);
     if (key === 'language') void app.comm.applyLanguage();
+    if (key === 'theme' && typeof document !== 'undefined') applyTheme(document, store.get('theme'));
     // The lock turned on there guards this window too from now on.
     if (key === 'app_lock' && store.get('app_lock') !== '') withLock(() => undefined);
   };

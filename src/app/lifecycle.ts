@@ -18,14 +18,13 @@ export function sharedSteps(comm: {
   };
 }
 
-type HookName = Exclude<keyof PageHooks, 'onLoad' | 'onShow' | 'onRetry'>;
+type HookName = Exclude<keyof PageHooks, 'onLoad' | 'onShow' | 'onRetry' | 'onOnline'>;
 const PASSED_ON: readonly HookName[] = [
   'onHide',
   'onUnload',
   'onReady',
   'onReachBottom',
   'onPageScroll',
-  'onOnline',
   'onPullDownRefresh',
 ];
 
@@ -58,6 +57,12 @@ export function withSharedLifecycle(
       if (waiting) return;
       if (own.onRetry) own.onRetry();
       else own.onShow?.();
+    },
+    // Back online, whatever the page showed may be old: its own reload, else its retry, else its show.
+    onOnline() {
+      if (waiting) return;
+      if (own.onOnline) own.onOnline();
+      else hooks.onRetry?.();
     },
   };
   for (const name of PASSED_ON) {

@@ -26,13 +26,13 @@ export function startRetry(network: Network, delays: readonly number[] = RETRY_D
     stopTimer();
     if (idle()) return;
     const ms = delays[Math.min(attempt, delays.length - 1)] ?? 30000;
-    timer = setTimeout(tryNow, ms);
+    timer = setTimeout(() => tryNow(), ms);
   }
 
-  function tryNow() {
+  function tryNow(whatever = false) {
     stopTimer();
     const probe = network.probe;
-    if (idle() || !probe) return;
+    if ((whatever ? !visible || probing : idle()) || !probe) return;
     probing = true;
     attempt += 1;
     void probe()
@@ -46,7 +46,8 @@ export function startRetry(network: Network, delays: readonly number[] = RETRY_D
   const retry: Retrying = {
     lost: schedule,
     found: stopTimer,
-    hurry: tryNow,
+    hurry: () => tryNow(),
+    verify: () => tryNow(true),
     screenReplied() {
       attempt = 0;
     },

@@ -1,8 +1,9 @@
+import { effect } from '@preact/signals';
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { stubPages, testApp } from '../test/fakes';
-import { createNetwork, type Network, reportingTransport } from './network';
+import { createNetwork, reportingTransport } from './network';
 import { startRetry, watchBrowser } from './network-retry';
 
 const NO_REPLY: HttpReply = { status: 0, body: undefined, error: 'request:fail' };
@@ -173,6 +174,33 @@ describe('offline state', () => {
   });
 });
 
+describe('a platform that answers all but some method', () => {
+  it('says offline once; while the probe answers, that method going unanswered has it ask, not the notice', async () => {
+    const { network, sent, fail } = probedNetwork(true, true, true, false);
+    const shown: boolean[] = [];
+    const stop = effect(() => void shown.push(network.offline.value));
+    fail();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(network.offline.value).toBe(false);
+    // The screen asks again, as its own back-off says: nothing flickers, the probe checks the way.
+    for (const wait of [4000, 8000]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      fail();
+      expect(network.offline.value).toBe(false);
+      await flush();
+    }
+    expect(shown).toEqual([false, true, false]);
+    expect(sent).toEqual([2000, 6000, 14000]);
+    // The probe unanswered too: the way is gone, and the next such failure says so at once.
+    fail();
+    await flush();
+    expect(network.offline.value).toBe(true);
+    fail();
+    expect(network.offline.value).toBe(true);
+    stop();
+  });
+});
+
 describe('asking again by itself', () => {
   it('tries with back-off while no reply comes, up to its longest wait', async () => {
     const { network, sent, fail } = probedNetwork();
@@ -249,19 +277,27 @@ describe('asking again by itself', () => {
     expect(network.offline.value).toBe(false);
   });
 
-  it('a platform that answers only the try waits longer each time; a screen reply starts the back-off afresh', async () => {
-    const { network, sent, fail } = probedNetwork(true, true, true);
-    const times = async (net: Network) => {
-      fail();
-      await vi.advanceTimersByTimeAsync(30_000);
-      return net.offline.value;
-    };
-    expect(await times(network)).toBe(false);
-    expect(await times(network)).toBe(false);
-    expect(sent).toEqual([2000, 34000]);
+  it('a platform that answers only the try: once the way is gone, it waits longer for each try since a screen reply', async () => {
+    const { network, sent, fail } = probedNetwork(true, true, false, false, true);
+    fail();
+    await vi.advanceTimersByTimeAsync(30_000);
+    // Each later failure of a screen's request is checked at once, a try more since a screen reply.
+    fail();
+    await vi.advanceTimersByTimeAsync(30_000);
+    fail();
+    await flush();
+    expect(network.offline.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    // 2 s, then checks at 30 and 60 s; the way gone, the back-off goes on with the fourth wait (16 s).
+    expect(sent).toEqual([2000, 30000, 60000, 76000]);
+    expect(network.offline.value).toBe(true);
     network.settled(network.started(), true);
-    expect(await times(network)).toBe(false);
-    expect(sent).toEqual([2000, 34000, 62000]);
+    expect(network.offline.value).toBe(false);
+    fail();
+    await vi.advanceTimersByTimeAsync(2000);
+    // A screen reply started it afresh: 2 s.
+    expect(sent).toEqual([2000, 30000, 60000, 76000, 92000]);
+    expect(network.offline.value).toBe(false);
   });
 });
 
@@ -302,6 +338,41 @@ describe('coming back online', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it('a screen without a hook of its own for it loads again as its retry does, once', async () => {
+    const pages = stubPages(['pages/register', 'pages/team'], {
+      'pages/team': (app, page) => {
+        const api = app.loads.api(app.api, page);
+        return { onShow: () => void api.team({}) };
+      },
+    });
+    const { app, net } = testApp({ pages });
+    app.store.set('vuex_token', 'tok');
+    await app.kit.router.reLaunch('/pages/team');
+    await flush();
+    const asked = () => net.requests.filter((r) => r.path === 'team/info').length;
+    expect(asked()).toBe(1);
+    // Read while online: nothing failed, yet what it shows may have changed meanwhile.
+    app.network.setBrowserOnline(false);
+    net.reply('index/siteInfo', OK);
+    app.network.setBrowserOnline(true);
+    app.network.settled(app.network.started(), true, true);
+    await flush();
+    await app.kit.router.idle();
+    expect(asked()).toBe(2);
+    // Its read failed: the reply that ends the outage asks it again, and coming back adds no second read.
+    net.reply('team/info', NO_REPLY);
+    const shown = app.kit.router.current.value;
+    if (shown) await app.kit.router.retry(shown);
+    await flush();
+    expect(asked()).toBe(3);
+    expect(app.network.offline.value).toBe(true);
+    app.network.settled(app.network.started(), true, true);
+    await flush();
+    await app.kit.router.idle();
+    await flush();
+    expect(asked()).toBe(4);
   });
 
   it('a listener that stops is not called again', async () => {

@@ -17,6 +17,8 @@ export interface Retry {
   hurry(): void;
   /** A screen's own request got a reply. */
   screenReplied(): void;
+  /** Asks once now, whatever the network's state: does the way stand open? */
+  verify(): void;
 }
 
 /** Whether the app can reach the platform, as far as it knows. */
@@ -54,6 +56,14 @@ export function createNetwork(): Network {
   let known = 0;
   let retry: Retry | undefined;
   let probe: (() => Promise<unknown>) | undefined;
+  /**
+   * A reply came while the notice stood for a screen's unanswered request alone: the way was open,
+   * only some method was not. Until a probe goes unanswered, such a request no longer raises the
+   * notice by itself; it has the probe ask.
+   */
+  let onlySomeMethods = false;
+  /** The notice is up because a screen's request, and nothing else, went unanswered. */
+  let lostByScreen = false;
 
   const set = (next: OfflineCause | null) => {
     const was = offline.peek();
@@ -74,6 +84,7 @@ export function createNetwork(): Network {
     setBrowserOnline(online) {
       if (!online) {
         browserSaysOffline = true;
+        lostByScreen = false;
         // Replies to requests already under way say nothing against the browser's fresh word.
         known = ++seq;
         set('browser');
@@ -92,7 +103,14 @@ export function createNetwork(): Network {
       // A request older than one whose outcome is known tells nothing new.
       if (at < known) return;
       known = at;
-      if (!replied) return set(browserSaysOffline ? 'browser' : 'platform');
+      if (!replied) {
+        if (isProbe) onlySomeMethods = lostByScreen = false;
+        else if (onlySomeMethods && !browserSaysOffline) return retry?.verify();
+        else if (!offline.peek()) lostByScreen = !browserSaysOffline;
+        return set(browserSaysOffline ? 'browser' : 'platform');
+      }
+      if (lostByScreen) onlySomeMethods = true;
+      lostByScreen = false;
       browserSaysOffline = false;
       if (!isProbe) retry?.screenReplied();
       set(null);

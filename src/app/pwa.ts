@@ -1,4 +1,5 @@
 // Loaded after the launch screen has painted: the service worker and what it says about updates.
+import { EARLY_INSTALL_OFFER } from './early-install-offer';
 import type { Updates } from './updates';
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;
@@ -8,11 +9,18 @@ export interface InstallOffer extends Event {
 }
 
 let installEvent: InstallOffer | undefined;
+/** The offer the head check caught before the app listened, taken over once. */
+const caughtEarly = (): InstallOffer | undefined => {
+  if (typeof window === 'undefined') return undefined;
+  installEvent ??= window[EARLY_INSTALL_OFFER] as InstallOffer | undefined;
+  window[EARLY_INSTALL_OFFER] = undefined;
+  return installEvent;
+};
 /** The browser's install offer, kept for "Install app"; none where it made none. */
-export const installOffer = () => installEvent;
+export const installOffer = () => installEvent ?? caughtEarly();
 /** The offer serves once: taken for its prompt. */
 export const takeInstallOffer = () => {
-  const taken = installEvent;
+  const taken = installOffer();
   installEvent = undefined;
   return taken;
 };
@@ -23,7 +31,8 @@ export const takeInstallOffer = () => {
  * its page (and what was typed in it) and offers "Reload" for itself.
  */
 export function registerWorker(updates: Updates, url = '/sw.js'): void {
-  // The browser offers an install once, early; the app asks in its own words.
+  // The browser offers an install once, early (maybe before this ran: the head check keeps that
+  // one); the app asks in its own words.
   addEventListener('beforeinstallprompt', (event) => {
     event.preventDefault();
     installEvent = event as InstallOffer;

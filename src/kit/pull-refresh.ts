@@ -27,10 +27,30 @@ const place = (mark: HTMLElement, distance: number) => {
   mark.style.opacity = String(Math.min(1, distance / PULL_THRESHOLD));
 };
 
-/** Follows one touch that started at the top of `frame`, from its touchstart on. */
+/**
+ * What scrolls under the finger: every element from `target` up to `frame` (which is last) that
+ * scrolls vertically, the nearest first.
+ */
+export function scrollersUnder(target: EventTarget | null, frame: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let el = target instanceof Element ? target : null; el && el !== frame; el = el.parentElement) {
+    if (!(el instanceof HTMLElement) || el.scrollHeight <= el.clientHeight) continue;
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === 'auto' || overflowY === 'scroll') found.push(el);
+  }
+  found.push(frame);
+  return found;
+}
+
+/**
+ * Follows one touch from its touchstart on. A pull begins only at the top of what scrolls under
+ * the finger: a list scrolled down inside the page scrolls back up instead.
+ */
 export function followPull(frame: HTMLElement, start: TouchEvent, refresh: () => unknown): void {
   const first = start.touches[0];
-  if (!first || start.touches.length > 1 || frame.scrollTop > 0 || running.has(frame)) return;
+  const scrollers = scrollersUnder(start.target, frame);
+  const scrolled = () => scrollers.some((el) => el.scrollTop > 0);
+  if (!first || start.touches.length > 1 || scrolled() || running.has(frame)) return;
   const startY = first.clientY;
   const mark = indicator(frame);
   let distance = 0;
@@ -39,7 +59,7 @@ export function followPull(frame: HTMLElement, start: TouchEvent, refresh: () =>
     const touch = event.touches[0];
     if (!touch || running.has(frame)) return;
     const pulled = touch.clientY - startY;
-    if (pulled <= 0 || frame.scrollTop > 0) {
+    if (pulled <= 0 || scrolled()) {
       distance = 0;
       place(mark, 0);
       return;

@@ -3,6 +3,7 @@
 // the page it opens, whose chunks the loader fetches beside the entry; it writes that decision on
 // <html> for the loader and the app. It starts that page's platform requests at once, for the app
 // to take over, and preloads the last known logo.
+import { EARLY_INSTALL_OFFER } from '../app/early-install-offer';
 import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../app/persisted';
 import { settingsFromEnv } from '../app/settings';
 import { cachedLogo, logoOrigins } from '../app/site';
@@ -19,6 +20,12 @@ declare const __PAGE_PATHS__: readonly string[];
 declare const __LAUNCH_SCREENS__: readonly ScreenChoice[];
 /** The routes of the methods a launch may start early (the catalogue holds every method's). */
 declare const __EARLY_ROUTES__: Routes<EarlyMethod>;
+
+// The browser may offer an install before the app listens: kept for it, in the app's own words later.
+addEventListener('beforeinstallprompt', (event) => {
+  event.preventDefault();
+  window[EARLY_INSTALL_OFFER] = event;
+});
 
 const root = document.documentElement;
 let decision: LaunchDecision = { screen: undefined, drawing: undefined, opens: '' };

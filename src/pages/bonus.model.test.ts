@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { held } from '../test/fakes';
-import { BonusModel } from './bonus.model';
+import { BonusModel, NO_CODE } from './bonus.model';
 import { REVEAL_DELAY_MS } from './shared/reveal';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 
@@ -44,14 +44,18 @@ describe('opening a red packet', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it.each([undefined, '', '   '])('with the code %o neither spins nor sends', async (codes) => {
-    const { model, sent, settle } = bonus(codes);
-    void model.open();
-    expect(model.isopen.value).toBe(false);
-    await settle();
-    expect(sent()).toHaveLength(0);
-    expect(model.show.value).toBe(false);
-  });
+  it.each([undefined, '', '   '])(
+    'with the code %o neither spins nor sends, and says what is missing',
+    async (codes) => {
+      const { model, sent, settle } = bonus(codes);
+      void model.open();
+      expect(model.isopen.value).toBe(false);
+      await settle();
+      expect(sent()).toHaveLength(0);
+      expect(model.show.value).toBe(true);
+      expect(model.content.value).toBe(NO_CODE);
+    },
+  );
 
   it('shows a refusal in the tip dialog, stops turning and lets the member try again', async () => {
     const { model, net, sent, settle } = bonus('HB2026');

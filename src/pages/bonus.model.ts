@@ -8,7 +8,8 @@ import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
 import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
-/** How long the opened packet keeps turning before it shows what it held. */
+/** Said when the packet's address carries no code. */
+export const NO_CODE = 'This link holds no red packet code';
 
 export class BonusModel extends ScreenModel {
   /** The packet's code, from the page address. */
@@ -43,8 +44,12 @@ export class BonusModel extends ScreenModel {
     if (this.clicks.peek()) return this.copy();
     // Claimed already (its lost reply found in the records): there is nothing more to open.
     if (this.unconfirmed.peek() === 'found') return Promise.resolve();
-    // Without a code there is nothing to ask for, so nothing turns.
-    if (isBlankText(this.curcodes.peek())) return Promise.resolve();
+    // Without a code there is nothing to ask for, so nothing turns; the member is told why.
+    if (isBlankText(this.curcodes.peek())) {
+      this.content.value = this.app.i18n.t(NO_CODE);
+      this.show.value = true;
+      return Promise.resolve();
+    }
     return this.claim();
   }
 

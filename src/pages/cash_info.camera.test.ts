@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CAMERA_REFUSED, cameraError, NO_CAMERA } from './cash_info.camera';
+import { CAMERA_REFUSED, cameraError, hasTorch, NO_CAMERA } from './cash_info.camera';
 
 describe('why the camera did not open', () => {
   it.each([
@@ -15,5 +15,20 @@ describe('why the camera did not open', () => {
 
   it('anything else reads as no camera', () => {
     expect(cameraError('gone')).toBe(NO_CAMERA);
+  });
+});
+
+describe('the torch', () => {
+  const track = (capabilities: unknown) =>
+    ({ getCapabilities: () => capabilities }) as unknown as MediaStreamTrack;
+  it.each<[string, MediaStreamTrack | undefined, boolean]>([
+    ['a track that offers it', track({ torch: true }), true],
+    ['a track that names both states', track({ torch: [false, true] }), true],
+    ['a track without one', track({ width: { max: 1920 } }), false],
+    ['a track that says it has none', track({ torch: false }), false],
+    ['a browser that tells nothing of the camera', {} as MediaStreamTrack, false],
+    ['no track at all', undefined, false],
+  ])('%s: %s', (_, given, offered) => {
+    expect(hasTorch(given)).toBe(offered);
   });
 });

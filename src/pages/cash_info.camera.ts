@@ -23,13 +23,29 @@ export interface CameraScan {
   readonly result: Promise<CodeRead>;
   /** Ends the scan; the camera goes off. */
   stop(): void;
+  /** Turns the camera's torch on or off; false where it has none or refused. */
+  setTorch(on: boolean): Promise<boolean>;
+}
+
+/** Whether the camera's track offers a torch (`getCapabilities` lacks it on some browsers). */
+export function hasTorch(track: MediaStreamTrack | undefined): boolean {
+  const capabilities = track?.getCapabilities?.() as
+    | (MediaTrackCapabilities & { torch?: unknown })
+    | undefined;
+  return (
+    capabilities?.torch === true || (Array.isArray(capabilities?.torch) && capabilities.torch.includes(true))
+  );
 }
 
 /**
  * Shows the rear camera in `video` and reads its frames until one holds a QR code. The camera
  * goes off as soon as the scan ends: a code read, `stop`, the page closing, or the app hidden.
  */
-export function scanCamera(video: HTMLVideoElement, lifetime: Lifetime): CameraScan {
+export function scanCamera(
+  video: HTMLVideoElement,
+  lifetime: Lifetime,
+  onTorch: (offered: boolean) => void = () => undefined,
+): CameraScan {
   let finish: (read: CodeRead) => void = () => undefined;
   const result = new Promise<CodeRead>((resolve) => {
     finish = resolve;
@@ -69,6 +85,7 @@ export function scanCamera(video: HTMLVideoElement, lifetime: Lifetime): CameraS
     }
     if (done) return off(opened);
     stream = opened;
+    onTorch(hasTorch(opened.getVideoTracks()[0]));
     video.srcObject = opened;
     await video.play().catch(() => undefined);
     let reading = false;
@@ -88,8 +105,18 @@ export function scanCamera(video: HTMLVideoElement, lifetime: Lifetime): CameraS
       );
     });
   };
+  const setTorch = async (on: boolean) => {
+    const track = stream?.getVideoTracks()[0];
+    if (done || !hasTorch(track)) return false;
+    try {
+      await track?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+      return true;
+    } catch {
+      return false;
+    }
+  };
   void start();
-  return { result, stop: ended };
+  return { result, stop: ended, setTorch };
 }
 
 /** The QR code in a picture file (a screenshot, say). */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { LINK_REFUSAL, REFUSAL_TEXT } from './cash_info.address';
 import { readPictureFile, scanCamera } from './cash_info.camera';
@@ -61,15 +62,11 @@ describe('binding an address', () => {
     return screen;
   };
 
-  it.each([
-    ['', 'Wallet address cannot be empty', ''],
-    ['   ', 'Wallet address cannot be empty', '   '],
-    ['TJRabPrwbZy45sbavfcjinPJC18kjpRTv9', 'Wrong address format', ''],
-  ])('"%s" is refused with "%s" without any request', async (account, message, left) => {
+  it.each(['', '   '])('an empty entry ("%s") says so without any request', async (account) => {
     const { model, net, toasts } = await typed(account);
-    expect(toasts()).toEqual([message]);
+    expect(toasts()).toEqual(['Wallet address cannot be empty']);
     expect(net.requests).toHaveLength(0);
-    expect(model.address.value.account).toBe(left);
+    expect(model.address.value.account).toBe(account);
   });
 
   it('asks the explorer with a plain GET, then binds, then reloads', async () => {
@@ -90,29 +87,35 @@ describe('binding an address', () => {
     expect(app.kit.feedback.loading.value).toBeNull();
   });
 
-  it('an address the explorer rejects is not bound and the entry empties', async () => {
+  // Each keeps the entry as typed and brings the dialog back with the reason beside it.
+  it.each<[string, unknown, string]>([
+    ['not a TRON address', undefined, 'Wrong address format'],
+    [
+      'rejected by the explorer',
+      { status: 200, body: { message: 'some parameters are invalid or out of range' } },
+      'Wrong address format',
+    ],
+    [
+      'an explorer with an error status',
+      { status: 503, body: undefined },
+      'The system is busy, please try again later',
+    ],
+    ['an explorer with no reply', { status: 0, body: undefined, error: 'request:fail' }, 'You are offline'],
+  ])('%s: nothing is bound; the dialog comes back with the reason over the entry', async (_, reply, said) => {
     const { model, net, sent, toasts, app } = cashInfo();
-    net.reply(EXPLORER, { status: 200, body: { message: 'some parameters are invalid or out of range' } });
-    model.setAccount(ADDRESS);
-    await model.submit();
-    expect(toasts()).toEqual(['Wrong address format']);
-    expect(sent(ADD)).toHaveLength(0);
-    expect(model.address.value.account).toBe('');
+    const account = reply === undefined ? 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv9' : ADDRESS;
+    if (reply !== undefined) net.reply(EXPLORER, reply as HttpReply);
+    model.setAccount(account);
+    model.open();
+    model.confirm();
+    await vi.advanceTimersByTimeAsync(0);
     expect(app.kit.feedback.loading.value).toBeNull();
-  });
-
-  it.each([
-    ['an error status', { status: 503, body: undefined }, 'The system is busy, please try again later'],
-    ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 'You are offline'],
-  ])('an explorer with %s closes the overlay, says why and binds nothing', async (_, reply, said) => {
-    const { model, net, sent, toasts, app } = cashInfo();
-    net.reply(EXPLORER, reply);
-    model.setAccount(ADDRESS);
-    await model.submit();
-    expect(app.kit.feedback.loading.value).toBeNull();
-    expect(toasts()).toEqual([said]);
+    expect(toasts()).toEqual([]);
     expect(sent(ADD)).toHaveLength(0);
-    expect(model.address.value.account).toBe(ADDRESS);
+    expect(model.show.value).toBe(true);
+    expect(model.problem.value).toBe(said);
+    expect(model.address.value.account).toBe(account);
+    if (reply === undefined) expect(net.requests).toHaveLength(0);
   });
 
   it('a refused bind shows nothing and reloads', async () => {
@@ -228,13 +231,16 @@ describe('the own deposit address, straight after launch', () => {
     ['an error status', { status: 500, body: undefined }, 'The system is busy, please try again later'],
     ['no reply', { status: 0, body: undefined, error: 'request:fail' }, 'You are offline'],
   ])('not learnt (%s): nothing is bound, and it is asked again', async (_, reply, said) => {
-    const { model, net, sent, toasts, app } = cashInfo();
+    const { model, net, sent, app } = cashInfo();
     net.reply(RECHARGE, reply, reply);
     model.onShow();
     await vi.advanceTimersByTimeAsync(0);
     model.setAccount(OWN);
     await model.submit();
-    expect(toasts()).toContain(said);
+    // The dialog comes back with the entry and the reason beside it.
+    expect(model.problem.value).toBe(said);
+    expect(model.show.value).toBe(true);
+    expect(model.address.value.account).toBe(OWN);
     expect(sent(RECHARGE)).toHaveLength(2);
     expect([...sent(ADD), ...sent(EXPLORER)]).toEqual([]);
     expect(app.kit.feedback.loading.value).toBeNull();
@@ -335,6 +341,44 @@ describe('a code read by the camera or from a picture', () => {
     expect(net.requests).toHaveLength(0);
   });
 
+  it('a picture read slowly is marked busy, and an address typed meanwhile stays', async () => {
+    const { model } = cashInfo();
+    let finish: (read: { text: string }) => void = () => undefined;
+    pictureRead.mockReturnValueOnce(
+      new Promise((resolve) => {
+        finish = resolve;
+      }),
+    );
+    model.setAccount('');
+    const reading = model.readPicture(new Blob());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.readingPicture.value).toBe(true);
+    model.setAccount(ADDRESS);
+    finish({ text: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t' });
+    await reading;
+    expect(model.readingPicture.value).toBe(false);
+    expect(model.address.value.account).toBe(ADDRESS);
+    expect(model.problem.value).toBe('');
+  });
+
+  it('of two pictures picked in turn, only the later one fills the entry', async () => {
+    const { model } = cashInfo();
+    let first: (read: { text: string }) => void = () => undefined;
+    pictureRead.mockReturnValueOnce(
+      new Promise((resolve) => {
+        first = resolve;
+      }),
+    );
+    pictureRead.mockResolvedValueOnce({ text: ADDRESS });
+    const slow = model.readPicture(new Blob());
+    await vi.advanceTimersByTimeAsync(0);
+    await model.readPicture(new Blob());
+    first({ text: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t' });
+    await slow;
+    expect(model.address.value.account).toBe(ADDRESS);
+    expect(model.readingPicture.value).toBe(false);
+  });
+
   it('a scan ended by the member changes nothing, and the camera is asked to stop', async () => {
     const { model } = cashInfo();
     const stop = vi.fn();
@@ -344,6 +388,7 @@ describe('a code read by the camera or from a picture', () => {
         finish = resolve;
       }),
       stop,
+      setTorch: async () => false,
     });
     model.setAccount('typed');
     model.openScan();
@@ -356,6 +401,50 @@ describe('a code read by the camera or from a picture', () => {
     await scanning;
     expect(model.address.value.account).toBe('typed');
     expect(model.problem.value).toBe('');
+  });
+
+  it('a camera with a torch offers it; the member turns it on and off; the dialog closed, it is gone', async () => {
+    const { model } = cashInfo();
+    const asked: boolean[] = [];
+    cameraScan.mockImplementationOnce((_video, _page, onTorch) => {
+      onTorch?.(true);
+      return {
+        result: new Promise(() => undefined),
+        stop: () => undefined,
+        setTorch: async (on: boolean) => {
+          asked.push(on);
+          return true;
+        },
+      };
+    });
+    model.openScan();
+    void model.startScan({} as HTMLVideoElement);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.torch.value).toBe('off');
+    await model.toggleTorch();
+    expect(model.torch.value).toBe('on');
+    await model.toggleTorch();
+    expect(model.torch.value).toBe('off');
+    expect(asked).toEqual([true, false]);
+    model.stopScan();
+    expect(model.torch.value).toBe('none');
+  });
+
+  it.each<[string, { text: string } | { error: string }, number[]]>([
+    ['an address read buzzes once', { text: ADDRESS }, [40]],
+    ['a picture without a code does not', { error: 'No QR code found' }, []],
+    ['a code that is no address does not', { text: 'hello' }, []],
+  ])('%s', async (_, read, buzzes) => {
+    const buzzed: number[] = [];
+    vi.stubGlobal('navigator', { vibrate: (ms: number) => buzzed.push(ms) > 0 });
+    try {
+      const { model } = cashInfo();
+      pictureRead.mockResolvedValueOnce(read);
+      await model.readPicture(new Blob());
+      expect(buzzed).toEqual(buzzes);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a scan started after the dialog closed opens no camera', async () => {

@@ -12,6 +12,7 @@ import {
   refusalOf,
   withoutHidden,
 } from './cash_info.address';
+import type { CameraScan } from './cash_info.camera';
 import { keepDepositAddress, keptDepositAddress } from './shared/deposit-address';
 import { isEmpty } from './shared/empty';
 import { LoadTracker } from './shared/load-state';
@@ -21,6 +22,9 @@ import { CheckedAction } from './shared/unconfirmed';
 export { isTronAddress, NOT_AN_ADDRESS } from './cash_info.address';
 
 export const HIDDEN_REMOVED = 'The address contained hidden characters, removed';
+
+/** How long the phone buzzes when a QR code gave an address. */
+const READ_BUZZ_MS = 40;
 
 export class CashInfoModel extends ScreenModel {
   /** The bound address record: `id` and `address`. */
@@ -42,11 +46,17 @@ export class CashInfoModel extends ScreenModel {
   readonly problem = signal('');
   /** The camera is on, looking for a QR code. */
   readonly scanning = signal(false);
-  private scan: { stop(): void } | undefined;
+  /** The scanning camera's torch: `none` where it has none. */
+  readonly torch = signal<'none' | 'off' | 'on'>('none');
+  /** A picture is being read for a QR code (a large one takes seconds). */
+  readonly readingPicture = signal(false);
+  private pictureSeq = 0;
+  private scan: CameraScan | undefined;
   /** The platform named no deposit address for this member: nothing to refuse. */
   private noDeposit = false;
   /** The deposit address being asked for; true once it is known. */
   private depositAsk: Promise<boolean> | undefined;
+  private scanSeq = 0;
   /** The address last sent to be bound. */
   private binding = '';
   /**
@@ -145,11 +155,15 @@ export class CashInfoModel extends ScreenModel {
   async startScan(video: HTMLVideoElement): Promise<void> {
     const { scanCamera } = await import('./cash_info.camera');
     if (!this.scanning.peek() || this.page.ended || this.scan) return;
-    const scan = scanCamera(video, this.page);
+    const id = ++this.scanSeq;
+    const scan = scanCamera(video, this.page, (offered) => {
+      if (this.scanSeq === id && this.scanning.peek()) this.torch.value = offered ? 'off' : 'none';
+    });
     this.scan = scan;
     const read = await scan.result;
     if (this.scan === scan) this.scan = undefined;
     this.scanning.value = false;
+    this.torch.value = 'none';
     this.takeRead(read);
   }
 
@@ -157,20 +171,40 @@ export class CashInfoModel extends ScreenModel {
     this.scan?.stop();
     this.scan = undefined;
     this.scanning.value = false;
+    this.torch.value = 'none';
+  }
+
+  /** The torch on or off, where the camera has one. */
+  async toggleTorch(): Promise<void> {
+    const scan = this.scan;
+    const next = this.torch.peek() !== 'on';
+    if (!scan || this.torch.peek() === 'none') return;
+    if ((await scan.setTorch(next)) && this.scan === scan) this.torch.value = next ? 'on' : 'off';
   }
 
   /** A picture the member picked, read for a QR code. */
   async readPicture(file: Blob): Promise<void> {
     this.problem.value = '';
-    const { readPictureFile } = await import('./cash_info.camera');
-    const read = await readPictureFile(file);
-    if (!this.page.ended) this.takeRead(read);
+    const reading = ++this.pictureSeq;
+    const typed = this.address.peek().account;
+    this.readingPicture.value = true;
+    try {
+      const { readPictureFile } = await import('./cash_info.camera');
+      const read = await readPictureFile(file);
+      // A later picture speaks instead; an entry typed meanwhile is the member's word and stays.
+      if (this.page.ended || reading !== this.pictureSeq || this.address.peek().account !== typed) return;
+      this.takeRead(read);
+    } finally {
+      if (reading === this.pictureSeq) this.readingPicture.value = false;
+    }
   }
 
   private takeRead(read: { text: string } | { error: string } | { ended: true }): void {
     if ('ended' in read) return;
     const reason = 'error' in read ? read.error : this.fillFromCode(read.text);
     if (reason !== '') this.problem.value = reason;
+    // An address read: a short buzz, where the phone has one, tells the member without a look.
+    else if (typeof navigator !== 'undefined') navigator.vibrate?.(READ_BUZZ_MS);
   }
 
   private refusalText(address: string): string {
@@ -203,17 +237,18 @@ export class CashInfoModel extends ScreenModel {
     const { t } = this.app.i18n;
     const account = this.address.peek().account.trim();
     if (isBlankText(account)) return this.toast(t('Wallet address cannot be empty'));
-    const wrongFormat = () => {
-      this.toast(t('Wrong address format'));
-      this.setAccount('');
+    // What keeps the entry from being bound: the dialog comes back with the entry as typed and the
+    // reason beside it.
+    const back = (reason: string) => {
+      this.problem.value = reason;
+      this.show.value = true;
     };
     if (!isTronAddress(account)) {
       const read = isTronLink(account) ? readCode(account) : undefined;
-      if (!read || !('refused' in read) || read.refused === NOT_AN_ADDRESS) return wrongFormat();
-      // A link that names no recipient: the reason beside the entry, which stays for the member.
-      this.problem.value = read.refused;
-      this.show.value = true;
-      return;
+      // A link that names no recipient says so; anything else is no address.
+      return back(
+        read && 'refused' in read && read.refused !== NOT_AN_ADDRESS ? read.refused : 'Wrong address format',
+      );
     }
     // The own deposit address is refused only once it is known: without it nothing is sent.
     if (!this.depositKnown()) {
@@ -223,32 +258,22 @@ export class CashInfoModel extends ScreenModel {
       if (this.page.ended) return;
       const failure = this.app.loads.of(this.page).failure.peek();
       if (!known)
-        return this.toast(
-          t(failure === 'offline' ? 'You are offline' : 'The system is busy, please try again later'),
-        );
+        return back(failure === 'offline' ? 'You are offline' : 'The system is busy, please try again later');
     }
     const refused = this.refusalText(account);
-    if (refused !== '') {
-      // The dialog comes back with the reason beside the entry; nothing is sent.
-      this.problem.value = refused;
-      this.show.value = true;
-      return;
-    }
+    // Nothing is sent for an address that would lose the money.
+    if (refused !== '') return back(refused);
     feedback.showLoading();
     let unanswered = false;
     const verdict = await this.app.outside.accountLookup(account, this.page.signal, () => {
       unanswered = true;
     });
     if (this.page.ended) return;
-    if (verdict === undefined) {
-      feedback.hideLoading();
-      // No reply is the way, not the explorer: "busy" only for a reply that failed.
-      return this.toast(t(unanswered ? 'You are offline' : 'The system is busy, please try again later'));
-    }
-    if (!isEmpty(verdict.message)) {
-      feedback.hideLoading();
-      return wrongFormat();
-    }
+    if (verdict === undefined || !isEmpty(verdict.message)) feedback.hideLoading();
+    // No reply is the way, not the explorer: "busy" only for a reply that failed.
+    if (verdict === undefined)
+      return back(unanswered ? 'You are offline' : 'The system is busy, please try again later');
+    if (!isEmpty(verdict.message)) return back('Wrong address format');
     return this.add({ address: account, type: 'add' });
   });
 

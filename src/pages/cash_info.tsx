@@ -40,7 +40,21 @@ function ScanDialog({ model }: { model: CashInfoModel }) {
       onCancel={() => model.stopScan()}
       class="cash-info-scan"
     >
-      <video ref={video} class="cash-info-scan__video" muted playsInline />
+      <div class="cash-info-scan__view">
+        <video ref={video} class="cash-info-scan__video" muted playsInline />
+        {/* Where the code should sit: most readers find it fastest there. */}
+        <span class="cash-info-scan__guide" aria-hidden="true" />
+      </div>
+      {model.torch.value !== 'none' && (
+        <button
+          type="button"
+          class="cash-info__code cash-info-scan__torch"
+          aria-pressed={model.torch.value === 'on'}
+          onClick={() => void model.toggleTorch()}
+        >
+          {t('Torch')}
+        </button>
+      )}
     </Modal>
   );
 }
@@ -69,8 +83,17 @@ function CodeButtons({ model }: { model: CashInfoModel }) {
         <CodeIcon name="scan" />
         <span>{t('Scan')}</span>
       </button>
-      <button type="button" class="cash-info__code" onClick={() => file.current?.click()}>
-        <CodeIcon name="picture" />
+      <button
+        type="button"
+        class="cash-info__code"
+        aria-busy={model.readingPicture.value || undefined}
+        onClick={() => file.current?.click()}
+      >
+        {model.readingPicture.value ? (
+          <span class="kit-button__spinner cash-info__code-icon" aria-hidden="true" />
+        ) : (
+          <CodeIcon name="picture" />
+        )}
         <span>{t('From a picture')}</span>
       </button>
       <input

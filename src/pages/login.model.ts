@@ -34,6 +34,11 @@ export class LoginModel extends AccountFormModel<LoginFields> {
     if (account !== '') this.form.value = { account, password: '' };
   }
 
+  /** Asked again (a failed read, the network back): the logo only; what was typed stays. */
+  onRetry(): void {
+    void this.getLogo();
+  }
+
   /** Sends the form; taps while it is under way do nothing. */
   readonly login = busyAction(async () => {
     const { userAgent } = this.app.kit.device.systemInfo();

@@ -146,15 +146,18 @@ describe('invitation link', () => {
       expect(toasts).toEqual([]);
     });
 
-    it('closed by the member, copies the link as before', async () => {
+    it.each<[string, Error, string[]]>([
+      ['closed by the member: nothing more', new DOMException('closed', 'AbortError'), []],
+      ['refused by the browser: copies the link', new DOMException('no gesture', 'NotAllowedError'), [LINK]],
+    ])('%s', async (_, thrown, copied) => {
       const calls = withShare(async () => {
-        throw new DOMException('closed', 'AbortError');
+        throw thrown;
       });
       const { device, model, toasts } = await profile({ origin: 'https://m.example.com' });
       await model.copy();
       expect(calls).toHaveLength(1);
-      expect(device.copied).toEqual([LINK]);
-      expect(toasts).toEqual(['Copied']);
+      expect(device.copied).toEqual(copied);
+      expect(toasts).toEqual(copied.length > 0 ? ['Copied'] : []);
     });
   });
 

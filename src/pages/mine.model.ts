@@ -134,8 +134,9 @@ export class MineModel extends ScreenModel {
   }
 
   /**
-   * Hands the invitation link to the share sheet, or copies it where there is none or the member
-   * closed it; without a member number there is nothing to invite to.
+   * Hands the invitation link to the share sheet, or copies it where there is none; a sheet the
+   * member closed was their choice, and nothing follows. Without a member number there is nothing
+   * to invite to.
    */
   async copy(): Promise<void> {
     const id = this.id.peek();
@@ -143,7 +144,8 @@ export class MineModel extends ScreenModel {
     const url = invitationLink(this.app.kit.device.origin(), id);
     const { t } = this.app.i18n;
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
-    if (await shareLink(nav, { title: t('Invite'), text: t('Join me on Palvora'), url })) return;
+    const shared = await shareLink(nav, { title: t('Invite'), text: t('Join me on Palvora'), url });
+    if (shared !== 'unavailable') return;
     if (this.page.ended) return;
     // Both toasts stay in English in every language here.
     await this.copyText(url, 'english');

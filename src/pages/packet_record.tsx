@@ -2,7 +2,7 @@ import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { PacketRecordModel, type PacketRow } from './packet_record.model';
 import { modelPage } from './shared/page';
-import { CLEAR_BAR, listHeight, RecordScreen } from './shared/record-list';
+import { CLEAR_BAR, listHeight, RecordScreen, RecordTime } from './shared/record-list';
 
 function drawPacket(row: PacketRow, t: (key: string) => string) {
   return (
@@ -14,7 +14,7 @@ function drawPacket(row: PacketRow, t: (key: string) => string) {
         </span>
       </p>
       <p class="record__time record__time--end">
-        <span class="ltr">{row.time}</span>
+        <RecordTime text={row.time} />
       </p>
     </>
   );

@@ -9,14 +9,16 @@ import { Tabs } from '../kit/controls/Tabs';
 import { rpx } from '../kit/controls/units';
 import { PROFIT_TABS, ProfitRecordModel, type ProfitRow } from './profit_record.model';
 import { modelPage } from './shared/page';
-import { KEFU, RecordArea } from './shared/record-list';
+import { KEFU, RecordArea, RecordTime } from './shared/record-list';
 
 const BRAND = { background: '#CB364C' };
 
 function drawProfit(row: ProfitRow) {
   return (
     <p class="record__line">
-      <span class="record__time ltr">{row.time}</span>
+      <span class="record__time">
+        <RecordTime text={row.time} />
+      </span>
       <span class="record__amount ltr">
         + <Figure>{row.amount}</Figure> <small>TRX</small>
       </span>

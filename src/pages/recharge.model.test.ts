@@ -157,6 +157,26 @@ describe('count-down and status poll', () => {
     expect(checks()).toHaveLength(2);
   });
 
+  it('sends no check while the platform is out of reach; the first reply lets the poll go on', async () => {
+    const { app, model, net, checks } = deposit();
+    net.reply(RECHARGE, loaded({ id: 7, price: '1', timestamp: 600, status: 0 }));
+    const noReply = { status: 0, body: undefined, error: 'request:fail' };
+    net.reply(CHECK, noReply);
+    net.reply('index/siteInfo', noReply, noReply, noReply);
+    await model.getinfo();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.network.offline.value).toBe(true);
+    // The network's own tries ask meanwhile; the count-down goes on.
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(checks()).toHaveLength(1);
+    expect(net.requests.filter((request) => request.path === 'index/siteInfo')).toHaveLength(3);
+    expect(model.remaining.value).toBe(579);
+    // The next try (16 s after the last) is answered.
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(app.network.offline.value).toBe(false);
+    expect(checks().length).toBeGreaterThan(1);
+  });
+
   it('ignores answers for an order once its final status is applied', async () => {
     const { model, net } = deposit();
     const late = held();

@@ -186,7 +186,8 @@ export class RechargeModel extends ScreenModel {
     const endsAt = Date.now() + seconds * 1000;
     const stop = this.page.every(POLL_INTERVAL_MS, () => {
       this.remaining.value = Math.max(0, Math.round((endsAt - Date.now()) / 1000));
-      void this.checkorder();
+      // While the platform is out of reach the network's own tries ask it, with their back-off.
+      if (!this.app.network.offline.peek()) void this.checkorder();
       if (this.remaining.peek() === 0) stop();
     });
     this.stopTicking = stop;

@@ -2,13 +2,13 @@ import { Figure, useFigure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { type DepositRow, RechargeRecordModel } from './recharge_record.model';
 import { modelPage } from './shared/page';
-import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
+import { CLEAR_BAR, KEFU, listHeight, RecordScreen, RecordTime } from './shared/record-list';
 
 function drawDeposit(row: DepositRow, t: (key: string) => string) {
   return (
     <>
       <p class="record__time">
-        <span class="ltr">{row.time}</span>
+        <RecordTime text={row.time} />
       </p>
       <p class="record__line">
         <span class={`record__status record__status--${row.tone || 'none'}`}>

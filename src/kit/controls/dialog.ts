@@ -89,6 +89,8 @@ export function useModalDialog(
   const opener = useRef<HTMLElement | null>(null);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  /** The owner closed it: its close event, which comes a task later, is no dismissal. */
+  const ownClose = useRef(false);
 
   useEffect(() => {
     const el = ref.current;
@@ -101,6 +103,7 @@ export function useModalDialog(
       (first ?? el).focus();
       return;
     }
+    if (el.open) ownClose.current = true;
     closeModal(el);
     const back = opener.current;
     opener.current = null;
@@ -139,7 +142,10 @@ export function useModalDialog(
     },
     /** The browser closed it on its own (a repeated Escape): tell the owner. */
     onClose() {
-      if (open) dismiss.current?.();
+      const own = ownClose.current;
+      ownClose.current = false;
+      // Opened again meanwhile, the late event of the owner's close is no dismissal either.
+      if (open && !own) dismiss.current?.();
     },
   };
 }

@@ -51,6 +51,10 @@ const ar: MessageCatalogue = {
   'Camera access was refused': 'تم رفض الوصول إلى الكاميرا',
   'No camera could be opened': 'تعذّر فتح أي كاميرا',
   'Point the camera at the QR code': 'وجّه الكاميرا نحو رمز QR',
+  Torch: 'المصباح',
+  'This link holds no red packet code': 'لا يحتوي هذا الرابط على رمز ظرف أحمر',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'تأكيد كلمة المرور',
   'Check before sending': 'تحقق قبل الإرسال',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'صورة QR من المنصة لا تطابق هذا العنوان. استخدم رمز QR المعروض هنا فقط.',

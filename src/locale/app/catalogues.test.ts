@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import en from '../en';
 import { createTranslator } from '../i18n';
-import { CATALOGUE_CODES, catalogueLoaders } from '../index';
+import { CATALOGUE_CODES, catalogueLoaders, enDiffering } from '../index';
 import { MESSAGE_KEYS } from '../keys';
 import type { MessageCatalogue } from '../types';
-import { appCatalogueLoaders, appEn } from './index';
+import { appCatalogueLoaders, appEn, enCorrections } from './index';
 
 async function own(code: string): Promise<MessageCatalogue> {
   if (code === 'en') return appEn;
@@ -65,6 +65,9 @@ describe("the app's own texts", () => {
         'Camera access was refused',
         'No camera could be opened',
         'Point the camera at the QR code',
+        'Torch',
+        'This link holds no red packet code',
+        'Confirm Password',
         'Check before sending',
         'The QR picture from the platform does not match this address. Use only the QR code shown here.',
         'QR code of the deposit address',
@@ -88,8 +91,27 @@ describe("the app's own texts", () => {
       ].sort(),
     );
     expect(Object.entries(appEn).every(([key, text]) => key === text)).toBe(true);
-    expect(APP_KEYS.filter((key) => (MESSAGE_KEYS as readonly string[]).includes(key))).toEqual([]);
+    // The one platform key among them fills the platform catalogues that lack it.
+    expect(APP_KEYS.filter((key) => (MESSAGE_KEYS as readonly string[]).includes(key))).toEqual([
+      'Confirm Password',
+    ]);
   });
+
+  it.each(CATALOGUE_CODES)(
+    '%s says "Confirm Password" in its own words, and English "Profites" is put right',
+    async (code) => {
+      const i18n = createTranslator({
+        initial: 'en',
+        loaded: { en: enDiffering },
+        loaders: catalogueLoaders,
+        own: { loaded: { en: enCorrections }, loaders: appCatalogueLoaders },
+      });
+      await i18n.load(code);
+      i18n.setLocale(code);
+      if (code !== 'en') expect(i18n.t('Confirm Password')).not.toBe('Confirm Password');
+      expect(i18n.t('Profites')).not.toBe('Profites');
+    },
+  );
 
   it.each(CATALOGUE_CODES.filter((code) => code !== 'en'))('%s has every one, translated', async (code) => {
     const table = await own(code);

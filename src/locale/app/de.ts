@@ -53,6 +53,10 @@ const de: MessageCatalogue = {
   'Camera access was refused': 'Der Kamerazugriff wurde verweigert',
   'No camera could be opened': 'Keine Kamera konnte geöffnet werden',
   'Point the camera at the QR code': 'Richten Sie die Kamera auf den QR-Code',
+  Torch: 'Taschenlampe',
+  'This link holds no red packet code': 'Dieser Link enthält keinen Code für einen roten Umschlag',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Passwort bestätigen',
   'Check before sending': 'Vor dem Senden prüfen',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Das QR-Bild der Plattform passt nicht zu dieser Adresse. Verwenden Sie nur den hier gezeigten QR-Code.',

@@ -52,6 +52,10 @@ const en: MessageCatalogue = {
   'Camera access was refused': 'Camera access was refused',
   'No camera could be opened': 'No camera could be opened',
   'Point the camera at the QR code': 'Point the camera at the QR code',
+  Torch: 'Torch',
+  'This link holds no red packet code': 'This link holds no red packet code',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Confirm Password',
   'Check before sending': 'Check before sending',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'The QR picture from the platform does not match this address. Use only the QR code shown here.',
@@ -81,3 +85,11 @@ const en: MessageCatalogue = {
 };
 
 export default en;
+
+/**
+ * English texts the app puts right where the platform's catalogue (kept as sent) has a slip; they
+ * come with the launch, as English needs no chunk of its own.
+ */
+export const enCorrections: MessageCatalogue = {
+  Profites: 'Profits',
+};

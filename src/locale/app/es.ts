@@ -54,6 +54,10 @@ const es: MessageCatalogue = {
   'Camera access was refused': 'Se denegó el acceso a la cámara',
   'No camera could be opened': 'No se pudo abrir ninguna cámara',
   'Point the camera at the QR code': 'Apunte la cámara al código QR',
+  Torch: 'Linterna',
+  'This link holds no red packet code': 'Este enlace no contiene ningún código de sobre rojo',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Confirmar contraseña',
   'Check before sending': 'Revisar antes de enviar',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'La imagen QR de la plataforma no coincide con esta dirección. Use solo el código QR mostrado aquí.',

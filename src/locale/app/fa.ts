@@ -51,6 +51,10 @@ const fa: MessageCatalogue = {
   'Camera access was refused': 'دسترسی به دوربین رد شد',
   'No camera could be opened': 'هیچ دوربینی باز نشد',
   'Point the camera at the QR code': 'دوربین را به سمت کد QR بگیرید',
+  Torch: 'چراغ قوه',
+  'This link holds no red packet code': 'این پیوند کد پاکت قرمز ندارد',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'تأیید رمز عبور',
   'Check before sending': 'پیش از ارسال بررسی کنید',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'تصویر QR پلتفرم با این نشانی یکی نیست. فقط از کد QR نشان‌داده‌شده در اینجا استفاده کنید.',

@@ -51,6 +51,10 @@ const hi: MessageCatalogue = {
   'Camera access was refused': 'कैमरा की अनुमति अस्वीकार कर दी गई',
   'No camera could be opened': 'कोई कैमरा नहीं खुल सका',
   'Point the camera at the QR code': 'कैमरे को QR कोड की ओर करें',
+  Torch: 'टॉर्च',
+  'This link holds no red packet code': 'इस लिंक में कोई रेड पैकेट कोड नहीं है',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'पासवर्ड की पुष्टि करें',
   'Check before sending': 'भेजने से पहले जाँचें',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'प्लेटफ़ॉर्म का QR चित्र इस पते से मेल नहीं खाता। केवल यहाँ दिखाया गया QR कोड उपयोग करें।',

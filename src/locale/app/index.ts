@@ -2,9 +2,9 @@
 // kept apart from the platform's thirteen catalogues so that those keep their exact key sets.
 import type { CatalogueLoader } from '../i18n';
 import { catalogueLoaders } from '../index';
-import en from './en';
+import en, { enCorrections } from './en';
 
-export { en as appEn };
+export { en as appEn, enCorrections };
 
 /** Each language's own texts come in its pack, beside the platform's catalogue. */
 export const appCatalogueLoaders: Record<string, CatalogueLoader> = Object.fromEntries(

@@ -52,6 +52,10 @@ const ja: MessageCatalogue = {
   'Camera access was refused': 'カメラへのアクセスが拒否されました',
   'No camera could be opened': 'カメラを開けませんでした',
   'Point the camera at the QR code': 'カメラをQRコードに向けてください',
+  Torch: 'ライト',
+  'This link holds no red packet code': 'このリンクにはお年玉のコードがありません',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'パスワードの確認',
   'Check before sending': '送信前の確認',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'プラットフォームのQR画像がこのアドレスと一致しません。ここに表示されたQRコードだけを使ってください。',

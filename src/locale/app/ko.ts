@@ -52,6 +52,10 @@ const ko: MessageCatalogue = {
   'Camera access was refused': '카메라 접근이 거부되었습니다',
   'No camera could be opened': '카메라를 열 수 없습니다',
   'Point the camera at the QR code': '카메라를 QR 코드에 맞추세요',
+  Torch: '손전등',
+  'This link holds no red packet code': '이 링크에는 홍바오 코드가 없습니다',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': '비밀번호 확인',
   'Check before sending': '보내기 전에 확인',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     '플랫폼의 QR 그림이 이 주소와 일치하지 않습니다. 여기 표시된 QR 코드만 사용하세요.',

@@ -52,6 +52,10 @@ const ms: MessageCatalogue = {
   'Camera access was refused': 'Akses kamera ditolak',
   'No camera could be opened': 'Tiada kamera dapat dibuka',
   'Point the camera at the QR code': 'Halakan kamera ke kod QR',
+  Torch: 'Lampu suluh',
+  'This link holds no red packet code': 'Pautan ini tiada kod sampul merah',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Sahkan kata laluan',
   'Check before sending': 'Semak sebelum menghantar',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Gambar QR daripada platform tidak sepadan dengan alamat ini. Gunakan hanya kod QR yang ditunjukkan di sini.',

@@ -51,6 +51,10 @@ const nl: MessageCatalogue = {
   'Camera access was refused': 'Toegang tot de camera is geweigerd',
   'No camera could be opened': 'Er kon geen camera worden geopend',
   'Point the camera at the QR code': 'Richt de camera op de QR-code',
+  Torch: 'Zaklamp',
+  'This link holds no red packet code': 'Deze link bevat geen code voor een rode envelop',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Wachtwoord bevestigen',
   'Check before sending': 'Controleer voor het verzenden',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Het QR-beeld van het platform past niet bij dit adres. Gebruik alleen de QR-code die hier staat.',

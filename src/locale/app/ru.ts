@@ -53,6 +53,10 @@ const ru: MessageCatalogue = {
   'Camera access was refused': 'Доступ к камере запрещён',
   'No camera could be opened': 'Не удалось открыть камеру',
   'Point the camera at the QR code': 'Наведите камеру на QR-код',
+  Torch: 'Фонарик',
+  'This link holds no red packet code': 'В этой ссылке нет кода красного конверта',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Подтвердите пароль',
   'Check before sending': 'Проверьте перед отправкой',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'QR-изображение платформы не совпадает с этим адресом. Используйте только QR-код, показанный здесь.',

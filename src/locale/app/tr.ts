@@ -52,6 +52,10 @@ const tr: MessageCatalogue = {
   'Camera access was refused': 'Kamera erişimi reddedildi',
   'No camera could be opened': 'Hiçbir kamera açılamadı',
   'Point the camera at the QR code': 'Kamerayı QR koduna doğrultun',
+  Torch: 'Fener',
+  'This link holds no red packet code': 'Bu bağlantıda kırmızı zarf kodu yok',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': 'Şifreyi onayla',
   'Check before sending': 'Göndermeden önce kontrol edin',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     'Platformun QR resmi bu adresle eşleşmiyor. Yalnızca burada gösterilen QR kodunu kullanın.',

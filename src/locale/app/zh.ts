@@ -49,6 +49,10 @@ const zh: MessageCatalogue = {
   'Camera access was refused': '摄像头访问被拒绝',
   'No camera could be opened': '无法打开摄像头',
   'Point the camera at the QR code': '将摄像头对准二维码',
+  Torch: '手电筒',
+  'This link holds no red packet code': '此链接不含红包码',
+  // The platform's catalogues carry this text in Chinese only.
+  'Confirm Password': '确认密码',
   'Check before sending': '发送前核对',
   'The QR picture from the platform does not match this address. Use only the QR code shown here.':
     '平台的二维码图片与此地址不符。请只使用此处显示的二维码。',
