@@ -42,7 +42,7 @@ module.exports = {
       name: 'launch-names-no-screen',
       severity: 'error',
       comment: 'Only the build-time drawing (launch/prerender.tsx) opens the page table.',
-      from: { path: '^src/launch/', pathNot: '(\\.test\\.tsx?|^src/launch/prerender\\.tsx)$' },
+      from: { path: '^src/launch/', pathNot: '(\\.test\\.tsx?|^src/prerender\\.tsx)$' },
       to: { path: '^src/(pages/|page-table|later-screens)' },
     },
     {

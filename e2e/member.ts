@@ -1,7 +1,7 @@
 import { DEMO_MEMBER } from '../sandbox/demo';
-import { STORAGE_PREFIX } from '../src/app/persisted';
 import { createStorage, memoryBackend } from '../src/kit/storage';
 import en from '../src/locale/en';
+import { STORAGE_PREFIX } from '../src/stored/persisted';
 
 /** What the journeys of every engine share: the demo member, stored values, the sandbox's log. */
 

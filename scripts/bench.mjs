@@ -433,7 +433,7 @@ async function thousandRows(browser, port) {
     configFile: false,
     logLevel: 'warn',
     plugins: [preact()],
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('src/bench/list.html') } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('bench/list.html') } },
   });
   const server = await preview({
     root: resolve('src/bench'),

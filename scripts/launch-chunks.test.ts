@@ -7,11 +7,11 @@ const GRAPH: Record<string, { imports: string[]; dynamic?: string[]; entry?: boo
   '/app/src/main.tsx': { imports: ['/app/src/app/app.ts', '/app/src/styles/base.css'] },
   '/app/src/app/app.ts': {
     imports: ['/app/node_modules/preact/dist/preact.mjs'],
-    dynamic: ['/app/src/app/on-show.ts'],
+    dynamic: ['/app/src/app/requests/on-show.ts'],
   },
   '/app/node_modules/preact/dist/preact.mjs': { imports: [] },
   '/app/src/styles/base.css': { imports: [] },
-  '/app/src/app/on-show.ts': { imports: ['/app/src/components/AppNotices.tsx'] },
+  '/app/src/app/requests/on-show.ts': { imports: ['/app/src/components/AppNotices.tsx'] },
   '/app/src/components/AppNotices.tsx': { imports: [] },
   '/app/src/kit/controls/Button.tsx': { imports: [] },
   '/app/src/kit/controls/Card.tsx': { imports: [] },
@@ -52,7 +52,7 @@ describe('the launch chunks', () => {
     ['/app/src/main.tsx', []],
     ['/app/src/styles/base.css', []],
     // What loads later stays out of the launch.
-    ['/app/src/app/on-show.ts', []],
+    ['/app/src/app/requests/on-show.ts', []],
     ['/app/src/components/AppNotices.tsx', []],
     // The rows' own patterns still place their modules.
     ['/app/src/kit/controls/Button.tsx', ['launch-kit']],

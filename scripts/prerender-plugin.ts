@@ -75,7 +75,7 @@ async function renderScreens(root: string) {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const mod = (await server.ssrLoadModule('/src/launch/prerender.tsx')) as PrerenderModule;
+    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as PrerenderModule;
     return { drawings: await mod.prerenderAll(), paths: [...mod.PAGE_PATHS] };
   } finally {
     await server.close();

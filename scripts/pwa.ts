@@ -2,8 +2,7 @@
 import type { Plugin } from 'vite';
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 import pkg from '../package.json' with { type: 'json' };
-import { DEFAULT_LANGUAGE } from '../src/app/default-language.ts';
-import { manifestAddress } from '../src/app/manifest-address.ts';
+import { manifestAddress } from '../src/app/install/manifest-address.ts';
 import { LAUNCH_WORKER } from '../src/launch/screens.ts';
 import app_ar from '../src/locale/app/ar.ts';
 import app_de from '../src/locale/app/de.ts';
@@ -33,6 +32,7 @@ import ru from '../src/locale/ru.ts';
 import tr from '../src/locale/tr.ts';
 import type { MessageCatalogue } from '../src/locale/types.ts';
 import zh from '../src/locale/zh.ts';
+import { DEFAULT_LANGUAGE } from '../src/stored/default-language.ts';
 
 const BRAND_RED = '#cb364c';
 const DESCRIPTION =

@@ -21,7 +21,7 @@ if (container) {
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     // The worker and its registration stay out of the launch bundle.
     void started.then((app) =>
-      afterPaint(() => void import('./app/pwa').then((pwa) => pwa.registerWorker(app.updates))),
+      afterPaint(() => void import('./app/install/worker').then((pwa) => pwa.registerWorker(app.updates))),
     );
   }
 }

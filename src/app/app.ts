@@ -13,12 +13,10 @@ import type { DeviceUnlock } from '../kit/webauthn';
 import { appCatalogueLoaders, enCorrections } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, enDiffering } from '../locale/index';
+import { DEFAULT_SETTINGS, type Settings } from '../settings';
 import { type Comm, createComm } from './comm';
-import { adoptingTransport, type EarlyRequest } from './early-replies';
+import { createUpdates, type Updates } from './install/updates';
 import { sharedSteps, withSharedLifecycle } from './lifecycle';
-import { createNetwork, type Network, reportingTransport } from './network';
-import { PageLoads } from './page-loads';
-import { refusedTokens } from './refused-tokens';
 import {
   createRegistry,
   ERROR_PAGE,
@@ -27,11 +25,13 @@ import {
   type PageTable,
   type Registry,
 } from './registry';
-import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { adoptingTransport, type EarlyRequest } from './requests/early-replies';
+import { createNetwork, type Network, reportingTransport } from './requests/network';
+import { PageLoads } from './requests/page-loads';
+import { refusedTokens } from './requests/refused-tokens';
+import { createSessionStore, type SessionStore } from './session/store';
 import { cachedLogo, logoOrigins, type SiteSettings, watchSiteInfo } from './site';
-import { createSessionStore, type SessionStore } from './store';
-import { createUpdates, type Updates } from './updates';
-import { lonelyWindow, type WindowLink } from './window-link';
+import { lonelyWindow, type WindowLink } from './windows/link';
 
 export interface Kit {
   router: Router;

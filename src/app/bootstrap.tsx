@@ -2,13 +2,13 @@ import { render } from 'preact';
 import { browserDevice } from '../kit/device';
 import { fetchTransport } from '../kit/http';
 import { browserBackend, createStorage } from '../kit/storage';
+import { settingsFromEnv } from '../settings';
+import { restoreSession, STORAGE_PREFIX } from '../stored/persisted';
 import { type App, createApp } from './app';
-import type { EarlyRequest } from './early-replies';
-import { restoreSession, STORAGE_PREFIX } from './persisted';
 import type { PageTable } from './registry';
+import type { EarlyRequest } from './requests/early-replies';
 import { Root } from './root';
-import { settingsFromEnv } from './settings';
-import { restartOnStaleRestore } from './stale-page';
+import { restartOnStaleRestore } from './session/stale-page';
 
 /** Set once the app has drawn its first screen (over the pre-drawn one or from nothing). */
 export const TAKEOVER_MARK = 'palvora:takeover';
@@ -68,9 +68,9 @@ export async function bootstrap(
     listening = true;
     afterLaunch(
       () =>
-        void import('./windows-doorbell').then((module) =>
+        void import('./windows/doorbell').then((module) =>
           module.watchWindows(app, storage, launched, () =>
-            import('./follow-windows').then((windows) => windows.joinBrowserWindows(app, storage)),
+            import('./windows/follower').then((windows) => windows.joinBrowserWindows(app, storage)),
           ),
         ),
     );
@@ -92,7 +92,7 @@ export async function bootstrap(
     // window hears the others: an unlock or a sign-out there reaches the lock screen here.
     const lockStored = app.store.get('app_lock') !== '';
     if (lockStored) listenForWindows();
-    if (!lockStored || (await (await import('./lock')).lockAtLaunch(app)))
+    if (!lockStored || (await (await import('./session/lock')).lockAtLaunch(app)))
       await app.kit.router.start(firstPage(app));
   }
   app.launched();

@@ -7,7 +7,7 @@ import type { Translator } from '../locale/i18n';
 import { defaultLangList } from '../locale/languages';
 import type { LanguageEntry } from '../locale/types';
 import type { TabPage } from './registry';
-import type { SessionStore, TabEntry } from './store';
+import type { SessionStore, TabEntry } from './session/store';
 
 export type NavigationType = 'to' | 'tab';
 

@@ -7,7 +7,7 @@ import { RouterView } from '../kit/router-view';
 import { CATALOGUE_CODES } from '../locale';
 import { isRightToLeft } from '../locale/direction';
 import type { App } from './app';
-import { manifestAddress } from './manifest-address';
+import { manifestAddress } from './install/manifest-address';
 
 /**
  * The document follows the display language: its `lang`, right to left for Arabic and Persian, and
@@ -30,7 +30,7 @@ function useNotices(): ComponentType<{ app: App }> | null {
   const [Notices, setNotices] = useState<ComponentType<{ app: App }> | null>(null);
   useEffect(() => {
     let live = true;
-    void import('./on-show').then((module) => {
+    void import('./requests/on-show').then((module) => {
       if (live) setNotices(() => module.AppNotices);
     });
     return () => {
@@ -49,7 +49,7 @@ function useNetworkWatch(app: App) {
     let live = true;
     let stopNetwork: () => void = () => undefined;
     let stopScreens: () => void = () => undefined;
-    void import('./on-show').then((module) => {
+    void import('./requests/on-show').then((module) => {
       if (live) stopNetwork = module.watchBrowser(app.network, window);
     });
     let asked = false;
@@ -57,7 +57,7 @@ function useNetworkWatch(app: App) {
       if (asked || app.loads.failures.value === 0) return;
       asked = true;
       queueMicrotask(() => stopWaiting());
-      void import('./screen-retry').then((module) => {
+      void import('./requests/screen-retry').then((module) => {
         if (live) stopScreens = module.watchScreens(app);
       });
     });

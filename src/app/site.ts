@@ -1,8 +1,8 @@
 import type { Api } from '../api/catalogue';
 import { asRecord, isOk } from '../api/response';
 import type { PersistedStorage } from '../kit/storage';
-import type { Settings } from './settings';
-import type { SessionStore } from './store';
+import type { Settings } from '../settings';
+import type { SessionStore } from './session/store';
 
 /** The storage key of the logo address kept between launches. */
 export const LOGO_CACHE_KEY = 'logo';

@@ -1,6 +1,6 @@
-import { figureShown } from '../components/figures';
 import { Icon } from '../kit/controls/Icon';
 import { cx } from '../kit/controls/units';
+import { figureShown } from './figures';
 import { useShell, useT } from './shell';
 import './figures.css';
 

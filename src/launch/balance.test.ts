@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../kit/http';
+import { prerender } from '../prerender';
 import { drawLaunchBalance, launchBalance } from './balance';
-import { prerender } from './prerender';
 import { PRE_DRAWN, preDrawn } from './screens';
 
 const home = (top: unknown, code: unknown = 1): unknown => ({ code, msg: '', data: { top } });

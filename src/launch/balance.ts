@@ -4,8 +4,8 @@
 
 import { replyMeaning } from '../api/client';
 import { asRecord, field, isOk } from '../api/response';
-import { figureAsSent } from '../app/format';
 import { HIDDEN_FIGURE } from '../components/figures';
+import { figureAsSent } from '../figures/format';
 import type { HttpReply } from '../kit/http';
 import { LAUNCH_ATTRIBUTES } from './screens';
 

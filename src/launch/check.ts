@@ -4,12 +4,12 @@
 // <html> for the loader and the app. It starts that page's platform requests at once, for the app
 // to take over, and preloads the last known logo.
 import { EARLY_INSTALL_OFFER } from '../app/early-install-offer';
-import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../app/persisted';
-import { settingsFromEnv } from '../app/settings';
 import { cachedLogo, logoOrigins } from '../app/site';
-import { applyTheme } from '../app/theme';
 import { fetchTransport } from '../kit/http';
 import { createStorage } from '../kit/storage';
+import { settingsFromEnv } from '../settings';
+import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../stored/persisted';
+import { applyTheme } from '../stored/theme';
 import { decideLaunch, type LaunchDecision, launchScreen } from './decide';
 import { type EarlyMethod, launchMethods, type Routes, startLaunch } from './early';
 import { drawLaunchLogo, launchLogo } from './logo';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app/app';
-import { STORAGE_PREFIX } from '../app/persisted';
 import { createRegistry } from '../app/registry';
 import { launchQueryOf } from '../kit/launch-query';
 import { createStorage, memoryBackend } from '../kit/storage';
 import { PAGE_TABLE } from '../page-table';
+import { STORAGE_PREFIX } from '../stored/persisted';
 import { fakeDevice, fakeTransport } from '../test/fakes';
 import { decideLaunch, firstPage, launchScreen } from './decide';
 import { ENTRY_SCREEN, PRE_DRAWN } from './screens';

@@ -1,7 +1,8 @@
 // What a launch shows before the app runs, decided from the stored state and the address alone.
-import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../app/persisted';
+
 import { launchParam, launchQueryOf } from '../kit/launch-query';
 import { createStorage, type KeyValueBackend } from '../kit/storage';
+import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../stored/persisted';
 import { type Drawing, drawingFor, ENTRY_PAGE_PATH, preDrawn, type ScreenChoice } from './screens';
 
 /** The page path a hash route names ("#/pages/login?x=1" → "pages/login"). */

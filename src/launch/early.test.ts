@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { METHODS, type MethodName } from '../api/catalogue';
-import type { EarlyRequest } from '../app/early-replies';
+import type { EarlyRequest } from '../app/requests/early-replies';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { fakeTransport, type Reply, stubPages, testApp } from '../test/fakes';

@@ -3,7 +3,7 @@
 
 import type { METHODS, MethodName } from '../api/catalogue';
 import { type WireHeaders, wireRequest } from '../api/wire';
-import type { EarlyRequest } from '../app/early-replies';
+import type { EarlyRequest } from '../app/requests/early-replies';
 import type { Transport } from '../kit/http';
 import { WINDOW_KEYS } from './screens';
 import './window';

@@ -36,7 +36,11 @@ export interface PreDrawnScreen {
  * What every launch loads after the first paint: the notices, the worker registration, the
  * network's own tries and what listens for the app's other windows.
  */
-const AFTER_PAINT = ['src/app/on-show.ts', 'src/app/pwa.ts', 'src/app/windows-doorbell.ts'];
+const AFTER_PAINT = [
+  'src/app/requests/on-show.ts',
+  'src/app/install/worker.ts',
+  'src/app/windows/doorbell.ts',
+];
 
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
@@ -66,7 +70,7 @@ const ACCOUNT_KIT = [
 const HOME_KIT = [
   '/src/kit/controls/Card\\.tsx?$',
   '/src/components/(?:Figure|figures)\\.tsx?$',
-  '/src/app/format\\.tsx?$',
+  '/src/figures/format\\.tsx?$',
 ];
 
 const SIGN_IN_KITS = [

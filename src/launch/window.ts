@@ -1,5 +1,5 @@
 // The window keys the launch's steps leave for each other, typed.
-import type { EarlyRequest } from '../app/early-replies';
+import type { EarlyRequest } from '../app/requests/early-replies';
 import type { LaunchHandover } from './queue';
 import { WINDOW_KEYS } from './screens';
 

@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { asText, field, isOk } from '../api/response';
-import { figureAsSent } from '../app/format';
+import { figureAsSent } from '../figures/format';
 import { busyAction } from '../kit/action';
 import type { Query } from '../kit/router';
 import { isBlankText } from '../kit/text';

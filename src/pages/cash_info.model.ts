@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { type ApiResponse, asRecord, asText, field, isOk } from '../api/response';
-import { maskedAddress } from '../app/format';
+import { maskedAddress } from '../figures/format';
 import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import {

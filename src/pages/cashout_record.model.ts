@@ -1,6 +1,6 @@
 import { computed } from '@preact/signals';
 import { asText, field } from '../api/response';
-import { maskedAddress, twoDecimals } from '../app/format';
+import { maskedAddress, twoDecimals } from '../figures/format';
 import { RecordListModel, readRows } from './shared/record-list.model';
 
 /** A withdrawal as the screen writes it: amounts with two decimals, the address masked. */

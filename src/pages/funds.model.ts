@@ -1,5 +1,5 @@
 import { asText, field } from '../api/response';
-import { readFigure, twoDecimals } from '../app/format';
+import { readFigure, twoDecimals } from '../figures/format';
 import { RecordListModel, readRows } from './shared/record-list.model';
 
 export type TagTone = 'success' | 'info' | 'warning' | 'error';

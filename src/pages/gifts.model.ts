@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { isOk } from '../api/response';
-import { figureAsSent } from '../app/format';
+import { figureAsSent } from '../figures/format';
 import { busyAction } from '../kit/action';
 import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';

@@ -9,7 +9,7 @@ import {
   readFigure,
   shortSix,
   signedRate,
-} from '../app/format';
+} from '../figures/format';
 import { busyAction, STALE } from '../kit/action';
 import { ScreenModel } from './shared/screen.model';
 import type { CheckedAction } from './shared/unconfirmed';

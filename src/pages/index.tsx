@@ -1,9 +1,9 @@
 import { useRef } from 'preact/hooks';
-import { NO_FIGURE } from '../app/format';
 import { Figure, FiguresToggle } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
+import { NO_FIGURE } from '../figures/format';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
 import { useLabelFit } from '../kit/controls/fit';

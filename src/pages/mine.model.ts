@@ -1,9 +1,9 @@
 import { computed, signal } from '@preact/signals';
 import { asText, isOk, isRecord } from '../api/response';
 import type { NavigationType } from '../app/comm';
-import { figureAsSent, readFigure } from '../app/format';
-import { deviceStorage, showAppBadge, unreadNotices } from '../app/notice-badge';
-import { memberField } from '../app/store';
+import { deviceStorage, showAppBadge, unreadNotices } from '../app/install/badge';
+import { memberField } from '../app/session/store';
+import { figureAsSent, readFigure } from '../figures/format';
 import { busyAction, STALE } from '../kit/action';
 import type { IconName } from '../kit/controls/Icon';
 import type { TopTipsType } from '../kit/controls/TopTips';

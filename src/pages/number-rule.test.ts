@@ -8,7 +8,7 @@ import {
   signedRate,
   sixDecimals,
   twoDecimals,
-} from '../app/format';
+} from '../figures/format';
 import { launchBalance } from '../launch/balance';
 import { depositTotal } from './recharge_record.model';
 import { teamMoney } from './team.model';

@@ -2,7 +2,7 @@
 // bundle carries it.
 import { useEffect, useRef } from 'preact/hooks';
 import type uPlot from 'uplot';
-import { plainNumber } from '../app/format';
+import { plainNumber } from '../figures/format';
 import type { ChartData } from './order.model';
 
 export const CHART_HEIGHT = 300;

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import type { Candle } from '../api/outside';
-import { decimals, NO_FIGURE, readFigure, sixDecimals } from '../app/format';
+import { decimals, NO_FIGURE, readFigure, sixDecimals } from '../figures/format';
 import { STALE } from '../kit/action';
 import { type Article, fetchArticle } from './shared/article';
 import { LoadTracker } from './shared/load-state';

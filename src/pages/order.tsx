@@ -1,8 +1,8 @@
-import { NO_FIGURE } from '../app/format';
 import { AppTabBar } from '../components/AppTabBar';
 import { useShell, useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
+import { NO_FIGURE } from '../figures/format';
 import { RichText } from '../kit/controls/RichText';
 import { TrendsChart } from './order.chart';
 import { groupedMillions, TrendsModel } from './order.model';

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { asText, field } from '../api/response';
-import { figureAsSent, NO_FIGURE, noTrailingZeros } from '../app/format';
+import { figureAsSent, NO_FIGURE, noTrailingZeros } from '../figures/format';
 import { RecordListModel, readRows } from './shared/record-list.model';
 
 /** An opened red packet as the screen writes it. */

@@ -1,6 +1,6 @@
 import { computed } from '@preact/signals';
 import { asText, field } from '../api/response';
-import { noTrailingZeros } from '../app/format';
+import { noTrailingZeros } from '../figures/format';
 import { TabbedPagedList } from './shared/paged-list';
 import { RECORD_PAGE_SIZE, RecordListModel, readRows } from './shared/record-list.model';
 

@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
-import { figureAsSent, NO_FIGURE, readFigure } from '../app/format';
+import { figureAsSent, NO_FIGURE, readFigure } from '../figures/format';
 import { STALE } from '../kit/action';
 import { keepDepositAddress } from './shared/deposit-address';
 import { isEmpty } from './shared/empty';

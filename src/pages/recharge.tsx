@@ -1,8 +1,8 @@
 import { useRef } from 'preact/hooks';
-import { NO_FIGURE } from '../app/format';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
+import { NO_FIGURE } from '../figures/format';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
 import { CountDown } from '../kit/controls/CountDown';

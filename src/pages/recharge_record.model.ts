@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { asText, field } from '../api/response';
-import { figureAsSent, figureSign, NO_FIGURE, noTrailingZeros, readFigure } from '../app/format';
+import { figureAsSent, figureSign, NO_FIGURE, noTrailingZeros, readFigure } from '../figures/format';
 import { RECORD_PAGE_SIZE, RecordListModel, readRows } from './shared/record-list.model';
 
 export type DepositTone = 'pending' | 'success' | 'failed';

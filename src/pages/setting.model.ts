@@ -1,14 +1,14 @@
 import { signal } from '@preact/signals';
 import { isOk } from '../api/response';
 import type { App } from '../app/app';
-import { type InstallWay, IOS_HINT_KEY, installWay, runsInstalled } from '../app/install';
-import { type AppLock, appLock } from '../app/lock';
-import { STORAGE_PREFIX } from '../app/persisted';
-import { applyTheme, type ThemeChoice } from '../app/theme';
+import { type InstallWay, IOS_HINT_KEY, installWay, runsInstalled } from '../app/install/prompt';
+import { type AppLock, appLock } from '../app/session/lock';
 import { busyAction } from '../kit/action';
 import { equals, required } from '../kit/form-rules';
 import type { PageHandle } from '../kit/router';
 import { browserBackend, createStorage } from '../kit/storage';
+import { STORAGE_PREFIX } from '../stored/persisted';
+import { applyTheme, type ThemeChoice } from '../stored/theme';
 import { RuledFormModel, TopTip } from './shared/ruled-form.model';
 
 export type PasswordFields = { old: string; nld: string; confirm: string };
@@ -58,7 +58,7 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
   private async checkInstall(): Promise<void> {
     if (typeof window === 'undefined') return;
     // The worker's own chunk keeps the offer; imported, not bundled here, it stays that one chunk.
-    const { installOffer } = await import('../app/pwa');
+    const { installOffer } = await import('../app/install/worker');
     if (this.page.ended) return;
     const context = {
       standalone: runsInstalled(window),
@@ -71,7 +71,7 @@ export class SettingModel extends RuledFormModel<PasswordFields> {
 
   /** "Install app": the browser's own install dialog; its offer serves once. */
   readonly installApp = busyAction(async () => {
-    const { takeInstallOffer } = await import('../app/pwa');
+    const { takeInstallOffer } = await import('../app/install/worker');
     const offer = takeInstallOffer();
     this.install.value = 'none';
     await offer?.prompt().catch(() => undefined);

@@ -1,4 +1,3 @@
-import { THEME_CHOICES, type ThemeChoice } from '../app/theme';
 import { useT } from '../components/shell';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
@@ -8,6 +7,7 @@ import { NAVBAR_HEIGHT, NavBar } from '../kit/controls/NavBar';
 import { Switch } from '../kit/controls/Switch';
 import { Tabs } from '../kit/controls/Tabs';
 import { TopTips } from '../kit/controls/TopTips';
+import { THEME_CHOICES, type ThemeChoice } from '../stored/theme';
 import { type PasswordFields, SettingModel } from './setting.model';
 import { modelPage } from './shared/page';
 import '../styles/pages/form-screens.css';

@@ -1,6 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk, isRecord } from '../api/response';
-import { decimals, figureAsSent, figureSign, NO_FIGURE } from '../app/format';
+import { decimals, figureAsSent, figureSign, NO_FIGURE } from '../figures/format';
 import { STALE } from '../kit/action';
 import { PagedList } from './shared/paged-list';
 import { ScreenModel } from './shared/screen.model';

@@ -1,7 +1,7 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asText, field, isOk } from '../api/response';
 import type { NavigationType } from '../app/comm';
-import { figureAsSent, NO_FIGURE, noTrailingZeros } from '../app/format';
+import { figureAsSent, NO_FIGURE, noTrailingZeros } from '../figures/format';
 import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { PagedList } from './shared/paged-list';

@@ -1,4 +1,4 @@
-import { NO_FIGURE, readFigure } from '../app/format';
+import { NO_FIGURE, readFigure } from '../figures/format';
 
 // Amounts in whole sun (1 TRX = 1,000,000 sun), as the platform counts them, so the sums stay exact.
 const SUN = 1_000_000n;

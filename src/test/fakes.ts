@@ -1,8 +1,8 @@
 import type { PageModule } from '../app/app';
 import { type App, type AppOptions, createApp } from '../app/app';
-import { startRetry } from '../app/network-retry';
 import type { PageLoader, PageTable } from '../app/registry';
-import { watchScreens } from '../app/screen-retry';
+import { startRetry } from '../app/requests/network-retry';
+import { watchScreens } from '../app/requests/screen-retry';
 import type { Device, SystemInfo } from '../kit/device';
 import type { HttpReply, HttpRequest, Transport } from '../kit/http';
 import { createLifetime } from '../kit/lifetime';

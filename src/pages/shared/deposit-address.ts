@@ -1,7 +1,7 @@
 // The member's own deposit address, kept with the session (`vuex_user.deposit_wallet`, which ends
 // with it): an address that pays into it cannot take a withdrawal.
 import { asText } from '../../api/response';
-import { memberField, type SessionStore } from '../../app/store';
+import { memberField, type SessionStore } from '../../app/session/store';
 
 const KEY = 'deposit_wallet';
 

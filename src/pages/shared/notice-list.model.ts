@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { asList, asText, field, isOk } from '../../api/response';
 import type { App } from '../../app/app';
-import { deviceStorage, markNoticesRead, showAppBadge } from '../../app/notice-badge';
+import { deviceStorage, markNoticesRead, showAppBadge } from '../../app/install/badge';
 import type { PageHandle } from '../../kit/router';
 import { PagedList } from './paged-list';
 import { ScreenModel } from './screen.model';

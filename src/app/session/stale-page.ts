@@ -1,0 +1,20 @@
+import type { PersistedStorage } from '../../kit/storage';
+import type { SessionStore } from './store';
+
+/**
+ * A page brought back from the browser's back/forward cache shows what it showed when it was left.
+ * When the stored session is no longer the one it holds (signed out, or in again, since), the app
+ * starts afresh from storage instead, so a signed-out member's figures never come back.
+ */
+export function restartOnStaleRestore(
+  target: Pick<Window, 'addEventListener'>,
+  storage: PersistedStorage,
+  store: SessionStore,
+  reload: () => void,
+): void {
+  target.addEventListener('pageshow', (event) => {
+    if (!(event as PageTransitionEvent).persisted) return;
+    const stored = storage.read('vuex_token');
+    if ((typeof stored === 'string' ? stored : '') !== store.get('vuex_token')) reload();
+  });
+}
