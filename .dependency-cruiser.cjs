@@ -31,12 +31,74 @@ module.exports = {
       to: { path: '^src/(pages/|page-table|later-screens)' },
     },
     {
-      name: 'launch-above-app',
+      name: 'launch-owns-its-word',
       severity: 'error',
       comment:
-        'The launch hands the app what it started and drew (through main.tsx); nothing below it imports from launch/.',
-      from: { path: '^src/(app|components|api|locale|kit|pages)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/launch/' },
+        'The app reads what the launch hands it through the launch’s own types (launch/types.ts) alone; nothing else below the entry imports from launch/.',
+      from: {
+        path: '^src/(app|components|api|locale|kit|pages|stored|figures)/',
+        pathNot: '\\.test\\.tsx?$',
+      },
+      to: { path: '^src/launch/', pathNot: '^src/launch/types\\.ts$' },
+    },
+    {
+      name: 'launch-types-only',
+      severity: 'error',
+      comment: 'The launch’s word to the app is types only: no code of the launch runs inside the app.',
+      from: { path: '^src/(app|components|api|locale|kit|pages)/' },
+      to: { path: '^src/launch/types\\.ts$', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'launch-apart-from-app',
+      severity: 'error',
+      comment:
+        'The launch runs before the app: it reads what the device keeps (stored/), the settings, the figures, the client’s wire form and the kit, never the app.',
+      from: { path: '^src/launch/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'stored-and-figures-at-the-ground',
+      severity: 'error',
+      comment:
+        'What the device keeps (stored/) and the figure rules (figures/) are read by the launch, the app and the screens; they read only the kit and each other.',
+      from: { path: '^src/(stored|figures)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(stored|figures|kit)/|^src/api/response\\.ts$' },
+    },
+    {
+      name: 'rooms-below-the-start',
+      severity: 'error',
+      comment:
+        'The rooms of app/ (requests, session, windows, install) never import the start (app.ts, bootstrap, root, registry, lifecycle, comm, site): each says what it needs of the app in its own types.',
+      from: { path: '^src/app/(requests|session|windows|install)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/[^/]+$' },
+    },
+    {
+      name: 'requests-room-alone',
+      severity: 'error',
+      comment: 'The request road knows nothing of the session, the windows or the worker.',
+      from: { path: '^src/app/requests/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/(session|windows|install)/' },
+    },
+    {
+      name: 'session-room-below-windows',
+      severity: 'error',
+      comment: 'The session is followed by the windows and the worker’s badge, never the other way.',
+      from: { path: '^src/app/session/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/(requests|windows|install)/' },
+    },
+    {
+      name: 'windows-room',
+      severity: 'error',
+      comment: 'The windows follow the session; the request road and the worker are not theirs.',
+      from: { path: '^src/app/windows/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/(requests|install)/' },
+    },
+    {
+      name: 'install-room',
+      severity: 'error',
+      comment: 'The worker, updates, install prompt and badge read the session at most.',
+      from: { path: '^src/app/install/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/app/(requests|windows)/' },
     },
     {
       name: 'launch-names-no-screen',

@@ -23,7 +23,7 @@ function warnInsecureApi(base: string | undefined): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const chunks = launchChunks();
+  const chunks = launchChunks({ checkPatterns: true });
   // The dev server answers the platform's API itself, like `npm start` does.
   const plugins: Plugin[] = [
     ...(preact() as Plugin[]),

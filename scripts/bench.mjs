@@ -429,14 +429,14 @@ async function thousandRows(browser, port) {
   const outDir = resolve('bench-results/list-fixture');
   const preact = (await import('@preact/preset-vite')).default;
   await viteBuild({
-    root: resolve('src/bench'),
+    root: resolve('bench'),
     configFile: false,
     logLevel: 'warn',
     plugins: [preact()],
     build: { outDir, emptyOutDir: true, rollupOptions: { input: resolve('bench/list.html') } },
   });
   const server = await preview({
-    root: resolve('src/bench'),
+    root: resolve('bench'),
     configFile: false,
     logLevel: 'warn',
     build: { outDir },

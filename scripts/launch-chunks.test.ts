@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { launchChunks } from './launch-chunks.ts';
+import { launchChunks, stalePatterns } from './launch-chunks.ts';
 
 /** A module graph as the bundler reports it: each id with its static and dynamic imports. */
 const GRAPH: Record<string, { imports: string[]; dynamic?: string[]; entry?: boolean }> = {
@@ -65,5 +65,21 @@ describe('the launch chunks', () => {
     const { plugin, groups } = built();
     (plugin.buildStart as () => void)();
     expect(groups.some((group) => group.test('/app/src/app/app.ts'))).toBe(false);
+  });
+});
+
+describe('the rows’ patterns checked against the build', () => {
+  it('names each name of a pattern that places no module, and only those', () => {
+    const ids = [
+      '/app/src/kit/controls/Card.tsx',
+      '/app/src/kit/controls/Button.tsx',
+      '/app/src/kit/text.ts',
+    ];
+    const stale = stalePatterns(ids);
+    expect(stale.some((pattern) => pattern.includes('Card'))).toBe(false);
+    expect(stale.some((pattern) => pattern.includes('Button'))).toBe(false);
+    expect(stale).toContain('/src/kit/controls/NavBar\\.tsx?$');
+    expect(stale).toContain('/src/kit/action\\.tsx?$');
+    expect(stale).not.toContain('/src/kit/text\\.tsx?$');
   });
 });

@@ -15,7 +15,24 @@ interface ChunkGroup {
  * signals): every launch runs both, and one file compresses smaller than two. The entry keeps only
  * its own module. The plugin finds those modules once the graph is built, before the chunks are.
  */
-export function launchChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
+/** Each pattern of the rows, with a pattern's one group of names taken apart, name by name. */
+function eachName(pattern: string): string[] {
+  const group = /\(\?:([^()]*)\)/.exec(pattern);
+  if (!group || /\(\?:[^()]*\)/.test(pattern.slice(group.index + group[0].length))) return [pattern];
+  const [before, after] = [pattern.slice(0, group.index), pattern.slice(group.index + group[0].length)];
+  return (group[1] ?? '').split('|').map((name) => before + name + after);
+}
+
+/** The rows' patterns, name by name, that match no module of the build: a renamed or dropped file. */
+export function stalePatterns(ids: readonly string[]): string[] {
+  const all = PRE_DRAWN.flatMap((screen) => screen.kits.flatMap((kit) => kit.patterns));
+  const names = [...new Set(all)].flatMap(eachName);
+  const paths = ids.map((id) => id.replaceAll('\\', '/'));
+  return names.filter((name) => !paths.some((id) => new RegExp(name).test(id)));
+}
+
+/** With `checkPatterns`, the build fails when a row's pattern places no module. */
+export function launchChunks({ checkPatterns = false } = {}): { plugin: Plugin; groups: ChunkGroup[] } {
   const patternsByChunk = new Map<string, Set<string>>();
   for (const { chunk, patterns } of PRE_DRAWN.flatMap((screen) => screen.kits)) {
     const named = patternsByChunk.get(chunk) ?? new Set<string>();
@@ -45,6 +62,8 @@ export function launchChunks(): { plugin: Plugin; groups: ChunkGroup[] } {
         for (const script of this.getModuleInfo(entry)?.importedIds ?? [])
           for (const next of this.getModuleInfo(script)?.importedIds ?? []) visit(next);
       for (const id of entryImports) if (/\.css(?:$|\?)/.test(id)) entryImports.delete(id);
+      const stale = checkPatterns ? stalePatterns([...this.getModuleIds()]) : [];
+      if (stale.length > 0) this.error(`launch chunk patterns that place no module: ${stale.join(', ')}`);
     },
   };
   const groups = [...patternsByChunk].map(([name, patterns]) => {

@@ -16,6 +16,7 @@ import {
   PRE_DRAWN,
   templateId,
 } from '../src/launch/screens.ts';
+import type { StartPages } from '../src/start-pages.ts';
 
 import { APP_CATALOGUES } from './pwa.ts';
 
@@ -36,7 +37,7 @@ function stuckTexts(): Record<string, [string, string]> {
 
 type PrerenderModule = {
   prerenderAll(): Promise<Record<string, string>>;
-  PAGE_PATHS: readonly string[];
+  START_PAGES: StartPages;
 };
 
 /** One of the app's own modules bundled into a self-contained script for inline use. */
@@ -76,7 +77,7 @@ async function renderScreens(root: string) {
   });
   try {
     const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as PrerenderModule;
-    return { drawings: await mod.prerenderAll(), paths: [...mod.PAGE_PATHS] };
+    return { drawings: await mod.prerenderAll(), pages: mod.START_PAGES };
   } finally {
     await server.close();
   }
@@ -214,7 +215,7 @@ function prerenderPlugin(): Plugin {
         if (!entrySrc) throw new Error('prerender: index.html has no module script');
 
         const check = await inlineScript(join(root, 'src/launch/check.ts'), {
-          __PAGE_PATHS__: JSON.stringify(screens.paths),
+          __START_PAGES__: JSON.stringify(screens.pages),
           __LAUNCH_SCREENS__: JSON.stringify(choicesOf(PRE_DRAWN)),
           __EARLY_ROUTES__: JSON.stringify(
             Object.fromEntries(EARLY_METHODS.map((name) => [name, METHODS[name]])),

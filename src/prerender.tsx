@@ -8,6 +8,7 @@ import type { Device } from './kit/device';
 import { createStorage, memoryBackend } from './kit/storage';
 import { type Drawing, PRE_DRAWN, type PreDrawnScreen } from './launch/screens';
 import { PAGE_TABLE } from './page-table';
+import { type StartPages, startPages } from './start-pages';
 
 /** A phone before the page knows its size: no insets, no launch query. */
 const buildDevice: Device = {
@@ -26,7 +27,7 @@ const buildDevice: Device = {
   openLink: () => false,
 };
 
-export const PAGE_PATHS: readonly string[] = PAGE_TABLE.pages.map((page) => page.path);
+export const START_PAGES: StartPages = startPages(PAGE_TABLE);
 
 /** Stands for a stored session at build time; nothing is ever sent with it. */
 const BUILD_TOKEN = 'prerender';

@@ -44,7 +44,7 @@ describe('the catalogue is the platform contract, the extras named apart', () =>
   it('holds the published methods with their verbs and paths, and the screens own seven', () => {
     expect(Object.keys(PUBLISHED)).toHaveLength(28);
     for (const [name, wire] of Object.entries(PUBLISHED)) {
-      expect(METHODS[name as MethodName], name).toEqual(wire);
+      expect(METHODS[name as MethodName].slice(0, 2), name).toEqual(wire);
     }
     const beyondExtras = Object.keys(METHODS).filter((name) => !EXTRAS.has(name as MethodName));
     expect(sorted(beyondExtras)).toEqual(contract);
@@ -59,7 +59,7 @@ describe('the catalogue is the platform contract, the extras named apart', () =>
     expect(sorted(strict.map((route) => route.name))).toEqual(contract);
     expect(sorted(ROUTES.filter((route) => route.extra).map((route) => route.name))).toEqual(sorted(EXTRAS));
     for (const route of ROUTES) {
-      expect([route.verb, route.path], route.name).toEqual(METHODS[route.name as MethodName]);
+      expect([route.verb, route.path], route.name).toEqual(METHODS[route.name as MethodName].slice(0, 2));
     }
   });
 });

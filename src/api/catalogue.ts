@@ -1,55 +1,66 @@
 import type { Params, PlatformClient, ReplyOutcome, RequestOptions } from './client';
 import { type ApiResponse, isOk } from './response';
 
+export type MethodKind = 'read' | 'action';
+
 type Method = (
   params?: Params,
   signal?: AbortSignal,
   options?: RequestOptions,
 ) => Promise<ApiResponse | undefined>;
 
-/** Every platform method: name → verb and path, exactly as the platform spells them. */
+/**
+ * Every platform method: name → verb, path exactly as the platform spells it, and what it is: a
+ * `read` of what a screen shows (a failed one is asked again by itself) or an `action` that does
+ * something (sign in, move money, claim, check a deposit), which nothing repeats by itself.
+ */
 export const METHODS = {
-  siteInfo: ['POST', 'index/siteInfo'],
-  depositDo: ['POST', 'Wallet/deposit'],
-  rechargeLog: ['POST', 'wallet/rechargeLog'],
-  profitLog: ['POST', 'History/profitLog'],
-  siteNotice: ['POST', 'History/sys_notice'],
-  walletMine: ['POST', 'wallet/mine'],
-  team: ['POST', 'team/info'],
-  teamlist: ['POST', 'team/list'],
-  indexArticle: ['POST', 'index/article'],
-  Product: ['POST', 'Products/list'],
-  login: ['POST', 'user/login'],
-  bonusdetail: ['POST', 'bonus/detail'],
-  consume: ['POST', 'bonus/consume'],
-  receiveincome: ['POST', 'bonus/receive'],
-  transfer: ['POST', 'wallet/transfer'],
-  ownerDetail: ['POST', 'bonus/ownerDetail'],
-  cashout: ['POST', 'Wallet/cashout'],
-  packetLog: ['POST', 'History/packetLog'],
-  register: ['POST', 'user/register'],
-  logout: ['POST', 'user/logout'],
-  resetpwd: ['POST', 'user/resetpwd'],
-  homeinfo: ['POST', 'index/homeinfo'],
-  telInfo: ['POST', 'index/telInfo'],
-  Walletuser: ['POST', 'Wallet/cash'],
-  addAddress: ['POST', 'Wallet/addAddress'],
-  cashLog: ['POST', 'wallet/cashLog'],
-  recharge: ['POST', 'Wallet/recharge'],
-  lang_list: ['GET', 'index/lang_list'],
+  siteInfo: ['POST', 'index/siteInfo', 'read'],
+  depositDo: ['POST', 'Wallet/deposit', 'action'],
+  rechargeLog: ['POST', 'wallet/rechargeLog', 'read'],
+  profitLog: ['POST', 'History/profitLog', 'read'],
+  siteNotice: ['POST', 'History/sys_notice', 'read'],
+  walletMine: ['POST', 'wallet/mine', 'read'],
+  team: ['POST', 'team/info', 'read'],
+  teamlist: ['POST', 'team/list', 'read'],
+  indexArticle: ['POST', 'index/article', 'read'],
+  Product: ['POST', 'Products/list', 'read'],
+  login: ['POST', 'user/login', 'action'],
+  bonusdetail: ['POST', 'bonus/detail', 'action'],
+  consume: ['POST', 'bonus/consume', 'action'],
+  receiveincome: ['POST', 'bonus/receive', 'action'],
+  transfer: ['POST', 'wallet/transfer', 'action'],
+  ownerDetail: ['POST', 'bonus/ownerDetail', 'read'],
+  cashout: ['POST', 'Wallet/cashout', 'action'],
+  packetLog: ['POST', 'History/packetLog', 'read'],
+  register: ['POST', 'user/register', 'action'],
+  logout: ['POST', 'user/logout', 'action'],
+  resetpwd: ['POST', 'user/resetpwd', 'action'],
+  homeinfo: ['POST', 'index/homeinfo', 'read'],
+  telInfo: ['POST', 'index/telInfo', 'read'],
+  Walletuser: ['POST', 'Wallet/cash', 'read'],
+  addAddress: ['POST', 'Wallet/addAddress', 'action'],
+  cashLog: ['POST', 'wallet/cashLog', 'read'],
+  recharge: ['POST', 'Wallet/recharge', 'read'],
+  lang_list: ['GET', 'index/lang_list', 'read'],
   // Methods the screens call beyond the platform's published list; paths are this app's own.
-  Help: ['POST', 'index/help'],
-  log: ['POST', 'History/log'],
-  shipping: ['POST', 'user/shipping'],
-  getOrderDetail: ['POST', 'index/orderDetail'],
-  getde: ['POST', 'index/getde'],
-  messageList: ['POST', 'History/messageList'],
-  reportUpdate: ['POST', 'bonus/reportUpdate'],
+  Help: ['POST', 'index/help', 'read'],
+  log: ['POST', 'History/log', 'read'],
+  shipping: ['POST', 'user/shipping', 'action'],
+  getOrderDetail: ['POST', 'index/orderDetail', 'read'],
+  getde: ['POST', 'index/getde', 'read'],
+  messageList: ['POST', 'History/messageList', 'read'],
+  reportUpdate: ['POST', 'bonus/reportUpdate', 'action'],
   // Extras: what the app uses where a platform offers it (see EXTRAS).
-  latestDeposits: ['POST', 'Wallet/latestDeposits'],
-} as const satisfies Record<string, readonly ['GET' | 'POST', string]>;
+  latestDeposits: ['POST', 'Wallet/latestDeposits', 'read'],
+} as const satisfies Record<string, readonly ['GET' | 'POST', string, MethodKind]>;
 
 export type MethodName = keyof typeof METHODS;
+
+/** The methods that do something rather than read. */
+export const ACTIONS: ReadonlySet<MethodName> = new Set(
+  (Object.keys(METHODS) as MethodName[]).filter((name) => METHODS[name][2] === 'action'),
+);
 export type Api = Record<MethodName, Method>;
 
 /**

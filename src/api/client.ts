@@ -1,4 +1,4 @@
-import type { HttpReply, Transport } from '../kit/http';
+import { type HttpReply, noReply, type Transport } from '../kit/http';
 import { type ApiResponse, toApiResponse } from './response';
 import { type WireHeaders, wireRequest } from './wire';
 
@@ -23,7 +23,7 @@ export interface RequestOptions {
 export type ReplyOutcome = 'answered' | 'no-reply' | 'error' | 'session' | 'missing' | 'absent';
 
 function outcomeOf(status: number, body: unknown, error?: string): ReplyOutcome {
-  if (error || status === 0) return 'no-reply';
+  if (noReply({ status, error })) return 'no-reply';
   if (status === 401 || status === 402) return 'session';
   if (status === 404) return 'missing';
   if (status === 500 || toApiResponse(body) === undefined) return 'error';
@@ -72,7 +72,7 @@ export type ReplyMeaning =
 
 export function replyMeaning(reply: HttpReply): ReplyMeaning {
   const { status } = reply;
-  if (status === 500 || reply.error || status === 0) return { kind: 'none' };
+  if (status === 500 || noReply(reply)) return { kind: 'none' };
   const response = toApiResponse(reply.body);
   if (status === 401) return { kind: 'refused', response };
   if (status === 402) return { kind: 'blocked', response };

@@ -1,4 +1,4 @@
-import type { Transport } from '../kit/http';
+import { noReply, type Transport } from '../kit/http';
 import { asList, asRecord, field } from './response';
 
 export interface OutsideSettings {
@@ -13,15 +13,15 @@ export interface Candle {
 
 /** Plain GETs to the exchange and the explorer: no platform headers, and a failure yields nothing. */
 export function createOutside(transport: Transport, settings: OutsideSettings) {
-  /** `noReply` hears of a request that got no reply at all (not one its caller aborted). */
-  const getJson = async (url: string, signal?: AbortSignal, noReply?: () => void): Promise<unknown> => {
+  /** `lost` hears of a request that got no reply at all (not one its caller aborted). */
+  const getJson = async (url: string, signal?: AbortSignal, lost?: () => void): Promise<unknown> => {
     try {
       const reply = await transport({ url, method: 'GET', signal });
       if (signal?.aborted) return undefined;
-      if (reply.error || reply.status === 0) noReply?.();
+      if (noReply(reply)) lost?.();
       return reply.status >= 200 && reply.status < 300 ? reply.body : undefined;
     } catch {
-      noReply?.();
+      lost?.();
       return undefined;
     }
   };

@@ -15,9 +15,12 @@ export function wireRequest(
   baseUrl: string,
   path: string,
   params: Record<string, unknown>,
-  { token, localip, language }: WireHeaders,
+  wireHeaders: Partial<WireHeaders>,
 ): HttpRequest {
-  const headers: Record<string, string> = { token, localip, language, 'Access-Control-Allow-Origin': '*' };
+  // A request that needs no session (the network's probe) carries no token or address header.
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(wireHeaders)) if (value !== undefined) headers[name] = value;
+  headers['Access-Control-Allow-Origin'] = '*';
   const encoded = formEncode(params);
   if (method === 'GET') return { url: baseUrl + path + (encoded ? `?${encoded}` : ''), method, headers };
   headers['Content-Type'] = FORM_TYPE;

@@ -1,19 +1,21 @@
 import { effect, type Signal, signal, untracked } from '@preact/signals';
-import { type Api, createApi, METHODS } from '../api/catalogue';
-import { createPlatformClient, type PlatformClient } from '../api/client';
+import type { Api } from '../api/catalogue';
+import type { PlatformClient } from '../api/client';
 import type { Outside } from '../api/outside';
 import { laterOutside } from '../api/outside-later';
 import { createChrome } from '../kit/chrome';
 import type { Device } from '../kit/device';
 import { createFeedback } from '../kit/feedback';
-import { TRANSPORT_FAILURE, type Transport } from '../kit/http';
+import type { Transport } from '../kit/http';
 import { createRouter, type RouteDefinition, type Router } from '../kit/router';
 import type { PersistedStorage } from '../kit/storage';
 import type { DeviceUnlock } from '../kit/webauthn';
+import type { EarlyRequest } from '../launch/types';
 import { appCatalogueLoaders, enCorrections } from '../locale/app/index';
 import { createTranslator, type Translator } from '../locale/i18n';
 import { catalogueLoaders, enDiffering } from '../locale/index';
 import { DEFAULT_SETTINGS, type Settings } from '../settings';
+import { cachedLogo, logoOrigins } from '../stored/logo';
 import { type Comm, createComm } from './comm';
 import { createUpdates, type Updates } from './install/updates';
 import { sharedSteps, withSharedLifecycle } from './lifecycle';
@@ -25,13 +27,12 @@ import {
   type PageTable,
   type Registry,
 } from './registry';
-import { adoptingTransport, type EarlyRequest } from './requests/early-replies';
-import { createNetwork, type Network, reportingTransport } from './requests/network';
+import { createNetwork, type Network } from './requests/network';
 import { PageLoads } from './requests/page-loads';
-import { refusedTokens } from './requests/refused-tokens';
+import { type Pipeline, requestPipeline } from './requests/pipeline';
 import { createSessionStore, type SessionStore } from './session/store';
-import { cachedLogo, logoOrigins, type SiteSettings, watchSiteInfo } from './site';
-import { lonelyWindow, type WindowLink } from './windows/link';
+import { type SiteSettings, watchSiteInfo } from './site';
+import { type WindowsOutbox, windowsOutbox } from './windows/link';
 
 export interface Kit {
   router: Router;
@@ -64,8 +65,10 @@ export interface App {
   site: SiteSettings;
   /** The launch's first screens are drawn: an early reply already taken answers no later ask. */
   launched(): void;
-  /** The app's other windows on this device (alone until the way to them is open). */
-  windows: WindowLink;
+  /** A page's way to the platform: bound to its lifetime, its reads kept in its ledger (`requests/pipeline.ts`). */
+  pageApi: Pipeline['pageApi'];
+  /** The app's other windows on this device: messages wait until the way to them is open. */
+  windows: WindowsOutbox;
 }
 
 export interface AppOptions {
@@ -83,9 +86,6 @@ export interface AppOptions {
   early?: readonly EarlyRequest[];
 }
 
-/** A try of the network's own gives up sooner than a screen's request. */
-const PROBE_TIMEOUT_MS = 10000;
-
 /** A screen module's default export: builds the screen's model and view for one open page. */
 export type PageModule = PageScreen<App>;
 
@@ -96,11 +96,17 @@ export function createApp(options: AppOptions): App {
   // Clipboard, feedback and the other platform services come first.
   const feedback = createFeedback();
   const chrome = createChrome();
-  const app = {} as App;
+  // The pages' screens are built with the app, which is made once its parts are: a page opens only
+  // after this function has returned.
+  let app: App | undefined;
+  const built = (): App => {
+    if (!app) throw new Error('a page opened before the app was built');
+    return app;
+  };
   // Every page first takes the stored language, then (where it needs a session) the login guard.
   const steps = sharedSteps({
-    applyLanguage: () => app.comm.applyLanguage(),
-    checkLogin: (returnTo) => app.comm.checkLogin(returnTo),
+    applyLanguage: () => built().comm.applyLanguage(),
+    checkLogin: (returnTo) => built().comm.checkLogin(returnTo),
   });
   const route = (path: string, tab: boolean, session: boolean, load: PageLoader<App>): RouteDefinition => ({
     path,
@@ -109,7 +115,7 @@ export function createApp(options: AppOptions): App {
       const screen: PageModule = (await load()).default;
       // A page above the tabs waits for the login; a tab stays alive and runs its own hooks.
       return (handle) =>
-        withSharedLifecycle(screen(app, handle), session, steps, tab ? undefined : `/${path}`);
+        withSharedLifecycle(screen(built(), handle), session, steps, tab ? undefined : `/${path}`);
     },
   });
   const routes = [
@@ -133,15 +139,6 @@ export function createApp(options: AppOptions): App {
   if (logo !== '') store.set('logoimg', logo);
   const network = createNetwork();
   const locked = signal(false);
-  const adopting = adoptingTransport(options.transport, options.early ?? []);
-  const refused = refusedTokens(adopting.transport, options.early);
-  const platform = reportingTransport(refused.transport, network);
-  // A session begun with a token the platform gives (again) may send it.
-  let launchToken = true;
-  store.state.vuex_token.subscribe((token) => {
-    if (!launchToken && token !== '') refused.accepted(token);
-    launchToken = false;
-  });
   const loads = new PageLoads(() => network.latest());
   // Back online, the screen on show loads its data again; a failed or unanswered load of it is
   // asked again by the screen retry already, on the same reply.
@@ -151,55 +148,38 @@ export function createApp(options: AppOptions): App {
     if (load?.failed.peek() || load?.pending.peek()) return;
     void router.backOnline();
   });
-  // While the platform is out of reach the network asks it again with a request that needs no session.
-  const probe = reportingTransport(options.transport, network, true);
-  network.setProbe(() =>
-    probe({
-      url: settings.apiBaseUrl + METHODS.siteInfo[1],
-      method: METHODS.siteInfo[0],
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+  const requests = requestPipeline({
+    transport: options.transport,
+    early: options.early ?? [],
+    network,
+    loads,
+    locked,
+    token: () => String(store.get('vuex_token') ?? ''),
+    language: () => String(store.get('language') ?? ''),
+    client: {
+      baseUrl: settings.apiBaseUrl,
+      headers: () => ({
+        token: String(store.get('vuex_token') ?? ''),
+        localip: String(store.get('localip') ?? ''),
         language: String(store.get('language') ?? ''),
-      },
-      body: '',
-      timeoutMs: PROBE_TIMEOUT_MS,
-    }),
-  );
-  const http = createPlatformClient({
-    // While locked a request waits for the unlock; one held across a sign-out would carry the old
-    // member's token, so it is dropped.
-    transport: async (request) => {
-      if (!locked.value) return platform(request);
-      const token = request.headers?.token;
-      await new Promise<void>((go) => {
-        const stop = effect(() => {
-          if (locked.value) return;
-          go();
-          queueMicrotask(() => stop());
-        });
-      });
-      return token === store.get('vuex_token')
-        ? platform(request)
-        : { status: 0, body: undefined, error: TRANSPORT_FAILURE };
+      }),
+      translate: (key) => i18n.t(key),
+      toast: (title) => feedback.showToast({ title, icon: 'none' }),
+      hideLoading: () => feedback.hideLoading(),
+      endSession: () => store.endSession(),
+      session: () => store.session().signal,
+      setErrorText: (text) => store.set('errorText', text),
+      reLaunch: (url) => void router.reLaunch(url),
+      schedule: options.schedule,
     },
-    baseUrl: settings.apiBaseUrl,
-    headers: () => ({
-      token: String(store.get('vuex_token') ?? ''),
-      localip: String(store.get('localip') ?? ''),
-      language: String(store.get('language') ?? ''),
-    }),
-    translate: (key) => i18n.t(key),
-    toast: (title) => feedback.showToast({ title, icon: 'none' }),
-    hideLoading: () => feedback.hideLoading(),
-    endSession: () => store.endSession(),
-    session: () => store.session().signal,
-    setErrorText: (text) => store.set('errorText', text),
-    reLaunch: (url) => void router.reLaunch(url),
-    schedule: options.schedule,
   });
-  const api = createApi(http);
-  const site = watchSiteInfo(api, store, options.storage, origins);
-  const outside = laterOutside(options.transport, settings);
+  const { api } = requests;
+  // A session begun with a token the platform gives (again) may send it.
+  let launchToken = true;
+  store.state.vuex_token.subscribe((token) => {
+    if (!launchToken && token !== '') requests.accepted(token);
+    launchToken = false;
+  });
   const comm = createComm({
     store,
     i18n,
@@ -209,12 +189,13 @@ export function createApp(options: AppOptions): App {
     tabs: registry.tabs,
     launchQuery: () => options.device.launchQuery(),
   });
-  Object.assign(app, {
+  app = {
     store,
     i18n,
-    http,
+    http: requests.http,
     api,
-    outside,
+    pageApi: requests.pageApi,
+    outside: laterOutside(options.transport, settings),
     comm,
     kit,
     settings,
@@ -224,10 +205,10 @@ export function createApp(options: AppOptions): App {
     updates: createUpdates(),
     locked,
     deviceUnlock: options.deviceUnlock,
-    site,
-    launched: adopting.launched,
-    windows: lonelyWindow,
-  });
+    site: watchSiteInfo(api, store, options.storage, origins),
+    launched: requests.launched,
+    windows: windowsOutbox(),
+  };
   // Whoever writes `language` (a choice, the launch address), its catalogue starts loading at once.
   effect(() => void i18n.load(store.state.language.value));
   // The tab labels are built from the catalogue: once built, they follow the display language.

@@ -2,37 +2,17 @@ import { render } from 'preact';
 import { browserDevice } from '../kit/device';
 import { fetchTransport } from '../kit/http';
 import { browserBackend, createStorage } from '../kit/storage';
+import type { LaunchHandoff } from '../launch/types';
 import { settingsFromEnv } from '../settings';
+import { basePage, startPages } from '../start-pages';
 import { restoreSession, STORAGE_PREFIX } from '../stored/persisted';
 import { type App, createApp } from './app';
 import type { PageTable } from './registry';
-import type { EarlyRequest } from './requests/early-replies';
 import { Root } from './root';
 import { restartOnStaleRestore } from './session/stale-page';
 
 /** Set once the app has drawn its first screen (over the pre-drawn one or from nothing). */
 export const TAKEOVER_MARK = 'palvora:takeover';
-
-/** What the launch hands the app: what it started and drew before the app's module ran. */
-export interface LaunchHandoff {
-  /** The platform requests already sent, for the client to take the replies of. */
-  early: readonly EarlyRequest[];
-  /** Whether the pre-drawn screen the launch chose for this start is on show. */
-  preDrawn: boolean;
-  /** Draws the app over the pre-drawn screen in one task; what was typed and tapped meanwhile follows. */
-  takeOver(draw: () => void): void;
-  /** Ends the launch's hold on taps and clears the container, for the app to draw from nothing. */
-  drop(): void;
-}
-
-/**
- * The page a launch opens first, below the one its address names: with a session the first tab,
- * where the sign-in screens would send it, so a signed-in launch never loads them; else the entry.
- */
-function firstPage(app: App): string {
-  const home = app.registry.tabs[0]?.pagePath.slice(1);
-  return app.store.get('vuex_token') !== '' && home ? home : app.registry.entry;
-}
 
 function afterLaunch(run: () => void): void {
   const idle = (window as Partial<Pick<Window, 'requestIdleCallback'>>).requestIdleCallback;
@@ -82,7 +62,7 @@ export async function bootstrap(
   // another window, while this one loaded) comes before any screen, as at any launch that finds it.
   if (launch.preDrawn && app.store.get('app_lock') === '') {
     // The screen is already on show: open its page first, then draw over it in one go.
-    await app.kit.router.start(firstPage(app));
+    await app.kit.router.start(basePage(startPages(pages), app.store.get('vuex_token') !== ''));
     await app.kit.router.idle();
     launch.takeOver(() => render(<Root app={app} />, container));
   } else {
@@ -93,7 +73,7 @@ export async function bootstrap(
     const lockStored = app.store.get('app_lock') !== '';
     if (lockStored) listenForWindows();
     if (!lockStored || (await (await import('./session/lock')).lockAtLaunch(app)))
-      await app.kit.router.start(firstPage(app));
+      await app.kit.router.start(basePage(startPages(pages), app.store.get('vuex_token') !== ''));
   }
   app.launched();
   // A launch whose first screen did not ask for the site settings asks once now.

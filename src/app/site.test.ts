@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { createStorage, memoryBackend } from '../kit/storage';
+import { allowedLogo, cachedLogo, LOGO_CACHE_KEY, LOGO_MAX_LENGTH, logoOrigins } from '../stored/logo';
 import { fakeDevice, fakeTransport, pageTable } from '../test/fakes';
 import { createApp } from './app';
-import { allowedLogo, cachedLogo, LOGO_CACHE_KEY, LOGO_MAX_LENGTH, logoOrigins } from './site';
 
 const okReply = (data: unknown): HttpReply => ({ status: 200, body: { code: 1, msg: '', data } });
 

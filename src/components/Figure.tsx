@@ -1,6 +1,6 @@
+import { figureShown } from '../figures/hidden';
 import { Icon } from '../kit/controls/Icon';
 import { cx } from '../kit/controls/units';
-import { figureShown } from './figures';
 import { useShell, useT } from './shell';
 import './figures.css';
 

@@ -22,6 +22,11 @@ export type Transport = (request: HttpRequest) => Promise<HttpReply>;
 
 export const TRANSPORT_FAILURE = 'request:fail';
 
+/** Whether no reply arrived at all: the exchange failed, timed out or was cut. */
+export function noReply(reply: Pick<HttpReply, 'status' | 'error'>): boolean {
+  return Boolean(reply.error) || reply.status === 0;
+}
+
 export function fetchTransport(fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)): Transport {
   return async ({ url, method, headers, body, timeoutMs = 60000, signal }) => {
     const controller = new AbortController();

@@ -4,8 +4,8 @@
 
 import { replyMeaning } from '../api/client';
 import { asRecord, field, isOk } from '../api/response';
-import { HIDDEN_FIGURE } from '../components/figures';
 import { figureAsSent } from '../figures/format';
+import { HIDDEN_FIGURE } from '../figures/hidden';
 import type { HttpReply } from '../kit/http';
 import { LAUNCH_ATTRIBUTES } from './screens';
 

@@ -3,11 +3,12 @@
 // the page it opens, whose chunks the loader fetches beside the entry; it writes that decision on
 // <html> for the loader and the app. It starts that page's platform requests at once, for the app
 // to take over, and preloads the last known logo.
-import { EARLY_INSTALL_OFFER } from '../app/early-install-offer';
-import { cachedLogo, logoOrigins } from '../app/site';
+import { keepEarlyInstallOffer } from '../kit/early-install-offer';
 import { fetchTransport } from '../kit/http';
 import { createStorage } from '../kit/storage';
 import { settingsFromEnv } from '../settings';
+import type { StartPages } from '../start-pages';
+import { cachedLogo, logoOrigins } from '../stored/logo';
 import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../stored/persisted';
 import { applyTheme } from '../stored/theme';
 import { decideLaunch, type LaunchDecision, launchScreen } from './decide';
@@ -16,22 +17,19 @@ import { drawLaunchLogo, launchLogo } from './logo';
 import { LAUNCH_ATTRIBUTES, LAUNCH_CHOICE, type ScreenChoice, WINDOW_KEYS } from './screens';
 import './window';
 
-declare const __PAGE_PATHS__: readonly string[];
+declare const __START_PAGES__: StartPages;
 declare const __LAUNCH_SCREENS__: readonly ScreenChoice[];
 /** The routes of the methods a launch may start early (the catalogue holds every method's). */
 declare const __EARLY_ROUTES__: Routes<EarlyMethod>;
 
 // The browser may offer an install before the app listens: kept for it, in the app's own words later.
-addEventListener('beforeinstallprompt', (event) => {
-  event.preventDefault();
-  window[EARLY_INSTALL_OFFER] = event;
-});
+keepEarlyInstallOffer();
 
 const root = document.documentElement;
 let decision: LaunchDecision = { screen: undefined, drawing: undefined, opens: '' };
 try {
   const { localStorage, location } = window;
-  decision = decideLaunch(localStorage, location.search, location.hash, __PAGE_PATHS__, __LAUNCH_SCREENS__);
+  decision = decideLaunch(localStorage, location.search, location.hash, __START_PAGES__, __LAUNCH_SCREENS__);
   const storage = createStorage(localStorage, STORAGE_PREFIX);
   const restored = restoreSession(storage);
   if (restored.theme) applyTheme(document, restored.theme);
@@ -81,7 +79,7 @@ try {
   let chosen: string | undefined;
   const choose = () => {
     try {
-      const next = launchScreen(localStorage, '', '', __PAGE_PATHS__, __LAUNCH_SCREENS__)?.document ?? '';
+      const next = launchScreen(localStorage, '', '', __START_PAGES__, __LAUNCH_SCREENS__)?.document ?? '';
       // Written again only when it changed (every hide would write otherwise).
       if (next === chosen) return;
       window.caches

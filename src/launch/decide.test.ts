@@ -5,6 +5,7 @@ import { createRegistry } from '../app/registry';
 import { launchQueryOf } from '../kit/launch-query';
 import { createStorage, memoryBackend } from '../kit/storage';
 import { PAGE_TABLE } from '../page-table';
+import { startPages } from '../start-pages';
 import { STORAGE_PREFIX } from '../stored/persisted';
 import { fakeDevice, fakeTransport } from '../test/fakes';
 import { decideLaunch, firstPage, launchScreen } from './decide';
@@ -102,7 +103,7 @@ describe('the launch check', () => {
     const prefixed = Object.fromEntries(
       Object.entries(seed).map(([key, value]) => [STORAGE_PREFIX + key, value]),
     );
-    const paths = PAGE_TABLE.pages.map((page) => page.path);
+    const paths = startPages(PAGE_TABLE);
     const app = await appLaunch(prefixed, search, hash);
     expect(launchScreen(memoryBackend(prefixed), search, hash, paths, PRE_DRAWN)?.page ?? '').toBe(shows);
     expect(app.prerendered).toBe(shows);
@@ -122,7 +123,7 @@ describe('the drawing a launch screen is taken from', () => {
     const prefixed = Object.fromEntries(
       Object.entries(stored).map(([key, value]) => [STORAGE_PREFIX + key, value]),
     );
-    const paths = PAGE_TABLE.pages.map((page) => page.path);
+    const paths = startPages(PAGE_TABLE);
     expect(decideLaunch(memoryBackend(prefixed), '', hash, paths, PRE_DRAWN).drawing?.id ?? '').toBe(drawn);
   });
 });

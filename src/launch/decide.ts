@@ -2,8 +2,9 @@
 
 import { launchParam, launchQueryOf } from '../kit/launch-query';
 import { createStorage, type KeyValueBackend } from '../kit/storage';
+import { landingPage, type StartPages } from '../start-pages';
 import { DEFAULT_LANGUAGE, restoreSession, STORAGE_PREFIX } from '../stored/persisted';
-import { type Drawing, drawingFor, ENTRY_PAGE_PATH, preDrawn, type ScreenChoice } from './screens';
+import { type Drawing, drawingFor, preDrawn, type ScreenChoice } from './screens';
 
 /** The page path a hash route names ("#/pages/login?x=1" → "pages/login"). */
 function routeOf(hash: string): string {
@@ -16,15 +17,9 @@ function hasSession(backend: KeyValueBackend): boolean {
   return restored.vuex_token !== undefined && restored.vuex_token !== '';
 }
 
-/**
- * The page a launch ends up on once its first hooks have run: the linked page, else the entry
- * page; with a session the sign-in screens pass straight on to the home tab.
- */
-export function firstPage(backend: KeyValueBackend, hash: string, pages: readonly string[]): string {
-  const linked = hash.length > 1 ? routeOf(hash) : '';
-  const route = pages.includes(linked) ? linked : ENTRY_PAGE_PATH;
-  const signIn = route === ENTRY_PAGE_PATH || route === 'pages/login';
-  return signIn && hasSession(backend) ? 'pages/index' : route;
+/** The page a launch ends up on once its first hooks have run (`landingPage`). */
+export function firstPage(backend: KeyValueBackend, hash: string, pages: StartPages): string {
+  return landingPage(pages, hash.length > 1 ? routeOf(hash) : '', hasSession(backend));
 }
 
 /**
@@ -37,7 +32,7 @@ export function launchScreen(
   backend: KeyValueBackend,
   search: string,
   hash: string,
-  pages: readonly string[],
+  pages: StartPages,
   screens: readonly ScreenChoice[],
 ): ScreenChoice | undefined {
   const restored = restoreSession(createStorage(backend, STORAGE_PREFIX));
@@ -65,7 +60,7 @@ export function decideLaunch(
   backend: KeyValueBackend,
   search: string,
   hash: string,
-  pages: readonly string[],
+  pages: StartPages,
   screens: readonly ScreenChoice[],
 ): LaunchDecision {
   const screen = launchScreen(backend, search, hash, pages, screens);

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { METHODS, type MethodName } from '../api/catalogue';
-import type { EarlyRequest } from '../app/requests/early-replies';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
 import { fakeTransport, type Reply, stubPages, testApp } from '../test/fakes';
 import { launchMethods, startEarly, startLaunch, takeEarly } from './early';
+import type { EarlyRequest } from './types';
 
 const pages = stubPages(['pages/register', 'pages/login', 'pages/index', 'pages/error']);
 const stored = (value: unknown) => JSON.stringify({ v: value });

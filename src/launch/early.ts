@@ -3,9 +3,9 @@
 
 import type { METHODS, MethodName } from '../api/catalogue';
 import { type WireHeaders, wireRequest } from '../api/wire';
-import type { EarlyRequest } from '../app/requests/early-replies';
 import type { Transport } from '../kit/http';
 import { WINDOW_KEYS } from './screens';
+import type { EarlyRequest } from './types';
 import './window';
 
 /** The methods a launch may start early; the build hands the head check their routes alone. */

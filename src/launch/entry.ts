@@ -1,9 +1,10 @@
 // What the launch hands the app's entry: the requests the head check started, whether the screen it
 // chose is on show, and the loader's hold on taps, ended by a takeover or a drop.
-import type { LaunchHandoff } from '../app/bootstrap';
+
 import { takeEarly } from './early';
 import { LAUNCH_ATTRIBUTES } from './screens';
 import { dropPrerendered, takeOver } from './takeover';
+import type { LaunchHandoff } from './types';
 
 export function launchHandoff(container: HTMLElement, target: Window = window): LaunchHandoff {
   const chosen = target.document.documentElement.getAttribute(LAUNCH_ATTRIBUTES.screen) ?? '';

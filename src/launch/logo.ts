@@ -3,8 +3,8 @@
 // the same rule the app draws it by.
 import { replyMeaning } from '../api/client';
 import { asRecord, isOk } from '../api/response';
-import { allowedLogo } from '../app/site';
 import type { HttpReply } from '../kit/http';
+import { allowedLogo } from '../stored/logo';
 
 /** The logo this siteInfo reply names where the app would draw it; else ''. */
 export function launchLogo(reply: HttpReply, origins: readonly string[]): string {

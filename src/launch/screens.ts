@@ -69,8 +69,8 @@ const ACCOUNT_KIT = [
 /** What home's frame adds: its cards, the money figures and their formats, which a sign-in launch never loads. */
 const HOME_KIT = [
   '/src/kit/controls/Card\\.tsx?$',
-  '/src/components/(?:Figure|figures)\\.tsx?$',
-  '/src/figures/format\\.tsx?$',
+  '/src/components/Figure\\.tsx?$',
+  '/src/figures/(?:format|hidden)\\.tsx?$',
 ];
 
 const SIGN_IN_KITS = [

@@ -1,7 +1,8 @@
 // The window keys the launch's steps leave for each other, typed.
-import type { EarlyRequest } from '../app/requests/early-replies';
+
 import type { LaunchHandover } from './queue';
 import { WINDOW_KEYS } from './screens';
+import type { EarlyRequest } from './types';
 
 declare global {
   interface Window {

@@ -89,18 +89,8 @@ export class MineModel extends ScreenModel {
     return asText(memberField(this.app.store, name));
   }
 
-  private shown = false;
-
   onShow(): void {
-    // Without a session the platform can only refuse. On the first show the login guard has
-    // opened login on top; shown again (the session ended meanwhile, in another window or by a
-    // password change), no refusal would move on, so the app starts over at login.
-    const first = !this.shown;
-    this.shown = true;
-    if (this.app.store.get('vuex_token') === '') {
-      if (!first) this.app.comm.leaveWithoutSession();
-      return;
-    }
+    if (!this.sessionOnShow()) return;
     void this.getinfo();
     void this.countNotices();
   }

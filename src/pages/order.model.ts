@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
 import type { Candle } from '../api/outside';
+import { localMonthDay } from '../figures/dates';
 import { decimals, NO_FIGURE, readFigure, sixDecimals } from '../figures/format';
 import { STALE } from '../kit/action';
 import { type Article, fetchArticle } from './shared/article';
@@ -48,15 +49,13 @@ export function groupedMillions(text: string, locale: string): string {
   }).format(n);
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 /** A period's start (Unix seconds) as month and day in the member's time zone; empty when unreadable. */
 export function monthDay(seconds: unknown): string {
   const n = readFigure(seconds);
   if (n === undefined) return '';
   const date = new Date(n * 1000);
   if (Number.isNaN(date.getTime())) return '';
-  return `${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return localMonthDay(date);
 }
 
 /** The exchange lists the newest candle first; the chart runs oldest to newest, each date beside its close. */

@@ -6,10 +6,9 @@ import { useLabelFit } from '../kit/controls/fit';
 import { Icon } from '../kit/controls/Icon';
 import { NavBar } from '../kit/controls/NavBar';
 import { Tabs } from '../kit/controls/Tabs';
-import { rpx } from '../kit/controls/units';
 import { PROFIT_TABS, ProfitRecordModel, type ProfitRow } from './profit_record.model';
 import { modelPage } from './shared/page';
-import { KEFU, RecordArea, RecordTime } from './shared/record-list';
+import { heightBelow, KEFU, RecordArea, RecordTime } from './shared/record-list';
 
 const BRAND = { background: '#CB364C' };
 
@@ -62,12 +61,7 @@ function ProfitRecordView({ model }: { model: ProfitRecordModel }) {
         class="records__tabs"
       />
       <div role="tabpanel" id={`profit-panel-${current}`} aria-labelledby={`profit-tab-${current}`}>
-        <RecordArea
-          model={model}
-          list={list}
-          draw={drawProfit}
-          height={rpx(2 * (Math.max(height, 100) - 100)) ?? undefined}
-        />
+        <RecordArea model={model} list={list} draw={drawProfit} height={heightBelow(height, 100)} />
       </div>
     </main>
   );

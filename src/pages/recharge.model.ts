@@ -1,5 +1,6 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
+import { localDateTime } from '../figures/dates';
 import { figureAsSent, NO_FIGURE, readFigure } from '../figures/format';
 import { STALE } from '../kit/action';
 import { keepDepositAddress } from './shared/deposit-address';
@@ -52,11 +53,7 @@ export function depositTime(value: unknown): string {
   if (ms === undefined) return '';
   const at = new Date(ms);
   if (Number.isNaN(at.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
+  return localDateTime(at);
 }
 
 export class RechargeModel extends ScreenModel {

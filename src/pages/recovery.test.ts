@@ -1,8 +1,7 @@
 // Every screen on show whose load failed shows its data again by itself once the platform answers:
 // whether the whole platform failed or only the screen's own methods while the probe answered.
 import { describe, expect, it, vi } from 'vitest';
-import { METHODS, type MethodName } from '../api/catalogue';
-import { ACTIONS } from '../app/requests/page-loads';
+import { ACTIONS, METHODS, type MethodName } from '../api/catalogue';
 import { type HttpReply, TRANSPORT_FAILURE, type Transport } from '../kit/http';
 import { PAGE_TABLE } from '../page-table';
 import { useFakeClock } from '../test/clock';

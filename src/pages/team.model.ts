@@ -108,18 +108,8 @@ export class TeamModel extends ScreenModel {
     return TABS;
   }
 
-  private shown = false;
-
   onShow(): void {
-    // Without a session the platform can only refuse. On the first show the login guard has
-    // opened login on top; shown again (the session ended meanwhile, in another window or by a
-    // password change), no refusal would move on, so the app starts over at login.
-    const first = !this.shown;
-    this.shown = true;
-    if (this.app.store.get('vuex_token') === '') {
-      if (!first) this.app.comm.leaveWithoutSession();
-      return;
-    }
+    if (!this.sessionOnShow()) return;
     void this.getinfo();
     // The same tab again: its rows stay on screen until the answer replaces them.
     this.app.kit.feedback.showLoading();

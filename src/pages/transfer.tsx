@@ -4,10 +4,10 @@ import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
-import { rpx } from '../kit/controls/units';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
 import { modelPage } from './shared/page';
+import { heightBelow } from './shared/record-list';
 import { UNCONFIRMED_TEXT } from './shared/unconfirmed-text';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
@@ -19,7 +19,6 @@ const NEAR_END_PX = 40;
 function TransferView({ model }: { model: TransferModel }) {
   const t = useT();
   const rows = model.recordRows.value;
-  const listHeight = Math.max(0, 2 * (model.windowHeight.value - 400));
   return (
     <main class="wallet wallet--panel">
       <UNavbarH
@@ -103,7 +102,7 @@ function TransferView({ model }: { model: TransferModel }) {
           class="wallet-records"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable by keyboard
           tabIndex={0}
-          style={{ height: rpx(listHeight) }}
+          style={{ height: heightBelow(model.windowHeight.value, 400) }}
           onScroll={(event) => {
             const list = event.currentTarget;
             if (list.scrollTop + list.clientHeight >= list.scrollHeight - NEAR_END_PX)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressGroups } from '../components/Address';
+import { addressGroups } from '../figures/address';
 import { withdrawalFee } from './withdrawal.fee';
 
 describe('the withdrawal fee', () => {

@@ -1,9 +1,9 @@
 import { computed, signal } from '@preact/signals';
 import { asList, asRecord, asText, field, isOk } from '../api/response';
 import { RETRY_DELAYS_MS } from '../app/requests/network';
-import { addressGroups } from '../components/Address';
-import { figureShown } from '../components/figures';
+import { addressGroups } from '../figures/address';
 import { figureAsSent, maskedAddress, readFigure } from '../figures/format';
+import { figureShown } from '../figures/hidden';
 import { busyAction, STALE } from '../kit/action';
 import { isBlankText } from '../kit/text';
 import { isEmpty } from './shared/empty';

@@ -1,5 +1,5 @@
 // Loaded after the launch screen has painted: the service worker and what it says about updates.
-import { EARLY_INSTALL_OFFER } from '../early-install-offer';
+import { takeEarlyInstallOffer } from '../../kit/early-install-offer';
 import type { Updates } from './updates';
 
 const CHECK_EVERY_MS = 60 * 60 * 1000;
@@ -12,8 +12,7 @@ let installEvent: InstallOffer | undefined;
 /** The offer the head check caught before the app listened, taken over once. */
 const caughtEarly = (): InstallOffer | undefined => {
   if (typeof window === 'undefined') return undefined;
-  installEvent ??= window[EARLY_INSTALL_OFFER] as InstallOffer | undefined;
-  window[EARLY_INSTALL_OFFER] = undefined;
+  installEvent ??= takeEarlyInstallOffer() as InstallOffer | undefined;
   return installEvent;
 };
 /** The browser's install offer, kept for "Install app"; none where it made none. */

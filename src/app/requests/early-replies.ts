@@ -1,14 +1,8 @@
 // The replies of the platform requests the launch sent before the app's module had loaded: the
 // client takes them instead of asking again.
-import type { MethodName } from '../../api/catalogue';
 import { sameWire } from '../../api/wire';
-import type { HttpReply, HttpRequest, Transport } from '../../kit/http';
-
-export interface EarlyRequest {
-  name: MethodName;
-  request: HttpRequest;
-  reply: Promise<HttpReply>;
-}
+import { noReply, type Transport } from '../../kit/http';
+import type { EarlyRequest } from '../../launch/types';
 
 /** The client's way to the platform, answering the launch's twins from its early replies. */
 export interface AdoptingTransport {
@@ -34,7 +28,7 @@ export function adoptingTransport(transport: Transport, early: readonly EarlyReq
       if (!twin) return transport(request);
       twin.taken = true;
       const reply = (await twin.reply) ?? { status: 0, body: undefined };
-      if (reply.error || reply.status === 0) return transport(request);
+      if (noReply(reply)) return transport(request);
       return reply;
     },
     launched() {

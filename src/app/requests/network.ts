@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
-import type { Transport } from '../../kit/http';
+import { noReply, type Transport } from '../../kit/http';
 
 /** Waits between tries while the platform is out of reach; the last one repeats. */
 export const RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
@@ -143,7 +143,7 @@ export function reportingTransport(transport: Transport, network: Network, probe
     const at = network.started();
     const reply = await transport(request);
     if (request.signal?.aborted) return reply;
-    network.settled(at, !(reply.error || reply.status === 0), probe);
+    network.settled(at, !noReply(reply), probe);
     return reply;
   };
 }

@@ -1,27 +1,7 @@
 import { computed, type ReadonlySignal, signal } from '@preact/signals';
-import { type Api, EXTRAS, METHODS, type MethodName } from '../../api/catalogue';
+import { ACTIONS, type Api, EXTRAS, METHODS, type MethodName } from '../../api/catalogue';
 import type { ReplyOutcome } from '../../api/client';
 import { isOk } from '../../api/response';
-
-/**
- * Methods that do something (sign in, move money, claim, check a deposit) rather than read what a
- * screen shows: their failures are no failed load, and nothing asks them again by itself.
- */
-export const ACTIONS: ReadonlySet<MethodName> = new Set<MethodName>([
-  'login',
-  'register',
-  'resetpwd',
-  'logout',
-  'cashout',
-  'transfer',
-  'addAddress',
-  'consume',
-  'receiveincome',
-  'bonusdetail',
-  'shipping',
-  'reportUpdate',
-  'depositDo',
-]);
 
 /**
  * Why a screen's load failed: `offline` when its request got no reply, `busy` when a reply said so

@@ -2,7 +2,7 @@
 // carry it gets that refusal as its answer, whether it came to one of the client's requests or to
 // one the launch sent before the app ran.
 import type { HttpReply, HttpRequest, Transport } from '../../kit/http';
-import type { EarlyRequest } from './early-replies';
+import type { EarlyRequest } from '../../launch/types';
 
 export interface RefusedTokens {
   transport: Transport;

@@ -1,6 +1,5 @@
 import { effect, type ReadonlySignal } from '@preact/signals';
-import type { PageEntry } from '../../kit/router';
-import type { App } from '../app';
+import type { PageEntry, Router } from '../../kit/router';
 import { type Network, RETRY_DELAYS_MS } from './network';
 import type { PageLoad, PageLoads } from './page-loads';
 
@@ -73,7 +72,7 @@ export function retryFailedScreens(deps: ScreenRetryDeps): () => void {
 
 /** Asks the app's failed screens again while it runs in a document, until the returned function is called. */
 export function watchScreens(
-  app: Pick<App, 'kit' | 'loads' | 'network'>,
+  app: { kit: { router: Router }; loads: PageLoads; network: Network },
   visible: () => boolean = () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
 ): () => void {
   const { router } = app.kit;

@@ -1,12 +1,13 @@
 // The app lock: the device's own unlock guards the screens on this phone. It is a local check,
 // no login: nothing of it is sent to the platform. Loaded only where a lock is stored or set up.
-import { computed, effect, type ReadonlySignal, signal, untracked } from '@preact/signals';
+import { computed, effect, type ReadonlySignal, type Signal, signal, untracked } from '@preact/signals';
 import { h, render } from 'preact';
 import { LockScreen } from '../../components/LockScreen';
 import { maskedAccount } from '../../figures/format';
+import type { Feedback } from '../../kit/feedback';
+import type { Router } from '../../kit/router';
 import { browserUnlock, type DeviceUnlock } from '../../kit/webauthn';
-import type { App } from '../app';
-import { memberField } from './store';
+import { memberField, type SessionStore } from './store';
 
 /** Back after being hidden longer than this, the app locks again. */
 export const LOCK_AFTER_HIDDEN_MS = 5 * 60 * 1000;
@@ -41,7 +42,19 @@ export interface AppLock {
   shown(): void;
 }
 
-type LockedApp = Pick<App, 'store' | 'locked'> & Partial<Pick<App, 'windows'>>;
+/** What the lock needs of the app. */
+export interface LockHost {
+  store: SessionStore;
+  locked: Signal<boolean>;
+  /** The app's other windows: "Lock now" and an unlock here reach them. */
+  windows?: { post(message: { kind: 'lock' } | { kind: 'unlocked' }): void };
+  /** The device's unlock, where a test gives its own; else the browser's. */
+  deviceUnlock?: DeviceUnlock;
+  i18n: { readonly locale: ReadonlySignal<string>; t(key: string): string };
+  kit: { feedback: Pick<Feedback, 'showToast'>; router: Pick<Router, 'reLaunch'> };
+}
+
+type LockedApp = Pick<LockHost, 'store' | 'locked' | 'windows'>;
 
 export interface LockClock {
   now(): number;
@@ -183,13 +196,13 @@ export function createAppLock(app: LockedApp, device: DeviceUnlock, clock: LockC
   };
 }
 
-const locks = new WeakMap<App, AppLock>();
+const locks = new WeakMap<LockHost, AppLock>();
 
 /**
  * The app's lock, made once: it follows the document's visibility and draws the lock screen in
  * a layer of its own while locked (the app's own tree draws nothing then).
  */
-export function appLock(app: App): AppLock {
+export function appLock(app: LockHost): AppLock {
   const known = locks.get(app);
   if (known) return known;
   const lock = createAppLock(app, app.deviceUnlock ?? browserUnlock());
@@ -237,7 +250,7 @@ export function appLock(app: App): AppLock {
 }
 
 /** At launch: locks when a credential is stored; true once unlocked, false after a sign-out (the login page opens). */
-export function lockAtLaunch(app: App): Promise<boolean> {
+export function lockAtLaunch(app: LockHost): Promise<boolean> {
   const lock = appLock(app);
   if (!lock.lock()) return Promise.resolve(true);
   return new Promise((settle) => {

@@ -50,15 +50,16 @@ function doorbell(launched: KeptSince = {}, stored: Record<string, unknown> = {}
   // Written after this window's launch read the storage, as another window would.
   for (const [key, value] of Object.entries(stored)) storage.write(key, value);
   const joins: { since: KeptSince; earlier: Event[] }[] = [];
+  const way = { post: vi.fn() };
   const join: JoinWindows = (since, earlier) => {
     joins.push({ since, earlier });
-    app.windows = { post: vi.fn(), listen: () => () => undefined };
+    app.windows.connect(way);
   };
   const load = vi.fn(async () => join);
   const { win, channels, page } = browser();
   const view = shownView();
   watchWindows(app, storage, launched, load, win, view);
-  return { app, load, joins, channels, page, view, storage };
+  return { app, load, joins, channels, page, view, storage, way };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -83,14 +84,14 @@ describe('listening for the other windows', () => {
   });
 
   it('sends what this window changes or posts once the way is open', async () => {
-    const { app, joins } = doorbell({ vuex_token: 'tok' });
+    const { app, joins, way } = doorbell({ vuex_token: 'tok' });
     app.store.set('figures_hidden', true);
-    app.windows?.post({ kind: 'lock' });
+    app.windows.post({ kind: 'lock' });
     await settle();
     expect(joins).toHaveLength(1);
     // The values before the change: the way sends the difference.
     expect(joins[0]?.since).toMatchObject({ figures_hidden: false, vuex_token: 'tok' });
-    expect(app.windows?.post).toHaveBeenCalledWith({ kind: 'lock' });
+    expect(way.post).toHaveBeenCalledWith({ kind: 'lock' });
   });
 
   it.each([

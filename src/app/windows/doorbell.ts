@@ -2,13 +2,23 @@
 // (follow-windows.ts) loads at the first sign of one: a message from another window, a kept value
 // this window changes or posts, its return from the back/forward cache, or shared storage that
 // differs from what this window holds.
+
+import type { ReadonlySignal } from '@preact/signals';
+import type { Feedback } from '../../kit/feedback';
 import type { PersistedStorage } from '../../kit/storage';
 import { STORAGE_PREFIX } from '../../stored/persisted';
-import type { App } from '../app';
 import { PERSISTED_KEYS } from '../session/kept-keys';
-import type { StoreKey } from '../session/store';
+import type { SessionStore, StoreKey } from '../session/store';
 import { holdToastsWhileAway } from './held-toasts';
-import type { WindowMessage } from './link';
+import { same, type WindowMessage, type WindowsOutbox } from './link';
+
+/** What the doorbell needs of the app. */
+export interface DoorbellHost {
+  store: SessionStore;
+  locked: ReadonlySignal<boolean>;
+  windows: WindowsOutbox;
+  kit: { feedback: Feedback };
+}
 
 /** The kept values as they were before this window changed any: what changed since goes to the others. */
 export type KeptSince = Partial<Record<StoreKey, unknown>>;
@@ -27,11 +37,9 @@ interface HiddenView {
   addEventListener(type: 'visibilitychange', listener: () => void): void;
 }
 
-const same = (one: unknown, other: unknown) => JSON.stringify(one) === JSON.stringify(other);
-
 /** Starts listening for the other windows; `load` brings the way to them the first time it is needed. */
 export function watchWindows(
-  app: App,
+  app: DoorbellHost,
   storage: PersistedStorage,
   launched: KeptSince,
   load: () => Promise<JoinWindows>,
@@ -80,7 +88,7 @@ export function watchWindows(
         for (const stop of stops) stop();
         close();
         join(since, earlier.splice(0));
-        for (const message of posts.splice(0)) app.windows?.post(message);
+        for (const message of posts.splice(0)) app.windows.post(message);
       },
       () => {
         // Not loaded (offline before the worker was in): the next sign asks again.
@@ -88,13 +96,12 @@ export function watchWindows(
       },
     );
   }
-  app.windows = {
+  app.windows.connect({
     post(message) {
       posts.push(message);
       ring();
     },
-    listen: () => () => undefined,
-  };
+  });
   open();
   if (!Channel) {
     win.addEventListener('storage', hear);

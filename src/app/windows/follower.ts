@@ -4,11 +4,17 @@
 import type { PersistedStorage } from '../../kit/storage';
 import { STORAGE_PREFIX } from '../../stored/persisted';
 import { applyTheme } from '../../stored/theme';
-import type { App } from '../app';
 import { PERSISTED_KEYS } from '../session/kept-keys';
+import type { LockHost } from '../session/lock';
 import { browserWindowLink } from './channel';
 import type { JoinWindows, KeptSince } from './doorbell';
-import type { WindowLink, WindowMessage } from './link';
+import { same, type WindowLink, type WindowMessage, type WindowsOutbox } from './link';
+
+/** What following the other windows needs of the app. */
+export interface FollowingHost extends LockHost {
+  windows: WindowsOutbox;
+  comm: { applyLanguage(): Promise<unknown> | unknown };
+}
 
 type LockModule = Pick<typeof import('../session/lock'), 'appLock'>;
 /** The window as far as its coming back from the back/forward cache goes. */
@@ -26,7 +32,7 @@ interface ShownView {
  * login; the lock, hidden figures, the language and the theme it stored are taken as they are; "Lock now"
  * and an unlock there do the same here.
  */
-function follower(app: App, loadLock: () => Promise<LockModule>) {
+function follower(app: FollowingHost, loadLock: () => Promise<LockModule>) {
   const { store } = app;
   const withLock = (step: (lock: ReturnType<LockModule['appLock']>) => void) =>
     void loadLock().then(({ appLock }) => step(appLock(app)));
@@ -52,8 +58,6 @@ function follower(app: App, loadLock: () => Promise<LockModule>) {
   };
 }
 
-const same = (one: unknown, other: unknown) => JSON.stringify(one) === JSON.stringify(other);
-
 /**
  * Opens the way to the other windows: this window's kept values go to them as it writes them, and
  * theirs come here. What was stored before the way was open is settled first: what this window's
@@ -61,7 +65,7 @@ const same = (one: unknown, other: unknown) => JSON.stringify(one) === JSON.stri
  * meanwhile is taken, from the storage all windows share. Returns a stop function.
  */
 export function joinWindows(
-  app: App,
+  app: FollowingHost,
   storage: PersistedStorage,
   launched: KeptSince,
   way: WindowLink = browserWindowLink(window, STORAGE_PREFIX),
@@ -70,7 +74,7 @@ export function joinWindows(
   view: ShownView | undefined = globalThis.document,
 ): () => void {
   const { store } = app;
-  app.windows = way;
+  app.windows.connect(way);
   const receive = follower(app, loadLock);
   let taking = false;
   const take = (message: WindowMessage) => {
@@ -120,6 +124,6 @@ export function joinWindows(
 
 /** The way to the other windows as the doorbell opens it, taking first what it heard before. */
 export const joinBrowserWindows =
-  (app: App, storage: PersistedStorage): JoinWindows =>
+  (app: FollowingHost, storage: PersistedStorage): JoinWindows =>
   (since, earlier) =>
     void joinWindows(app, storage, since, browserWindowLink(window, STORAGE_PREFIX, earlier));

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { useShell, useT } from '../../components/shell';
 import { uNavbarH as UNavbarH, type UNavbarHProps } from '../../components/uNavbarH';
 import { BackTop } from '../../kit/controls/BackTop';
-import { cx } from '../../kit/controls/units';
+import { cx, rpx } from '../../kit/controls/units';
 import { EmptyList } from './not-loaded';
 import type { PagedList } from './paged-list';
 import type { RecordListModel } from './record-list.model';
@@ -34,6 +34,11 @@ export function RecordTime({ text }: { text: string }) {
 
 export function listHeight(windowHeight: number): string {
   return windowHeight > 0 ? `${windowHeight - 60}px` : 'calc(100dvh - 60px)';
+}
+
+/** A scrolling list's height: what the window has below `above` (in the design's 375 px units). */
+export function heightBelow(windowHeight: number, above: number): string | undefined {
+  return rpx(2 * Math.max(0, windowHeight - above));
 }
 
 /** Draws the inside of one row; keep it plain: no hooks, no signals, nothing per row that runs. */

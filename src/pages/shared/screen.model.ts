@@ -1,4 +1,4 @@
-import { type Api, boundApi } from '../../api/catalogue';
+import type { Api } from '../../api/catalogue';
 import type { App } from '../../app/app';
 import { newestOnly, type Stale } from '../../kit/action';
 import type { ToastIcon } from '../../kit/feedback';
@@ -24,7 +24,22 @@ export abstract class ScreenModel {
     protected readonly app: App,
     protected readonly page: PageHandle,
   ) {
-    this.api = app.loads.api(boundApi(app.api, page.signal), page);
+    this.api = app.pageApi(page);
+  }
+
+  private shownBefore = false;
+
+  /**
+   * Whether this show may ask the platform: without a session it can only refuse. On the first show
+   * the login guard has opened login on top; shown again (the session ended meanwhile, in another
+   * window or by a password change), no refusal would move on, so the app starts over at login.
+   */
+  protected sessionOnShow(): boolean {
+    const first = !this.shownBefore;
+    this.shownBefore = true;
+    if (this.app.store.get('vuex_token') !== '') return true;
+    if (!first) this.app.comm.leaveWithoutSession();
+    return false;
   }
 
   /**
