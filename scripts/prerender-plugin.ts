@@ -14,6 +14,7 @@ import {
   LAUNCH_ATTRIBUTES,
   LAUNCH_WORKER,
   PRE_DRAWN,
+  STUCK_TEXTS_FILE,
   templateId,
 } from '../src/launch/screens.ts';
 import type { StartPages } from '../src/start-pages.ts';
@@ -153,6 +154,7 @@ function prerenderPlugin(): Plugin {
         fileName: LAUNCH_WORKER,
         source: await inlineScript(join(root, 'src/launch/worker.ts'), {}),
       });
+      this.emitFile({ type: 'asset', fileName: STUCK_TEXTS_FILE, source: JSON.stringify(stuckTexts()) });
     },
     transformIndexHtml: {
       order: 'post',
@@ -223,7 +225,8 @@ function prerenderPlugin(): Plugin {
         });
         const loader = await inlineScript(join(root, 'src/launch/loader.ts'), {
           __ENTRY__: JSON.stringify(entrySrc),
-          __STUCK_TEXTS__: JSON.stringify(stuckTexts()),
+          // The page carries English; the failure screen fetches another language's (STUCK_TEXTS_FILE).
+          __STUCK_TEXTS__: JSON.stringify({ en: stuckTexts().en }),
           __LAUNCH_SCREENS__: JSON.stringify(choicesOf(PRE_DRAWN)),
           __PRELOADS__: JSON.stringify({
             '': preloads,

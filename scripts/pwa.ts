@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 import pkg from '../package.json' with { type: 'json' };
 import { manifestAddress } from '../src/app/install/manifest-address.ts';
-import { LAUNCH_WORKER } from '../src/launch/screens.ts';
+import { LAUNCH_WORKER, STUCK_TEXTS_FILE } from '../src/launch/screens.ts';
 import app_ar from '../src/locale/app/ar.ts';
 import app_de from '../src/locale/app/de.ts';
 import app_en from '../src/locale/app/en.ts';
@@ -170,7 +170,7 @@ export function installable(env: Record<string, string | undefined>): Partial<Vi
     manifest: manifestIn(DEFAULT_LANGUAGE.language, lookupIn(en, app_en)),
     workbox: {
       // Everything the build emits; the install sheet's screenshot is fetched only by the browser's sheet.
-      globPatterns: ['**/*.{js,css,html,svg,png,ico,webp,woff2}'],
+      globPatterns: ['**/*.{js,css,html,svg,png,ico,webp,woff2}', STUCK_TEXTS_FILE],
       // The shortcut icons, like the screenshots, are fetched by the browser's install alone.
       globIgnores: ['screenshots/**', 'shortcut-*.png', 'sw-guard.js', LAUNCH_WORKER],
       // Takes over from a version whose page cannot start (public/sw-guard.js), and answers a plain

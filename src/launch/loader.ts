@@ -12,7 +12,7 @@ import {
   templateId,
   WINDOW_KEYS,
 } from './screens';
-import { type StartWatch, type StuckTexts, watchStart } from './watchdog';
+import { fetchStuckText, type StartWatch, type StuckTexts, watchStart } from './watchdog';
 import './window';
 
 declare const __ENTRY__: string;
@@ -110,7 +110,12 @@ if (app) {
     if (started) return;
     started = true;
     const entry = new URL(__ENTRY__, location.href).href;
-    watch = watchStart(app, { entry, assets: new URL('.', entry).href, texts: __STUCK_TEXTS__ });
+    watch = watchStart(app, {
+      entry,
+      assets: new URL('.', entry).href,
+      texts: __STUCK_TEXTS__,
+      more: fetchStuckText,
+    });
     const opens = root.getAttribute(LAUNCH_ATTRIBUTES.opens) ?? '';
     for (const href of [...(__PRELOADS__[''] ?? []), ...(opens ? (__PRELOADS__[opens] ?? []) : [])]) {
       const link = document.createElement('link');

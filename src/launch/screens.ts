@@ -184,6 +184,9 @@ export const STUCK_QUESTION = 'palvora:started?';
 export const LAUNCH_CHOICE = { cache: 'palvora-launch', url: '/__launch-document' } as const;
 
 /** The script the service worker imports to answer a launch with its document (from worker.ts). */
+/** Where the build leaves the failure screen's texts in every language: a launch carries English only. */
+export const STUCK_TEXTS_FILE = 'launch-stuck.json';
+
 export const LAUNCH_WORKER = 'launch-worker.js';
 
 /** The template element a drawing is kept in. */

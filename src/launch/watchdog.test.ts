@@ -2,7 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STUCK_QUESTION } from './screens';
-import { LOADING_BOUNDS, RECOVER_KEY, recovery, START_BOUND_MS, startUpError, watchStart } from './watchdog';
+import {
+  fetchStuckText,
+  LOADING_BOUNDS,
+  RECOVER_KEY,
+  recovery,
+  START_BOUND_MS,
+  startUpError,
+  watchStart,
+} from './watchdog';
 
 const ASSETS = 'http://localhost:3000/assets/';
 const ENTRY = `${ASSETS}index-abc.js`;
@@ -286,5 +294,69 @@ describe('the start-up watchdog', () => {
     await settle();
     expect(vi.mocked(registration.update).mock.calls.length).toBe(calls + 1);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the failure screen in a language the page does not carry', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sessionStorage.clear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    alert()?.remove();
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  const ENGLISH = { en: TEXTS.en };
+
+  it.each([
+    { name: 'asks for it and speaks it', found: TEXTS.de, lang: 'de', title: TEXTS.de[0] },
+    { name: 'speaks English when it cannot be had', found: undefined, lang: 'en', title: TEXTS.en[0] },
+  ])('$name', async ({ found, lang, title }) => {
+    fakeWorkers();
+    const more = vi.fn(async () => found);
+    watchStart(page('de'), { assets: ASSETS, entry: ENTRY, texts: ENGLISH, more, reload: vi.fn() });
+    entryLoaded();
+    vi.advanceTimersByTime(START_BOUND_MS);
+    await settle();
+    expect(more).toHaveBeenCalledWith('de');
+    expect(alert()?.querySelector('p')?.textContent).toBe(title);
+    expect(alert()?.lang).toBe(lang);
+  });
+
+  it('gives the screen up when the app takes over meanwhile', async () => {
+    fakeWorkers();
+    let answer: (text: readonly [string, string]) => void = () => undefined;
+    const more = () => new Promise<readonly [string, string]>((resolve) => (answer = resolve));
+    const watch = watchStart(page('de'), {
+      assets: ASSETS,
+      entry: ENTRY,
+      texts: ENGLISH,
+      more,
+      reload: vi.fn(),
+    });
+    entryLoaded();
+    vi.advanceTimersByTime(START_BOUND_MS);
+    watch.started();
+    answer(TEXTS.de);
+    await settle();
+    expect(alert()).toBeNull();
+  });
+});
+
+describe('the texts of other languages', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { name: 'a language of the table', reply: { ok: true, json: async () => TEXTS }, found: TEXTS.de },
+    { name: 'a failed fetch', reply: undefined, found: undefined },
+    { name: 'an error status', reply: { ok: false, json: async () => TEXTS }, found: undefined },
+  ])('$name', async ({ reply, found }) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => (reply === undefined ? Promise.reject(new Error('offline')) : reply)),
+    );
+    await expect(fetchStuckText('de')).resolves.toEqual(found);
   });
 });

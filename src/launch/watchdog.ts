@@ -6,7 +6,7 @@
 // unregisters the worker and never touches what the member keeps stored; a newer version, found
 // later, is taken up.
 import { isRightToLeft } from '../locale/direction';
-import { LAUNCH_ATTRIBUTES, STUCK_QUESTION } from './screens';
+import { LAUNCH_ATTRIBUTES, STUCK_QUESTION, STUCK_TEXTS_FILE } from './screens';
 
 /** How long after the first paint the app has to take over. */
 export const START_BOUND_MS = 8000;
@@ -39,8 +39,26 @@ export function startUpError(event: Event, assets: string): boolean {
   return event instanceof ErrorEvent && event.filename.startsWith(assets);
 }
 
+/** The two texts of a language: the title and the button. */
+export type StuckText = readonly [title: string, retry: string];
 /** The table of the two texts per language, from the app's catalogue at build time. */
-export type StuckTexts = Readonly<Record<string, readonly [title: string, retry: string]>>;
+export type StuckTexts = Readonly<Record<string, StuckText>>;
+
+/** How long the failure screen waits for its language before it speaks English. */
+export const STUCK_TEXTS_WAIT_MS = 3000;
+
+/** The texts of `language` from the build's table; undefined when it cannot be had in time. */
+export function fetchStuckText(
+  language: string,
+  file = `/${STUCK_TEXTS_FILE}`,
+): Promise<StuckText | undefined> {
+  const asked = fetch(file)
+    .then((reply) => (reply.ok ? (reply.json() as Promise<Partial<StuckTexts>>) : undefined))
+    .then((table) => table?.[language])
+    .catch(() => undefined);
+  const late = new Promise<undefined>((resolve) => setTimeout(resolve, STUCK_TEXTS_WAIT_MS));
+  return Promise.race([asked, late]);
+}
 
 export interface StartWatch {
   readonly state: () => StartState;
@@ -55,14 +73,16 @@ interface WatchOptions {
   assets: string;
   /** The entry module's address: a start is only given up once it has loaded (or a few bounds on). */
   entry: string;
+  /** The texts the page carries (English); another language's are asked of `more` when needed. */
   texts: StuckTexts;
+  more?: (language: string) => Promise<StuckText | undefined>;
   bound?: number;
   reload?: () => void;
 }
 
 export function watchStart(
   app: HTMLElement,
-  { assets, entry, texts, bound = START_BOUND_MS, reload = () => location.reload() }: WatchOptions,
+  { assets, entry, texts, more, bound = START_BOUND_MS, reload = () => location.reload() }: WatchOptions,
 ): StartWatch {
   let state: StartState = 'pending';
   let expired = false;
@@ -109,13 +129,25 @@ export function watchStart(
     waiting.postMessage({ type: 'SKIP_WAITING' });
   };
 
+  let finding = false;
+  /** The failure screen in the stored language: from the page's texts, else asked for, else English. */
   const show = () => {
-    if (stuck?.isConnected) return;
+    if (stuck?.isConnected || finding) return;
     const language = document.documentElement.getAttribute(LAUNCH_ATTRIBUTES.language) ?? '';
-    const [title, retry] = texts[language] ?? texts.en ?? ['', ''];
+    const own = texts[language];
+    if (own || !more || language === '') return draw(own ? language : 'en', own ?? texts.en);
+    finding = true;
+    void more(language).then((found) => {
+      finding = false;
+      if (state === 'failed') draw(found ? language : 'en', found ?? texts.en);
+    });
+  };
+
+  const draw = (language: string, [title, retry]: StuckText = ['', '']) => {
+    if (stuck?.isConnected) return;
     stuck = document.createElement('div');
     stuck.setAttribute('role', 'alert');
-    stuck.lang = texts[language] ? language : 'en';
+    stuck.lang = language;
     stuck.dir = isRightToLeft(stuck.lang) ? 'rtl' : 'ltr';
     stuck.className = 'launch-stuck';
     stuck.style.cssText =
