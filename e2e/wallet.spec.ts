@@ -198,9 +198,7 @@ test.describe('wallet', () => {
     await page.clock.install();
     await signIn(page, request);
     await openAt(page, 'pages/withdrawal');
-    await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText(
-      'Amount Range : 10 ~ 50000',
-    );
+    await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText('Amount Range : 10 ~ 50000');
     await field(page, tr('Withdrawal amount')).fill('20');
     await field(page, tr('withdrawal password')).fill(DEMO.paypass);
     const check = page.locator('dialog.send-check[open]');
