@@ -14,13 +14,13 @@ export function restartOnStaleRestore(
   store: SessionStore,
   reload: () => void,
 ): void {
-  let held: string | undefined;
+  let held = store.get('vuex_token');
   target.addEventListener('pagehide', () => {
     held = store.get('vuex_token');
   });
   target.addEventListener('pageshow', (event) => {
     if (!(event as PageTransitionEvent).persisted) return;
     const stored = storage.read('vuex_token');
-    if ((typeof stored === 'string' ? stored : '') !== (held ?? store.get('vuex_token'))) reload();
+    if ((typeof stored === 'string' ? stored : '') !== held) reload();
   });
 }
