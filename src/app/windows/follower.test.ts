@@ -166,8 +166,8 @@ describe('one member in every window', () => {
     const { app } = testApp({ storage });
     let show: (event: PageTransitionEvent) => void = () => undefined;
     const host = {
-      addEventListener(_type: 'pageshow', listener: typeof show) {
-        show = listener;
+      addEventListener(type: 'pageshow' | 'pagehide', listener: typeof show) {
+        if (type === 'pageshow') show = listener;
       },
     };
     joinWindows(app, storage, {}, lonely(), async () => ({ appLock }), host);
@@ -196,6 +196,37 @@ describe('one member in every window', () => {
     expect(app.store.get('vuex_token')).toBe('');
     await app.kit.router.idle();
     expect(pathOf(app)).toBe('pages/login');
+  });
+
+  it('back from the back/forward cache, it takes what was stored at its pageshow, not as it turns visible before', async () => {
+    const storage = createStorage(memoryBackend());
+    const { app } = testApp({ storage });
+    app.store.set('vuex_user', { id: 7 });
+    app.store.set('vuex_token', 'tok');
+    const host = new EventTarget() as EventTarget & Parameters<typeof joinWindows>[5];
+    const view = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    joinWindows(app, storage, {}, lonely(), async () => ({ appLock }), host, view);
+    const transition = (type: string, persisted: boolean) =>
+      host.dispatchEvent(Object.assign(new Event(type), { persisted }));
+    const turn = (state: DocumentVisibilityState) => {
+      view.visibilityState = state;
+      view.dispatchEvent(new Event('visibilitychange'));
+    };
+    // Left for another copy of the app, which signs out meanwhile.
+    transition('pagehide', true);
+    turn('hidden');
+    storage.write('vuex_token', '');
+    // The browser's order of a restore: visible, then the pageshow, whose first listener is the
+    // launch's check of a copy restored for another session.
+    turn('visible');
+    expect(app.store.get('vuex_token')).toBe('tok');
+    transition('pageshow', true);
+    expect(app.store.get('vuex_token')).toBe('');
+    // Hidden and shown again without leaving, it reads the storage at its turning visible.
+    turn('hidden');
+    storage.write('figures_hidden', true);
+    turn('visible');
+    expect(app.store.get('figures_hidden')).toBe(true);
   });
 });
 

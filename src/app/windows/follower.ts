@@ -19,7 +19,7 @@ export interface FollowingHost extends LockHost {
 type LockModule = Pick<typeof import('../session/lock'), 'appLock'>;
 /** The window as far as its coming back from the back/forward cache goes. */
 interface PageHost {
-  addEventListener(type: 'pageshow', listener: (event: PageTransitionEvent) => void): void;
+  addEventListener(type: 'pageshow' | 'pagehide', listener: (event: PageTransitionEvent) => void): void;
 }
 /** The document as far as its being shown again goes. */
 interface ShownView {
@@ -99,14 +99,21 @@ export function joinWindows(
     if (key in launched && !same(value, launched[key])) way.post({ kind: 'stored', key, value });
   }
   catchUp();
-  // After the launch's own check of a restored copy (which starts afresh for another session).
+  // A page restored from the back/forward cache turns visible before its pageshow: the catch-up
+  // waits for that, after the launch's own check of a restored copy (which starts afresh for
+  // another session).
+  let cached = false;
+  host.addEventListener('pagehide', (event) => {
+    cached = event.persisted;
+  });
   host.addEventListener('pageshow', (event) => {
+    cached = false;
     if (event.persisted) catchUp();
   });
   // A message lost while the page was hidden (frozen, or its channel between two) changes nothing
   // the storage does not hold: every show reads it again.
   view?.addEventListener('visibilitychange', () => {
-    if (view.visibilityState === 'visible') catchUp();
+    if (view.visibilityState === 'visible' && !cached) catchUp();
   });
   const stops = PERSISTED_KEYS.map((key) => {
     let first = true;
