@@ -100,4 +100,23 @@ test.describe('a returning member’s launch is answered with the document its s
     await page.goto('/?l=en');
     expect(await drawings(page)).toEqual(FULL);
   });
+
+  test('a sign-out chooses the next launch’s document at once, before the page is ever hidden', async ({
+    page,
+  }) => {
+    await workerInPlace(page);
+    const login = visiblePage(page);
+    await page.goto('/#/pages/login');
+    await login.getByLabel('Please enter Mobile phone number', { exact: true }).fill(DEMO.account);
+    await login.getByLabel('Please enter your password', { exact: true }).fill(DEMO.password);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    // Signed in: chosen with the session, the page still on show.
+    await expect.poll(() => choice(page)).toBe('home');
+    await page.goto('/#/pages/mine');
+    await visiblePage(page).getByRole('button', { name: 'Sign out' }).click();
+    await page.locator('dialog.kit-modal[open]').getByRole('button', { name: 'Confirm' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
+    // Nothing of the member's home is left for the next launch, though the page was never hidden.
+    await expect.poll(() => choice(page)).toBe('sign-in');
+  });
 });

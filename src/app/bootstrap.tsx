@@ -40,6 +40,13 @@ export async function bootstrap(
     early: launch.early,
   });
   restartOnStaleRestore(window, storage, app.store, () => window.location.reload());
+  // A session begun or ended (here or in another window) changes what the next plain launch draws:
+  // chosen again at once, not only when the page is next hidden.
+  let known = true;
+  app.store.state.vuex_token.subscribe(() => {
+    if (!known) launch.sessionChanged();
+    known = false;
+  });
   // From the first idle moment after the first screen this window listens for the app's other
   // windows; the way to them loads at the first sign of one, so its code does not hold up that screen.
   let listening = false;

@@ -93,6 +93,7 @@ try {
       // Storage gone meanwhile: the worker keeps the last choice, which the next launch checks.
     }
   };
+  window[WINDOW_KEYS.choose] = choose;
   window.addEventListener('load', choose, { once: true });
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && choose());
   window.addEventListener('pagehide', choose);

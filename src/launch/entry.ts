@@ -2,7 +2,7 @@
 // chose is on show, and the loader's hold on taps, ended by a takeover or a drop.
 
 import { takeEarly } from './early';
-import { LAUNCH_ATTRIBUTES } from './screens';
+import { LAUNCH_ATTRIBUTES, WINDOW_KEYS } from './screens';
 import { dropPrerendered, takeOver } from './takeover';
 import type { LaunchHandoff } from './types';
 
@@ -13,5 +13,6 @@ export function launchHandoff(container: HTMLElement, target: Window = window): 
     preDrawn: chosen !== '' && container.getAttribute(LAUNCH_ATTRIBUTES.shown) === chosen,
     takeOver: (draw) => takeOver(container, draw, target),
     drop: () => dropPrerendered(container, target),
+    sessionChanged: () => target[WINDOW_KEYS.choose]?.(),
   };
 }

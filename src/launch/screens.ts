@@ -169,6 +169,8 @@ export const WINDOW_KEYS = {
   early: '__palvoraEarly',
   /** The loader's hold on taps, for the app to end. */
   handover: '__palvoraLaunch',
+  /** The head check's choice of the next plain launch's document, made again when the app asks. */
+  choose: '__palvoraChoose',
 } as const;
 
 /**

@@ -20,4 +20,9 @@ export interface LaunchHandoff {
   takeOver(draw: () => void): void;
   /** Ends the launch's hold on taps and clears the container, for the app to draw from nothing. */
   drop(): void;
+  /**
+   * The session began or ended: the document the next plain launch gets is chosen again now, so a
+   * signed-out device never keeps the member's home for its next launch.
+   */
+  sessionChanged(): void;
 }

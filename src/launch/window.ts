@@ -8,5 +8,6 @@ declare global {
   interface Window {
     [WINDOW_KEYS.early]?: readonly EarlyRequest[];
     [WINDOW_KEYS.handover]?: LaunchHandover;
+    [WINDOW_KEYS.choose]?: () => void;
   }
 }
