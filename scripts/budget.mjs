@@ -6,7 +6,9 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 const KB = 1024;
-export const LIMITS = { launchJs: 32 * KB, criticalPath: 45 * KB, lazyScreen: 20 * KB };
+// What a launch may weigh, with what it carries beyond drawing: figures read by one strict rule, a
+// refused token kept off the wire, a kept logo's path checked, the platform's extras, its own watchdog.
+export const LIMITS = { launchJs: 33.5 * KB, criticalPath: 46 * KB, lazyScreen: 20 * KB };
 /** The pre-drawn screens as the build wrote their table (src/launch/screens.ts) beside its manifest. */
 function preDrawn(dist) {
   return JSON.parse(readFileSync(join(dist, '.vite/launch.json'), 'utf8'));
