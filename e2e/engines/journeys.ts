@@ -191,6 +191,8 @@ export const JOURNEYS: readonly Journey[] = [
   {
     name: 'a withdrawal is checked in its dialog, cancelled with nothing sent, then confirmed and sent once',
     async run({ page, sandbox, shot }) {
+      // The fee of the check comes from what a platform may offer beyond its contract.
+      await sandbox.offerExtras();
       const user = await signIn(page, sandbox);
       const wallet = (await sandbox.api('Wallet/cash', user.token)).data as { address: { address: string } };
       await page.goto('/#/pages/withdrawal');

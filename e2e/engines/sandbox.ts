@@ -45,6 +45,11 @@ export class Sandbox {
     await this.send('/__sandbox/script', { method: 'POST', body: { path, replies } });
   }
 
+  /** What a platform may offer beyond its contract (the coin of the range, the fee rate): on or off. */
+  async offerExtras(on = true) {
+    await this.send('/__sandbox/extras', { method: 'POST', body: { on } });
+  }
+
   async forgetScripts() {
     await this.send('/__sandbox/script', { method: 'DELETE' });
   }
