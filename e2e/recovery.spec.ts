@@ -10,12 +10,12 @@ import {
   script,
   seenRequests,
   signIn,
+  snapshot,
   visiblePage,
 } from './support';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 const BUSY = 'The system is busy, please try again later';
-const SHOTS = '/tmp/shots-recovery';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -132,9 +132,9 @@ test.describe('a payment whose reply was lost', () => {
     await page.locator('dialog.send-check').getByRole('button', { name: 'Confirm', exact: true }).click();
     const status = screen.locator('.wallet-form__unconfirmed');
     await expect(status).toHaveText('Not confirmed: checking the records');
-    await page.screenshot({ path: `${SHOTS}/withdrawal-unconfirmed-412.png` });
+    await snapshot(page, 'withdrawal-unconfirmed-412');
     await page.setViewportSize({ width: 320, height: 760 });
-    await page.screenshot({ path: `${SHOTS}/withdrawal-unconfirmed-320.png` });
+    await snapshot(page, 'withdrawal-unconfirmed-320');
     await screen.getByRole('button', { name: 'Submit', exact: true }).click({ force: true });
     const cashouts = async () => (await requestsTo(request, 'cashout')).length;
     expect(await cashouts()).toBe(1);
@@ -143,7 +143,7 @@ test.describe('a payment whose reply was lost', () => {
     await restore();
     await untilChecked(page, status);
     await expect(status).toHaveText('Confirmed: the record was found');
-    await page.screenshot({ path: `${SHOTS}/withdrawal-found-320.png` });
+    await snapshot(page, 'withdrawal-found-320');
     const asked = (await seenRequests(request)).map((seen) => seen.method);
     expect(asked).toContain('cashLog');
     await expect(screen.getByLabel('Withdrawal amount', { exact: true })).toHaveValue('');
@@ -212,7 +212,7 @@ test.describe('a claim whose reply was lost', () => {
       await expect(note).toHaveText('Not confirmed: checking the records');
       await expect(button).toHaveAttribute('aria-busy', 'true');
       const slug = claim.method;
-      await page.screenshot({ path: `${SHOTS}/${slug}-unconfirmed-412.png` });
+      await snapshot(page, `${slug}-unconfirmed-412`);
       await button.click({ force: true });
       const sent = async () => (await requestsTo(request, claim.method)).length;
       expect(await sent()).toBe(1);
@@ -222,7 +222,7 @@ test.describe('a claim whose reply was lost', () => {
       await untilChecked(page, note);
       await expect(note).toHaveText('Confirmed: the record was found');
       await page.setViewportSize({ width: 320, height: 760 });
-      await page.screenshot({ path: `${SHOTS}/${slug}-found-320.png` });
+      await snapshot(page, `${slug}-found-320`);
       expect((await seenRequests(request)).map((seen) => seen.method)).toContain(claim.records);
       await button.click();
       await page.clock.fastForward(2_000);
@@ -253,7 +253,7 @@ test.describe('a bind whose reply was lost', () => {
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
     const note = screen.locator('.unconfirmed-note');
     await expect(note).toHaveText('Not confirmed: checking the records');
-    await page.screenshot({ path: `${SHOTS}/bind-unconfirmed-412.png` });
+    await snapshot(page, 'bind-unconfirmed-412');
     await screen.getByRole('button', { name: 'Add new', exact: true }).click({ force: true });
     await expect(dialog).toHaveCount(0);
     const binds = async () => (await requestsTo(request, 'addAddress')).length;
@@ -267,7 +267,7 @@ test.describe('a bind whose reply was lost', () => {
       `${address.slice(0, 10)}***${address.slice(25)}`,
     );
     await expect(screen.getByRole('button', { name: 'Add new', exact: true })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/bind-found-412.png` });
+    await snapshot(page, 'bind-found-412');
     expect(await binds()).toBe(0);
   });
 });
@@ -286,7 +286,7 @@ test.describe('a screen with nothing read', () => {
       await expect(screen.getByText('You are offline').first()).toBeVisible();
       await expect(screen.getByText('No data')).toHaveCount(0);
       await expect(screen.getByText(/\$(?!-)/)).toHaveCount(0);
-      await page.screenshot({ path: `${SHOTS}/${path.replace('pages/', '')}-offline-412.png` });
+      await snapshot(page, `${path.replace('pages/', '')}-offline-412`);
     });
   }
 });

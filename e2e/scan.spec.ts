@@ -1,6 +1,4 @@
 import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Browser, chromium, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
@@ -36,7 +34,7 @@ function fakeCamera(name: string, text: string): string {
   }
   const chroma = Buffer.alloc((width / 2) * (width / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = join(tmpdir(), `palvora-e2e-camera-${name}.y4m`);
+  const file = guarded.info().outputPath(`camera-${name}.y4m`);
   writeFileSync(
     file,
     Buffer.concat([

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO_MEMBER } from '../sandbox/demo';
 import { STORAGE_PREFIX } from '../src/app/persisted';
 import { createStorage, memoryBackend } from '../src/kit/storage';
@@ -140,3 +140,7 @@ export const tr = (key: string, catalogue: Catalogue = en) => catalogue[key] ?? 
 /** Waits until `path` is the page on show. */
 export const onPage = (page: Page, path: string) =>
   expect(visiblePage(page)).toHaveAttribute('data-page', path);
+
+/** A picture of the page for a person to look at, kept with the journey's own output. */
+export const snapshot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
