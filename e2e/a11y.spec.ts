@@ -245,7 +245,7 @@ test.describe('keyboard and assistive technology', () => {
     await expect(receive).toHaveAttribute('aria-disabled', 'true');
     await expect(receive).toBeFocused();
     // The answer, then home's reload after it: the action ends with the focus where it was.
-    await expect(receive).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+    await expect(receive).not.toHaveAttribute('aria-disabled', 'true');
     await expect(receive).toBeFocused();
   });
 

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { BOUNDS } from '../src/test/bounds';
 import { expect, test } from './guard';
 import { DEMO, openAt, readStored, resetSandbox, seenRequests, signIn, tr, visiblePage } from './support';
 
@@ -220,7 +221,7 @@ test.describe('figures hidden at a tap', () => {
     request,
   }) => {
     // Eighteen screen visits: room for a slow machine.
-    test.setTimeout(150_000);
+    test.setTimeout(BOUNDS.longJourney);
     const user = await signIn(page, request);
     const mine = await request.post('/api/wallet/mine', { headers: { token: user.token } });
     const { balance, available } = ((await mine.json()) as { data: { balance: string; available: string } })

@@ -1,22 +1,36 @@
 import type { Locator } from '@playwright/test';
+import { expect } from '@playwright/test';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 
-/** The text of the QR code a picture on the page shows, drawn as the browser draws it; undefined for none. */
+/**
+ * The text of the QR code a picture on the page shows, drawn as the browser draws it; undefined for
+ * none. It waits until the picture has a source and the browser has decoded it, then reads it once.
+ */
 export async function qrOf(picture: Locator): Promise<string | undefined> {
-  const pixels = await picture.evaluate((node: HTMLImageElement) => {
+  await expect(picture).toHaveAttribute('src', /./);
+  const pixels = await picture.evaluate(async (node: HTMLImageElement) => {
+    await node.decode();
     const side = 400;
     const canvas = document.createElement('canvas');
     canvas.width = side;
     canvas.height = side;
     const context = canvas.getContext('2d');
-    if (!context || !node.complete || node.naturalWidth === 0) return undefined;
+    if (!context || node.naturalWidth === 0) return undefined;
     context.imageSmoothingEnabled = false;
     context.drawImage(node, 0, 0, side, side);
-    return { side, data: Array.from(context.getImageData(0, 0, side, side).data) };
+    // As base64: a list of numbers this long costs seconds to send across on a busy machine.
+    const bytes = context.getImageData(0, 0, side, side).data;
+    let text = '';
+    for (let at = 0; at < bytes.length; at += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+    }
+    return { side, data: btoa(text) };
   });
   if (!pixels) return undefined;
-  return jsQR(Uint8ClampedArray.from(pixels.data), pixels.side, pixels.side)?.data;
+  const data = Buffer.from(pixels.data, 'base64');
+  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), pixels.side, pixels.side)
+    ?.data;
 }
 
 /** A PNG QR picture of `text`, as a picture service would send it. */

@@ -295,13 +295,21 @@ test.describe('on a slow line', () => {
   test('the tab bar takes a tap while a loading overlay is up', async ({ page, request }) => {
     await signIn(page, request);
     await openAt(page, 'pages/index');
-    // Every reply closes the overlay: both of the team's are slow.
-    await script(request, 'team', [{ delayMs: 8_000 }]);
-    await script(request, 'teamlist', [{ delayMs: 8_000 }]);
+    // Every reply closes the overlay: both of the team's are held until the tap is done.
+    const release: { now?: () => void } = {};
+    const released = new Promise<void>((resolve) => {
+      release.now = resolve;
+    });
+    await page.route(/\/api\/team\/(info|list)/, async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
     await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Team' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/team');
     await expect(page.locator('.kit-loading')).toBeVisible();
-    await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Wallet' }).click({ timeout: 3_000 });
+    // A tab the overlay covered would not take the tap while the replies are held.
+    await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Wallet' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/recharge');
+    release.now?.();
   });
 });

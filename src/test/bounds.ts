@@ -12,6 +12,6 @@ export const BOUNDS = {
   journey: 90_000,
   /** A journey's wait for the page to show something (Playwright's `expect`). */
   expect: 20_000,
-  /** A journey whose steps build, copy or serve a whole release. */
-  release: 240_000,
+  /** A journey of many screen visits, or one that copies and serves a whole release. */
+  longJourney: 240_000,
 } as const;
