@@ -1,9 +1,24 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { BASE_PORT, type ServedApp, serveApp } from './served-app';
 
 export interface Guard {
   /** Declares a fault this test expects (matched against "page error: …", "console error: …", "outside request: …"). */
   allow(pattern: RegExp): void;
+}
+
+/** Reports `page`'s page errors, console errors and requests to a host other than the app's own. */
+export function watchFaults(page: Page, baseURL: string | undefined, report: (fault: string) => void) {
+  const origin = new URL(baseURL ?? 'http://localhost').origin;
+  page.on('pageerror', (error) => report(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') report(`console error: ${message.text()}`);
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== origin) {
+      report(`outside request: ${request.url()}`);
+    }
+  });
 }
 
 /**
@@ -24,19 +39,9 @@ export const test = base.extend<{ guard: Guard }, { served: ServedApp }>({
   baseURL: async ({ served }, use) => use(served.url),
   guard: [
     async ({ page, baseURL }, use) => {
-      const origin = new URL(baseURL ?? 'http://localhost').origin;
       const faults: string[] = [];
       const allowed: RegExp[] = [];
-      page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') faults.push(`console error: ${message.text()}`);
-      });
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== origin) {
-          faults.push(`outside request: ${request.url()}`);
-        }
-      });
+      watchFaults(page, baseURL, (fault) => faults.push(fault));
       await use({ allow: (pattern) => allowed.push(pattern) });
       expect(faults.filter((fault) => !allowed.some((pattern) => pattern.test(fault)))).toEqual([]);
     },
