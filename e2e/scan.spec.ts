@@ -4,7 +4,7 @@ import { type APIRequestContext, type Browser, chromium, type Page } from '@play
 import QRCode from 'qrcode';
 import { tronAddressFor } from '../sandbox/tron';
 import { findChromium } from '../scripts/chromium.mjs';
-import { expect, test as guarded } from './guard';
+import { expect, test as guarded, watchFaults } from './guard';
 import { qrPng } from './qr';
 import { newMember, openAt, resetSandbox, seenRequests, tr, visiblePage } from './support';
 
@@ -76,16 +76,7 @@ const test = guarded.extend<{ camera: (video: string, allowed?: boolean) => Prom
         locale: 'en-US',
       });
       const page = await context.newPage();
-      page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') faults.push(`console error: ${message.text()}`);
-      });
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (url.protocol.startsWith('http') && url.origin !== new URL(baseURL ?? '').origin) {
-          faults.push(`outside request: ${request.url()}`);
-        }
-      });
+      watchFaults(page, baseURL, (fault) => faults.push(fault));
       return page;
     });
     for (const browser of browsers) await browser.close();
