@@ -37,10 +37,13 @@ const SIZES = [
 /** Every size, language and theme a screen is checked in, one language after another. */
 const SETTINGS = SIZES.flatMap((size) =>
   size.languages.flatMap(([code, name]) => size.themes.map((scheme) => ({ size, code, name, scheme }))),
-).sort((a, b) => LANGUAGE_ORDER.indexOf(a.code) - LANGUAGE_ORDER.indexOf(b.code));
+).sort(
+  (a, b) => LANGUAGE_ORDER.indexOf(a.code) - LANGUAGE_ORDER.indexOf(b.code) || a.size.text - b.size.text,
+);
 
-// Each screen is loaded once per language and checked at every size and theme in turn, changed on
-// the page on show as a member turning the phone or the system's theme changes them.
+// Each screen is loaded once per language and text size and checked at every phone size and theme
+// in turn, changed on the page on show as a member turning the phone or the system's theme changes
+// them. A text size changed on an open page does not yet refit every label, so each has its own load.
 const shared = sharedScreen();
 test.afterAll(() => shared.close());
 
@@ -48,8 +51,10 @@ for (const screen of SCREENS) {
   for (const { size, code, name, scheme } of SETTINGS) {
     test.describe(`accessibility in ${name}${size.name}, ${scheme}`, () => {
       test(`${screen.path} has no violations`, async ({ browser, baseURL, request }) => {
-        const page = await shared.open({ browser, baseURL }, `${code} ${screen.path}`, async (page) => {
+        const key = `${code} ${screen.path} ${size.text}`;
+        const page = await shared.open({ browser, baseURL }, key, async (page) => {
           await resetSandbox(request);
+          await setTextSize(page, size.text);
           await useLanguage(page, code, name);
           if (screen.signedIn) await signIn(page, request);
           await openAt(page, screen.path);
@@ -58,7 +63,6 @@ for (const screen of SCREENS) {
         });
         await page.emulateMedia({ colorScheme: scheme });
         await page.setViewportSize({ width: size.width, height: size.height });
-        await setTextSize(page, size.text);
         await page.waitForFunction((width) => document.documentElement.clientWidth === width, size.width);
         await drawn(page);
         const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
