@@ -2,7 +2,17 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BOUNDS } from '../src/test/bounds';
 import { expect, test } from './guard';
-import { DEMO, openAt, readStored, resetSandbox, seenRequests, signIn, tr, visiblePage } from './support';
+import {
+  DEMO,
+  onPage,
+  openAt,
+  readStored,
+  resetSandbox,
+  seenRequests,
+  signIn,
+  tr,
+  visiblePage,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -235,7 +245,11 @@ test.describe('figures hidden at a tap', () => {
     await expect(visiblePage(page).getByRole('button', { name: 'Show figures' })).toBeVisible();
 
     for (const launch of ['first', 'relaunched']) {
-      if (launch === 'relaunched') await page.reload();
+      if (launch === 'relaunched') {
+        await page.reload();
+        // The relaunched app has its screen up: an address changed while it starts is not followed.
+        await onPage(page, SCREENS.at(-1)?.path ?? '');
+      }
       for (const screen of SCREENS) {
         await openAt(page, screen.path);
         const view = visiblePage(page);
