@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { BOUNDS } from './src/test/bounds';
 
 // Each worker runs its own sandbox on its own port (E2E_PORT, E2E_PORT + 1, …).
 const workers = Number(
@@ -13,7 +14,8 @@ export default defineConfig({
   workers,
   globalSetup: './e2e/global-setup.ts',
   retries: 0,
-  timeout: 30_000,
+  timeout: BOUNDS.journey,
+  expect: { timeout: BOUNDS.expect },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     viewport: { width: 412, height: 915 },

@@ -1,5 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { BOUNDS } from './src/test/bounds';
 
 export default defineConfig({
   plugins: [preact()],
@@ -8,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/test/setup.ts'],
+    testTimeout: BOUNDS.unitTest,
+    hookTimeout: BOUNDS.unitTest,
   },
 });

@@ -3,12 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { setTextSize } from './layout';
 import { LANGUAGES, SCREENS, useLanguage } from './screens';
+import { drawn, sharedScreen } from './shared-screen';
 import { DEMO, newMember, onPage, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
-
-test.beforeEach(async ({ request }) => resetSandbox(request));
 
 const GERMAN = ['de', 'Deutsch'] as const;
 const THEMES = ['light', 'dark'] as const;
+const LANGUAGE_ORDER: string[] = ['en', 'ar', 'de'];
 
 /**
  * Sizes the screens are checked at: the default phone in both themes, the narrowest at 200 % text,
@@ -34,30 +34,46 @@ const SIZES = [
   },
 ] as const;
 
-for (const size of SIZES) {
-  for (const [code, name] of size.languages) {
-    for (const scheme of size.themes) {
-      test.describe(`accessibility in ${name}${size.name}, ${scheme}`, () => {
-        test.use({ colorScheme: scheme });
-        for (const screen of SCREENS) {
-          test(`${screen.path} has no violations`, async ({ page, request }) => {
-            await page.setViewportSize({ width: size.width, height: size.height });
-            await setTextSize(page, size.text);
-            await useLanguage(page, code, name);
-            if (screen.signedIn) await signIn(page, request);
-            await openAt(page, screen.path);
-            // Let the screen's first replies arrive and its entrance settle.
-            await page.waitForLoadState('networkidle');
-            const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
-            const found = results.violations.map(
-              (v) =>
-                `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
-            );
-            expect(found).toEqual([]);
-          });
-        }
+/** Every size, language and theme a screen is checked in, one language after another. */
+const SETTINGS = SIZES.flatMap((size) =>
+  size.languages.flatMap(([code, name]) => size.themes.map((scheme) => ({ size, code, name, scheme }))),
+).sort(
+  (a, b) => LANGUAGE_ORDER.indexOf(a.code) - LANGUAGE_ORDER.indexOf(b.code) || a.size.text - b.size.text,
+);
+
+// Each screen is loaded once per language and text size and checked at every phone size and theme
+// in turn, changed on the page on show as a member turning the phone or the system's theme changes
+// them. A text size changed on an open page does not yet refit every label, so each has its own load.
+const shared = sharedScreen();
+test.afterAll(() => shared.close());
+
+for (const screen of SCREENS) {
+  for (const { size, code, name, scheme } of SETTINGS) {
+    test.describe(`accessibility in ${name}${size.name}, ${scheme}`, () => {
+      test(`${screen.path} has no violations`, async ({ browser, baseURL, request }) => {
+        const key = `${code} ${screen.path} ${size.text}`;
+        const page = await shared.open({ browser, baseURL }, key, async (page) => {
+          await resetSandbox(request);
+          await setTextSize(page, size.text);
+          await useLanguage(page, code, name);
+          if (screen.signedIn) await signIn(page, request);
+          await openAt(page, screen.path);
+          // Let the screen's first replies arrive.
+          await page.waitForLoadState('networkidle');
+        });
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await page.waitForFunction((width) => document.documentElement.clientWidth === width, size.width);
+        await drawn(page);
+        const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
+        const found = results.violations.map(
+          (v) =>
+            `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+        );
+        expect(found).toEqual([]);
+        expect(shared.faults()).toEqual([]);
       });
-    }
+    });
   }
 }
 
@@ -73,6 +89,7 @@ for (const [code, name] of LANGUAGES)
   for (const scheme of THEMES) {
     test.describe(`dialogs and pop-ups in ${name}, ${scheme}`, () => {
       test.use({ colorScheme: scheme });
+      test.beforeEach(async ({ request }) => resetSandbox(request));
       test('the calling-code list has no violations', async ({ page }) => {
         await useLanguage(page, code, name);
         await openAt(page, 'pages/login');
@@ -134,6 +151,7 @@ for (const [code, name] of LANGUAGES)
   }
 
 test.describe('keyboard and assistive technology', () => {
+  test.beforeEach(async ({ request }) => resetSandbox(request));
   test('the deposit QR preview takes the focus, closes on Escape and gives the focus back', async ({
     page,
     request,
@@ -262,7 +280,7 @@ test.describe('keyboard and assistive technology', () => {
     await expect(receive).toHaveAttribute('aria-disabled', 'true');
     await expect(receive).toBeFocused();
     // The answer, then home's reload after it: the action ends with the focus where it was.
-    await expect(receive).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+    await expect(receive).not.toHaveAttribute('aria-disabled', 'true');
     await expect(receive).toBeFocused();
   });
 

@@ -13,6 +13,7 @@ import {
   script,
   seedStorage,
   signIn,
+  snapshot,
   tr,
   visiblePage,
 } from './support';
@@ -343,7 +344,7 @@ test.describe('look', () => {
         await page.goto(`/#/pages/${screen}`);
         await onPage(page, `pages/${screen}`);
         await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
-        await page.screenshot({ path: `/tmp/shots/${screen}-${code}.png` });
+        await snapshot(page, `${screen}-${code}`);
       }
       await signIn(page, request);
       // A fresh load, so that the app starts with the seeded session.
@@ -353,12 +354,12 @@ test.describe('look', () => {
       await expect(visiblePage(page).locator('.home-hero__amount')).not.toHaveText('--');
       await expect(visiblePage(page).locator('.home-product')).not.toHaveCount(0);
       await expect(visiblePage(page).locator('.home-deposit__dollar')).not.toHaveText('$0.00');
-      await page.screenshot({ path: `/tmp/shots/index-${code}.png` });
+      await snapshot(page, `index-${code}`);
       for (const screen of ['setting', 'shipping']) {
         await page.goto(`/#/pages/${screen}`);
         await onPage(page, `pages/${screen}`);
         await expect(visiblePage(page).locator('input').first()).toBeVisible();
-        await page.screenshot({ path: `/tmp/shots/${screen}-${code}.png` });
+        await snapshot(page, `${screen}-${code}`);
       }
     });
   }

@@ -52,7 +52,7 @@ test.describe('a returning member’s launch is answered with the document its s
     await login.getByLabel('Please enter your password', { exact: true }).fill(DEMO.password);
     await login.getByRole('button', { name: 'Login', exact: true }).click();
     const hero = visiblePage(page).locator('.home-hero');
-    await expect(hero).toBeVisible({ timeout: 10_000 });
+    await expect(hero).toBeVisible();
     await expect(hero).toHaveCSS('position', 'relative');
 
     await hide(page);

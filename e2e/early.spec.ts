@@ -50,7 +50,7 @@ test.describe('the launch asks for the first screen itself', () => {
     await signIn(page, request);
     await script(request, 'homeinfo', [{ status: 401, body: { code: 0, msg: 'Please login first' } }]);
     await page.goto('/');
-    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
     expect((await perMethod(request)).homeinfo).toBe(1);
     expect(await readStored(page, 'vuex_token')).toBe('');
   });
@@ -314,7 +314,7 @@ test.describe('home drawn from the HTML at a warm launch', () => {
     expect(await earlyHomeinfo(page)).toBe(401);
     await expect(frame(page).locator('.home-hero__amount')).toHaveText('--');
     releaseApp();
-    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
   });
 });
 
@@ -426,7 +426,7 @@ test.describe('the installed app', () => {
 
       const stranger = await browser.newPage();
       await stranger.goto(url);
-      await expect(visiblePage(stranger)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
+      await expect(visiblePage(stranger)).toHaveAttribute('data-page', 'pages/login');
       await stranger.close();
     });
   }
@@ -437,7 +437,7 @@ test('the Withdraw shortcut signed out asks nothing of a member; after login the
   request,
 }) => {
   await page.goto('/#/pages/withdrawal');
-  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login', { timeout: 10_000 });
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/login');
   await page.waitForLoadState('networkidle');
   expect(Object.keys(await perMethod(request))).not.toContain('Walletuser');
 
@@ -445,7 +445,7 @@ test('the Withdraw shortcut signed out asks nothing of a member; after login the
   await login.getByLabel('Please enter Mobile phone number', { exact: true }).fill(DEMO.account);
   await login.getByLabel('Please enter your password', { exact: true }).fill(DEMO.password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/withdrawal', { timeout: 10_000 });
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/withdrawal');
   await expect(visiblePage(page).locator('.wallet-form__range')).toHaveText('Amount Range : 10 ~ 50000');
   const asked = (await seenRequests(request)).filter((seen) => seen.method === 'Walletuser');
   expect(asked.length).toBeGreaterThan(0);

@@ -133,7 +133,7 @@ test.describe('red packet', () => {
     expect(await envelopeButton(page).evaluate((button) => getComputedStyle(button).animationName)).toBe(
       'none',
     );
-    await expect(envelopeButton(page)).toHaveText('Copy', { timeout: 10_000 });
+    await expect(envelopeButton(page)).toHaveText('Copy');
   });
 });
 

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { EXTRAS, METHODS } from '../src/api/catalogue';
 import { BASE_PORT, type ServedApp, serveApp } from './served-app';
 
@@ -9,6 +9,26 @@ export interface Guard {
 
 /** The paths of the extras, which a platform that does not offer them answers 404. */
 const EXTRA_PATHS = new Set([...EXTRAS].map((name) => `/api/${METHODS[name][1]}`));
+
+/** Reports `page`'s page errors, console errors and requests to a host other than the app's own. */
+export function watchFaults(page: Page, baseURL: string | undefined, report: (fault: string) => void) {
+  const origin = new URL(baseURL ?? 'http://localhost').origin;
+  page.on('pageerror', (error) => report(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // The browser's own line for an extra answered 404: the platform does not offer it.
+    const at = message.location().url;
+    const extra = at !== '' && EXTRA_PATHS.has(new URL(at, origin).pathname);
+    if (extra && message.text().includes('status of 404')) return;
+    report(`console error: ${message.text()}`);
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== origin) {
+      report(`outside request: ${request.url()}`);
+    }
+  });
+}
 
 /**
  * Every journey runs under this guard: a page error, a console error or a request to a host
@@ -28,24 +48,9 @@ export const test = base.extend<{ guard: Guard }, { served: ServedApp }>({
   baseURL: async ({ served }, use) => use(served.url),
   guard: [
     async ({ page, baseURL }, use) => {
-      const origin = new URL(baseURL ?? 'http://localhost').origin;
       const faults: string[] = [];
       const allowed: RegExp[] = [];
-      page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() !== 'error') return;
-        // The browser's own line for an extra answered 404: the platform does not offer it.
-        const at = message.location().url;
-        const extra = at !== '' && EXTRA_PATHS.has(new URL(at, origin).pathname);
-        if (extra && message.text().includes('status of 404')) return;
-        faults.push(`console error: ${message.text()}`);
-      });
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== origin) {
-          faults.push(`outside request: ${request.url()}`);
-        }
-      });
+      watchFaults(page, baseURL, (fault) => faults.push(fault));
       await use({ allow: (pattern) => allowed.push(pattern) });
       expect(faults.filter((fault) => !allowed.some((pattern) => pattern.test(fault)))).toEqual([]);
     },

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import ar from '../src/locale/ar';
 import { expect, test } from './guard';
 import { holdApp, openHtml } from './held-app';
-import { resetSandbox, seedStorage, seenRequests, signIn, visiblePage } from './support';
+import { resetSandbox, seedStorage, seenRequests, signIn, snapshot, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -98,7 +98,7 @@ test.describe('the launch screen from the HTML', () => {
     await openHtml(page, '/#/pages/login');
     const login = page.locator('.kit-page[data-page="pages/login"]');
     await expect(login.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots-issue-15/login-from-html.png' });
+    await snapshot(page, 'login-from-html');
     release();
     await takenOver(page);
     const logo = login.locator('.account-logo__img');
@@ -132,7 +132,7 @@ test.describe('launches that draw another screen drop the prerendered one before
       ar['Please register an account'] ?? '',
     );
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.screenshot({ path: '/tmp/shots-issue-15/register-ar.png' });
+    await snapshot(page, 'register-ar');
   });
 
   test('an invitation link prefills its code', async ({ page }) => {

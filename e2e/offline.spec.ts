@@ -172,7 +172,7 @@ test.describe('a new version', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
     const bar = page.getByRole('status').filter({ hasText: 'A new version is available' });
-    await expect(bar).toBeVisible({ timeout: 15_000 });
+    await expect(bar).toBeVisible();
     await expect(phone).toHaveValue('5550123');
     expect(await build.getAttribute('content')).toBe(before);
 

@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { BOUNDS } from '../src/test/bounds';
 import { expect, test } from './guard';
 import { holdApp, openHtml } from './held-app';
-import { DEMO, openAt, readStored, resetSandbox, seenRequests, signIn, tr, visiblePage } from './support';
+import { DEMO, onPage, openAt, readStored, resetSandbox, seenRequests, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -221,7 +222,7 @@ test.describe('figures hidden at a tap', () => {
     request,
   }) => {
     // Eighteen screen visits: room for a slow machine.
-    test.setTimeout(150_000);
+    test.setTimeout(BOUNDS.longJourney);
     const user = await signIn(page, request);
     const mine = await request.post('/api/wallet/mine', { headers: { token: user.token } });
     const { balance, available } = ((await mine.json()) as { data: { balance: string; available: string } })
@@ -235,7 +236,11 @@ test.describe('figures hidden at a tap', () => {
     await expect(visiblePage(page).getByRole('button', { name: 'Show figures' })).toBeVisible();
 
     for (const launch of ['first', 'relaunched']) {
-      if (launch === 'relaunched') await page.reload();
+      if (launch === 'relaunched') {
+        await page.reload();
+        // The relaunched app has its screen up: an address changed while it starts is not followed.
+        await onPage(page, SCREENS.at(-1)?.path ?? '');
+      }
       for (const screen of SCREENS) {
         await openAt(page, screen.path);
         const view = visiblePage(page);

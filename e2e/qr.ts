@@ -1,10 +1,12 @@
 import type { Locator } from '@playwright/test';
+import { expect } from '@playwright/test';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 
 export interface Pixels {
   side: number;
-  data: number[];
+  /** RGBA, as base64: a list of numbers this long costs seconds to send across on a busy machine. */
+  data: string;
 }
 
 /**
@@ -22,15 +24,27 @@ export function picturePixels(target: Element | string | null): Pixels | undefin
   if (!picture || !context || !picture.complete || picture.naturalWidth === 0) return undefined;
   context.imageSmoothingEnabled = false;
   context.drawImage(picture, 0, 0, side, side);
-  return { side, data: Array.from(context.getImageData(0, 0, side, side).data) };
+  const bytes = context.getImageData(0, 0, side, side).data;
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return { side, data: btoa(text) };
 }
 
 /** The text of the QR code in these pixels; undefined for none. */
-export const qrText = (pixels: Pixels | undefined): string | undefined =>
-  pixels && jsQR(Uint8ClampedArray.from(pixels.data), pixels.side, pixels.side)?.data;
+export function qrText(pixels: Pixels | undefined): string | undefined {
+  if (!pixels) return undefined;
+  const data = Buffer.from(pixels.data, 'base64');
+  return jsQR(new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength), pixels.side, pixels.side)
+    ?.data;
+}
 
-/** The text of the QR code a picture on the page shows, drawn as the browser draws it; undefined for none. */
+/**
+ * The text of the QR code a picture on the page shows, drawn as the browser draws it; undefined for
+ * none. It waits until the picture has a source and the browser has decoded it, then reads it once.
+ */
 export async function qrOf(picture: Locator): Promise<string | undefined> {
+  await expect(picture).toHaveAttribute('src', /./);
+  await picture.evaluate((node: HTMLImageElement) => node.decode());
   return qrText(await picture.evaluate(picturePixels));
 }
 

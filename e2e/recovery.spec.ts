@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
 import {
@@ -10,12 +10,12 @@ import {
   script,
   seenRequests,
   signIn,
+  snapshot,
   visiblePage,
 } from './support';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
 const BUSY = 'The system is busy, please try again later';
-const SHOTS = '/tmp/shots-recovery';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -42,11 +42,34 @@ async function loseReplyOf(context: BrowserContext, pattern: string) {
   };
 }
 
-/** Lets the app's own waits run out, a few seconds at a time, until `done` holds or 30 s have passed. */
+/** The page's requests the browser has not yet answered or failed, from the first call on. */
+const underWay = new WeakMap<Page, Set<Request>>();
+function requestsUnderWay(page: Page): Set<Request> {
+  let open = underWay.get(page);
+  if (!open) {
+    const started = new Set<Request>();
+    page.on('request', (request) => started.add(request));
+    page.on('requestfinished', (request) => started.delete(request));
+    page.on('requestfailed', (request) => started.delete(request));
+    underWay.set(page, started);
+    open = started;
+  }
+  return open;
+}
+
+/**
+ * Lets the app's own waits run out, a few seconds at a time, until `done` holds or 30 s have passed.
+ * Each step waits for the requests it set off to be answered first: on a busy machine a reply takes
+ * long in real time, and the page's clock must not run past it.
+ */
 async function waitUpTo30s(page: Page, done: () => Promise<boolean>) {
-  for (let passed = 0; passed < 30_000 && !(await done()); passed += 2_000) {
+  const open = requestsUnderWay(page);
+  for (let passed = 0; passed < 30_000; passed += 2_000) {
+    await expect.poll(() => open.size).toBe(0);
+    if (await done()) return;
     await page.clock.fastForward(2_000);
   }
+  await expect.poll(() => open.size).toBe(0);
 }
 
 /** Moves the page's clock on until the action's note no longer says its records are being read. */
@@ -132,9 +155,9 @@ test.describe('a payment whose reply was lost', () => {
     await page.locator('dialog.send-check').getByRole('button', { name: 'Confirm', exact: true }).click();
     const status = screen.locator('.wallet-form__unconfirmed');
     await expect(status).toHaveText('Not confirmed: checking the records');
-    await page.screenshot({ path: `${SHOTS}/withdrawal-unconfirmed-412.png` });
+    await snapshot(page, 'withdrawal-unconfirmed-412');
     await page.setViewportSize({ width: 320, height: 760 });
-    await page.screenshot({ path: `${SHOTS}/withdrawal-unconfirmed-320.png` });
+    await snapshot(page, 'withdrawal-unconfirmed-320');
     await screen.getByRole('button', { name: 'Submit', exact: true }).click({ force: true });
     const cashouts = async () => (await requestsTo(request, 'cashout')).length;
     expect(await cashouts()).toBe(1);
@@ -143,7 +166,7 @@ test.describe('a payment whose reply was lost', () => {
     await restore();
     await untilChecked(page, status);
     await expect(status).toHaveText('Confirmed: the record was found');
-    await page.screenshot({ path: `${SHOTS}/withdrawal-found-320.png` });
+    await snapshot(page, 'withdrawal-found-320');
     const asked = (await seenRequests(request)).map((seen) => seen.method);
     expect(asked).toContain('cashLog');
     await expect(screen.getByLabel('Withdrawal amount', { exact: true })).toHaveValue('');
@@ -212,7 +235,7 @@ test.describe('a claim whose reply was lost', () => {
       await expect(note).toHaveText('Not confirmed: checking the records');
       await expect(button).toHaveAttribute('aria-busy', 'true');
       const slug = claim.method;
-      await page.screenshot({ path: `${SHOTS}/${slug}-unconfirmed-412.png` });
+      await snapshot(page, `${slug}-unconfirmed-412`);
       await button.click({ force: true });
       const sent = async () => (await requestsTo(request, claim.method)).length;
       expect(await sent()).toBe(1);
@@ -222,7 +245,7 @@ test.describe('a claim whose reply was lost', () => {
       await untilChecked(page, note);
       await expect(note).toHaveText('Confirmed: the record was found');
       await page.setViewportSize({ width: 320, height: 760 });
-      await page.screenshot({ path: `${SHOTS}/${slug}-found-320.png` });
+      await snapshot(page, `${slug}-found-320`);
       expect((await seenRequests(request)).map((seen) => seen.method)).toContain(claim.records);
       await button.click();
       await page.clock.fastForward(2_000);
@@ -253,7 +276,7 @@ test.describe('a bind whose reply was lost', () => {
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
     const note = screen.locator('.unconfirmed-note');
     await expect(note).toHaveText('Not confirmed: checking the records');
-    await page.screenshot({ path: `${SHOTS}/bind-unconfirmed-412.png` });
+    await snapshot(page, 'bind-unconfirmed-412');
     await screen.getByRole('button', { name: 'Add new', exact: true }).click({ force: true });
     await expect(dialog).toHaveCount(0);
     const binds = async () => (await requestsTo(request, 'addAddress')).length;
@@ -267,7 +290,7 @@ test.describe('a bind whose reply was lost', () => {
       `${address.slice(0, 10)}***${address.slice(25)}`,
     );
     await expect(screen.getByRole('button', { name: 'Add new', exact: true })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/bind-found-412.png` });
+    await snapshot(page, 'bind-found-412');
     expect(await binds()).toBe(0);
   });
 });
@@ -286,7 +309,7 @@ test.describe('a screen with nothing read', () => {
       await expect(screen.getByText('You are offline').first()).toBeVisible();
       await expect(screen.getByText('No data')).toHaveCount(0);
       await expect(screen.getByText(/\$(?!-)/)).toHaveCount(0);
-      await page.screenshot({ path: `${SHOTS}/${path.replace('pages/', '')}-offline-412.png` });
+      await snapshot(page, `${path.replace('pages/', '')}-offline-412`);
     });
   }
 });
@@ -295,13 +318,21 @@ test.describe('on a slow line', () => {
   test('the tab bar takes a tap while a loading overlay is up', async ({ page, request }) => {
     await signIn(page, request);
     await openAt(page, 'pages/index');
-    // Every reply closes the overlay: both of the team's are slow.
-    await script(request, 'team', [{ delayMs: 8_000 }]);
-    await script(request, 'teamlist', [{ delayMs: 8_000 }]);
+    // Every reply closes the overlay: both of the team's are held until the tap is done.
+    const release: { now?: () => void } = {};
+    const released = new Promise<void>((resolve) => {
+      release.now = resolve;
+    });
+    await page.route(/\/api\/team\/(info|list)/, async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
     await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Team' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/team');
     await expect(page.locator('.kit-loading')).toBeVisible();
-    await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Wallet' }).click({ timeout: 3_000 });
+    // A tab the overlay covered would not take the tap while the replies are held.
+    await visiblePage(page).locator('.kit-tabbar__item', { hasText: 'Wallet' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/recharge');
+    release.now?.();
   });
 });

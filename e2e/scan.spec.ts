@@ -1,13 +1,11 @@
 import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Browser, chromium, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { tronAddressFor } from '../sandbox/tron';
 import { findChromium } from '../scripts/chromium.mjs';
 import appEn from '../src/locale/app/en';
-import { expect, test as guarded } from './guard';
+import { expect, test as guarded, watchFaults } from './guard';
 import { qrPng } from './qr';
 import { newMember, openAt, resetSandbox, seenRequests, tr, visiblePage } from './support';
 
@@ -37,7 +35,7 @@ function fakeCamera(name: string, text: string): string {
   }
   const chroma = Buffer.alloc((width / 2) * (width / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = join(tmpdir(), `palvora-e2e-camera-${name}.y4m`);
+  const file = guarded.info().outputPath(`camera-${name}.y4m`);
   writeFileSync(
     file,
     Buffer.concat([
@@ -79,16 +77,7 @@ const test = guarded.extend<{ camera: (video: string, allowed?: boolean) => Prom
         locale: 'en-US',
       });
       const page = await context.newPage();
-      page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() === 'error') faults.push(`console error: ${message.text()}`);
-      });
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (url.protocol.startsWith('http') && url.origin !== new URL(baseURL ?? '').origin) {
-          faults.push(`outside request: ${request.url()}`);
-        }
-      });
+      watchFaults(page, baseURL, (fault) => faults.push(fault));
       return page;
     });
     for (const browser of browsers) await browser.close();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { LAUNCH_ATTRIBUTES } from '../src/launch/screens';
 import {
   LOGIN_FORM,
@@ -104,3 +104,7 @@ export async function openAt(page: Page, path: string) {
 /** Waits until `path` is the page on show. */
 export const onPage = (page: Page, path: string) =>
   expect(visiblePage(page)).toHaveAttribute('data-page', path);
+
+/** A picture of the page for a person to look at, kept with the journey's own output. */
+export const snapshot = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });

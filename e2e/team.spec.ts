@@ -11,11 +11,10 @@ import {
   seedStorage,
   seenRequests,
   signIn,
+  snapshot,
   tr,
   visiblePage,
 } from './support';
-
-const SHOTS = '/tmp/shots-issue-13';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -45,10 +44,10 @@ test.describe('team tab', () => {
     await expect(memberRows(page).nth(1).locator('td').first()).toHaveText(/^2\./);
     // Money cells read with two decimals.
     await expect(memberRows(page).first().locator('td').nth(1)).toHaveText(/^\d+\.\d{2}$/);
-    await page.screenshot({ path: `${SHOTS}/team-en.png` });
+    await snapshot(page, 'team-en');
     await team.evaluate((element) => element.scrollTo({ top: 600 }));
     await expect(team.locator('.kit-navbar')).toHaveCSS('background-color', 'rgb(203, 54, 76)');
-    await page.screenshot({ path: `${SHOTS}/team-en-scrolled.png` });
+    await snapshot(page, 'team-en-scrolled');
 
     await team.getByRole('tab', { name: 'C', exact: true }).click();
     await expect(memberRows(page)).toHaveCount(12);
@@ -87,7 +86,7 @@ test.describe('team tab', () => {
     await expect(visiblePage(page).locator('.team-join__empty')).toContainText(tr('No data', ar));
     await expect(visiblePage(page).locator('.team-level')).toHaveCount(3);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.screenshot({ path: `${SHOTS}/team-ar.png` });
+    await snapshot(page, 'team-ar');
   });
 });
 
@@ -100,7 +99,7 @@ test.describe('profile tab', () => {
     await expect(mine.locator('.profile-head__id')).toHaveText(String(member.id));
     await expect(mine.locator('.profile-balance__amount')).toHaveText(/^\d+(\.\d+)?$/);
     await expect(mine.locator('.profile-menu__cell')).toHaveCount(7);
-    await page.screenshot({ path: `${SHOTS}/profile-en.png` });
+    await snapshot(page, 'profile-en');
 
     await script(request, 'walletMine', [
       { body: { code: 1, msg: '', data: { balance: '321.5', available: '88.80' } } },
@@ -119,7 +118,7 @@ test.describe('profile tab', () => {
     await openAt(page, 'pages/mine');
     await expect(visiblePage(page).getByRole('button', { name: tr('Sign out', ar) })).toBeVisible();
     await expect(visiblePage(page).locator('.profile-balance__amount')).toHaveText(/^\d/);
-    await page.screenshot({ path: `${SHOTS}/profile-ar.png` });
+    await snapshot(page, 'profile-ar');
   });
 
   test('copies an invitation link that opens registration with the code filled in', async ({
@@ -168,7 +167,7 @@ test.describe('profile tab', () => {
     await dialog.getByRole('button', { name: tr('Confirm') }).click();
     await expect(visiblePage(page).locator('.kit-top-tips')).toContainText(tr('Successfully exited'));
     await expect(mine.locator('.profile-head__id')).toHaveText('');
-    await page.screenshot({ path: `${SHOTS}/profile-signed-out.png` });
+    await snapshot(page, 'profile-signed-out');
     await onPage(page, 'pages/login');
 
     const logouts = (await seenRequests(request)).filter((seen) => seen.method === 'logout');

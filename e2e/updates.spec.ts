@@ -26,8 +26,8 @@ test.describe('a new version with the app open in two windows', () => {
 
     version.serve();
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect(bar(page)).toBeVisible({ timeout: 15_000 });
-    await expect(bar(other)).toBeVisible({ timeout: 15_000 });
+    await expect(bar(page)).toBeVisible();
+    await expect(bar(other)).toBeVisible();
 
     await bar(page).getByRole('button', { name: 'Reload', exact: true }).click();
     await expect(build(page)).toHaveAttribute('content', /\+next$/);

@@ -2,6 +2,7 @@ import { cpSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { BOUNDS } from '../src/test/bounds';
 import { test } from './guard';
 import { servedDist } from './served-app';
 
@@ -24,7 +25,7 @@ export function nextVersion() {
   let first = '';
 
   test.beforeAll(() => {
-    test.setTimeout(120_000);
+    test.setTimeout(BOUNDS.longJourney);
     dist = servedDist();
     const dir = mkdtempSync(join(tmpdir(), 'palvora-next-'));
     next = join(dir, 'next');

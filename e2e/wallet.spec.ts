@@ -42,7 +42,7 @@ test.describe('wallet', () => {
     const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
     expect(address).toMatch(/^T[1-9A-HJ-NP-Za-km-z]{33}$/);
     const qr = screen.locator('.deposit-address__qr img');
-    await expect.poll(() => qrOf(qr)).toBe(address);
+    expect(await qrOf(qr)).toBe(address);
     await expect(screen.locator('.deposit-order__price')).toHaveText(/^\d+\.\d+$/);
     const timer = screen.getByRole('timer');
     const first = await timer.textContent();
@@ -60,7 +60,7 @@ test.describe('wallet', () => {
       .locator('.deposit-actions')
       .getByRole('button', { name: tr('View'), exact: true })
       .click();
-    await expect.poll(() => qrOf(page.locator('.kit-preview img'))).toBe(address);
+    expect(await qrOf(page.locator('.kit-preview img'))).toBe(address);
     await page.locator('.kit-preview').click();
     await expect(page.locator('.kit-preview')).toHaveCount(0);
   });
@@ -78,7 +78,7 @@ test.describe('wallet', () => {
     const screen = visiblePage(page);
     const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
     const qr = screen.locator('.deposit-address__qr img');
-    await expect.poll(() => qrOf(qr)).toBe(address);
+    expect(await qrOf(qr)).toBe(address);
     await expect(screen.locator('.deposit-address__warning')).toHaveCount(0);
 
     await context.route('**/api/**', (route) => route.abort('internetdisconnected'));
@@ -87,7 +87,7 @@ test.describe('wallet', () => {
     await visiblePage(page).locator('.kit-tabbar__item').nth(2).click();
     await onPage(page, 'pages/recharge');
     await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
-    await expect.poll(() => qrOf(qr)).toBe(address);
+    expect(await qrOf(qr)).toBe(address);
     await expect(screen.locator('.deposit-address__text')).toHaveText(address);
   });
 
@@ -109,7 +109,7 @@ test.describe('wallet', () => {
     );
     const address = (await screen.locator('.deposit-address__text').textContent()) ?? '';
     expect(asked).toBe(address);
-    await expect.poll(() => qrOf(screen.locator('.deposit-address__qr img'))).toBe(address);
+    expect(await qrOf(screen.locator('.deposit-address__qr img'))).toBe(address);
     await expect(screen.locator(`img[src*="/qrcode/"]`)).toHaveCount(0);
   });
 

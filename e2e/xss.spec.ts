@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { BOUNDS } from '../src/test/bounds';
 import { expect, test } from './guard';
 import { DEMO, openAt, resetSandbox, script, signIn, visiblePage } from './support';
 
@@ -264,7 +265,7 @@ function dangerousMarkup(page: Page): Promise<string[]> {
 for (const place of PLACES) {
   test(`platform text in ${place.name} never runs`, async ({ page, request, guard }) => {
     // Twenty payloads, each through the whole journey (a login waits its 1800 ms).
-    test.setTimeout(120_000);
+    test.setTimeout(BOUNDS.longJourney);
     // Pictures with made-up addresses fail to load. Nothing the policy forbids may reach the page:
     // a refusal would be a console error, which the guard fails on.
     guard.allow(/Failed to load resource|status of 402/);

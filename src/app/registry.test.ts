@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PageHooks } from '../kit/router';
 import { PAGE_TABLE } from '../page-table';
 import { stubPages, testApp } from '../test/fakes';
+import { until } from '../test/until';
 import type { App } from './app';
 import { createRegistry, type PageDefinition } from './registry';
 
@@ -83,8 +84,7 @@ describe('page table', () => {
     }
     const error: { default: unknown } = await import('../pages/error');
     expect((await PAGE_TABLE.errorPage()).default).toBe(error.default);
-    // Loading every screen transforms most of the app; a busy machine needs longer than 5 s.
-  }, 30_000);
+  });
 
   it('refuses a table with a page that has no screen, a page listed twice, or a tab without its item', () => {
     const [first, ...rest] = PAGE_TABLE.pages as [Row, ...Row[]];
@@ -168,10 +168,11 @@ describe('what every page shares', () => {
     app.store.set('vuex_token', 'tok');
     app.comm.openAfterLogin();
     await app.kit.router.idle();
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/index', 'pages/withdrawal']));
+    // The page waited for opens once home is on show.
+    await until(() => stack().join() === 'pages/index,pages/withdrawal');
     expect(seen).toEqual(['load', 'show']);
     // The next login, with no page on the way, goes home alone.
     app.comm.openAfterLogin();
-    await vi.waitFor(() => expect(stack()).toEqual(['pages/index']));
+    await until(() => stack().join() === 'pages/index');
   });
 });

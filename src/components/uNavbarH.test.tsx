@@ -63,6 +63,9 @@ describe('the language pop-up', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Please select language' }));
     // The pop-up's module comes with its first opening.
+    await act(async () => {
+      await import('./LangPopup');
+    });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('Please select language');
     const rows = rowsOf(dialog);
@@ -75,6 +78,10 @@ describe('the language pop-up', () => {
 
     fireEvent.click(rows[10] as HTMLElement);
     expect(checkLang).toHaveBeenCalledWith({ name: 'Nederlands', code: 'nl' });
+    // The pop-up closes once the choice is applied (its catalogue fetched).
+    await act(async () => {
+      await checkLang.mock.results[0]?.value;
+    });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.store.get('language')).toBe('nl');
     expect(app.store.get('langname')).toBe('Nederlands');

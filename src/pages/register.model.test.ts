@@ -21,7 +21,8 @@ describe('a language from the launch address', () => {
   it('reaches the rule toasts, the language button and the tab labels once its catalogue is here', async () => {
     const es = (await import('../locale/es')).default;
     const { app, model, toasts } = await onRegister({ query: '?l=es&in=100001' });
-    await vi.waitFor(() => expect(app.i18n.locale.value).toBe('es'));
+    await app.i18n.load('es');
+    expect(app.i18n.locale.value).toBe('es');
     expect(model.langname).toBe('España');
     model.form.value = { ...filled, mobile: '' };
     await replied(model.register());

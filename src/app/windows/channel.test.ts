@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createStorage, memoryBackend } from '../../kit/storage';
 import { browserWindowLink, readMessage, WINDOW_STEP_KEY } from './channel';
-import type { WindowMessage } from './link';
+import type { WindowLink, WindowMessage } from './link';
 
 describe('a message from another window', () => {
   it.each([
@@ -56,6 +56,24 @@ function storageWindows() {
   return { data, localStorage, link };
 }
 
+/** What a window hears; `first(n)` settles with the first n messages once they have come. */
+function hearing(link: WindowLink) {
+  const heard: WindowMessage[] = [];
+  const waiting: { count: number; resolve: (messages: WindowMessage[]) => void }[] = [];
+  const stop = link.listen((message) => {
+    heard.push(message);
+    for (const wait of waiting.filter((wait) => heard.length >= wait.count)) {
+      wait.resolve(heard.slice(0, wait.count));
+    }
+  });
+  const first = (count: number) =>
+    new Promise<WindowMessage[]>((resolve) => {
+      if (heard.length >= count) resolve(heard.slice(0, count));
+      else waiting.push({ count, resolve });
+    });
+  return { heard, first, stop };
+}
+
 describe('the windows of the app', () => {
   it('on a BroadcastChannel: what one posts reaches the other, not itself, until it stops listening', async () => {
     const one = browserWindowLink(
@@ -66,19 +84,20 @@ describe('the windows of the app', () => {
       { BroadcastChannel, addEventListener() {}, removeEventListener() {} },
       'p:',
     );
-    const heardByOne: WindowMessage[] = [];
-    const heardByTwo: WindowMessage[] = [];
-    one.listen((message) => heardByOne.push(message));
-    const stop = two.listen((message) => heardByTwo.push(message));
+    const heardByOne = hearing(one);
+    const heardByTwo = hearing(two);
     one.post({ kind: 'stored', key: 'vuex_token', value: '' });
     one.post({ kind: 'lock' });
-    await vi.waitFor(() => expect(heardByTwo).toHaveLength(2));
-    expect(heardByTwo).toEqual([{ kind: 'stored', key: 'vuex_token', value: '' }, { kind: 'lock' }]);
-    stop();
+    expect(await heardByTwo.first(2)).toEqual([
+      { kind: 'stored', key: 'vuex_token', value: '' },
+      { kind: 'lock' },
+    ]);
+    heardByTwo.stop();
     one.post({ kind: 'unlocked' });
     two.post({ kind: 'unlocked' });
-    await vi.waitFor(() => expect(heardByOne).toEqual([{ kind: 'unlocked' }]));
-    expect(heardByTwo).toHaveLength(2);
+    // Two's own post reached one; once it has, one's earlier post would have reached two too.
+    expect(await heardByOne.first(1)).toEqual([{ kind: 'unlocked' }]);
+    expect(heardByTwo.heard).toHaveLength(2);
   });
 
   it('a page left for the back/forward cache closes its channel, and opens it again when shown', async () => {
@@ -96,14 +115,13 @@ describe('the windows of the app', () => {
       { BroadcastChannel, addEventListener() {}, removeEventListener() {} },
       'p:',
     );
-    const heard: WindowMessage[] = [];
-    one.listen((message) => heard.push(message));
+    const heard = hearing(one);
     page.dispatchEvent(new Event('pagehide'));
     two.post({ kind: 'lock' });
     one.post({ kind: 'lock' });
     page.dispatchEvent(new Event('pageshow'));
     two.post({ kind: 'unlocked' });
-    await vi.waitFor(() => expect(heard).toEqual([{ kind: 'unlocked' }]));
+    expect(await heard.first(1)).toEqual([{ kind: 'unlocked' }]);
   });
 
   it('without one, on the storage event: stored keys as the store writes them, and every lock step, twice too', () => {

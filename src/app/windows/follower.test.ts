@@ -93,7 +93,10 @@ describe('one member in every window', () => {
     await settle(apps);
     expect(second.store.get(key)).toBe(value);
     // The display language follows once its catalogue is in.
-    if (key === 'language') await vi.waitFor(() => expect(second.i18n.locale.value).toBe('de'));
+    if (key === 'language') {
+      await second.i18n.load('de');
+      expect(second.i18n.locale.value).toBe('de');
+    }
   });
 
   it('the lock turned on elsewhere guards this window when it is hidden past the grace time', async () => {

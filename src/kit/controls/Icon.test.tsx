@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, waitFor } from '@testing-library/preact';
+import { act, cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MORE_GLYPH_NAMES } from './glyphs';
+import { until } from '../../test/until';
+import { glyphsAdded, MORE_GLYPH_NAMES } from './glyphs';
 import { Icon, type IconName } from './Icon';
 
 afterEach(cleanup);
@@ -27,7 +28,9 @@ describe('icon glyphs', () => {
     expect(icon?.querySelector('svg')).toBeNull();
     expect(icon?.style.width).toBe('1em');
     expect(icon?.getAttribute('aria-label')).toBe('copy');
-    await waitFor(() => expect(container.querySelector('[data-icon="copy"] svg')).not.toBeNull());
+    // Nothing but the icon asks for the later table here: it arrives because the icon fetched it.
+    await act(() => until(() => glyphsAdded.value > 0));
+    expect(container.querySelector('[data-icon="copy"] svg')).not.toBeNull();
   });
 
   it('draws every named glyph once both tables are in, and nothing for an unknown name', async () => {
