@@ -3,7 +3,17 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { BOUNDS } from '../src/test/bounds';
 import { expect, test } from './guard';
 import { holdApp, openHtml } from './held-app';
-import { DEMO, onPage, openAt, readStored, resetSandbox, seenRequests, signIn, tr, visiblePage } from './support';
+import {
+  DEMO,
+  onPage,
+  openAt,
+  readStored,
+  resetSandbox,
+  seenRequests,
+  signIn,
+  tr,
+  visiblePage,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 

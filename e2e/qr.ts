@@ -26,7 +26,8 @@ export function picturePixels(target: Element | string | null): Pixels | undefin
   context.drawImage(picture, 0, 0, side, side);
   const bytes = context.getImageData(0, 0, side, side).data;
   let text = '';
-  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  for (let at = 0; at < bytes.length; at += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
   return { side, data: btoa(text) };
 }
 

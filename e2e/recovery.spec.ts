@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
 import {
@@ -26,19 +26,21 @@ async function refuse(context: BrowserContext, pattern: string) {
 }
 
 /**
- * The platform takes what `pattern` sends; on the way back its reply is lost, and so is the way to
- * the platform. The function returned gives the platform back and stops dropping `pattern`.
+ * The platform takes `action` and the connection is reset once it has acted, its reply lost; the
+ * reads of `records` that follow are reset too (the read before sending, where the screen makes
+ * one, answered). The function returned gives the platform back.
  */
-async function loseReplyOf(context: BrowserContext, pattern: string) {
-  let restore: () => Promise<void> = async () => undefined;
-  await context.route(pattern, async (route) => {
-    await route.fetch();
-    restore = await refuse(context, '**/api/**');
-    await route.abort('connectionreset');
-  });
+async function loseReplyOf(
+  request: APIRequestContext,
+  action: string,
+  records: string,
+  { readBefore = true }: { readBefore?: boolean } = {},
+) {
+  await script(request, action, [{ drop: 'after' }]);
+  const lost = Array.from({ length: 30 }, () => ({ drop: true as const }));
+  await script(request, records, readBefore ? [{}, ...lost] : lost);
   return async () => {
-    await context.unroute(pattern);
-    await restore();
+    await request.delete('/__sandbox/script');
   };
 }
 
@@ -72,9 +74,12 @@ async function waitUpTo30s(page: Page, done: () => Promise<boolean>) {
   await expect.poll(() => open.size).toBe(0);
 }
 
-/** Moves the page's clock on until the action's note no longer says its records are being read. */
+/** Moves the page's clock on until the action's note no longer says its records are being read (advice or not). */
 const untilChecked = (page: Page, note: Locator) =>
-  waitUpTo30s(page, async () => (await note.textContent()) !== 'Not confirmed: checking the records');
+  waitUpTo30s(
+    page,
+    async () => !((await note.textContent()) ?? '').startsWith('Not confirmed: checking the records'),
+  );
 
 test.describe('a screen comes back by itself', () => {
   test('home relaunched while only its figures are refused shows them once they answer, with no tap', async ({
@@ -136,11 +141,10 @@ test.describe('a screen comes back by itself', () => {
 test.describe('a payment whose reply was lost', () => {
   test('a withdrawal that reached the platform is not confirmed, found in the records once it answers, and never sent twice', async ({
     page,
-    context,
     request,
     guard,
   }) => {
-    guard.allow(/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/);
+    guard.allow(/ERR_CONNECTION_RESET/);
     await signIn(page, request);
     await page.clock.install();
     await openAt(page, 'pages/withdrawal');
@@ -149,8 +153,8 @@ test.describe('a payment whose reply was lost', () => {
     await screen.getByLabel('Withdrawal amount', { exact: true }).fill('20');
     await screen.getByLabel('withdrawal password', { exact: true }).fill(DEMO.paypass);
 
-    // The withdrawal reaches the platform; on the way back its reply is lost, and so is the way.
-    const restore = await loseReplyOf(context, '**/api/Wallet/cashout');
+    // The withdrawal reaches the platform; on the way back its reply is lost, and so are the reads after it.
+    const restore = await loseReplyOf(request, 'cashout', 'cashLog');
     await screen.getByRole('button', { name: 'Submit', exact: true }).click();
     await page.locator('dialog.send-check').getByRole('button', { name: 'Confirm', exact: true }).click();
     const status = screen.locator('.wallet-form__unconfirmed');
@@ -182,7 +186,6 @@ test.describe('a claim whose reply was lost', () => {
       name: 'a gift code',
       path: 'pages/gifts',
       method: 'consume',
-      route: '**/api/bonus/consume',
       records: 'log',
       fill: (screen: ReturnType<typeof visiblePage>) =>
         screen.getByLabel('Please enter Red envelope code').fill('GIFT10'),
@@ -193,7 +196,6 @@ test.describe('a claim whose reply was lost', () => {
       name: 'a red packet',
       path: 'pages/bonus?codes=HB2026',
       method: 'bonusdetail',
-      route: '**/api/bonus/detail',
       records: 'packetLog',
       fill: async () => undefined,
       button: '.envelope__open',
@@ -203,7 +205,6 @@ test.describe('a claim whose reply was lost', () => {
       name: '"Receive"',
       path: 'pages/index',
       method: 'receiveincome',
-      route: '**/api/bonus/receive',
       records: 'profitLog',
       fill: async () => undefined,
       button: '.home-hero__receive',
@@ -216,19 +217,18 @@ test.describe('a claim whose reply was lost', () => {
   for (const claim of CLAIMS) {
     test(`${claim.name} that reached the platform is not confirmed, held until its records are read, and found there once they answer`, async ({
       page,
-      context,
       request,
       guard,
     }) => {
-      guard.allow(/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/);
+      guard.allow(/ERR_CONNECTION_RESET/);
       await signIn(page, request);
       await page.clock.install();
       await openAt(page, claim.path);
       const screen = visiblePage(page);
       await claim.fill(screen);
 
-      // The claim reaches the platform; on the way back its reply is lost, and so is the way.
-      const restore = await loseReplyOf(context, claim.route);
+      // The claim reaches the platform; on the way back its reply is lost, and so are the reads after it.
+      const restore = await loseReplyOf(request, claim.method, claim.records);
       const button = screen.locator(claim.button);
       await button.click();
       const note = screen.locator(claim.note);
@@ -258,11 +258,10 @@ test.describe('a claim whose reply was lost', () => {
 test.describe('a bind whose reply was lost', () => {
   test('the address is read back once the platform answers, shown bound, and nothing is sent twice', async ({
     page,
-    context,
     request,
     guard,
   }) => {
-    guard.allow(/ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET/);
+    guard.allow(/ERR_CONNECTION_RESET/);
     await newMember(page, request, '5550177');
     await page.clock.install();
     await openAt(page, 'pages/cash_info');
@@ -272,7 +271,8 @@ test.describe('a bind whose reply was lost', () => {
     await screen.getByRole('button', { name: 'Add new', exact: true }).click();
     await dialog.getByLabel('Wallet Address', { exact: true }).fill(address);
 
-    const restore = await loseReplyOf(context, '**/api/Wallet/addAddress');
+    // The bind is checked against the address the platform reports, read on the screen's own load.
+    const restore = await loseReplyOf(request, 'addAddress', 'Walletuser', { readBefore: false });
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
     const note = screen.locator('.unconfirmed-note');
     await expect(note).toHaveText('Not confirmed: checking the records');

@@ -25,6 +25,8 @@ export class BonusModel extends ScreenModel {
   private readonly sending = new CheckedAction(recordCheck(() => this.api.packetLog({ page: 1 })));
   /** The last claim got no reply; the button is held while it is `checking`. */
   readonly unconfirmed = this.sending.unconfirmed;
+  /** Held after a few checks that could not tell. */
+  readonly advise = this.sending.advise;
 
   onLoad(query: Query): void {
     this.curcodes.value = query.codes ?? '';

@@ -27,6 +27,7 @@ function BonusView({ model }: { model: BonusModel }) {
         tip={model.content.value}
         onTipClose={() => model.closeTip()}
         unconfirmed={model.unconfirmed.value}
+        advise={model.advise.value}
       />
     </main>
   );

@@ -74,6 +74,8 @@ export class CashInfoModel extends ScreenModel {
   });
   /** The last bind got no reply; "Add new" and "Confirm" are held while it is `checking`. */
   readonly unconfirmed = this.sending.unconfirmed;
+  /** Held after a few checks that could not tell. */
+  readonly advise = this.sending.advise;
 
   readonly bound = computed(() => !isEmpty(this.list.value));
   readonly masked = computed(() => maskedAddress(this.list.value.address));

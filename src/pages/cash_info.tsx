@@ -157,7 +157,7 @@ function CashInfoView({ model }: { model: CashInfoModel }) {
         ) : (
           info === 'failed' && <NotLoaded onRetry={() => void model.getinfo()} />
         )}
-        <UnconfirmedNote state={model.unconfirmed.value} />
+        <UnconfirmedNote state={model.unconfirmed.value} advise={model.advise.value} />
       </section>
       <Modal
         open={model.show.value}

@@ -25,6 +25,8 @@ export class GiftsModel extends ScreenModel {
   );
   /** The last code got no reply; "Open" is held while it is `checking`. */
   readonly unconfirmed = this.sending.unconfirmed;
+  /** Held after a few checks that could not tell. */
+  readonly advise = this.sending.advise;
 
   onLoad(): void {
     this.amount.value = UNKNOWN_AMOUNT;

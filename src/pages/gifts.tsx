@@ -44,6 +44,7 @@ function GiftsView({ model }: { model: GiftsModel }) {
         tip={model.content.value}
         onTipClose={() => model.closeTip()}
         unconfirmed={model.unconfirmed.value}
+        advise={model.advise.value}
       />
     </main>
   );

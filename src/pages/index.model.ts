@@ -74,6 +74,10 @@ export class HomeModel extends ScreenModel {
    * comes with the first "Receive", so that the launch does not carry it.
    */
   private receiving: Promise<CheckedAction> | undefined;
+  /** The check once loaded. */
+  private readonly receivingChecked = signal<CheckedAction | undefined>(undefined);
+  /** Held after a few checks that could not tell. */
+  readonly advise = computed(() => this.receivingChecked.value?.advise.value ?? false);
 
   /** The load just opened the login page; the show that follows it must not open it again. */
   private sentToLogin = false;
@@ -178,13 +182,14 @@ export class HomeModel extends ScreenModel {
 
   /** The check, loaded once; undefined (and asked for again next time) when its code cannot be fetched. */
   private async checked(): Promise<CheckedAction | undefined> {
-    this.receiving ??= import('./shared/unconfirmed').then(
-      ({ CheckedAction, recordCheck }) =>
-        new CheckedAction(
-          recordCheck(() => this.api.profitLog({ limit: 20, page: 1, status: 'product' })),
-          this.unconfirmed,
-        ),
-    );
+    this.receiving ??= import('./shared/unconfirmed').then(({ CheckedAction, recordCheck }) => {
+      const checked = new CheckedAction(
+        recordCheck(() => this.api.profitLog({ limit: 20, page: 1, status: 'product' })),
+        this.unconfirmed,
+      );
+      this.receivingChecked.value = checked;
+      return checked;
+    });
     try {
       return await this.receiving;
     } catch {

@@ -16,9 +16,12 @@ import { openedLater } from '../kit/controls/opened-later';
 import type { Unconfirmed } from './shared/unconfirmed-text';
 
 /** Drawn only after a lost reply, so home's launch does not carry it. */
-const UnconfirmedNote = openedLater<{ open: boolean; state: Unconfirmed | null; class?: string }>(() =>
-  import('./shared/unconfirmed-note').then((module) => module.UnconfirmedNote),
-);
+const UnconfirmedNote = openedLater<{
+  open: boolean;
+  state: Unconfirmed | null;
+  advise: boolean;
+  class?: string;
+}>(() => import('./shared/unconfirmed-note').then((module) => module.UnconfirmedNote));
 
 const BRAND = { background: '#CB364C' };
 
@@ -133,6 +136,7 @@ function HomeView({ model }: { model: HomeModel }) {
         <UnconfirmedNote
           open={model.unconfirmed.value !== null}
           state={model.unconfirmed.value}
+          advise={model.advise.value}
           class="home-hero__unconfirmed"
         />
       </section>

@@ -42,6 +42,8 @@ export class TransferModel extends ScreenModel {
   );
   /** The last transfer got no reply; Transfer is held while it is `checking`. */
   readonly unconfirmed = this.sending.unconfirmed;
+  /** Held after a few checks that could not tell. */
+  readonly advise = this.sending.advise;
 
   /** The rows of the record list. */
   get OrderList() {

@@ -8,7 +8,7 @@ import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import { heightBelow } from './shared/record-list';
-import { UNCONFIRMED_TEXT } from './shared/unconfirmed-text';
+import { UnconfirmedNote } from './shared/unconfirmed-note';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
 
@@ -74,11 +74,11 @@ function TransferView({ model }: { model: TransferModel }) {
         busy={model.checkform.busy.value || model.unconfirmed.value === 'checking'}
         submitText={t('Transfer')}
       >
-        {model.unconfirmed.value !== null && (
-          <p class="wallet-form__unconfirmed" role="status">
-            {t(UNCONFIRMED_TEXT[model.unconfirmed.value])}
-          </p>
-        )}
+        <UnconfirmedNote
+          state={model.unconfirmed.value}
+          advise={model.advise.value}
+          class="wallet-form__unconfirmed"
+        />
         <AmountField
           label={t('Transfer amount')}
           labelHidden

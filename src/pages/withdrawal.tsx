@@ -10,7 +10,7 @@ import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
-import { UNCONFIRMED_ADVICE, UNCONFIRMED_TEXT } from './shared/unconfirmed-text';
+import { UnconfirmedNote } from './shared/unconfirmed-note';
 import { WithdrawalModel } from './withdrawal.model';
 import '../styles/pages/wallet.css';
 import { Address } from '../components/Address';
@@ -108,17 +108,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
         busy={model.checkform.busy.value || model.send.busy.value || unconfirmed === 'checking'}
         submitText={t('Submit')}
       >
-        {unconfirmed !== null && (
-          <p class="wallet-form__unconfirmed" role="status">
-            {t(UNCONFIRMED_TEXT[unconfirmed])}
-            {model.advise.value && (
-              <>
-                <br />
-                {t(UNCONFIRMED_ADVICE)}
-              </>
-            )}
-          </p>
-        )}
+        <UnconfirmedNote state={unconfirmed} advise={model.advise.value} class="wallet-form__unconfirmed" />
         <div class="wallet-form__group">
           <p class="wallet-form__caption">{t('My withdrawal address')}&nbsp;:</p>
           {bound ? (

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/preact';
 import type { ComponentChildren } from 'preact';
+import { vi } from 'vitest';
 import type { App, PageModule } from '../app/app';
 import { sharedSteps, withSharedLifecycle } from '../app/lifecycle';
 import { ShellContext } from '../components/shell';
@@ -36,7 +37,8 @@ export async function drawScreen(
   await prepare(app, net);
   const session = app.registry.info(path)?.session ?? false;
   const page = fakePage(path);
-  const { View, hooks } = withSharedLifecycle(module(app, page), session, sharedSteps(app.comm));
+  const screen = module(app, page);
+  const { View, hooks } = withSharedLifecycle(screen, session, sharedSteps(app.comm));
   render(
     withApp(
       app,
@@ -48,7 +50,10 @@ export async function drawScreen(
   await act(async () => {
     hooks.onLoad?.({});
     hooks.onShow?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Under a fake clock its replies arrive as it runs on.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { app, net };
+  /** The screen's own hooks: its model, for a screen made of one. */
+  return { app, net, model: screen.hooks };
 }

@@ -20,6 +20,8 @@ export interface EnvelopeProps {
   onTipClose: () => void;
   /** What is known of the last request whose reply was lost; the button is held while it is checked. */
   unconfirmed: Unconfirmed | null;
+  /** A few checks of it could not tell: the member is told what to do. */
+  advise: boolean;
 }
 
 /** The red envelope that the red packet and gifts screens open. */
@@ -33,6 +35,7 @@ export function Envelope({
   tip,
   onTipClose,
   unconfirmed,
+  advise,
 }: EnvelopeProps) {
   const t = useT();
   return (
@@ -58,7 +61,7 @@ export function Envelope({
         >
           {buttonText}
         </Button>
-        <UnconfirmedNote state={unconfirmed} class="envelope__unconfirmed" />
+        <UnconfirmedNote state={unconfirmed} advise={advise} class="envelope__unconfirmed" />
         <Modal
           class="envelope__tip"
           open={tipOpen}
