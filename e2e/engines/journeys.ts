@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tronAddressFor } from '../../sandbox/tron';
 import { LAUNCH_ATTRIBUTES } from '../../src/launch/screens';
 import appEn from '../../src/locale/app/en';
 import ar from '../../src/locale/ar';
 import { DEMO, tr } from '../member';
-import { picturePixels, qrText } from '../qr';
-import { fill, gone, onPage, saysText, shown, tap, textOf } from './dom';
+import { picturePixels, qrPng, qrText } from '../qr';
+import { fill, gone, isShown, onPage, saysText, shown, tap, textOf } from './dom';
 import { type BrowserWish, type EnginePage, until, untilHere } from './page';
 import { type Sandbox, seed, signIn, signInNew } from './sandbox';
 
@@ -492,6 +494,67 @@ export const JOURNEYS: readonly Journey[] = [
       await onPage(other, 'pages/login');
       const members = (await sandbox.requests()).filter((seen) => (seen.headers.token ?? '') !== '');
       assert.deepEqual(members, []);
+    },
+  },
+  {
+    name: 'with no camera and no BarcodeDetector, "Scan" says so and "From a picture" reads a QR picture',
+    async run({ page, sandbox }) {
+      await signInNew(page, sandbox, '5550189');
+      await page.goto('/#/pages/cash_info');
+      await onPage(page, 'pages/cash_info');
+      assert.equal(await page.run(() => 'BarcodeDetector' in window), false);
+      const cameras = await page.run(async () =>
+        navigator.mediaDevices
+          ? (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length
+          : 0,
+      );
+      assert.equal(cameras, 0, 'a camera in this browser');
+      await tap(page, { text: tr('Add new'), css: 'button' });
+      await tap(page, { within: DIALOG, text: tr('Scan'), css: 'button' });
+      await saysText(page, `${DIALOG} .cash-info__problem`, tr('No camera could be opened', appEn));
+      await shown(page, { within: DIALOG, text: tr('From a picture'), css: 'button', enabled: true });
+      const address = tronAddressFor('e2e-engine-picture');
+      const picture = join(tmpdir(), `palvora-engine-${page.engine}-qr.png`);
+      writeFileSync(picture, await qrPng(address));
+      await page.upload(`${DIALOG} input[type="file"]`, picture);
+      await until(
+        page,
+        'the entry filled from the picture',
+        (css: string, want: string) => document.querySelector<HTMLInputElement>(css)?.value === want,
+        `${DIALOG} input:not([type="file"])`,
+        address,
+      );
+      await gone(page, `${DIALOG} .cash-info__problem`);
+      assert.deepEqual(await bindingAsked(sandbox), []);
+    },
+  },
+  {
+    name: 'with no beforeinstallprompt and no iOS share sheet, settings offer no install',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      await page.goto('/#/pages/setting');
+      await onPage(page, 'pages/setting');
+      assert.equal(await page.run(() => 'onbeforeinstallprompt' in window), false);
+      await shown(page, { css: '[aria-label], input', label: tr('App lock', appEn) });
+      assert.equal(await isShown(page, { text: tr('Install app', appEn), css: 'button, span' }), false);
+      assert.equal(
+        await isShown(page, {
+          css: '.form-screen__row-note',
+          text: tr('Tap Share, then Add to Home Screen', appEn),
+        }),
+        false,
+      );
+    },
+  },
+  {
+    name: 'with no Web Share the invitation link is copied, and says "Copied"',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      await page.goto('/#/pages/mine');
+      await onPage(page, 'pages/mine');
+      assert.equal(await page.run(() => typeof navigator.share), 'undefined');
+      await tap(page, { css: 'button', text: tr('Invite') });
+      await toast(page, tr('Copied'));
     },
   },
 ];
