@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core';
 import { type BrowserWish, callIn, type Engine, type EngineBrowser, type EnginePage } from './page';
 
 /** Firefox as Debian ships it (firefox-esr), driven over WebDriver BiDi by puppeteer-core. */
@@ -45,6 +45,12 @@ class FirefoxPage implements EnginePage {
 
   async type(selector: string, text: string) {
     await this.page.type(selector, text);
+  }
+
+  async upload(selector: string, path: string) {
+    const input = await this.page.$(selector);
+    if (!input) throw new Error(`no ${selector} to upload to`);
+    await (input as ElementHandle<HTMLInputElement>).uploadFile(path);
   }
 
   async screenshot(file: string) {

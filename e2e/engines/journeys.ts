@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { tronAddressFor } from '../../sandbox/tron';
 import { LAUNCH_ATTRIBUTES } from '../../src/launch/screens';
 import appEn from '../../src/locale/app/en';
 import ar from '../../src/locale/ar';
 import { DEMO, tr } from '../member';
-import { picturePixels, qrText } from '../qr';
-import { fill, gone, onPage, saysText, shown, tap, textOf } from './dom';
+import { picturePixels, qrPng, qrText } from '../qr';
+import { fill, gone, isShown, onPage, saysText, shown, tap, textOf } from './dom';
 import { type BrowserWish, type EnginePage, until, untilHere } from './page';
-import { type Sandbox, seed, signIn } from './sandbox';
+import { type Sandbox, seed, signIn, signInNew } from './sandbox';
 
 /** What a journey drives: a fresh browser of one engine, and that engine's own sandbox. */
 export interface Ride {
@@ -75,6 +78,35 @@ async function expectHomeFigures(page: EnginePage) {
   await saysText(page, '.kit-page:not([hidden]) .home-hero__amount', '100');
   await saysText(page, '.kit-page:not([hidden]) .home-hero__rate', '+2% per day');
 }
+
+const DIALOG = 'dialog.kit-modal[open]';
+const STATUS = '.kit-page:not([hidden]) .wallet-form__unconfirmed';
+const OFFLINE = '.app-notice--offline';
+
+/** Runs in the page: whether anything `css` names is on show. */
+const anyShown = (css: string) =>
+  Array.from(document.querySelectorAll(css)).some((el) => el.getClientRects().length > 0);
+
+/** Types an address into the binding dialog (opening it when closed) and confirms it. */
+async function offerAddress(page: EnginePage, address: string) {
+  if (!(await page.run(anyShown, DIALOG))) await tap(page, { text: tr('Add new'), css: 'button' });
+  await fill(page, { within: DIALOG, label: tr('Wallet Address') }, address);
+  await tap(page, { within: DIALOG, text: tr('Confirm'), css: 'button' });
+}
+
+/** Fills the withdrawal form and confirms its check. */
+async function withdraw(page: EnginePage, amount: string) {
+  await fill(page, { label: tr('Withdrawal amount') }, amount);
+  await fill(page, { label: tr('withdrawal password') }, DEMO.paypass);
+  await tap(page, { text: tr('Submit'), css: 'button' });
+  await tap(page, { within: 'dialog.send-check[open]', text: tr('Confirm'), css: 'button' });
+}
+
+/** What went to the address book or its explorer check. */
+const bindingAsked = async (sandbox: Sandbox) =>
+  (await sandbox.requests()).filter(
+    (seen) => seen.method === 'addAddress' || seen.path.includes('accountv2'),
+  );
 
 export const JOURNEYS: readonly Journey[] = [
   {
@@ -336,6 +368,193 @@ export const JOURNEYS: readonly Journey[] = [
       });
       assert.equal(disabled, true);
       assert.equal((await sandbox.requests()).length, asked);
+    },
+  },
+  {
+    name: 'binding an address refuses a wrong format, the own deposit address and a token contract, then binds one',
+    async run({ page, sandbox }) {
+      const user = await signInNew(page, sandbox, '5550188');
+      const deposit = String(
+        ((await sandbox.api('Wallet/recharge', user.token)).data as { wallet: string }).wallet,
+      );
+      await page.goto('/#/pages/cash_info');
+      await onPage(page, 'pages/cash_info');
+      for (const [refused, reason] of [
+        ['TJRabPrwbZy45sbavfcjinPJC18kjpRTv9', 'Wrong address format'],
+        [deposit, 'This is your own deposit address: a withdrawal cannot be paid to it'],
+        [
+          'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+          'This is a token contract, not a wallet: a withdrawal sent to it is lost',
+        ],
+      ] as const) {
+        await offerAddress(page, refused);
+        await saysText(page, `${DIALOG} [role="alert"]`, tr(reason, appEn));
+        assert.equal(
+          await page.run(
+            (css: string) => document.querySelector<HTMLInputElement>(css)?.value,
+            `${DIALOG} input`,
+          ),
+          refused,
+        );
+      }
+      assert.deepEqual(await bindingAsked(sandbox), []);
+
+      const address = tronAddressFor('e2e-engine-address');
+      await offerAddress(page, address);
+      await toast(page, tr('Submitted successfully'));
+      await saysText(
+        page,
+        '.kit-page:not([hidden]) .cash-info__address',
+        `${address.slice(0, 10)}***${address.slice(25)}`,
+      );
+      const asked = await bindingAsked(sandbox);
+      const bound = asked.filter((seen) => seen.method === 'addAddress');
+      assert.equal(bound.length, 1);
+      assert.equal(bound[0]?.fields.address, address);
+      assert.equal(bound[0]?.headers.token, user.token);
+      // The explorer is asked without the member's token.
+      const lookups = asked.filter((seen) => seen.path.includes('accountv2'));
+      assert.ok(lookups.length > 0);
+      assert.ok(lookups.every((seen) => (seen.headers.token ?? null) === null));
+    },
+  },
+  {
+    name: 'a withdrawal whose reply is lost is "not confirmed", then found in the records and never sent twice',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      await page.goto('/#/pages/withdrawal');
+      await onPage(page, 'pages/withdrawal');
+      await shown(page, { css: '.wallet-form__address' });
+      // The platform takes the withdrawal and its reply is lost; the records read straight after
+      // cannot be read, so the action stays held until a later read finds it.
+      await sandbox.script('cashout', [{ drop: 'after' }]);
+      const unreadable = { body: { code: 1, msg: '', data: [{ price: '20.00' }] } };
+      await sandbox.script('cashLog', [{}, unreadable]);
+      await withdraw(page, '20');
+      await saysText(page, STATUS, 'Not confirmed: checking the records');
+      assert.equal((await sandbox.requestsTo('cashout')).length, 1);
+      await saysText(page, STATUS, 'Confirmed: the record was found');
+      assert.ok((await sandbox.requestsTo('cashLog')).length >= 3);
+      assert.equal(
+        await page.run(
+          () => document.querySelector<HTMLInputElement>('.kit-page:not([hidden]) input')?.value,
+        ),
+        '',
+      );
+      assert.equal((await sandbox.requestsTo('cashout')).length, 1);
+    },
+  },
+  {
+    name: 'with the platform cut the offline notice shows, and home recovers its figures with no tap',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      const cut = Array.from({ length: 30 }, () => ({ drop: true }));
+      await sandbox.script('homeinfo', cut);
+      await sandbox.script('siteInfo', cut);
+      await page.goto('/');
+      await onPage(page, 'pages/index');
+      await until(page, 'the offline notice', anyShown, OFFLINE);
+      await saysText(page, '.app-notice--offline', tr('You are offline', appEn));
+      assert.equal(await textOf(page, '.kit-page:not([hidden]) .home-hero__amount'), '--');
+      await sandbox.forgetScripts();
+      await scriptHome(sandbox);
+      await expectHomeFigures(page);
+      await gone(page, OFFLINE);
+      assert.ok((await sandbox.requestsTo('homeinfo')).length > 0);
+    },
+  },
+  {
+    name: 'signing out in one window takes the other to login, and neither asks for member data after',
+    async run({ page, sandbox }) {
+      const user = await signIn(page, sandbox);
+      await page.goto('/#/pages/mine');
+      await onPage(page, 'pages/mine');
+      const other = await page.newWindow();
+      await other.goto('/#/pages/withdrawal');
+      await onPage(other, 'pages/withdrawal');
+      await saysText(other, '.kit-page:not([hidden]) .wallet-balance__amount', /\d/);
+      await tap(page, { text: tr('Sign out'), css: 'button' });
+      await until(
+        page,
+        'the question',
+        (css: string, question: string) => document.querySelector(css)?.textContent?.includes(question),
+        DIALOG,
+        tr('Are you sure you want to log out?'),
+      );
+      await tap(page, { within: DIALOG, text: tr('Confirm'), css: 'button' });
+      await onPage(other, 'pages/login');
+      await onPage(page, 'pages/login');
+      const logouts = await sandbox.requestsTo('logout');
+      assert.deepEqual(
+        logouts.map((seen) => seen.headers.token),
+        [user.token],
+      );
+      await sandbox.forgetRequests();
+      await other.reload();
+      await onPage(other, 'pages/login');
+      const members = (await sandbox.requests()).filter((seen) => (seen.headers.token ?? '') !== '');
+      assert.deepEqual(members, []);
+    },
+  },
+  {
+    name: 'with no camera and no BarcodeDetector, "Scan" says so and "From a picture" reads a QR picture',
+    async run({ page, sandbox }) {
+      await signInNew(page, sandbox, '5550189');
+      await page.goto('/#/pages/cash_info');
+      await onPage(page, 'pages/cash_info');
+      assert.equal(await page.run(() => 'BarcodeDetector' in window), false);
+      const cameras = await page.run(async () =>
+        navigator.mediaDevices
+          ? (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length
+          : 0,
+      );
+      assert.equal(cameras, 0, 'a camera in this browser');
+      await tap(page, { text: tr('Add new'), css: 'button' });
+      await tap(page, { within: DIALOG, text: tr('Scan'), css: 'button' });
+      await saysText(page, `${DIALOG} .cash-info__problem`, tr('No camera could be opened', appEn));
+      await shown(page, { within: DIALOG, text: tr('From a picture'), css: 'button', enabled: true });
+      const address = tronAddressFor('e2e-engine-picture');
+      const picture = join(tmpdir(), `palvora-engine-${page.engine}-qr.png`);
+      writeFileSync(picture, await qrPng(address));
+      await page.upload(`${DIALOG} input[type="file"]`, picture);
+      await until(
+        page,
+        'the entry filled from the picture',
+        (css: string, want: string) => document.querySelector<HTMLInputElement>(css)?.value === want,
+        `${DIALOG} input:not([type="file"])`,
+        address,
+      );
+      await gone(page, `${DIALOG} .cash-info__problem`);
+      assert.deepEqual(await bindingAsked(sandbox), []);
+    },
+  },
+  {
+    name: 'with no beforeinstallprompt and no iOS share sheet, settings offer no install',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      await page.goto('/#/pages/setting');
+      await onPage(page, 'pages/setting');
+      assert.equal(await page.run(() => 'onbeforeinstallprompt' in window), false);
+      await shown(page, { css: '[aria-label], input', label: tr('App lock', appEn) });
+      assert.equal(await isShown(page, { text: tr('Install app', appEn), css: 'button, span' }), false);
+      assert.equal(
+        await isShown(page, {
+          css: '.form-screen__row-note',
+          text: tr('Tap Share, then Add to Home Screen', appEn),
+        }),
+        false,
+      );
+    },
+  },
+  {
+    name: 'with no Web Share the invitation link is copied, and says "Copied"',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox);
+      await page.goto('/#/pages/mine');
+      await onPage(page, 'pages/mine');
+      assert.equal(await page.run(() => typeof navigator.share), 'undefined');
+      await tap(page, { css: 'button', text: tr('Invite') });
+      await toast(page, tr('Copied'));
     },
   },
 ];

@@ -10,6 +10,8 @@ export interface EnginePage {
   click(selector: string): Promise<void>;
   /** Real key presses into the element `selector` names. */
   type(selector: string, text: string): Promise<void>;
+  /** Hands the file at `path` (on this machine) to the file input `selector` names, as a picker would. */
+  upload(selector: string, path: string): Promise<void>;
   screenshot(file: string): Promise<void>;
   /** Another window of the same browser (same storage), which this one does not close. */
   newWindow(): Promise<EnginePage>;

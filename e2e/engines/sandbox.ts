@@ -9,6 +9,15 @@ import {
 } from '../member';
 import type { EnginePage } from './page';
 
+/** A reply the control endpoint sends in place of the next one; `drop` resets the connection before or after acting. */
+export interface ScriptedReply {
+  status?: number;
+  body?: unknown;
+  raw?: boolean;
+  delayMs?: number;
+  drop?: boolean | 'after';
+}
+
 /** The sandbox a run of one engine's journeys drives, through its control endpoint. */
 export class Sandbox {
   constructor(readonly url: string) {}
@@ -34,14 +43,11 @@ export class Sandbox {
     await this.send('/__sandbox/requests', { method: 'DELETE' });
   }
 
-  async script(
-    method: string,
-    replies: { status?: number; body?: unknown; delayMs?: number; drop?: boolean }[],
-  ) {
+  async script(method: string, replies: ScriptedReply[]) {
     await this.send('/__sandbox/script', { method: 'POST', body: { method, replies } });
   }
 
-  async scriptPath(path: string, replies: { status?: number; body?: unknown; drop?: boolean }[]) {
+  async scriptPath(path: string, replies: ScriptedReply[]) {
     await this.send('/__sandbox/script', { method: 'POST', body: { path, replies } });
   }
 
@@ -106,5 +112,12 @@ export async function seed(page: EnginePage, values: Record<string, unknown>) {
 export async function signIn(page: EnginePage, sandbox: Sandbox, more: Record<string, unknown> = {}) {
   const user = await sandbox.login();
   await seed(page, { vuex_token: user.token, vuex_user: user, ...more });
+  return user;
+}
+
+/** Registers a new member (no withdrawal address yet) and leaves the session in the browser's storage. */
+export async function signInNew(page: EnginePage, sandbox: Sandbox, mobile: string) {
+  const user = await sandbox.register(mobile);
+  await seed(page, { vuex_token: user.token, vuex_user: user });
   return user;
 }

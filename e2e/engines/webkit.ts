@@ -105,6 +105,10 @@ class WebKitPage implements EnginePage {
     await (await (await this.focus()).findElement(By.css(selector))).sendKeys(text);
   }
 
+  async upload(selector: string, path: string) {
+    await (await (await this.focus()).findElement(By.css(selector))).sendKeys(path);
+  }
+
   async screenshot(file: string) {
     const { writeFileSync } = await import('node:fs');
     writeFileSync(file, await (await this.focus()).takeScreenshot(), 'base64');
