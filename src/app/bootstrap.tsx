@@ -44,7 +44,8 @@ export async function bootstrap(
   // chosen again at once, not only when the page is next hidden.
   let known = true;
   app.store.state.vuex_token.subscribe(() => {
-    if (!known) launch.sessionChanged();
+    // After the store has written it: the choice reads the storage.
+    if (!known) queueMicrotask(() => launch.sessionChanged());
     known = false;
   });
   // From the first idle moment after the first screen this window listens for the app's other
