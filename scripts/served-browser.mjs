@@ -1,7 +1,9 @@
 // What the release journeys share: the versions they build, the server they ask and what they
 // wait for in a window.
 import { execFileSync } from 'node:child_process';
+import { chmodSync, mkdtempSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** Builds `version` into `dir/version` with its own name in every script (a code change); `env` adds settings. */
@@ -93,4 +95,19 @@ export async function checkForUpdate(page) {
         setTimeout(() => reject(new Error('the new version never finished installing')), 20_000);
       });
   });
+}
+
+/**
+ * A scratch host for a release journey named `kind`: its folders (readable by nginx's workers), the
+ * site it serves on `port` with the platform behind it, and its list of faults.
+ */
+export function releaseBench(kind, port, platformPort) {
+  const faults = [];
+  const check = (label, ok, seen) => {
+    if (!ok) faults.push(`${kind}: ${label}${seen === undefined ? '' : ` (got ${JSON.stringify(seen)})`}`);
+  };
+  const work = mkdtempSync(join(tmpdir(), `palvora-${kind}-`));
+  chmodSync(work, 0o755);
+  const site = { listen: [`127.0.0.1:${port}`], upstream: `http://127.0.0.1:${platformPort}` };
+  return { faults, check, work, root: join(work, 'host'), builds: join(work, 'builds'), site };
 }

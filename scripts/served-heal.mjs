@@ -3,14 +3,22 @@
 // half-typed form; the good version released next reaches the two stuck windows by itself, none
 // closed, and the form window is offered it. The release host serves none of its bookkeeping.
 import { spawn } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { release } from '../deploy/release.mjs';
 import { DEMO_MEMBER as DEMO } from '../sandbox/demo.ts';
 import { findChromium } from './chromium.mjs';
-import { buildVersion, checkForUpdate, get, runs, serving, started, until } from './served-browser.mjs';
+import {
+  buildVersion,
+  checkForUpdate,
+  get,
+  releaseBench,
+  runs,
+  serving,
+  started,
+  until,
+} from './served-browser.mjs';
 
 const PORT = Number(process.env.SERVED_HEAL_PORT ?? Number(process.env.SERVED_PORT ?? 8184) + 5);
 const trace = process.env.SERVED_TRACE ? (...words) => console.log('heal:', ...words) : () => undefined;
@@ -25,15 +33,7 @@ const stuck = () => {
 };
 
 export async function checkHealing({ nginx, prefixFor, platformPort }) {
-  const faults = [];
-  const check = (label, ok, seen) => {
-    if (!ok) faults.push(`heal: ${label}${seen === undefined ? '' : ` (got ${JSON.stringify(seen)})`}`);
-  };
-  const work = mkdtempSync(join(tmpdir(), 'palvora-heal-'));
-  chmodSync(work, 0o755);
-  const root = join(work, 'host');
-  const builds = join(work, 'builds');
-  const site = { listen: [`127.0.0.1:${PORT}`], upstream: `http://127.0.0.1:${platformPort}` };
+  const { faults, check, work, root, builds, site } = releaseBench('heal', PORT, platformPort);
   let server;
   let browser;
   let prefix = '';

@@ -2,8 +2,7 @@
 // (one with a half-typed withdrawal form), the worker checking for an update between every step of
 // each release; then a release whose header blocks its page's scripts, and the good one after it.
 import { spawn } from 'node:child_process';
-import { chmodSync, cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { release, rollback } from '../deploy/release.mjs';
@@ -13,6 +12,7 @@ import {
   buildVersion,
   checkForUpdate,
   get as getFrom,
+  releaseBench,
   runs,
   serving as servingOn,
   started,
@@ -32,15 +32,7 @@ const scriptsOf = (dir) =>
     .map((name) => `/assets/${name}`);
 
 export async function checkReleases({ nginx, prefixFor, platformPort }) {
-  const faults = [];
-  const check = (label, ok, seen) => {
-    if (!ok) faults.push(`release: ${label}${seen === undefined ? '' : ` (got ${JSON.stringify(seen)})`}`);
-  };
-  const work = mkdtempSync(join(tmpdir(), 'palvora-release-'));
-  chmodSync(work, 0o755);
-  const root = join(work, 'host');
-  const builds = join(work, 'builds');
-  const site = { listen: [`127.0.0.1:${PORT}`], upstream: `http://127.0.0.1:${platformPort}` };
+  const { faults, check, work, root, builds, site } = releaseBench('release', PORT, platformPort);
   let server;
   let browser;
   let prefix = '';
