@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './guard';
 import {
-  DEMO,
   offerExtras,
   openAt,
   requestsTo,
@@ -10,6 +9,7 @@ import {
   seenRequests,
   signIn,
   visiblePage,
+  withdrawalTyped,
 } from './support';
 
 const KLINE = '/exchange/market/history/kline';
@@ -94,13 +94,7 @@ test('a withdrawal whose reply is lost, its records unreadable, stays not confir
   guard,
 }) => {
   guard.allow(/ERR_CONNECTION_RESET/);
-  await signIn(page, request);
-  await page.clock.install();
-  await openAt(page, 'pages/withdrawal');
-  const screen = visiblePage(page);
-  await expect(screen.locator('.wallet-form__address')).toBeVisible();
-  await screen.getByLabel('Withdrawal amount', { exact: true }).fill('20');
-  await screen.getByLabel('withdrawal password', { exact: true }).fill(DEMO.paypass);
+  const screen = await withdrawalTyped(page, request);
   // The platform takes the withdrawal and its reply is lost; the records then come as a list
   // where the rows belong in `data` of `data`.
   await script(request, 'cashout', [{ drop: 'after' }]);

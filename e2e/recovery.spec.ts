@@ -2,7 +2,6 @@ import type { APIRequestContext, BrowserContext, Locator, Page, Request } from '
 import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
 import {
-  DEMO,
   newMember,
   openAt,
   requestsTo,
@@ -12,6 +11,7 @@ import {
   signIn,
   snapshot,
   visiblePage,
+  withdrawalTyped,
 } from './support';
 
 const TOP = { balance: '100', jc_rate: '2', received: 2.1234567, output: '9.5' };
@@ -145,13 +145,7 @@ test.describe('a payment whose reply was lost', () => {
     guard,
   }) => {
     guard.allow(/ERR_CONNECTION_RESET/);
-    await signIn(page, request);
-    await page.clock.install();
-    await openAt(page, 'pages/withdrawal');
-    const screen = visiblePage(page);
-    await expect(screen.locator('.wallet-form__address')).toBeVisible();
-    await screen.getByLabel('Withdrawal amount', { exact: true }).fill('20');
-    await screen.getByLabel('withdrawal password', { exact: true }).fill(DEMO.paypass);
+    const screen = await withdrawalTyped(page, request);
 
     // The withdrawal reaches the platform; on the way back its reply is lost, and so are the reads after it.
     const restore = await loseReplyOf(request, 'cashout', 'cashLog');

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { LAUNCH_ATTRIBUTES } from '../src/launch/screens';
 import {
+  DEMO,
   LOGIN_FORM,
   memberOf,
   registrationForm,
@@ -108,3 +109,18 @@ export const onPage = (page: Page, path: string) =>
 /** A picture of the page for a person to look at, kept with the journey's own output. */
 export const snapshot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/**
+ * A member on the withdrawal screen with the page's clock under the journey's hand, 20 TRX and the
+ * withdrawal password typed, the bound address on show: ready for Submit.
+ */
+export async function withdrawalTyped(page: Page, request: APIRequestContext) {
+  await signIn(page, request);
+  await page.clock.install();
+  await openAt(page, 'pages/withdrawal');
+  const screen = visiblePage(page);
+  await expect(screen.locator('.wallet-form__address')).toBeVisible();
+  await screen.getByLabel('Withdrawal amount', { exact: true }).fill('20');
+  await screen.getByLabel('withdrawal password', { exact: true }).fill(DEMO.paypass);
+  return screen;
+}
