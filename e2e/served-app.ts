@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,8 +11,16 @@ export function servedDist(): string {
   return process.env.E2E_DIST ?? join(process.cwd(), 'dist');
 }
 
+/** Serves the build in `next` in place of the one in `dist`, which moves to `kept`. */
+export function swapBuild(dist: string, next: string, kept: string) {
+  renameSync(dist, kept);
+  renameSync(next, dist);
+}
+
 export interface ServedApp {
   url: string;
+  /** The folder of the build being served, read afresh on every request. */
+  dist: string;
   stop(): Promise<void>;
 }
 
@@ -44,6 +52,7 @@ export async function serveApp(port: number): Promise<ServedApp> {
   child.stdout?.resume();
   return {
     url: `http://localhost:${port}`,
+    dist,
     async stop() {
       child.kill('SIGTERM');
       await exited;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { BOUNDS } from '../src/test/bounds';
 import { test } from './guard';
-import { servedDist } from './served-app';
+import { servedDist, swapBuild } from './served-app';
 
 /** Waits until the service worker controls the page. */
 export async function workerReady(page: Page) {
@@ -45,8 +45,7 @@ export function nextVersion() {
 
   return {
     serve() {
-      renameSync(dist, first);
-      renameSync(next, dist);
+      swapBuild(dist, next, first);
     },
   };
 }

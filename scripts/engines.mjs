@@ -1,9 +1,20 @@
 // The member journeys in WebKit and in Firefox, side by side, each with a sandbox of its own.
 // Uses the build in dist/ (the browser step's); builds one when there is none.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 if (!existsSync('dist/index.html')) spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' });
+
+// The "+next" release the update journey swaps in, built once for both engines.
+const nextDir = mkdtempSync(join(tmpdir(), 'palvora-engines-next-'));
+const next = join(nextDir, 'next');
+const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', next], {
+  env: { ...process.env, PALVORA_BUILD_ID: 'next' },
+  stdio: 'inherit',
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
 
 // Past the Playwright workers' ports: E2E_PORT + 40 onwards.
 const base = Number(process.env.E2E_PORT ?? 4180) + 40;
@@ -19,7 +30,7 @@ const runs = engines.map(
         process.execPath,
         ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/engines/run.ts'],
         {
-          env: { ...process.env, ENGINE: engine, ENGINE_PORT: String(port) },
+          env: { ...process.env, ENGINE: engine, ENGINE_PORT: String(port), ENGINE_NEXT_DIST: next },
           stdio: ['ignore', 'pipe', 'pipe'],
         },
       );
@@ -33,6 +44,7 @@ const runs = engines.map(
 );
 
 const results = await Promise.all(runs);
+rmSync(nextDir, { recursive: true, force: true });
 const failed = results.filter(([, code]) => code !== 0).map(([engine]) => engine);
 console.log(
   failed.length === 0

@@ -74,6 +74,12 @@ export async function fill(page: EnginePage, target: Target, text: string) {
   await page.type(`[${MARK}]`, text);
 }
 
+/** What the field the target names holds, once it is on show. */
+export async function fieldValue(page: EnginePage, target: Target) {
+  await shown(page, target);
+  return page.run((mark: string) => document.querySelector<HTMLInputElement>(`[${mark}]`)?.value, MARK);
+}
+
 /** The text of the first element `css` names (in the document), trimmed; undefined for none. */
 export const textOf = (page: EnginePage, css: string) =>
   page.run(

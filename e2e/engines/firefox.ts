@@ -57,6 +57,10 @@ class FirefoxPage implements EnginePage {
     writeFileSync(file, await this.page.screenshot());
   }
 
+  async windowAddresses() {
+    return (await this.page.browser().pages()).map((page) => page.url());
+  }
+
   async newWindow() {
     return new FirefoxPage(guard(await phonePage(this.page.browser()), this.faults), this.base, this.faults);
   }

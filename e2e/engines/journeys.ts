@@ -6,9 +6,10 @@ import { tronAddressFor } from '../../sandbox/tron';
 import { LAUNCH_ATTRIBUTES } from '../../src/launch/screens';
 import appEn from '../../src/locale/app/en';
 import ar from '../../src/locale/ar';
+import de from '../../src/locale/de';
 import { DEMO, tr } from '../member';
 import { picturePixels, qrPng, qrText } from '../qr';
-import { fill, gone, isShown, onPage, saysText, shown, tap, textOf } from './dom';
+import { fieldValue, fill, gone, isShown, onPage, saysText, shown, tap, textOf } from './dom';
 import { type BrowserWish, type EnginePage, until, untilHere } from './page';
 import { type Sandbox, seed, signIn, signInNew } from './sandbox';
 
@@ -18,6 +19,8 @@ export interface Ride {
   sandbox: Sandbox;
   /** Where this journey's screenshots go, by name. */
   shot(name: string): Promise<void>;
+  /** Serves the app's next release in place of the one the journey began with. */
+  newVersion(): void;
 }
 
 export interface Journey {
@@ -107,6 +110,28 @@ const bindingAsked = async (sandbox: Sandbox) =>
   (await sandbox.requests()).filter(
     (seen) => seen.method === 'addAddress' || seen.path.includes('accountv2'),
   );
+
+/** What the app names its version in the page it serves. */
+const buildOf = (page: EnginePage) =>
+  page.run(() => document.querySelector('meta[name="build"]')?.getAttribute('content') ?? '');
+
+const UPDATE = '.app-notice--update[role="status"]';
+
+/** The tab bar's labels, in order. */
+const tabLabels = () => {
+  const labels = Array.from(document.querySelectorAll('.kit-page:not([hidden]) .kit-tabbar__item')).map(
+    (el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+  );
+  return labels.length > 0 ? labels : undefined;
+};
+
+/** The screens a member sees most, in the languages and themes the pictures cover. */
+const LOOKS = [
+  { language: 'en', langname: 'English', theme: 'light', dir: 'ltr' },
+  { language: 'en', langname: 'English', theme: 'dark', dir: 'ltr' },
+  { language: 'ar', langname: 'العربية', theme: 'light', dir: 'rtl' },
+  { language: 'ar', langname: 'العربية', theme: 'dark', dir: 'rtl' },
+] as const;
 
 export const JOURNEYS: readonly Journey[] = [
   {
@@ -555,6 +580,127 @@ export const JOURNEYS: readonly Journey[] = [
       assert.equal(await page.run(() => typeof navigator.share), 'undefined');
       await tap(page, { css: 'button', text: tr('Invite') });
       await toast(page, tr('Copied'));
+    },
+  },
+  {
+    name: 'after a German launch the texts are German, and a link in the platform article opens in a window of its own',
+    async run({ page, sandbox }) {
+      await signIn(page, sandbox, { language: 'de', langname: 'Deutsch' });
+      const target = new URL('/favicon.ico?from=article', sandbox.url).href;
+      await sandbox.script('indexArticle', [
+        {
+          body: {
+            code: 1,
+            msg: '',
+            data: { content: `<p>Mehr im <a href="${target}">Whitepaper</a></p>`, domain: sandbox.url },
+          },
+        },
+      ]);
+      await page.goto('/#/pages/order');
+      await onPage(page, 'pages/order');
+      assert.equal(await page.run(() => document.documentElement.lang), 'de');
+      assert.deepEqual(
+        await until(page, 'the tab bar', tabLabels),
+        ['Home', 'Trends', 'Wallet', 'Team', 'User'].map((key) => tr(key, de)),
+      );
+      await shown(page, { css: '.kit-page:not([hidden]) *', text: tr('Total market cap', de) });
+      const link = '.kit-page:not([hidden]) .kit-rich-text a';
+      await saysText(page, link, 'Whitepaper');
+      assert.deepEqual(
+        await page.run((css: string) => {
+          const a = document.querySelector(css);
+          return [a?.getAttribute('href'), a?.getAttribute('target'), a?.getAttribute('rel')];
+        }, link),
+        [target, '_blank', 'noopener noreferrer'],
+      );
+      const [asked] = await sandbox.requestsTo('indexArticle');
+      assert.equal(asked?.headers.language, 'de');
+      const here = await page.run(() => {
+        (window as unknown as { e2eStayed?: boolean }).e2eStayed = true;
+        return location.href;
+      });
+      await tap(page, { css: 'a', text: 'Whitepaper' });
+      await untilHere('the article link open in another window', async () => {
+        const addresses = await page.windowAddresses();
+        return addresses.length === 2 && addresses.includes(target);
+      });
+      // The app's own window stayed where it was, the same page, not loaded again.
+      assert.deepEqual(
+        await page.run(() => [location.href, (window as unknown as { e2eStayed?: boolean }).e2eStayed]),
+        [here, true],
+      );
+      await onPage(page, 'pages/order');
+    },
+  },
+  {
+    name: 'a new version offered while the withdrawal form is half typed keeps the typing, and only "Reload" brings it in',
+    async run({ page, sandbox, newVersion }) {
+      await signIn(page, sandbox);
+      await page.goto('/#/pages/withdrawal');
+      await onPage(page, 'pages/withdrawal');
+      await until(
+        page,
+        'the worker in control',
+        () => navigator.serviceWorker?.controller?.state === 'activated',
+      );
+      const first = await buildOf(page);
+      assert.doesNotMatch(first, /\+next$/);
+      await fill(page, { label: tr('Withdrawal amount') }, '37');
+      newVersion();
+      // The member comes back to the app: it asks for a new version then.
+      await page.run(() => document.dispatchEvent(new Event('visibilitychange')));
+      await saysText(page, `${UPDATE} span`, tr('A new version is available', appEn));
+      await shown(page, { within: UPDATE, css: 'button', text: tr('Reload', appEn) });
+      assert.equal(await fieldValue(page, { label: tr('Withdrawal amount') }), '37');
+      assert.equal(await buildOf(page), first);
+      await onPage(page, 'pages/withdrawal');
+      assert.equal((await sandbox.requestsTo('cashout')).length, 0);
+      await tap(page, { within: UPDATE, css: 'button', text: tr('Reload', appEn) });
+      await until(page, 'the new version', () =>
+        document.querySelector('meta[name="build"]')?.getAttribute('content')?.endsWith('+next'),
+      );
+      await onPage(page, 'pages/withdrawal');
+      await gone(page, UPDATE);
+    },
+  },
+  {
+    name: 'home, deposit, the withdrawal check and a record list draw in English and Arabic, light and dark, within the screen',
+    async run({ page, sandbox, shot }) {
+      await sandbox.offerExtras();
+      for (const look of LOOKS) {
+        await signIn(page, sandbox, { language: look.language, langname: look.langname, theme: look.theme });
+        const catalogue = look.language === 'ar' ? ar : undefined;
+        const name = (screen: string) => `${screen}-${look.language}-${look.theme}`;
+        const [min, max] = look.theme === 'dark' ? [0, 0.05] : [0.8, 1];
+        const visit = async (path: string) => {
+          await page.goto(`/#/${path}`);
+          await onPage(page, path);
+          await until(page, `a ${look.theme} page`, luminanceWithin, min, max);
+          assert.equal(await page.run(() => document.documentElement.dir), look.dir);
+          assert.equal(await page.run(sideways), 0, path);
+        };
+        await scriptHome(sandbox);
+        await visit('pages/index');
+        await saysText(page, '.kit-page:not([hidden]) .home-hero__amount', /\d/);
+        await shot(name('home'));
+        await visit('pages/recharge');
+        await shown(page, { css: '.kit-page:not([hidden]) .deposit-address__qr img' });
+        await shot(name('deposit'));
+        await visit('pages/withdrawal');
+        await fill(page, { label: tr('Withdrawal amount', catalogue) }, '20');
+        await fill(page, { label: tr('withdrawal password', catalogue) }, DEMO.paypass);
+        await tap(page, { text: tr('Submit', catalogue), css: 'button' });
+        await shown(page, { within: 'dialog.send-check[open]', css: '.send-check__address' });
+        await shot(name('withdrawal-check'));
+        await visit('pages/recharge_record');
+        await until(
+          page,
+          'the rows',
+          () => document.querySelectorAll('.kit-page:not([hidden]) .record').length > 0,
+        );
+        await shot(name('records'));
+      }
+      assert.equal((await sandbox.requestsTo('cashout')).length, 0);
     },
   },
 ];

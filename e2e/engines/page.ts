@@ -15,6 +15,8 @@ export interface EnginePage {
   screenshot(file: string): Promise<void>;
   /** Another window of the same browser (same storage), which this one does not close. */
   newWindow(): Promise<EnginePage>;
+  /** The address of every window of this browser, those a page opened by itself included. */
+  windowAddresses(): Promise<string[]>;
 }
 
 export type EngineName = 'webkit' | 'firefox';

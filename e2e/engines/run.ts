@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { type ServedApp, serveApp } from '../served-app';
+import { type ServedApp, serveApp, swapBuild } from '../served-app';
 import { startFirefox } from './firefox';
 import { JOURNEYS, shotFile } from './journeys';
 import type { Engine, EngineName } from './page';
@@ -15,6 +17,8 @@ import { startWebKit } from './webkit';
 const name = (process.env.ENGINE ?? 'webkit') as EngineName;
 const port = Number(process.env.ENGINE_PORT ?? 4240);
 const shots = process.env.ENGINE_SHOTS ?? 'test-results/engines';
+// The "+next" build the update journey swaps in (scripts/engines.mjs makes it).
+const nextDist = process.env.ENGINE_NEXT_DIST;
 mkdirSync(shots, { recursive: true });
 
 let served: ServedApp;
@@ -33,13 +37,36 @@ after(async () => {
   await served?.stop();
 });
 
+/** Puts a copy of the "+next" build in place of the one being served; `restore` brings the first back. */
+function versions() {
+  let dir: string | undefined;
+  return {
+    serveNext() {
+      if (!nextDist) throw new Error('no "+next" build in ENGINE_NEXT_DIST: scripts/engines.mjs makes it');
+      dir = mkdtempSync(join(tmpdir(), 'palvora-engine-next-'));
+      cpSync(nextDist, join(dir, 'next'), { recursive: true });
+      swapBuild(served.dist, join(dir, 'next'), join(dir, 'first'));
+    },
+    restore() {
+      if (!dir) return;
+      if (existsSync(join(dir, 'first'))) {
+        rmSync(served.dist, { recursive: true, force: true });
+        renameSync(join(dir, 'first'), served.dist);
+      }
+      rmSync(dir, { recursive: true, force: true });
+      dir = undefined;
+    },
+  };
+}
+
 for (const journey of JOURNEYS) {
   test(journey.name, async () => {
     await sandbox.reset();
     const browser = await engine.open(served.url, journey.wish ?? {});
     const shot = (label: string) => browser.page.screenshot(shotFile(shots, name, label));
+    const version = versions();
     try {
-      await journey.run({ page: browser.page, sandbox, shot });
+      await journey.run({ page: browser.page, sandbox, shot, newVersion: version.serveNext });
       const allowed = journey.allow ?? [];
       const faults = (await browser.faults()).filter((fault) => !allowed.some((known) => known.test(fault)));
       assert.deepEqual(faults, [], 'script errors or console errors in the page');
@@ -48,6 +75,7 @@ for (const journey of JOURNEYS) {
       throw error;
     } finally {
       await browser.close();
+      version.restore();
     }
   });
 }

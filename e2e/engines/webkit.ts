@@ -114,6 +114,17 @@ class WebKitPage implements EnginePage {
     writeFileSync(file, await (await this.focus()).takeScreenshot(), 'base64');
   }
 
+  async windowAddresses() {
+    const driver = await this.focus();
+    const addresses: string[] = [];
+    for (const handle of await driver.getAllWindowHandles()) {
+      await driver.switchTo().window(handle);
+      addresses.push(await driver.getCurrentUrl());
+    }
+    await driver.switchTo().window(this.handle);
+    return addresses;
+  }
+
   async newWindow() {
     const driver = await this.focus();
     await driver.switchTo().newWindow('window');
