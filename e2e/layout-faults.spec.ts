@@ -107,6 +107,25 @@ test.describe('layout at a phone width', () => {
     });
   }
 
+  for (const [code, name] of [
+    ['en', 'English'],
+    ['ar', 'اللغة العربية'],
+    ['de', 'Deutsch'],
+  ] as const)
+    test(`transfer draws Recharge and withdrawal side by side at 412 px, in ${name}`, async ({
+      page,
+      request,
+    }) => {
+      await useLanguage(page, code, name);
+      await signIn(page, request);
+      await openAt(page, 'pages/transfer');
+      const shortcuts = visiblePage(page).locator('.wallet-balance__shortcut');
+      await expect(shortcuts).toHaveCount(2);
+      const [first, second] = [await box(shortcuts.nth(0)), await box(shortcuts.nth(1))];
+      expect(Math.abs(first.y - second.y), 'one row').toBeLessThan(1);
+      expect(apart(first, second)).toBe(true);
+    });
+
   test('the add-address dialog keeps its title clear of its top edge', async ({ page, request }) => {
     await newMember(page, request, '5550177');
     await openAt(page, 'pages/cash_info');
