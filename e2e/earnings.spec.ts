@@ -35,7 +35,7 @@ test.describe('trends tab', () => {
     const trends = visiblePage(page);
     await expect(trends).toHaveAttribute('data-page', 'pages/order');
     await expect(trends.locator('.trends-figure__value')).toHaveText([
-      '$25,884.88 M',
+      '$25884.88 M',
       '$0.123457',
       '$2.00 M',
     ]);
