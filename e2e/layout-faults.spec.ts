@@ -234,6 +234,46 @@ test.describe('layout at a phone width', () => {
   }
 });
 
+// At 320 px with 32 px text every language shows its tab labels, whole on the screen, grown about
+// as much as the English ones.
+test.describe('tab labels at 320 px, text 32 px', () => {
+  for (const [code, name] of [
+    ['en', 'English'],
+    ['ar', 'اللغة العربية'],
+    ['de', 'Deutsch'],
+  ] as const)
+    test(`in ${name} are drawn whole and grown at least 1.5 ×`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 320, height: 740 });
+      await useLanguage(page, code, name);
+      await signIn(page, request);
+      await openAt(page, 'pages/index');
+      const labels = visiblePage(page).locator('.kit-tabbar__text');
+      await expect(labels).toHaveCount(5);
+      const size = () => labels.first().evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+      const before = await size();
+      await setTextSize(page, 32);
+      await expect.poll(size).toBeGreaterThanOrEqual(before * 1.5);
+      // Each label's drawn text, to the fraction of a pixel, inside its tab and on the screen.
+      const cut = await labels.evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const text = range.getBoundingClientRect();
+            const tab = (el.closest('.kit-tabbar__item') ?? el).getBoundingClientRect();
+            const shown = el.getClientRects().length > 0 && text.width > 1;
+            return (
+              !shown ||
+              text.left < Math.max(0, tab.left) - 0.1 ||
+              text.right > Math.min(window.innerWidth, tab.right) + 0.1
+            );
+          })
+          .map((el) => el.textContent),
+      );
+      expect(cut).toEqual([]);
+    });
+});
+
 test.describe('placeholders in a right-to-left form', () => {
   for (const path of ['pages/setting', 'pages/forgot']) {
     test(`${path} draws every hint from the right in Arabic, also one still in English`, async ({

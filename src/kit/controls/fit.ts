@@ -1,18 +1,33 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-/** True when a label's widest word reaches past its box (words never break inside). */
+/**
+ * True when a label's widest word reaches past its box (words never break inside): by whole pixels,
+ * or by the drawn text's own extent, which a pixel's rounding of the scroll width can hide.
+ */
 function overflows(label: Element): boolean {
-  return label.scrollWidth > label.clientWidth + 1;
+  if (label.scrollWidth > label.clientWidth + 1) return true;
+  const range = document.createRange();
+  range.selectNodeContents(label);
+  // An engine without layout (a test's) measures nothing here.
+  if (typeof range.getBoundingClientRect !== 'function') return false;
+  const text = range.getBoundingClientRect();
+  const box = label.getBoundingClientRect();
+  return text.width > 0 && (text.left < box.left - 0.1 || text.right > box.right + 0.1);
 }
 
 /**
  * Steps `data-fit` on the element from 0 up to `levels` until none of its `selector` labels
- * reaches past its box: the style sheet draws each level smaller (the last one may hide the
- * labels or let them break). Measured again when its width, its text or the member's text
- * size changes.
+ * reaches past its box (where the media query `whole` holds, nor the element past its own): the style sheet draws each
+ * level smaller (the last one may hide the labels or let them break). Measured again when its
+ * width, its text or the member's text size changes.
  */
-export function useLabelFit(ref: RefObject<HTMLElement | null>, selector: string, levels: number) {
+export function useLabelFit(
+  ref: RefObject<HTMLElement | null>,
+  selector: string,
+  levels: number,
+  whole?: string,
+) {
   const seen = useRef('');
   const watched = useRef<{ root: HTMLElement; observer: ResizeObserver } | null>(null);
   const refit = (root: HTMLElement) => {
@@ -22,7 +37,10 @@ export function useLabelFit(ref: RefObject<HTMLElement | null>, selector: string
     seen.current = now;
     for (let level = 0; level <= levels; level++) {
       root.dataset.fit = String(level);
-      if (level === levels || !Array.from(root.querySelectorAll(selector)).some(overflows)) return;
+      if (level === levels) return;
+      if (whole && globalThis.matchMedia?.(whole).matches && root.scrollWidth > root.clientWidth + 1)
+        continue;
+      if (!Array.from(root.querySelectorAll(selector)).some(overflows)) return;
     }
   };
   useLayoutEffect(() => {
