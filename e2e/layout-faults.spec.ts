@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { measureLayout, setTextSize } from './layout';
 import { useLanguage } from './screens';
-import { newMember, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
+import { newMember, offerExtras, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -271,6 +271,50 @@ test.describe('tab labels at 320 px, text 32 px', () => {
           .map((el) => el.textContent),
       );
       expect(cut).toEqual([]);
+    });
+});
+
+test.describe('the latest deposits at 320 px, text 32 px', () => {
+  for (const [code, name] of [
+    ['de', 'Deutsch'],
+    ['ar', 'اللغة العربية'],
+  ] as const)
+    test(`in ${name} each row shows its whole name, its kind, amount and time inside the row`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 740 });
+      await setTextSize(page, 32);
+      await useLanguage(page, code, name);
+      await offerExtras(request);
+      await signIn(page, request);
+      await openAt(page, 'pages/recharge');
+      const rows = visiblePage(page).locator('.deposit-ticker__row');
+      await expect(rows.first()).toBeVisible();
+      const faults = () =>
+        rows.evaluateAll((all) =>
+          all.slice(0, 3).flatMap((row) => {
+            const box = row.getBoundingClientRect();
+            return Array.from(row.querySelectorAll<HTMLElement>('span')).flatMap((part) => {
+              const range = document.createRange();
+              range.selectNodeContents(part);
+              const text = range.getBoundingClientRect();
+              const found: string[] = [];
+              if (part.getClientRects().length === 0 || text.width < 1)
+                found.push(`${part.className} not drawn`);
+              if (part.scrollWidth > part.clientWidth + 1)
+                found.push(`${part.className} "${part.textContent}" cut`);
+              if (
+                text.left < box.left - 0.5 ||
+                text.right > box.right + 0.5 ||
+                text.bottom > box.bottom + 0.5
+              )
+                found.push(`${part.className} "${part.textContent}" past its row`);
+              return found;
+            });
+          }),
+        );
+      await expect.poll(faults).toEqual([]);
     });
 });
 
