@@ -1,12 +1,14 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
-/**
- * True when a label's widest word reaches past its box (words never break inside): by whole pixels,
- * or by the drawn text's own extent, which a pixel's rounding of the scroll width can hide.
- */
+/** True when a label's widest word reaches past its box (words never break inside). */
 function overflows(label: Element): boolean {
-  if (label.scrollWidth > label.clientWidth + 1) return true;
+  return label.scrollWidth > label.clientWidth + 1;
+}
+
+/** The same by the drawn text's own extent, which a pixel's rounding of the scroll width can hide. */
+function drawnPast(label: Element): boolean {
+  if (overflows(label)) return true;
   const range = document.createRange();
   range.selectNodeContents(label);
   // An engine without layout (a test's) measures nothing here.
@@ -18,7 +20,8 @@ function overflows(label: Element): boolean {
 
 /**
  * Steps `data-fit` on the element from 0 up to `levels` until none of its `selector` labels
- * reaches past its box (where the media query `whole` holds, nor the element past its own): the style sheet draws each
+ * reaches past its box (where the media query `whole` holds: by its drawn text, and the element
+ * must not reach past its own either): the style sheet draws each
  * level smaller (the last one may hide the labels or let them break). Measured again when its
  * width, its text or the member's text size changes.
  */
@@ -38,9 +41,9 @@ export function useLabelFit(
     for (let level = 0; level <= levels; level++) {
       root.dataset.fit = String(level);
       if (level === levels) return;
-      if (whole && globalThis.matchMedia?.(whole).matches && root.scrollWidth > root.clientWidth + 1)
-        continue;
-      if (!Array.from(root.querySelectorAll(selector)).some(overflows)) return;
+      const exact = whole !== undefined && globalThis.matchMedia?.(whole).matches === true;
+      if (exact && root.scrollWidth > root.clientWidth + 1) continue;
+      if (!Array.from(root.querySelectorAll(selector)).some(exact ? drawnPast : overflows)) return;
     }
   };
   useLayoutEffect(() => {
