@@ -170,7 +170,7 @@ test.describe('keyboard and assistive technology', () => {
     await expect(opener).toBeFocused();
   });
 
-  test("a pushed page and a tab switch move the focus to the new page's heading", async ({
+  test('a pushed page moves the focus to its heading, a tab switch to something drawn', async ({
     page,
     request,
   }) => {
@@ -187,8 +187,11 @@ test.describe('keyboard and assistive technology', () => {
       .getByRole('button', { name: tr('Home'), exact: true })
       .click();
     await onPage(page, 'pages/index');
-    await expect(visiblePage(page).locator('h1')).toBeFocused();
-    await expect(visiblePage(page).locator('h1')).toHaveText(tr('Home'));
+    // Home's heading is for screen readers alone: its current tab, named as the page, takes the focus.
+    const current = visiblePage(page).locator('.kit-tabbar [aria-current="page"]');
+    await expect(current).toBeFocused();
+    await expect(current).toHaveAccessibleName(tr('Home'));
+    await expect.poll(() => page.evaluate(focusedHidden)).toBe('');
   });
 
   for (const back of ['bar', 'browser'] as const) {
@@ -312,6 +315,65 @@ test.describe('keyboard and assistive technology', () => {
     });
   }
 
+  for (const size of [
+    { width: 412, height: 915, text: 16 },
+    { width: 320, height: 740, text: 32 },
+  ])
+    for (const path of [
+      'pages/index',
+      'pages/mine',
+      'pages/team',
+      'pages/message',
+      'pages/recharge_record',
+      'pages/profit_record',
+      'pages/transfer',
+    ])
+      test(`Tab on ${path} at ${size.width} px, text ${size.text} px, shows every control it lands on whole`, async ({
+        page,
+        request,
+      }) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await setTextSize(page, size.text);
+        await signIn(page, request);
+        await openAt(page, path);
+        await page.waitForLoadState('networkidle');
+        await visiblePage(page).evaluate((frame: HTMLElement) => {
+          frame.tabIndex = -1;
+          frame.focus();
+        });
+        const seen: string[] = [];
+        for (let i = 0; i < 40; i += 1) {
+          await page.keyboard.press('Tab');
+          const name = await page.evaluate(() => {
+            const el = document.activeElement;
+            if (!(el instanceof HTMLElement) || !el.closest('.kit-page:not([hidden])')) return null;
+            return `${el.tagName.toLowerCase()}.${el.className} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`;
+          });
+          if (name === null || seen.includes(name)) break;
+          seen.push(name);
+          // What hides the focused control, once its scroll into view is over: "" when nothing.
+          const hidden = () => page.evaluate(focusedHidden);
+          await expect.poll(hidden, { message: name }).toBe('');
+        }
+        expect(seen.length).toBeGreaterThan(2);
+      });
+
+  test('a list that scrolls on its own and takes the focus says what it is', async ({ page, request }) => {
+    await signIn(page, request);
+    for (const [path, name] of [
+      ['pages/recharge_record', tr('Recharge record')],
+      ['pages/cashout_record', tr('withdrawal record')],
+      ['pages/packet_record', tr('Red envelope history')],
+      ['pages/profit_record', tr('Profit record')],
+      ['pages/transfer', 'Transfer records'],
+    ]) {
+      await openAt(page, path);
+      const boxes = visiblePage(page).locator('[tabindex="0"]:not(a, button, input, select, textarea)');
+      await expect(boxes, path).toHaveCount(1);
+      await expect(boxes, path).toHaveAccessibleName(name);
+    }
+  });
+
   test('the deposit screen names each of its buttons apart, and its QR preview for what it shows', async ({
     page,
     request,
@@ -380,3 +442,38 @@ test.describe('keyboard and assistive technology', () => {
     await expect(opener).toBeFocused();
   });
 });
+
+/**
+ * Whether the focused control is drawn whole: inside the screen, clear of the page's fixed top bar
+ * and tab bar (unless it is in one, or drawn over them), and under no other element at its edges. A box taller
+ * than the room between the bars need only show its top.
+ */
+function focusedHidden(): string {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement)) return 'no focus';
+  const frame = el.closest('.kit-page');
+  const box = el.getBoundingClientRect();
+  const over = getComputedStyle(el).position === 'fixed';
+  const bar = frame?.querySelector('.kit-navbar--fixed');
+  const tabs = frame?.querySelector('.kit-tabbar');
+  const top = bar && !over && !bar.contains(el) ? bar.getBoundingClientRect().bottom : 0;
+  const bottom = tabs && !over && !tabs.contains(el) ? tabs.getBoundingClientRect().top : window.innerHeight;
+  const tall = box.height > bottom - top;
+  const lowest = tall ? Math.min(box.bottom, bottom) : box.bottom;
+  if (box.top < top - 0.5 || lowest > bottom + 0.5)
+    return `between ${top} and ${bottom}: ${box.top}–${box.bottom}`;
+  if (box.left < -0.5 || box.right > window.innerWidth + 0.5) return `across: ${box.left}–${box.right}`;
+  // The middle of each edge, just inside (a rounded corner is not the control's).
+  const middle = [(box.left + box.right) / 2, (box.top + lowest) / 2];
+  const points = [
+    [middle[0], box.top + 2],
+    [middle[0], lowest - 2],
+    [box.left + 2, middle[1]],
+    [box.right - 2, middle[1]],
+  ];
+  for (const [x, y] of points) {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !el.contains(hit)) return `at ${x},${y} under ${hit?.className ?? 'nothing'}`;
+  }
+  return '';
+}

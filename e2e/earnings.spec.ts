@@ -34,11 +34,7 @@ test.describe('trends tab', () => {
     await visiblePage(page).locator('.kit-tabbar__item').nth(1).click();
     const trends = visiblePage(page);
     await expect(trends).toHaveAttribute('data-page', 'pages/order');
-    await expect(trends.locator('.trends-figure__value')).toHaveText([
-      '$25,884.88 M',
-      '$0.123457',
-      '$2.00 M',
-    ]);
+    await expect(trends.locator('.trends-figure__value')).toHaveText(['$25884.88 M', '$0.123457', '$2.00 M']);
     await expect(trends.getByRole('heading', { name: 'Why TRX?' })).toBeVisible();
     const picture = trends.locator('.earn-article img');
     await expect(picture).toHaveAttribute('src', /^http:\/\/localhost:\d+\/sandbox-assets\/article\.svg$/);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { measureLayout, setTextSize } from './layout';
 import { useLanguage } from './screens';
-import { newMember, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
+import { newMember, offerExtras, openAt, resetSandbox, script, signIn, tr, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
@@ -106,6 +106,25 @@ test.describe('layout at a phone width', () => {
       expect(apart(await box(title), await box(total))).toBe(true);
     });
   }
+
+  for (const [code, name] of [
+    ['en', 'English'],
+    ['ar', 'اللغة العربية'],
+    ['de', 'Deutsch'],
+  ] as const)
+    test(`transfer draws Recharge and withdrawal side by side at 412 px, in ${name}`, async ({
+      page,
+      request,
+    }) => {
+      await useLanguage(page, code, name);
+      await signIn(page, request);
+      await openAt(page, 'pages/transfer');
+      const shortcuts = visiblePage(page).locator('.wallet-balance__shortcut');
+      await expect(shortcuts).toHaveCount(2);
+      const [first, second] = [await box(shortcuts.nth(0)), await box(shortcuts.nth(1))];
+      expect(Math.abs(first.y - second.y), 'one row').toBeLessThan(1);
+      expect(apart(first, second)).toBe(true);
+    });
 
   test('the add-address dialog keeps its title clear of its top edge', async ({ page, request }) => {
     await newMember(page, request, '5550177');
@@ -213,6 +232,90 @@ test.describe('layout at a phone width', () => {
       expect(cut).toEqual([]);
     });
   }
+});
+
+// At 320 px with 32 px text every language shows its tab labels, whole on the screen, grown about
+// as much as the English ones.
+test.describe('tab labels at 320 px, text 32 px', () => {
+  for (const [code, name] of [
+    ['en', 'English'],
+    ['ar', 'اللغة العربية'],
+    ['de', 'Deutsch'],
+  ] as const)
+    test(`in ${name} are drawn whole and grown at least 1.5 ×`, async ({ page, request }) => {
+      await page.setViewportSize({ width: 320, height: 740 });
+      await useLanguage(page, code, name);
+      await signIn(page, request);
+      await openAt(page, 'pages/index');
+      const labels = visiblePage(page).locator('.kit-tabbar__text');
+      await expect(labels).toHaveCount(5);
+      const size = () => labels.first().evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+      const before = await size();
+      await setTextSize(page, 32);
+      await expect.poll(size).toBeGreaterThanOrEqual(before * 1.5);
+      // Each label's drawn text, to the fraction of a pixel, inside its tab and on the screen.
+      const cut = await labels.evaluateAll((els) =>
+        els
+          .filter((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const text = range.getBoundingClientRect();
+            const tab = (el.closest('.kit-tabbar__item') ?? el).getBoundingClientRect();
+            const shown = el.getClientRects().length > 0 && text.width > 1;
+            return (
+              !shown ||
+              text.left < Math.max(0, tab.left) - 0.1 ||
+              text.right > Math.min(window.innerWidth, tab.right) + 0.1
+            );
+          })
+          .map((el) => el.textContent),
+      );
+      expect(cut).toEqual([]);
+    });
+});
+
+test.describe('the latest deposits at 320 px, text 32 px', () => {
+  for (const [code, name] of [
+    ['de', 'Deutsch'],
+    ['ar', 'اللغة العربية'],
+  ] as const)
+    test(`in ${name} each row shows its whole name, its kind, amount and time inside the row`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 740 });
+      await setTextSize(page, 32);
+      await useLanguage(page, code, name);
+      await offerExtras(request);
+      await signIn(page, request);
+      await openAt(page, 'pages/recharge');
+      const rows = visiblePage(page).locator('.deposit-ticker__row');
+      await expect(rows.first()).toBeVisible();
+      const faults = () =>
+        rows.evaluateAll((all) =>
+          all.slice(0, 3).flatMap((row) => {
+            const box = row.getBoundingClientRect();
+            return Array.from(row.querySelectorAll<HTMLElement>('span')).flatMap((part) => {
+              const range = document.createRange();
+              range.selectNodeContents(part);
+              const text = range.getBoundingClientRect();
+              const found: string[] = [];
+              if (part.getClientRects().length === 0 || text.width < 1)
+                found.push(`${part.className} not drawn`);
+              if (part.scrollWidth > part.clientWidth + 1)
+                found.push(`${part.className} "${part.textContent}" cut`);
+              if (
+                text.left < box.left - 0.5 ||
+                text.right > box.right + 0.5 ||
+                text.bottom > box.bottom + 0.5
+              )
+                found.push(`${part.className} "${part.textContent}" past its row`);
+              return found;
+            });
+          }),
+        );
+      await expect.poll(faults).toEqual([]);
+    });
 });
 
 test.describe('placeholders in a right-to-left form', () => {

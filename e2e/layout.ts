@@ -197,8 +197,7 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
 
       const cut = all
         .filter((el) => {
-          // The deposit ticker's masked names (all stars but the last digits) give way on its fixed rows.
-          if (el.closest('.kit-rich-text') || el.matches('.deposit-ticker__name')) return false;
+          if (el.closest('.kit-rich-text')) return false;
           const style = getComputedStyle(el);
           if (style.textOverflow !== 'ellipsis' && style.webkitLineClamp === 'none') return false;
           return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;

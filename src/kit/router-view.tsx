@@ -101,11 +101,17 @@ function givenBack(frame: HTMLElement, element: HTMLElement | undefined): HTMLEl
   return element.getClientRects().length > 0 ? element : undefined;
 }
 
+/** Whether `element` is drawn where a member sees it (not the 1 px box of a visually hidden text). */
+function drawn(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 1 && box.height > 1;
+}
+
 /**
  * A page that comes on show takes the focus, so the keyboard starts there and a screen reader reads
  * where it is: a page gone back to, on the control that had it when the page was left (on its
- * heading when that control is gone); a page pushed or switched to, on its heading. The first page
- * keeps the launch's focus.
+ * heading when that control is gone); a page pushed or switched to, on its heading, or on its current
+ * tab when the heading is not drawn. The first page keeps the launch's focus.
  */
 function useFocusOnShow(stack: readonly PageEntry[]) {
   const shown = useRef<readonly PageEntry[]>([]);
@@ -125,7 +131,11 @@ function useFocusOnShow(stack: readonly PageEntry[]) {
       return;
     }
     const heading = frame.querySelector<HTMLElement>('h1') ?? frame.querySelector<HTMLElement>('h2');
-    const target = heading ?? frame;
+    // A heading drawn for screen readers alone would hold a focus nobody sees: the tab bar's item
+    // for the page (named as the page, marked current) takes it instead.
+    const current =
+      heading && !drawn(heading) ? frame.querySelector<HTMLElement>('[aria-current="page"]') : null;
+    const target = (current && drawn(current) ? current : heading) ?? frame;
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
     target.focus({ preventScroll: true });
   }, [stack, top]);

@@ -4,7 +4,7 @@ import { figureAsSent } from '../figures/format';
 import { busyAction } from '../kit/action';
 import type { Query } from '../kit/router';
 import { isBlankText } from '../kit/text';
-import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
+import { foundAmount, REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
 import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
@@ -33,7 +33,13 @@ export class BonusModel extends ScreenModel {
   }
 
   onShow(): void {
-    if (this.sending.held) void this.sending.check();
+    if (this.sending.held) void this.checkRecords();
+  }
+
+  /** Reads the red-packet records again after a lost reply; claimed, the packet's amount is shown. */
+  private async checkRecords(): Promise<void> {
+    if ((await this.sending.check()) === 'found')
+      this.amount.value = foundAmount(field(this.sending.record, 'amount'));
   }
 
   /** Asked again: only a check still waiting has something to read. */
@@ -69,7 +75,7 @@ export class BonusModel extends ScreenModel {
       return this.api.bonusdetail(ask, undefined, options);
     });
     if (!res) {
-      if (this.sending.held) await this.sending.check();
+      if (this.sending.held) await this.checkRecords();
       return;
     }
     const { msg } = res;

@@ -1,8 +1,8 @@
 import { computed, signal } from '@preact/signals';
-import { isOk } from '../api/response';
+import { field, isOk } from '../api/response';
 import { figureAsSent } from '../figures/format';
 import { busyAction } from '../kit/action';
-import { REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
+import { foundAmount, REVEAL_DELAY_MS, UNKNOWN_AMOUNT } from './shared/reveal';
 import { ScreenModel } from './shared/screen.model';
 import { CheckedAction, recordCheck } from './shared/unconfirmed';
 
@@ -48,9 +48,11 @@ export class GiftsModel extends ScreenModel {
     this.sending.reset();
   }
 
-  /** Reads the balance changes again after a lost reply; redeemed, the code is emptied. */
+  /** Reads the balance changes again after a lost reply; redeemed, the code is emptied and its amount shown. */
   async checkRecords(): Promise<void> {
-    if ((await this.sending.check()) === 'found') this.codes.value = '';
+    if ((await this.sending.check()) !== 'found') return;
+    this.codes.value = '';
+    this.amount.value = foundAmount(field(this.sending.record, 'money'));
   }
 
   onHide(): void {

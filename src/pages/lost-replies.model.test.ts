@@ -41,6 +41,9 @@ interface ActionCase {
 }
 
 const rows = (...ids: number[]) => ok({ data: ids.map((id) => ({ id, amount: '1.00' })) });
+const OLD_PACKET = { amount: '1.00', accept_time_text: '2027-01-03 22:04:51' };
+const packets = (...rows: object[]) => ok({ totalmoney: '9.88', data: rows });
+const OLD_CHANGE = { type: 3, before: '0.00', money: '10', after: '10.00', time: '2027-01-03 22:04:51' };
 const asked = (screen: Screen, path: string) => screen.net.requests.filter((r) => r.path === path).length;
 
 const CASES: readonly ActionCase[] = [
@@ -48,23 +51,36 @@ const CASES: readonly ActionCase[] = [
     name: 'a red packet',
     action: 'bonus/detail',
     check: 'History/packetLog',
-    before: rows(2, 1),
-    after: (made) => (made ? rows(3, 2, 1) : rows(2, 1)),
+    // Records as sent: no ids, an amount and a time.
+    before: packets(OLD_PACKET),
+    after: (made) =>
+      made
+        ? packets({ amount: '8.88', accept_time_text: '2027-01-04 10:00:02' }, OLD_PACKET)
+        : packets(OLD_PACKET),
     open: (screen) => {
       const model = new BonusModel(screen.app, screen.page);
       model.onLoad({ codes: 'RP10' });
       return model;
     },
     act: (model) => (model as BonusModel).open(),
-    found: () => undefined,
+    // "You gained" the amount of the record that showed it claimed.
+    found: (model) => expect((model as BonusModel).amount.value).toBe('8.88'),
   },
   {
     name: 'a gift code',
     action: 'bonus/consume',
     check: 'History/log',
-    // The balance changes: the reply's `data` is itself the list.
-    before: ok([{ id: 2 }, { id: 1 }]),
-    after: (made) => ok(made ? [{ id: 3 }, { id: 2 }, { id: 1 }] : [{ id: 2 }, { id: 1 }]),
+    // The balance changes: the reply's `data` is itself the list, its rows without ids.
+    before: ok([OLD_CHANGE]),
+    after: (made) =>
+      ok(
+        made
+          ? [
+              { type: 12, before: '10.00', money: '5.5', after: '15.50', time: '2027-01-04 10:00:02' },
+              OLD_CHANGE,
+            ]
+          : [OLD_CHANGE],
+      ),
     open: (screen) => {
       const model = new GiftsModel(screen.app, screen.page);
       model.onLoad();
@@ -73,7 +89,10 @@ const CASES: readonly ActionCase[] = [
       return model;
     },
     act: (model) => (model as GiftsModel).open(),
-    found: (model) => expect((model as GiftsModel).codes.value).toBe(''),
+    found: (model) => {
+      expect((model as GiftsModel).codes.value).toBe('');
+      expect((model as GiftsModel).amount.value).toBe('5.5');
+    },
   },
   {
     name: '"Receive"',

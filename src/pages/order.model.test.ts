@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpReply } from '../kit/http';
 import { useFakeClock } from '../test/clock';
-import { chartData, groupedMillions, marketFigures, monthDay, TrendsModel } from './order.model';
+import { chartData, marketFigures, monthDay, TrendsModel } from './order.model';
 import { fail, ok, screenApp } from './shared/screens.fixture';
 
 useFakeClock();
@@ -31,19 +31,6 @@ describe('market figures', () => {
     [{ market_cap: 'n/a', price_in_usd: null, volume_24h: 1e22 }, ['--', '--', '--']],
   ])('%o reads %o', (reply, [market_cap, price, volume_24h]) => {
     expect(marketFigures(reply)).toEqual({ market_cap, price, volume_24h });
-  });
-});
-
-describe('a figure in millions as the boxes write it', () => {
-  it.each([
-    ['25884.88', 'en', '25,884.88'],
-    ['25884.88', 'de', '25.884,88'],
-    ['25884.88', 'ar', '25,884.88'],
-    ['5.5', 'en', '5.50'],
-    ['--', 'en', '--'],
-    ['', 'en', ''],
-  ])('%j in %s reads %j', (text, locale, shown) => {
-    expect(groupedMillions(text, locale).replace(/[\u00a0\u202f\u061c\u200f]/g, '')).toBe(shown);
   });
 });
 

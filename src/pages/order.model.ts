@@ -35,20 +35,6 @@ export function marketFigures(reply: Record<string, unknown>): MarketFigures {
   };
 }
 
-/**
- * A figure in millions as written above ("25884.88"), grouped by the display language with Latin
- * digits ("25,884.88", "25.884,88"); a text that is no figure stays as it is.
- */
-export function groupedMillions(text: string, locale: string): string {
-  const n = text.trim() === '' ? Number.NaN : Number(text);
-  if (!Number.isFinite(n)) return text;
-  return new Intl.NumberFormat(locale, {
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-    numberingSystem: 'latn',
-  }).format(n);
-}
-
 /** A period's start (Unix seconds) as month and day in the member's time zone; empty when unreadable. */
 export function monthDay(seconds: unknown): string {
   const n = readFigure(seconds);

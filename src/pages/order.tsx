@@ -1,11 +1,11 @@
 import { AppTabBar } from '../components/AppTabBar';
-import { useShell, useT } from '../components/shell';
+import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { NO_FIGURE } from '../figures/format';
 import { RichText } from '../kit/controls/RichText';
 import { TrendsChart } from './order.chart';
-import { groupedMillions, TrendsModel } from './order.model';
+import { TrendsModel } from './order.model';
 import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import '../styles/pages/earnings.css';
@@ -24,11 +24,7 @@ function Figure({ label, value, unit }: { label: string; value: string; unit?: s
 
 function TrendsView({ model }: { model: TrendsModel }) {
   const t = useT();
-  const locale = useShell().i18n.locale.value;
   const prices = model.prices.value;
-  // The explorer's figures divided by a million, shown with that unit.
-  const millions = (text: string) => groupedMillions(text, locale);
-
   return (
     <main class="trends">
       <h1 class="kit-visually-hidden">{t('Trends')}</h1>
@@ -39,13 +35,9 @@ function TrendsView({ model }: { model: TrendsModel }) {
         <NotLoaded iconSize={140} onRetry={() => void model.getPrices()} />
       ) : (
         <section class="trends-figures">
-          <Figure label={t('Total market cap')} value={millions(prices.market_cap)} unit={t('M')} />
+          <Figure label={t('Total market cap')} value={prices.market_cap} unit={t('M')} />
           <Figure label={t('Current Price')} value={prices.price} />
-          <Figure
-            label={`${t('Transaction Volume')} (24h)`}
-            value={millions(prices.volume_24h)}
-            unit={t('M')}
-          />
+          <Figure label={`${t('Transaction Volume')} (24h)`} value={prices.volume_24h} unit={t('M')} />
         </section>
       )}
       {model.content.value !== '' && (

@@ -61,7 +61,13 @@ function ProfitRecordView({ model }: { model: ProfitRecordModel }) {
         class="records__tabs"
       />
       <div role="tabpanel" id={`profit-panel-${current}`} aria-labelledby={`profit-tab-${current}`}>
-        <RecordArea model={model} list={list} draw={drawProfit} height={heightBelow(height, 100)} />
+        <RecordArea
+          model={model}
+          list={list}
+          draw={drawProfit}
+          height={heightBelow(height, 100)}
+          label={t('Profit record')}
+        />
       </div>
     </main>
   );

@@ -18,6 +18,17 @@ import { Address } from '../components/Address';
 
 const BRAND = { background: '#CB364C' };
 
+/** A deposit's time as sent: its date and its clock each one unbroken run, so a narrow row wraps between them. */
+function DepositTime({ text }: { text: string }) {
+  const gap = text.indexOf(' ');
+  if (gap < 0) return <span class="deposit-ticker__time ltr">{text}</span>;
+  return (
+    <span class="deposit-ticker__time deposit-ticker__when">
+      <span class="ltr">{text.slice(0, gap)}</span> <span class="ltr">{text.slice(gap + 1)}</span>
+    </span>
+  );
+}
+
 function GunRowView({ row }: { row: TickerRow }) {
   const t = useT();
   return (
@@ -27,7 +38,7 @@ function GunRowView({ row }: { row: TickerRow }) {
         <span class="deposit-ticker__kind">{t('Deposit')}</span>
         <span class="deposit-ticker__price ltr">{row.price} TRX</span>
       </div>
-      <span class="deposit-ticker__time ltr">{row.time}</span>
+      <DepositTime text={row.time} />
     </div>
   );
 }
@@ -92,8 +103,9 @@ function RechargeView({ model }: { model: RechargeModel }) {
   const avatar = model.avatar.value;
   const rows = model.tickerRows.value;
   const ticker = useRef<HTMLDivElement>(null);
-  // Where a row cannot hold the kind beside the whole amount, the kind (the title says it) goes.
-  useLabelFit(ticker, '.deposit-ticker__line', 1);
+  // Where a row cannot hold the whole name, the kind and the amount on one line, its line wraps
+  // and the rows grow to hold it.
+  useLabelFit(ticker, '.deposit-ticker__line, .deposit-ticker__name', 1);
   return (
     <main class="wallet deposit">
       <UNavbarH

@@ -102,6 +102,7 @@ function TransferView({ model }: { model: TransferModel }) {
           class="wallet-records"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list must be reachable by keyboard
           tabIndex={0}
+          aria-label={t('Transfer records')}
           style={{ height: heightBelow(model.windowHeight.value, 400) }}
           onScroll={(event) => {
             const list = event.currentTarget;

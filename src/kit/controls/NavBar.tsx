@@ -109,13 +109,18 @@ export function NavBar({
       if (header.getClientRects().length === 0) return;
       const space = placeholder.current;
       if (space) space.style.height = `${header.offsetHeight}px`;
+      // A control scrolled into view (by the keyboard's focus) stops below a fixed bar, not under it.
+      if (isFixed)
+        header
+          .closest<HTMLElement>('.kit-page')
+          ?.style.setProperty('--kit-bar-height', `${header.offsetHeight}px`);
       heightTo.current?.(header.offsetHeight);
     };
     follow();
     const observer = new ResizeObserver(follow);
     observer.observe(header);
     return () => observer.disconnect();
-  }, []);
+  }, [isFixed]);
   return (
     <>
       <header

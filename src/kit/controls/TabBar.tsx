@@ -55,7 +55,9 @@ export function TabBar({
   style,
 }: TabBarProps) {
   const bar = useRef<HTMLElement>(null);
-  useLabelFit(bar, '.kit-tabbar__text', TABBAR_FIT_LEVELS);
+  // Drawn smaller at a phone's width, the tabs take the width of their labels: the bar as a whole
+  // must fit (narrower, it scrolls).
+  useLabelFit(bar, '.kit-tabbar__text', TABBAR_FIT_LEVELS, '(min-width: 320px)');
   return (
     <nav
       ref={bar}

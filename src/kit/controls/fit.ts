@@ -6,13 +6,31 @@ function overflows(label: Element): boolean {
   return label.scrollWidth > label.clientWidth + 1;
 }
 
+/** The same by the drawn text's own extent, which a pixel's rounding of the scroll width can hide. */
+function drawnPast(label: Element): boolean {
+  if (overflows(label)) return true;
+  const range = document.createRange();
+  range.selectNodeContents(label);
+  // An engine without layout (a test's) measures nothing here.
+  if (typeof range.getBoundingClientRect !== 'function') return false;
+  const text = range.getBoundingClientRect();
+  const box = label.getBoundingClientRect();
+  return text.width > 0 && (text.left < box.left - 0.1 || text.right > box.right + 0.1);
+}
+
 /**
  * Steps `data-fit` on the element from 0 up to `levels` until none of its `selector` labels
- * reaches past its box: the style sheet draws each level smaller (the last one may hide the
- * labels or let them break). Measured again when its width, its text or the member's text
- * size changes.
+ * reaches past its box (where the media query `whole` holds: by its drawn text, and the element
+ * must not reach past its own either): the style sheet draws each
+ * level smaller (the last one may hide the labels or let them break). Measured again when its
+ * width, its text or the member's text size changes.
  */
-export function useLabelFit(ref: RefObject<HTMLElement | null>, selector: string, levels: number) {
+export function useLabelFit(
+  ref: RefObject<HTMLElement | null>,
+  selector: string,
+  levels: number,
+  whole?: string,
+) {
   const seen = useRef('');
   const watched = useRef<{ root: HTMLElement; observer: ResizeObserver } | null>(null);
   const refit = (root: HTMLElement) => {
@@ -22,7 +40,10 @@ export function useLabelFit(ref: RefObject<HTMLElement | null>, selector: string
     seen.current = now;
     for (let level = 0; level <= levels; level++) {
       root.dataset.fit = String(level);
-      if (level === levels || !Array.from(root.querySelectorAll(selector)).some(overflows)) return;
+      if (level === levels) return;
+      const exact = whole !== undefined && globalThis.matchMedia?.(whole).matches === true;
+      if (exact && root.scrollWidth > root.clientWidth + 1) continue;
+      if (!Array.from(root.querySelectorAll(selector)).some(exact ? drawnPast : overflows)) return;
     }
   };
   useLayoutEffect(() => {

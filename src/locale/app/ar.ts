@@ -11,6 +11,7 @@ const ar: MessageCatalogue = {
   'My withdrawal address': 'عنوان السحب الخاص بي',
   'Transfer amount': 'مبلغ التحويل',
   'Wrong address format': 'صيغة العنوان غير صحيحة',
+  'Transfer records': 'سجل التحويلات',
   Pending: 'قيد الانتظار',
   'Recharge successful': 'تم الإيداع بنجاح',
   'Recharge failed': 'فشل الإيداع',

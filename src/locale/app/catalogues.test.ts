@@ -28,6 +28,7 @@ describe("the app's own texts", () => {
         'View',
         'My withdrawal address',
         'Transfer amount',
+        'Transfer records',
         'Wrong address format',
         'Guide',
         'Pending',

@@ -11,6 +11,7 @@ const de: MessageCatalogue = {
   'My withdrawal address': 'Meine Auszahlungsadresse',
   'Transfer amount': 'Überweisungsbetrag',
   'Wrong address format': 'Falsches Adressformat',
+  'Transfer records': 'Übertragungsverlauf',
   Pending: 'Ausstehend',
   'Recharge successful': 'Einzahlung erfolgreich',
   'Recharge failed': 'Einzahlung fehlgeschlagen',

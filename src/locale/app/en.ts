@@ -11,6 +11,7 @@ const en: MessageCatalogue = {
   'My withdrawal address': 'My withdrawal address',
   'Transfer amount': 'Transfer amount',
   'Wrong address format': 'Wrong address format',
+  'Transfer records': 'Transfer records',
   Pending: 'Pending',
   'Recharge successful': 'Recharge successful',
   'Recharge failed': 'Recharge failed',

@@ -11,6 +11,7 @@ const es: MessageCatalogue = {
   'My withdrawal address': 'Mi dirección de retiro',
   'Transfer amount': 'Importe de la transferencia',
   'Wrong address format': 'Formato de dirección incorrecto',
+  'Transfer records': 'Registro de transferencias',
   Pending: 'Pendiente',
   'Recharge successful': 'Depósito realizado',
   'Recharge failed': 'Depósito fallido',

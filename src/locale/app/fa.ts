@@ -11,6 +11,7 @@ const fa: MessageCatalogue = {
   'My withdrawal address': 'آدرس برداشت من',
   'Transfer amount': 'مبلغ انتقال',
   'Wrong address format': 'قالب آدرس نادرست است',
+  'Transfer records': 'سوابق انتقال',
   Pending: 'در انتظار',
   'Recharge successful': 'واریز موفق',
   'Recharge failed': 'واریز ناموفق',

@@ -11,6 +11,7 @@ const hi: MessageCatalogue = {
   'My withdrawal address': 'मेरा निकासी पता',
   'Transfer amount': 'ट्रांसफ़र राशि',
   'Wrong address format': 'पता प्रारूप गलत है',
+  'Transfer records': 'ट्रांसफ़र रिकॉर्ड',
   Pending: 'लंबित',
   'Recharge successful': 'जमा सफल',
   'Recharge failed': 'जमा विफल',

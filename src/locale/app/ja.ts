@@ -11,6 +11,7 @@ const ja: MessageCatalogue = {
   'My withdrawal address': '私の出金アドレス',
   'Transfer amount': '振替金額',
   'Wrong address format': 'アドレスの形式が正しくありません',
+  'Transfer records': '振替記録',
   Pending: '処理中',
   'Recharge successful': '入金成功',
   'Recharge failed': '入金失敗',

@@ -11,6 +11,7 @@ const ko: MessageCatalogue = {
   'My withdrawal address': '내 출금 주소',
   'Transfer amount': '이체 금액',
   'Wrong address format': '주소 형식이 잘못되었습니다',
+  'Transfer records': '이체 기록',
   Pending: '대기 중',
   'Recharge successful': '입금 성공',
   'Recharge failed': '입금 실패',

@@ -11,6 +11,7 @@ const ms: MessageCatalogue = {
   'My withdrawal address': 'Alamat pengeluaran saya',
   'Transfer amount': 'Jumlah pindahan',
   'Wrong address format': 'Format alamat salah',
+  'Transfer records': 'Rekod pindahan',
   Pending: 'Menunggu',
   'Recharge successful': 'Deposit berjaya',
   'Recharge failed': 'Deposit gagal',

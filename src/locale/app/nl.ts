@@ -11,6 +11,7 @@ const nl: MessageCatalogue = {
   'My withdrawal address': 'Mijn opnameadres',
   'Transfer amount': 'Overboekingsbedrag',
   'Wrong address format': 'Onjuist adresformaat',
+  'Transfer records': 'Overboekingsgeschiedenis',
   Pending: 'In behandeling',
   'Recharge successful': 'Storting geslaagd',
   'Recharge failed': 'Storting mislukt',

@@ -11,6 +11,7 @@ const ru: MessageCatalogue = {
   'My withdrawal address': 'Мой адрес для вывода',
   'Transfer amount': 'Сумма перевода',
   'Wrong address format': 'Неверный формат адреса',
+  'Transfer records': 'История переводов',
   Pending: 'В обработке',
   'Recharge successful': 'Пополнение выполнено',
   'Recharge failed': 'Пополнение не удалось',

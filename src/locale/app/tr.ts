@@ -11,6 +11,7 @@ const tr: MessageCatalogue = {
   'My withdrawal address': 'Para çekme adresim',
   'Transfer amount': 'Transfer tutarı',
   'Wrong address format': 'Adres biçimi yanlış',
+  'Transfer records': 'Transfer kayıtları',
   Pending: 'Beklemede',
   'Recharge successful': 'Yatırma başarılı',
   'Recharge failed': 'Yatırma başarısız',

@@ -11,6 +11,7 @@ const zh: MessageCatalogue = {
   'My withdrawal address': '我的提现地址',
   'Transfer amount': '转账金额',
   'Wrong address format': '地址格式错误',
+  'Transfer records': '转账记录',
   Pending: '处理中',
   'Recharge successful': '充值成功',
   'Recharge failed': '充值失败',

@@ -120,14 +120,16 @@ export interface RecordAreaProps<R> {
   draw: DrawRow<R>;
   /** The list area's own height (CSS); without one the rows scroll with the page. */
   height?: string;
+  /** What the list is, naming the area that scrolls on its own (it takes the focus). */
+  label?: string;
 }
 
 /**
  * A record list: its rows, the space under them, the back-to-top control and, while it holds no
  * rows, the empty-state view. The next page is asked for when the end of the rows comes near.
  */
-export function RecordArea<R>({ model, list = model.list, draw, height }: RecordAreaProps<R>) {
-  const area = useRef<HTMLDivElement>(null);
+export function RecordArea<R>({ model, list = model.list, draw, height, label }: RecordAreaProps<R>) {
+  const area = useRef<HTMLElement>(null);
   const areaScroll = useSignal(0);
   const own = height !== undefined;
   const toTop = () => {
@@ -135,11 +137,12 @@ export function RecordArea<R>({ model, list = model.list, draw, height }: Record
     model.toTop();
   };
   return (
-    <div
+    <section
       ref={area}
       class={cx('records__area', own && 'records__area--own')}
-      // A list that scrolls on its own must be reachable by keyboard.
+      // A list that scrolls on its own must be reachable by keyboard, and say what it is.
       tabIndex={own ? 0 : undefined}
+      aria-label={own ? label : undefined}
       style={own ? { height } : undefined}
       onScroll={
         own
@@ -152,7 +155,7 @@ export function RecordArea<R>({ model, list = model.list, draw, height }: Record
       <RecordRows list={list} draw={draw} onEnd={() => void model.reachBottom()} />
       <div class="records__space" />
       <ToTop scrolled={own ? [model.scrollTop, areaScroll] : [model.scrollTop]} onTop={toTop} />
-    </div>
+    </section>
   );
 }
 
@@ -165,6 +168,8 @@ export interface RecordScreenProps<R> extends RecordAreaProps<R> {
 /** A record screen under the app's bar: back control, customer-service icon, the list. */
 export function RecordScreen<R>({ bar, class: className, ...area }: RecordScreenProps<R>) {
   const { model } = area;
+  // The screen's name (a bar whose title is a figure names the screen apart).
+  const label = bar.titleName ?? (typeof bar.title === 'string' ? bar.title : undefined);
   return (
     <main class={cx('records', className)}>
       <UNavbarH
@@ -178,7 +183,7 @@ export function RecordScreen<R>({ bar, class: className, ...area }: RecordScreen
         rightIconSize={40}
         {...bar}
       />
-      <RecordArea {...area} />
+      <RecordArea label={label} {...area} />
     </main>
   );
 }

@@ -14,6 +14,8 @@ export interface ActionCheck<S> {
   before?(): Promise<S | undefined>;
   /** `found`: the action shows; `none`: it does not; undefined: what was read cannot tell. */
   made(before: S, after: S): 'found' | 'none' | undefined;
+  /** The record that shows the action made (its amount, its time), where there is one. */
+  record?(before: S, after: S): unknown;
 }
 
 /**
@@ -22,6 +24,8 @@ export interface ActionCheck<S> {
  */
 interface RecordCounts {
   counts: ReadonlyMap<string, number>;
+  /** One record of each key, as sent. */
+  rows: ReadonlyMap<string, unknown>;
   whole: boolean;
 }
 
@@ -50,11 +54,19 @@ function recordCounts(
   const list = isOk(res) ? rows(res.data) : undefined;
   if (!Array.isArray(list)) return undefined;
   const counts = new Map<string, number>();
+  const kept = new Map<string, unknown>();
   for (const row of asList(list)) {
     const key = recordKey(row);
     counts.set(key, (counts.get(key) ?? 0) + 1);
+    if (!kept.has(key)) kept.set(key, row);
   }
-  return { counts, whole: true };
+  return { counts, rows: kept, whole: true };
+}
+
+/** The first record (newest first) of which `after` holds more than `before`. */
+function newKey(before: RecordCounts, after: RecordCounts): string | undefined {
+  for (const [key, count] of after.counts) if (count > (before.counts.get(key) ?? 0)) return key;
+  return undefined;
 }
 
 /**
@@ -71,14 +83,17 @@ export function recordCheck(
   return {
     before: async () => {
       const res = await records();
-      return res && (recordCounts(res, rows) ?? { counts: new Map(), whole: false });
+      return res && (recordCounts(res, rows) ?? { counts: new Map(), rows: new Map(), whole: false });
     },
     read: async () => recordCounts(await records(), rows),
     made: (before, after) => {
       // Against a list never read, no record tells new from old.
       if (!before.whole || !after.whole) return undefined;
-      const more = [...after.counts].some(([key, count]) => count > (before.counts.get(key) ?? 0));
-      return more ? 'found' : 'none';
+      return newKey(before, after) === undefined ? 'none' : 'found';
+    },
+    record: (before, after) => {
+      const key = before.whole && after.whole ? newKey(before, after) : undefined;
+      return key === undefined ? undefined : after.rows.get(key);
     },
   };
 }
@@ -90,6 +105,7 @@ export function recordCheck(
  */
 export class CheckedAction<S = RecordCounts> {
   private before: { value: S } | undefined;
+  private madeRecord: unknown;
   /** Checks since the last action was held that could not tell; from a few, the member is told what to do. */
   readonly tries = signal(0);
   /** Held, and a few checks could not tell: the member should look in the records or ask support. */
@@ -138,13 +154,19 @@ export class CheckedAction<S = RecordCounts> {
     const before = this.before;
     if (!before || !this.held) return undefined;
     const found = after === undefined ? undefined : this.checks.made(before.value, after);
-    if (found === undefined) {
+    if (after === undefined || found === undefined) {
       this.tries.value += 1;
       return undefined;
     }
     this.before = undefined;
+    this.madeRecord = found === 'found' ? this.checks.record?.(before.value, after) : undefined;
     this.unconfirmed.value = found;
     return found;
+  }
+
+  /** The record that showed the last action made, once it was `found`. */
+  get record(): unknown {
+    return this.unconfirmed.peek() === 'found' ? this.madeRecord : undefined;
   }
 
   /** A new action is being prepared: what was found about the last one no longer stands. */
