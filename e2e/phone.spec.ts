@@ -211,6 +211,8 @@ test.describe("the app icon's badge", () => {
       storedEntries({ vuex_token: next.token, vuex_user: next }),
     );
     await page.reload();
+    // The relaunch at login passes on to home once the app is up; only then is the next address its.
+    await expect(visiblePage(page)).toHaveAttribute('data-page', 'pages/index');
     await script(request, 'messageList', [{ body: { code: 1, msg: '', data: 3 } }]);
     await openAt(page, 'pages/mine');
     await expect(visiblePage(page).getByText(String(next.id))).toBeVisible();
