@@ -6,6 +6,7 @@ import {
   openAt,
   requestsTo,
   resetSandbox,
+  runClockUntil,
   script,
   seenRequests,
   signIn,
@@ -20,11 +21,7 @@ const offlineNotice = (page: Page) => page.getByRole('status').filter({ hasText:
 test.beforeEach(async ({ request }) => resetSandbox(request));
 
 /** Lets the app's own waits run out, a few seconds at a time, until `done` holds or 60 s have passed. */
-async function waitUpTo60s(page: Page, done: () => Promise<boolean>) {
-  for (let passed = 0; passed < 60_000 && !(await done()); passed += 2_000) {
-    await page.clock.fastForward(2_000);
-  }
-}
+const waitUpTo60s = (page: Page, done: () => Promise<boolean>) => runClockUntil(page, done, 60_000);
 
 // Each screen on show, with the method that reads what it shows.
 const SCREENS: { path: string; method: string }[] = [

@@ -1,4 +1,4 @@
-import type { APIRequestContext, BrowserContext, Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { tronAddressFor } from '../sandbox/tron';
 import { expect, test } from './guard';
 import {
@@ -6,6 +6,7 @@ import {
   openAt,
   requestsTo,
   resetSandbox,
+  runClockUntil,
   script,
   seenRequests,
   signIn,
@@ -44,35 +45,8 @@ async function loseReplyOf(
   };
 }
 
-/** The page's requests the browser has not yet answered or failed, from the first call on. */
-const underWay = new WeakMap<Page, Set<Request>>();
-function requestsUnderWay(page: Page): Set<Request> {
-  let open = underWay.get(page);
-  if (!open) {
-    const started = new Set<Request>();
-    page.on('request', (request) => started.add(request));
-    page.on('requestfinished', (request) => started.delete(request));
-    page.on('requestfailed', (request) => started.delete(request));
-    underWay.set(page, started);
-    open = started;
-  }
-  return open;
-}
-
-/**
- * Lets the app's own waits run out, a few seconds at a time, until `done` holds or 30 s have passed.
- * Each step waits for the requests it set off to be answered first: on a busy machine a reply takes
- * long in real time, and the page's clock must not run past it.
- */
-async function waitUpTo30s(page: Page, done: () => Promise<boolean>) {
-  const open = requestsUnderWay(page);
-  for (let passed = 0; passed < 30_000; passed += 2_000) {
-    await expect.poll(() => open.size).toBe(0);
-    if (await done()) return;
-    await page.clock.fastForward(2_000);
-  }
-  await expect.poll(() => open.size).toBe(0);
-}
+/** Lets the app's own waits run out, a few seconds at a time, until `done` holds or 30 s have passed. */
+const waitUpTo30s = (page: Page, done: () => Promise<boolean>) => runClockUntil(page, done, 30_000);
 
 /** Moves the page's clock on until the action's note no longer says its records are being read (advice or not). */
 const untilChecked = (page: Page, note: Locator) =>

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { LAUNCH_ATTRIBUTES } from '../src/launch/screens';
 import {
@@ -123,4 +123,34 @@ export async function withdrawalTyped(page: Page, request: APIRequestContext) {
   await screen.getByLabel('Withdrawal amount', { exact: true }).fill('20');
   await screen.getByLabel('withdrawal password', { exact: true }).fill(DEMO.paypass);
   return screen;
+}
+
+/** The page's requests the browser has not yet answered or failed, from the first call on. */
+const underWay = new WeakMap<Page, Set<Request>>();
+function requestsUnderWay(page: Page): Set<Request> {
+  let open = underWay.get(page);
+  if (!open) {
+    const started = new Set<Request>();
+    page.on('request', (request) => started.add(request));
+    page.on('requestfinished', (request) => started.delete(request));
+    page.on('requestfailed', (request) => started.delete(request));
+    underWay.set(page, started);
+    open = started;
+  }
+  return open;
+}
+
+/**
+ * Moves the page's installed clock on, 2 s at a time, until `done` holds or `limit` ms have passed.
+ * Each step waits for the requests it set off to be answered first: on a busy machine a reply takes
+ * long in real time, and the page's clock must not run past it.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, limit: number) {
+  const open = requestsUnderWay(page);
+  for (let passed = 0; passed < limit; passed += 2_000) {
+    await expect.poll(() => open.size).toBe(0);
+    if (await done()) return;
+    await page.clock.fastForward(2_000);
+  }
+  await expect.poll(() => open.size).toBe(0);
 }
