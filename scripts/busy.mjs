@@ -43,3 +43,5 @@ for (const [name, [command, ...args]] of steps) {
   }
 }
 console.log('\n✔ passed under load');
+// The loops would keep this process alive until their own end: the run is over.
+process.exit(0);
