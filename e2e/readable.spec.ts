@@ -1,8 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './guard';
 import { measureLayout, setTextSize, textGrowth, zoomGrowth } from './layout';
 import { SCREENS, useLanguage } from './screens';
 import { drawn, sharedScreen } from './shared-screen';
-import { openAt, resetSandbox, signIn } from './support';
+import { openAt, resetSandbox, signIn, visiblePage } from './support';
 
 /**
  * Phone sizes and the member's text size: the narrowest phone, a common one at 200 % text, that
@@ -108,3 +109,95 @@ for (const [code, name] of LANGUAGES) {
     }
   }
 }
+
+// The screens with a headline figure, and the line it stands on: each figure doubles with the
+// text where its line holds it, and is drawn smaller only as far as its line needs.
+const HEADLINES = [
+  { path: 'pages/index', figure: '.home-hero__amount', line: '.home-hero__balance' },
+  { path: 'pages/mine', figure: '.profile-balance__amount', line: '.profile-balance__figure' },
+  { path: 'pages/withdrawal', figure: '.wallet-balance__amount', line: '.wallet-balance__figure' },
+  { path: 'pages/transfer', figure: '.wallet-balance__amount', line: '.wallet-balance__figure' },
+  { path: 'pages/recharge', figure: '.deposit-order__price', line: '.deposit-order__amount' },
+] as const;
+
+/** The headline figure on show: its size, and how far its line's contents reach past the line or fill it. */
+function headline(page: Page, { figure, line }: { figure: string; line: string }) {
+  return page.evaluate(
+    ([figureSelector, lineSelector]) => {
+      const shown = document.querySelector('.kit-page:not([hidden])');
+      const box = shown?.querySelector<HTMLElement>(lineSelector);
+      const number = box?.querySelector<HTMLElement>(figureSelector);
+      if (!box || !number) return undefined;
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      const text = range.getBoundingClientRect();
+      // The room is the line's own box within its parent's content box.
+      const parent = box.parentElement ?? box;
+      const style = getComputedStyle(parent);
+      const outer = parent.getBoundingClientRect();
+      const own = box.getBoundingClientRect();
+      const edges = {
+        left: Math.max(
+          own.left,
+          outer.left + Number.parseFloat(style.borderLeftWidth) + Number.parseFloat(style.paddingLeft),
+        ),
+        right: Math.min(
+          own.right,
+          outer.right - Number.parseFloat(style.borderRightWidth) - Number.parseFloat(style.paddingRight),
+        ),
+      };
+      return {
+        figure: number.textContent ?? '',
+        size: Number.parseFloat(getComputedStyle(number).fontSize),
+        // One line: the figure's own box is one line high.
+        lines: number.getClientRects().length,
+        past: Math.max(box.scrollWidth - box.clientWidth, edges.left - text.left, text.right - edges.right),
+        filled: text.width / (edges.right - edges.left),
+      };
+    },
+    [figure, line] as const,
+  );
+}
+
+test.describe('headline figures follow the text size', () => {
+  test.beforeEach(async ({ request }) => resetSandbox(request));
+  for (const [code, name] of LANGUAGES) {
+    for (const screen of HEADLINES) {
+      test(`${screen.path} in ${name}: doubled, or as large as its line holds`, async ({ page, request }) => {
+        await useLanguage(page, code, name);
+        await signIn(page, request);
+        for (const width of [320, 412]) {
+          await page.setViewportSize({ width, height: 740 });
+          await setTextSize(page, 16);
+          await openAt(page, screen.path);
+          await expect(visiblePage(page).locator(screen.figure)).toHaveText(/\d/);
+          await drawn(page);
+          const before = await headline(page, screen);
+          // Changed on the open page, as a member changes it in the phone's settings.
+          await setTextSize(page, 32);
+          await drawn(page);
+          const after = await headline(page, screen);
+          const grown = (after?.size ?? 0) / (before?.size ?? 1);
+          expect({
+            width,
+            figure: after?.figure,
+            lines: after?.lines,
+            fits: (after?.past ?? 0) <= 1,
+            // Smaller than doubled only where the line is full.
+            grows: grown >= 1.95 || (after?.filled ?? 0) >= 0.95 ? 'as it may' : `${grown.toFixed(2)}×`,
+          }).toEqual({ width, figure: before?.figure, lines: 1, fits: true, grows: 'as it may' });
+        }
+        // Opened anew at the large text, on the narrowest phone.
+        await page.setViewportSize({ width: 320, height: 740 });
+        await openAt(page, 'pages/setting');
+        await openAt(page, screen.path);
+        await drawn(page);
+        const opened = await headline(page, screen);
+        expect({ lines: opened?.lines, past: Math.max(0, Math.round(opened?.past ?? 0)) }).toEqual({
+          lines: 1,
+          past: 0,
+        });
+      });
+    }
+  }
+});

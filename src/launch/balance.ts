@@ -6,6 +6,7 @@ import { replyMeaning } from '../api/client';
 import { asRecord, field, isOk } from '../api/response';
 import { figureAsSent } from '../figures/format';
 import { HIDDEN_FIGURE } from '../figures/hidden';
+import { fitFigureLines } from '../kit/figure-line';
 import type { HttpReply } from '../kit/http';
 import { LAUNCH_ATTRIBUTES } from './screens';
 
@@ -20,6 +21,7 @@ export function launchBalance(reply: HttpReply, figuresHidden: boolean): string 
 /** Writes the balance into every spot home's frame marks for it. */
 export function drawLaunchBalance(frame: ParentNode, balance: string): void {
   const home = frame.querySelector('.kit-page[data-page="pages/index"]');
-  for (const spot of home?.querySelectorAll(`[${LAUNCH_ATTRIBUTES.balance}]`) ?? [])
-    spot.textContent = balance;
+  if (!home) return;
+  for (const spot of home.querySelectorAll(`[${LAUNCH_ATTRIBUTES.balance}]`)) spot.textContent = balance;
+  fitFigureLines(home);
 }

@@ -45,7 +45,7 @@ const AFTER_PAINT = [
 /** What every pre-drawn screen draws with: the controls, icons, helpers and the signals under them. */
 const LAUNCH_KIT = [
   '/src/kit/controls/(?:Button|NavBar|TopTips|Icon|LineGlyph|glyphs|opened-later|units|fit)\\.tsx?$',
-  '/src/kit/(?:action|text)\\.tsx?$',
+  '/src/kit/(?:action|text|figure-line)\\.tsx?$',
   '/src/components/(?:uNavbarH|later-popups|shell|static|navbar-attributes|tabbar-place|tab-bar-slot)\\.tsx?$',
   '/src/pages/shared/(?:screen\\.model|clipboard)\\.tsx?$',
   '/src/pages/shared/page\\.tsx?$',

@@ -6,7 +6,7 @@ import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { NO_FIGURE } from '../figures/format';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
-import { useLabelFit } from '../kit/controls/fit';
+import { useFigureLine } from '../kit/controls/fit';
 import { Grid, GridItem } from '../kit/controls/Grid';
 import { Icon } from '../kit/controls/Icon';
 import { HomeModel, type ProductCard as Product } from './index.model';
@@ -48,9 +48,8 @@ function HomeView({ model }: { model: HomeModel }) {
   const balance = model.balance.value;
   const account = model.useraccount.value;
   const toDeposit = () => model.topage('/pages/recharge', 'tab');
-  const hero = useRef<HTMLElement>(null);
-  // A balance wider than the hero takes its side margins, then draws as large as the screen holds.
-  useLabelFit(hero, '.home-hero__balance', 2);
+  const balanceLine = useRef<HTMLParagraphElement>(null);
+  useFigureLine(balanceLine);
   return (
     <main class="home">
       <UNavbarH
@@ -82,14 +81,14 @@ function HomeView({ model }: { model: HomeModel }) {
       </UNavbarH>
 
       <h1 class="kit-visually-hidden">{t('Home')}</h1>
-      <section ref={hero} class="home-hero" aria-label={t('Total balance')}>
+      <section class="home-hero" aria-label={t('Total balance')}>
         <p class="home-hero__label">
           {t('Total balance')} <FiguresToggle />
         </p>
-        <p class="home-hero__balance">
+        <p ref={balanceLine} data-figure-line class="home-hero__balance">
           <bdi dir="ltr">
             {/* The launch writes the balance into each data-balance spot before the app takes over. */}
-            <span class="home-hero__amount ltr" data-balance>
+            <span class="home-hero__amount ltr" data-balance data-figure>
               <Figure>{balance}</Figure>
             </span>{' '}
             <span class="home-hero__unit">TRX</span>

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { Figure, FiguresToggle } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -6,6 +7,7 @@ import { Avatar } from '../kit/controls/Avatar';
 import { Badge } from '../kit/controls/Badge';
 import { Button } from '../kit/controls/Button';
 import { Cell } from '../kit/controls/Cell';
+import { useFigureLine } from '../kit/controls/fit';
 import { Icon, isPicturePath } from '../kit/controls/Icon';
 import '../kit/controls/more-glyphs';
 import { Modal } from '../kit/controls/Modal';
@@ -49,6 +51,8 @@ function Header({ model }: { model: MineModel }) {
 
 function Balance({ model }: { model: MineModel }) {
   const t = useT();
+  const line = useRef<HTMLSpanElement>(null);
+  useFigureLine(line);
   return (
     <section class="profile-balance" aria-label={t('Available amount')}>
       <img class="profile-balance__coin" src={resolveStatic('../static/img/trx.png')} alt="" />
@@ -56,8 +60,8 @@ function Balance({ model }: { model: MineModel }) {
         <span class="profile-balance__caption">
           {t('Available amount')} <FiguresToggle />
         </span>
-        <span class="profile-balance__figure">
-          <span class="profile-balance__amount ltr">
+        <span ref={line} data-figure-line class="profile-balance__figure">
+          <span class="profile-balance__amount ltr" data-figure>
             <Figure>{model.availableText.value}</Figure>
           </span>
           <button

@@ -7,7 +7,7 @@ import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
 import { CountDown } from '../kit/controls/CountDown';
 import { Empty } from '../kit/controls/Empty';
-import { useLabelFit } from '../kit/controls/fit';
+import { useFigureLine, useLabelFit } from '../kit/controls/fit';
 import { Icon } from '../kit/controls/Icon';
 import '../kit/controls/more-glyphs';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
@@ -45,12 +45,17 @@ function GunRowView({ row }: { row: TickerRow }) {
 
 function OrderView({ model }: { model: RechargeModel }) {
   const t = useT();
+  const line = useRef<HTMLParagraphElement>(null);
+  useFigureLine(line);
   const { price, outcome, memo } = model.orderShown.value;
   return (
     <div class="deposit-order">
-      <p class="deposit-order__amount">
+      <p ref={line} data-figure-line class="deposit-order__amount">
         <span class="ltr">
-          <span class="deposit-order__price">{price}</span> TRX
+          <span class="deposit-order__price" data-figure>
+            {price}
+          </span>{' '}
+          TRX
         </span>
         <button
           type="button"

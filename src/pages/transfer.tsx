@@ -1,9 +1,11 @@
+import { useRef } from 'preact/hooks';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
+import { useFigureLine } from '../kit/controls/fit';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
 import { modelPage } from './shared/page';
@@ -18,6 +20,8 @@ const NEAR_END_PX = 40;
 
 function TransferView({ model }: { model: TransferModel }) {
   const t = useT();
+  const line = useRef<HTMLParagraphElement>(null);
+  useFigureLine(line);
   const rows = model.recordRows.value;
   return (
     <main class="wallet wallet--panel">
@@ -36,14 +40,14 @@ function TransferView({ model }: { model: TransferModel }) {
         rightUrl="/pages/cashout_record"
       />
       <section class="wallet-balance" aria-label={t('Balance')}>
-        <p class="wallet-balance__figure">
+        <p ref={line} data-figure-line class="wallet-balance__figure">
           <img
             class="wallet-balance__coin wallet-balance__coin--inline"
             src={resolveStatic('../static/img/trx.png')}
             alt=""
           />
           <span class="ltr">
-            <span class="wallet-balance__amount">
+            <span class="wallet-balance__amount" data-figure>
               <Figure>{model.availableText.value}</Figure>
             </span>{' '}
             <span class="wallet-balance__unit">TRX</span>

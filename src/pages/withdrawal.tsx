@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
@@ -5,6 +6,7 @@ import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Icon } from '../kit/controls/Icon';
 import '../kit/controls/more-glyphs';
+import { useFigureLine } from '../kit/controls/fit';
 import { Modal } from '../kit/controls/Modal';
 import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';
@@ -59,6 +61,8 @@ function SendCheck({ model }: { model: WithdrawalModel }) {
 
 function WithdrawalView({ model }: { model: WithdrawalModel }) {
   const t = useT();
+  const line = useRef<HTMLParagraphElement>(null);
+  useFigureLine(line);
   const bound = model.bound.value;
   const info = model.info.state.value;
   const unconfirmed = model.unconfirmed.value;
@@ -87,8 +91,8 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
       />
       <section class="wallet-balance" aria-label={t('Balance')}>
         <img class="wallet-balance__coin" src={resolveStatic('../static/img/trx.png')} alt="" />
-        <p class="wallet-balance__figure">
-          <span class="wallet-balance__amount ltr">
+        <p ref={line} data-figure-line class="wallet-balance__figure">
+          <span class="wallet-balance__amount ltr" data-figure>
             <Figure>{model.availableText.value}</Figure>
           </span>
           <button

@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { fitFigureLine } from '../figure-line';
 
 /** True when a label's widest word reaches past its box (words never break inside). */
 function overflows(label: Element): boolean {
@@ -85,4 +86,29 @@ export function useScrollsSideways(ref: RefObject<HTMLElement | null>, key: unkn
     return () => observer.disconnect();
   }, [ref, key]);
   return scrolls;
+}
+
+/**
+ * Keeps the headline figure in `ref`'s line on that line (see `fitFigureLine`): measured again
+ * when the line's width, its text or the member's text size changes.
+ */
+export function useFigureLine(ref: RefObject<HTMLElement | null>) {
+  const seen = useRef('');
+  const refit = (line: HTMLElement) => {
+    const now = `${line.clientWidth} ${getComputedStyle(document.documentElement).fontSize} ${line.textContent}`;
+    if (now === seen.current) return;
+    seen.current = now;
+    fitFigureLine(line);
+  };
+  useLayoutEffect(() => {
+    const line = ref.current;
+    if (!line || typeof ResizeObserver === 'undefined') return;
+    // A new text size changes the line's height: the observer hears it as it hears a new width.
+    const observer = new ResizeObserver(() => refit(line));
+    observer.observe(line);
+    return () => observer.disconnect();
+  }, []);
+  useLayoutEffect(() => {
+    if (ref.current) refit(ref.current);
+  });
 }
