@@ -4,8 +4,9 @@ import { findChromium } from './scripts/chromium.mjs';
 import { BOUNDS } from './src/test/bounds';
 
 // Each worker runs its own sandbox on its own port (E2E_PORT, E2E_PORT + 1, …).
+// A worker's journey keeps about three cores busy (the browser's processes, its sandbox, the runner).
 const workers = Number(
-  process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4))),
+  process.env.E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 3))),
 );
 
 export default defineConfig({

@@ -46,36 +46,41 @@ const SETTINGS = SIZES.flatMap((size) =>
 // them. A text size changed on an open page does not yet refit every label, so each has its own load.
 const shared = sharedScreen();
 test.afterAll(() => shared.close());
+// The workers share the file: each screen's checks stay together, in one worker, in order, so
+// they share its loads; the dialogs' journeys go one by one.
+test.describe.configure({ mode: 'parallel' });
 
-for (const screen of SCREENS) {
-  for (const { size, code, name, scheme } of SETTINGS) {
-    test.describe(`accessibility in ${name}${size.name}, ${scheme}`, () => {
-      test(`${screen.path} has no violations`, async ({ browser, baseURL, request }) => {
-        const key = `${code} ${screen.path} ${size.text}`;
-        const page = await shared.open({ browser, baseURL }, key, async (page) => {
-          await resetSandbox(request);
-          await setTextSize(page, size.text);
-          await useLanguage(page, code, name);
-          if (screen.signedIn) await signIn(page, request);
-          await openAt(page, screen.path);
-          // Let the screen's first replies arrive.
-          await page.waitForLoadState('networkidle');
+for (const screen of SCREENS)
+  test.describe(() => {
+    test.describe.configure({ mode: 'default' });
+    for (const { size, code, name, scheme } of SETTINGS) {
+      test.describe(`accessibility in ${name}${size.name}, ${scheme}`, () => {
+        test(`${screen.path} has no violations`, async ({ browser, baseURL, request }) => {
+          const key = `${code} ${screen.path} ${size.text}`;
+          const page = await shared.open({ browser, baseURL }, key, async (page) => {
+            await resetSandbox(request);
+            await setTextSize(page, size.text);
+            await useLanguage(page, code, name);
+            if (screen.signedIn) await signIn(page, request);
+            await openAt(page, screen.path);
+            // Let the screen's first replies arrive.
+            await page.waitForLoadState('networkidle');
+          });
+          await page.emulateMedia({ colorScheme: scheme });
+          await page.setViewportSize({ width: size.width, height: size.height });
+          await page.waitForFunction((width) => document.documentElement.clientWidth === width, size.width);
+          await drawn(page);
+          const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
+          const found = results.violations.map(
+            (v) =>
+              `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
+          );
+          expect(found).toEqual([]);
+          expect(shared.faults()).toEqual([]);
         });
-        await page.emulateMedia({ colorScheme: scheme });
-        await page.setViewportSize({ width: size.width, height: size.height });
-        await page.waitForFunction((width) => document.documentElement.clientWidth === width, size.width);
-        await drawn(page);
-        const results = await new AxeBuilder({ page }).include('.kit-page:not([hidden])').analyze();
-        const found = results.violations.map(
-          (v) =>
-            `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`,
-        );
-        expect(found).toEqual([]);
-        expect(shared.faults()).toEqual([]);
       });
-    });
-  }
-}
+    }
+  });
 
 /** axe over what is open now: a dialog or pop-up with the page under it. */
 async function violations(page: Page) {

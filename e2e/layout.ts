@@ -288,7 +288,8 @@ export async function textGrowth(page: Page, px: number, root = '.kit-page:not([
  * How much the page's visible texts grow on a page zoom: measured at the viewport the page has,
  * then at `zoomed` (the same phone's css px divided by the zoom), each text's size on the screen
  * being its css size times the zoom. The smallest ratio over every text visible when zoomed, with
- * the texts that grow less than `least`. Leaves the page at `zoomed`.
+ * the texts that grow less than `least` and end up smaller than the member's own text zoomed (a
+ * headline already larger may stop growing at the screen's width). Leaves the page at `zoomed`.
  */
 export async function zoomGrowth(page: Page, zoomed: { width: number; height: number }, least: number) {
   const mark = () =>
@@ -338,6 +339,7 @@ export async function zoomGrowth(page: Page, zoomed: { width: number; height: nu
         }
         return true;
       };
+      const memberText = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
       let smallest = Number.POSITIVE_INFINITY;
       let texts = 0;
       const small: string[] = [];
@@ -353,9 +355,10 @@ export async function zoomGrowth(page: Page, zoomed: { width: number; height: nu
           continue;
         }
         texts += 1;
-        const ratio = (Number.parseFloat(getComputedStyle(parent).fontSize) * zoom) / size;
+        const shown = Number.parseFloat(getComputedStyle(parent).fontSize) * zoom;
+        const ratio = shown / size;
         smallest = Math.min(smallest, ratio);
-        if (ratio < leastRatio)
+        if (ratio < leastRatio && shown < memberText * zoom)
           small.push(
             `${parent.tagName.toLowerCase()}.${parent.classList[0] ?? ''} "${text}" ${ratio.toFixed(2)}`,
           );

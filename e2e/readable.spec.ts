@@ -68,46 +68,51 @@ test.describe('text follows page zoom', () => {
 const shared = sharedScreen();
 const BY_TEXT_SIZE = [...SETTINGS].sort((a, b) => a.text - b.text);
 test.afterAll(() => shared.close());
+// The workers share the file: a screen's checks in one language stay together, in one worker, in
+// order, so they share its loads; the other journeys go one by one.
+test.describe.configure({ mode: 'parallel' });
 
 for (const [code, name] of LANGUAGES) {
-  for (const screen of SCREENS) {
-    for (const setting of BY_TEXT_SIZE) {
-      test.describe(`${name} at ${setting.width}×${setting.height} px, text ${setting.text} px`, () => {
-        test(`${screen.path} fits, keeps figures and words whole and taps of 44 px`, async ({
-          browser,
-          baseURL,
-          request,
-        }) => {
-          const key = `${code} ${screen.path} ${setting.text}`;
-          const page = await shared.open({ browser, baseURL }, key, async (page) => {
-            await resetSandbox(request);
-            await setTextSize(page, setting.text);
-            await useLanguage(page, code, name);
-            if (screen.signedIn) await signIn(page, request);
-            await openAt(page, screen.path);
-            await page.waitForLoadState('networkidle');
+  for (const screen of SCREENS)
+    test.describe(() => {
+      test.describe.configure({ mode: 'default' });
+      for (const setting of BY_TEXT_SIZE) {
+        test.describe(`${name} at ${setting.width}×${setting.height} px, text ${setting.text} px`, () => {
+          test(`${screen.path} fits, keeps figures and words whole and taps of 44 px`, async ({
+            browser,
+            baseURL,
+            request,
+          }) => {
+            const key = `${code} ${screen.path} ${setting.text}`;
+            const page = await shared.open({ browser, baseURL }, key, async (page) => {
+              await resetSandbox(request);
+              await setTextSize(page, setting.text);
+              await useLanguage(page, code, name);
+              if (screen.signedIn) await signIn(page, request);
+              await openAt(page, screen.path);
+              await page.waitForLoadState('networkidle');
+            });
+            await page.setViewportSize({ width: setting.width, height: setting.height });
+            await page.waitForFunction(
+              (width) => document.documentElement.clientWidth === width,
+              setting.width,
+            );
+            await drawn(page);
+            const found = await measureLayout(page);
+            expect({ ...found, smallestTap: undefined }).toEqual({
+              outside: [],
+              smallTaps: [],
+              smallestTap: undefined,
+              overlaps: [],
+              broken: [],
+              brokenWords: [],
+              cut: [],
+            });
+            expect(shared.faults()).toEqual([]);
           });
-          await page.setViewportSize({ width: setting.width, height: setting.height });
-          await page.waitForFunction(
-            (width) => document.documentElement.clientWidth === width,
-            setting.width,
-          );
-          await drawn(page);
-          const found = await measureLayout(page);
-          expect({ ...found, smallestTap: undefined }).toEqual({
-            outside: [],
-            smallTaps: [],
-            smallestTap: undefined,
-            overlaps: [],
-            broken: [],
-            brokenWords: [],
-            cut: [],
-          });
-          expect(shared.faults()).toEqual([]);
         });
-      });
-    }
-  }
+      }
+    });
 }
 
 // The screens with a headline figure, and the line it stands on: each figure doubles with the

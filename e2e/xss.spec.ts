@@ -4,6 +4,8 @@ import { expect, test } from './guard';
 import { DEMO, openAt, resetSandbox, script, signIn, visiblePage } from './support';
 
 test.beforeEach(async ({ request }) => resetSandbox(request));
+// Each journey stands alone: the workers share the file.
+test.describe.configure({ mode: 'parallel' });
 
 const RUN = 'window.__xss=1;alert(1)';
 

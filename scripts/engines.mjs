@@ -1,5 +1,5 @@
 // The member journeys in WebKit and in Firefox, side by side, each with a sandbox of its own.
-// Uses the build in dist/ (the browser step's); builds one when there is none.
+// Uses the build in dist/; builds one when there is none.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,14 +7,18 @@ import { join } from 'node:path';
 
 if (!existsSync('dist/index.html')) spawnSync('npm', ['run', '--silent', 'build'], { stdio: 'inherit' });
 
-// The "+next" release the update journey swaps in, built once for both engines.
-const nextDir = mkdtempSync(join(tmpdir(), 'palvora-engines-next-'));
-const next = join(nextDir, 'next');
-const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', next], {
-  env: { ...process.env, PALVORA_BUILD_ID: 'next' },
-  stdio: 'inherit',
-});
-if (built.status !== 0) process.exit(built.status ?? 1);
+// The "+next" release the update journey swaps in, built once for both engines (the project's
+// test run hands one over in E2E_NEXT_DIST).
+const handed = process.env.E2E_NEXT_DIST;
+const nextDir = handed ? undefined : mkdtempSync(join(tmpdir(), 'palvora-engines-next-'));
+const next = handed ?? join(nextDir, 'next');
+if (nextDir) {
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', next], {
+    env: { ...process.env, PALVORA_BUILD_ID: 'next' },
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 
 // Past the Playwright workers' ports: E2E_PORT + 40 onwards.
 const base = Number(process.env.E2E_PORT ?? 4180) + 40;
@@ -44,7 +48,7 @@ const runs = engines.map(
 );
 
 const results = await Promise.all(runs);
-rmSync(nextDir, { recursive: true, force: true });
+if (nextDir) rmSync(nextDir, { recursive: true, force: true });
 const failed = results.filter(([, code]) => code !== 0).map(([engine]) => engine);
 console.log(
   failed.length === 0
