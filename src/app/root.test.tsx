@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/preact';
+import { render as draw } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { useT } from '../components/shell';
 import { testApp } from '../test/fakes';
@@ -44,6 +45,18 @@ describe('app root', () => {
     expect(manifest.getAttribute('href')).toBe('/manifest-en.webmanifest');
     expect(screen.getByText('Receive')).toBeTruthy();
     manifest.remove();
+  });
+
+  it("draws the first frame in the member's direction: set before the frame is painted", async () => {
+    const { app } = testApp({ pages });
+    await app.comm.checkLang({ name: 'ar', code: 'ar' });
+    document.documentElement.dir = 'ltr';
+    const host = document.body.appendChild(document.createElement('div'));
+    // Drawn outside act(): only what runs before the browser paints has run.
+    draw(<Root app={app} />, host);
+    expect([document.documentElement.dir, document.documentElement.lang]).toEqual(['rtl', 'ar']);
+    draw(null, host);
+    host.remove();
   });
 
   it('shows the error page with the platform message as plain text', async () => {

@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals';
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { ShellContext } from '../components/shell';
 import { FeedbackHost } from '../kit/feedback-view';
 import { RouterView } from '../kit/router-view';
@@ -15,7 +15,8 @@ import { manifestAddress } from './install/manifest-address';
  */
 export function useDocumentLanguage(app: App) {
   const code = app.i18n.locale.value;
-  useEffect(() => {
+  // Before the frame is painted: the first one is already laid out in the member's direction.
+  useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = code || 'en';
     root.dir = isRightToLeft(code) ? 'rtl' : 'ltr';
