@@ -102,6 +102,7 @@ for (const [code, name] of LANGUAGES) {
             broken: [],
             brokenWords: [],
             cut: [],
+            past: [],
           });
           expect(shared.faults()).toEqual([]);
         });

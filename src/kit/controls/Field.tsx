@@ -1,6 +1,7 @@
 import { Eye, EyeOff, X } from 'lucide';
 import type { ComponentChildren, CSSProperties, PartialInputHTMLAttributes } from 'preact';
-import { useId, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
+import { useWordFit } from './fit';
 import { LineGlyph } from './LineGlyph';
 import { cx } from './units';
 
@@ -63,6 +64,9 @@ function inputType(type: FieldType, masked: boolean): 'password' | 'tel' | 'text
   return type === 'tel' ? 'tel' : 'text';
 }
 
+/** The field's texts whose long words are drawn smaller rather than broken. */
+const LABELS = '.kit-field__label:not(.kit-visually-hidden), .kit-field__hint';
+
 export function Field({
   label,
   labelHidden = false,
@@ -94,6 +98,8 @@ export function Field({
   const errorId = `${inputId}-error`;
   const [revealed, setRevealed] = useState(false);
   const hasError = Boolean(error);
+  const root = useRef<HTMLDivElement>(null);
+  useWordFit(root, LABELS);
 
   const common = {
     id: inputId,
@@ -130,6 +136,7 @@ export function Field({
 
   return (
     <div
+      ref={root}
       class={cx('kit-field', `kit-field--border-${border}`, hasError && 'kit-field--error', className)}
       style={style}
     >
