@@ -6,21 +6,29 @@
 /** The smallest scale a label is drawn at; past it the style sheet's last resort breaks the word. */
 const FLOOR = 0.6;
 
-/** The label's room (its content box's width) and its widest drawn line, in css px. */
+/** The label's room (its content box's width) and how wide its drawn lines need it, in css px. */
 function measure(label: HTMLElement): { room: number; need: number } {
   const style = getComputedStyle(label);
+  const box = label.getBoundingClientRect();
+  const left = box.left + label.clientLeft + Number.parseFloat(style.paddingLeft);
   const room =
     label.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
-  let need = 0;
+  // How far the text reaches past the content box on either side (both, for a centred line).
+  let before = 0;
+  let after = 0;
   const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const range = document.createRange();
     range.selectNodeContents(node);
     // An engine without layout (a test's) measures nothing here.
     if (typeof range.getClientRects !== 'function') continue;
-    for (const line of Array.from(range.getClientRects())) need = Math.max(need, line.width);
+    for (const line of Array.from(range.getClientRects())) {
+      if (line.width <= 0) continue;
+      before = Math.max(before, left - line.left);
+      after = Math.max(after, line.right - (left + room));
+    }
   }
-  return { room, need };
+  return { room, need: room + before + after };
 }
 
 /** Draws `label` as large as its style sheet says, or smaller by as much as its widest word needs. */
