@@ -1,7 +1,6 @@
 import { Eye, EyeOff, X } from 'lucide';
 import type { ComponentChildren, CSSProperties, PartialInputHTMLAttributes } from 'preact';
-import { useId, useRef, useState } from 'preact/hooks';
-import { useWordFit } from './fit';
+import { useId, useState } from 'preact/hooks';
 import { LineGlyph } from './LineGlyph';
 import { cx } from './units';
 
@@ -64,9 +63,6 @@ function inputType(type: FieldType, masked: boolean): 'password' | 'tel' | 'text
   return type === 'tel' ? 'tel' : 'text';
 }
 
-/** The field's texts whose long words are drawn smaller rather than broken. */
-const LABELS = '.kit-field__label:not(.kit-visually-hidden), .kit-field__hint';
-
 export function Field({
   label,
   labelHidden = false,
@@ -98,8 +94,6 @@ export function Field({
   const errorId = `${inputId}-error`;
   const [revealed, setRevealed] = useState(false);
   const hasError = Boolean(error);
-  const root = useRef<HTMLDivElement>(null);
-  useWordFit(root, LABELS);
 
   const common = {
     id: inputId,
@@ -136,7 +130,6 @@ export function Field({
 
   return (
     <div
-      ref={root}
       class={cx('kit-field', `kit-field--border-${border}`, hasError && 'kit-field--error', className)}
       style={style}
     >

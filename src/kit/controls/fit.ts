@@ -1,7 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { fitFigureLine } from '../figure-line';
-import { fitWords } from '../word-fit';
 
 /** True when a label's widest word reaches past its box (words never break inside). */
 function overflows(label: Element): boolean {
@@ -108,40 +107,6 @@ export function useFigureLine(ref: RefObject<HTMLElement | null>) {
     const observer = new ResizeObserver(() => refit(line));
     observer.observe(line);
     return () => observer.disconnect();
-  }, []);
-  useLayoutEffect(() => {
-    if (ref.current) refit(ref.current);
-  });
-}
-
-/**
- * Keeps each `selector` label under `ref` whole (see `fitWords`): measured again when a label's
- * width, its text or the member's text size changes, and when one comes into view (a field's hint
- * once the field is empty again).
- */
-export function useWordFit(ref: RefObject<HTMLElement | null>, selector: string) {
-  const seen = useRef(new WeakMap<Element, string>());
-  const observer = useRef<ResizeObserver | null>(null);
-  const refit = (root: HTMLElement) => {
-    const size = getComputedStyle(document.documentElement).fontSize;
-    for (const label of root.querySelectorAll<HTMLElement>(selector)) {
-      observer.current?.observe(label);
-      const now = `${label.clientWidth} ${size} ${label.textContent}`;
-      if (seen.current.get(label) === now) continue;
-      seen.current.set(label, now);
-      fitWords(label);
-    }
-  };
-  useLayoutEffect(() => {
-    const root = ref.current;
-    if (!root || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(() => refit(root));
-    observer.current = watch;
-    watch.observe(root);
-    return () => {
-      watch.disconnect();
-      observer.current = null;
-    };
   }, []);
   useLayoutEffect(() => {
     if (ref.current) refit(ref.current);

@@ -3,10 +3,11 @@ import { useRef } from 'preact/hooks';
 import { useT } from '../../components/shell';
 import { Button } from '../../kit/controls/Button';
 import { Field, type FieldType } from '../../kit/controls/Field';
-import { useWordFit } from '../../kit/controls/fit';
+import { useWordFit } from '../../kit/controls/word-fit';
 
 /** The form's labels whose long words are drawn smaller rather than cut. */
-const LABELS = '.wallet-form__caption, .wallet-form__submit';
+const LABELS =
+  '.kit-field__label:not(.kit-visually-hidden), .kit-field__hint, .wallet-form__caption, .wallet-form__submit';
 
 export interface AmountFormProps {
   onSubmit: () => void;
