@@ -28,6 +28,11 @@ export interface LayoutFindings {
   brokenWords: string[];
   /** Texts cut short by their box (an ellipsis) that the member cannot read whole. */
   cut: string[];
+  /**
+   * Texts drawn sideways past the box that clips them, past the drawn box they stand on (a card,
+   * a button: what has a background or a border) or past the screen.
+   */
+  past: string[];
 }
 
 /**
@@ -60,19 +65,38 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         }
         return false;
       };
-      const shown = (el: Element) => {
+      // Seen by the eye; `shown` also leaves out what assistive technology does not read.
+      const seen = (el: Element) => {
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) return false;
         return (
           el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }) &&
-          !el.closest('.kit-visually-hidden, [aria-hidden="true"]') &&
+          !el.closest('.kit-visually-hidden') &&
           !hiddenByClip(el)
         );
       };
+      const shown = (el: Element) => seen(el) && !el.closest('[aria-hidden="true"]');
+      // A box made to scroll sideways (a table, a row of tabs); not one that only scrolls up and
+      // down, whose overflow-x the engine turns from visible to auto as well.
+      const sideways = new Map<Element, boolean>();
+      const scrollsSideways = (box: HTMLElement) => {
+        const known = sideways.get(box);
+        if (known !== undefined) return known;
+        let own = false;
+        const o = getComputedStyle(box).overflowX;
+        if (o === 'auto' || o === 'scroll') {
+          const before = box.style.getPropertyValue('overflow-y');
+          const priority = box.style.getPropertyPriority('overflow-y');
+          box.style.setProperty('overflow-y', 'visible', 'important');
+          own = getComputedStyle(box).overflowX !== 'visible';
+          box.style.setProperty('overflow-y', before, priority);
+        }
+        sideways.set(box, own);
+        return own;
+      };
       const inScroller = (el: Element) => {
         for (let p = el.parentElement; p && p !== scope; p = p.parentElement) {
-          const o = getComputedStyle(p).overflowX;
-          if (o === 'auto' || o === 'scroll') return true;
+          if (p instanceof HTMLElement && scrollsSideways(p)) return true;
         }
         return false;
       };
@@ -204,6 +228,47 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         })
         .map(name);
 
+      // Each line of a text against the nearest box on its way up that clips it, the nearest that
+      // is drawn (a background or a border) and the screen.
+      const painted = (style: CSSStyleDeclaration) =>
+        style.backgroundImage !== 'none' ||
+        !/^(transparent|rgba\([^)]*,\s*0\))$/.test(style.backgroundColor) ||
+        ['Left', 'Right'].some(
+          (side) =>
+            Number.parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+            style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+        );
+      const edgesOf = (el: Element) => {
+        let left = 0;
+        let right = width;
+        let clip = false;
+        let card = false;
+        for (let p: Element | null = el; p && p !== scope && !(clip && card); p = p.parentElement) {
+          const style = getComputedStyle(p);
+          const box = p.getBoundingClientRect();
+          if ((!clip && style.overflowX !== 'visible') || (!card && painted(style))) {
+            left = Math.max(left, box.left);
+            right = Math.min(right, box.right);
+          }
+          if (style.overflowX !== 'visible') clip = true;
+          if (painted(style)) card = true;
+        }
+        return { left, right };
+      };
+      const past: string[] = [];
+      const pastWalker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let node = pastWalker.nextNode(); node; node = pastWalker.nextNode()) {
+        const parent = node.parentElement;
+        // A field's drawn hint is hidden from assistive technology, not from the eye.
+        if (!node.textContent?.trim() || !parent || !seen(parent) || inScroller(parent)) continue;
+        const edges = edgesOf(parent);
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.height > 0.5);
+        const reach = Math.max(0, ...lines.map((r) => Math.max(edges.left - r.left, r.right - edges.right)));
+        if (reach > 1) past.push(`${name(parent)} ${Math.round(reach)}px`);
+      }
+
       const smallTaps: string[] = [];
       let smallestTap = Number.POSITIVE_INFINITY;
       const page = scope.closest('.kit-page') ?? scope;
@@ -244,7 +309,7 @@ export function measureLayout(page: Page, root = '.kit-page:not([hidden])'): Pro
         if (reach < 44) smallTaps.push(`${name(control)} ${reach}px`);
       }
       page.scrollTop = 0;
-      return { outside, smallTaps, smallestTap, overlaps, broken, brokenWords, cut };
+      return { outside, smallTaps, smallestTap, overlaps, broken, brokenWords, cut, past };
     },
     [root, CONTROLS] as const,
   );

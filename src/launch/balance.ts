@@ -6,7 +6,7 @@ import { replyMeaning } from '../api/client';
 import { asRecord, field, isOk } from '../api/response';
 import { figureAsSent } from '../figures/format';
 import { HIDDEN_FIGURE } from '../figures/hidden';
-import { fitFigureLines } from '../kit/figure-line';
+import { fitFigureLine } from '../kit/figure-line';
 import type { HttpReply } from '../kit/http';
 import { LAUNCH_ATTRIBUTES } from './screens';
 
@@ -23,5 +23,5 @@ export function drawLaunchBalance(frame: ParentNode, balance: string): void {
   const home = frame.querySelector('.kit-page[data-page="pages/index"]');
   if (!home) return;
   for (const spot of home.querySelectorAll(`[${LAUNCH_ATTRIBUTES.balance}]`)) spot.textContent = balance;
-  fitFigureLines(home);
+  for (const line of home.querySelectorAll<HTMLElement>('[data-figure-line]')) fitFigureLine(line);
 }

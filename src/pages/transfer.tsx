@@ -9,7 +9,7 @@ import { useFigureLine } from '../kit/controls/fit';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
 import { modelPage } from './shared/page';
-import { heightBelow } from './shared/record-list';
+import { heightBelow, RecordTime } from './shared/record-list';
 import { UnconfirmedNote } from './shared/unconfirmed-note';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
@@ -116,7 +116,9 @@ function TransferView({ model }: { model: TransferModel }) {
         >
           {rows.map((row, index) => (
             <li key={index} class="wallet-records__row">
-              <span class="wallet-records__time ltr">{row.time}</span>
+              <span class="wallet-records__time">
+                <RecordTime text={row.time} />
+              </span>
               <span class="wallet-records__amount ltr">
                 <b>
                   + <Figure>{row.amount}</Figure>

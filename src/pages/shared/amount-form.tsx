@@ -1,7 +1,13 @@
 import type { ComponentChildren } from 'preact';
+import { useRef } from 'preact/hooks';
 import { useT } from '../../components/shell';
 import { Button } from '../../kit/controls/Button';
 import { Field, type FieldType } from '../../kit/controls/Field';
+import { useWordFit } from '../../kit/controls/word-fit';
+
+/** The form's labels whose long words are drawn smaller rather than cut. */
+const LABELS =
+  '.kit-field__label:not(.kit-visually-hidden), .kit-field__hint, .wallet-form__caption, .wallet-form__submit';
 
 export interface AmountFormProps {
   onSubmit: () => void;
@@ -12,8 +18,11 @@ export interface AmountFormProps {
 
 /** The form of the transfer and withdrawal screens: its fields, then the round submit button. */
 export function AmountForm({ onSubmit, busy, submitText, children }: AmountFormProps) {
+  const form = useRef<HTMLFormElement>(null);
+  useWordFit(form, LABELS);
   return (
     <form
+      ref={form}
       class="wallet-form"
       onSubmit={(event) => {
         event.preventDefault();

@@ -6,6 +6,7 @@ import { Popup } from '../../kit/controls/Popup';
 import { RichText } from '../../kit/controls/RichText';
 import { EmptyList } from './not-loaded';
 import type { NoticeListModel } from './notice-list.model';
+import { RecordTime } from './record-list';
 import '../../styles/pages/support.css';
 
 /** The list design that the announcements and the system messages share. */
@@ -38,7 +39,9 @@ export function NoticeListView({ model }: { model: NoticeListModel }) {
                 <span class="notice-list__title">
                   <bdi>{t(entry.title)}</bdi>
                 </span>
-                <span class="notice-list__time ltr">{entry.createtime_text}</span>
+                <span class="notice-list__time">
+                  <RecordTime text={entry.createtime_text} />
+                </span>
               </button>
             </li>
           ))}
