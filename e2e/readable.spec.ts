@@ -65,37 +65,6 @@ test.describe('text follows page zoom', () => {
 // changed on the page on show as a member turning the phone changes it. A text size changed on an
 // open page does not yet refit every label (the tabs of the profit records overlap), so each text
 // size has a load of its own.
-/**
- * Faults the layout check finds that are not mended yet, by the row (language, screen, size, text
- * size) and the finding: let through there and nowhere else. Mending one takes its line out.
- */
-const NOT_YET_MENDED: readonly { row: RegExp; finding: RegExp }[] = [
-  // The deposit card's balance and dollar value, 4 px past the card.
-  { row: /^(en|ar|de) pages\/index 320×740 32$/, finding: /^span\.(home-deposit__(balance|dollar)\.ltr)? "/ },
-  // Long German words in headings, captions and buttons.
-  {
-    row: /^de pages\/register 320×740 32$/,
-    finding: /^(h1\.account-heading|button\..*account-form__submit) "/,
-  },
-  { row: /^de pages\/team (320×740|206×457) 16$/, finding: /^dt\. "Teammitglieder :"/ },
-  { row: /^de pages\/mine 320×740 32$/, finding: /^span\.profile-balance__caption "Verfügbarer Betrag"/ },
-  { row: /^de pages\/funds 320×740 32$/, finding: /^dt\. "Buchungsbetrag :"/ },
-  { row: /^de pages\/tel 320×740 32$/, finding: /^h2\.tel__heading "Kundenservice"/ },
-  // A colon alone on its line after "Beantragter Betrag".
-  {
-    row: /^de pages\/cashout_record 412×740 32$/,
-    finding: /^span\. "Beantragter Betrag : [\d.]+" ":" alone$/,
-  },
-];
-
-/** The findings less the faults not yet mended in this row. */
-function toMend(found: Awaited<ReturnType<typeof measureLayout>>, row: string) {
-  const known = NOT_YET_MENDED.filter((fault) => fault.row.test(row));
-  const left = (list: string[]) =>
-    list.filter((finding) => !known.some((fault) => fault.finding.test(finding)));
-  return { ...found, smallestTap: undefined, brokenWords: left(found.brokenWords), past: left(found.past) };
-}
-
 const shared = sharedScreen();
 const BY_TEXT_SIZE = [...SETTINGS].sort((a, b) => a.text - b.text);
 test.afterAll(() => shared.close());
@@ -130,8 +99,7 @@ for (const [code, name] of LANGUAGES) {
             );
             await drawn(page);
             const found = await measureLayout(page);
-            const row = `${code} ${screen.path} ${setting.width}×${setting.height} ${setting.text}`;
-            expect(toMend(found, row)).toEqual({
+            expect({ ...found, smallestTap: undefined }).toEqual({
               outside: [],
               smallTaps: [],
               smallestTap: undefined,
@@ -152,6 +120,8 @@ for (const [code, name] of LANGUAGES) {
 // text where its line holds it, and is drawn smaller only as far as its line needs.
 const HEADLINES = [
   { path: 'pages/index', figure: '.home-hero__amount', line: '.home-hero__balance' },
+  { path: 'pages/index', figure: '.home-deposit__balance [data-figure]', line: '.home-deposit__balance' },
+  { path: 'pages/index', figure: '.home-deposit__dollar [data-figure]', line: '.home-deposit__dollar' },
   { path: 'pages/mine', figure: '.profile-balance__amount', line: '.profile-balance__figure' },
   { path: 'pages/withdrawal', figure: '.wallet-balance__amount', line: '.wallet-balance__figure' },
   { path: 'pages/transfer', figure: '.wallet-balance__amount', line: '.wallet-balance__figure' },
@@ -201,7 +171,10 @@ test.describe('headline figures follow the text size', () => {
   test.beforeEach(async ({ request }) => resetSandbox(request));
   for (const [code, name] of LANGUAGES) {
     for (const screen of HEADLINES) {
-      test(`${screen.path} in ${name}: doubled, or as large as its line holds`, async ({ page, request }) => {
+      test(`${screen.path} ${screen.figure} in ${name}: doubled, or as large as its line holds`, async ({
+        page,
+        request,
+      }) => {
         await useLanguage(page, code, name);
         await signIn(page, request);
         for (const width of [320, 412]) {

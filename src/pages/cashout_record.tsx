@@ -11,7 +11,7 @@ const drawWith = (coin: string) => (row: CashoutRow, tr: (key: string) => string
   <>
     <p class="record__line">
       <span>
-        {tr('application amount')} :{' '}
+        {tr('application amount')}&nbsp;:{' '}
         <b class="record__figure ltr">
           <Figure>{row.amount}</Figure>
         </b>
@@ -20,13 +20,13 @@ const drawWith = (coin: string) => (row: CashoutRow, tr: (key: string) => string
     <Address class="record__address" value={row.address} />
     <p class="record__line record__line--small">
       <span>
-        {tr('charge')} :{' '}
+        {tr('charge')}&nbsp;:{' '}
         <span class="ltr">
           <Figure>{row.fee}</Figure>
         </span>
       </span>
       <span>
-        {tr('receipt')} :{' '}
+        {tr('receipt')}&nbsp;:{' '}
         <b class="record__received ltr">
           {coin}
           <Figure>{row.received}</Figure>

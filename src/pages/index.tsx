@@ -49,7 +49,11 @@ function HomeView({ model }: { model: HomeModel }) {
   const account = model.useraccount.value;
   const toDeposit = () => model.topage('/pages/recharge', 'tab');
   const balanceLine = useRef<HTMLParagraphElement>(null);
+  const depositLine = useRef<HTMLSpanElement>(null);
+  const dollarLine = useRef<HTMLSpanElement>(null);
   useFigureLine(balanceLine);
+  useFigureLine(depositLine);
+  useFigureLine(dollarLine);
   return (
     <main class="home">
       <UNavbarH
@@ -146,15 +150,18 @@ function HomeView({ model }: { model: HomeModel }) {
           <span>{t('Deposit')}</span>
         </span>
         <span class="home-deposit__text">
-          <span class="home-deposit__balance ltr">
-            <span data-balance>
+          <span ref={depositLine} data-figure-line class="home-deposit__balance ltr">
+            <span data-balance data-figure>
               <Figure>{balance}</Figure>
             </span>{' '}
             TRX
           </span>
           <span class="home-deposit__caption">{t('Deposit')}</span>
-          <span class="home-deposit__dollar ltr">
-            $<Figure>{model.dollar.value}</Figure>
+          <span ref={dollarLine} data-figure-line class="home-deposit__dollar ltr">
+            $
+            <span data-figure>
+              <Figure>{model.dollar.value}</Figure>
+            </span>
           </span>
           <span class="home-deposit__caption">{t('US dollar equivalent')}</span>
         </span>

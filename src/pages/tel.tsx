@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import { useT } from '../components/shell';
 import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
@@ -5,6 +6,7 @@ import { Empty } from '../kit/controls/Empty';
 import { Icon } from '../kit/controls/Icon';
 import { NavBar } from '../kit/controls/NavBar';
 import { rpx } from '../kit/controls/units';
+import { useWordFit } from '../kit/controls/word-fit';
 import { NotLoaded } from './shared/not-loaded';
 import { modelPage } from './shared/page';
 import { TelModel } from './tel.model';
@@ -44,8 +46,11 @@ function ConsultLink({ model }: { model: TelModel }) {
 function TelView({ model }: { model: TelModel }) {
   const t = useT();
   const picture = resolveStatic(model.kefu_bg.value);
+  const screen = useRef<HTMLElement>(null);
+  // A long heading word ("Kundenservice") is drawn smaller rather than past the card.
+  useWordFit(screen, '.tel__heading');
   return (
-    <main class="support-screen tel">
+    <main ref={screen} class="support-screen tel">
       {/* Transparent, the bar scrolls with the backdrop rather than stay over the card. */}
       <NavBar
         isFixed={false}
