@@ -7,8 +7,10 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 const KB = 1024;
 // What a launch may weigh, with what it carries beyond drawing: figures read by one strict rule, a
-// refused token kept off the wire, a kept logo's path checked, the platform's extras, its own watchdog.
-export const LIMITS = { launchJs: 33.5 * KB, criticalPath: 46 * KB, lazyScreen: 20 * KB };
+// refused token kept off the wire, a kept logo's path checked, the platform's extras, its own
+// watchdog, and the pre-drawn figures fitted to their lines. A lazy screen's figure includes the
+// long-word fit of the amount form.
+export const LIMITS = { launchJs: 33.7 * KB, criticalPath: 46.2 * KB, lazyScreen: 20.2 * KB };
 /** The pre-drawn screens as the build wrote their table (src/launch/screens.ts) beside its manifest. */
 function preDrawn(dist) {
   return JSON.parse(readFileSync(join(dist, '.vite/launch.json'), 'utf8'));
