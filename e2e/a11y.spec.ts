@@ -197,6 +197,21 @@ test.describe('keyboard and assistive technology', () => {
     await expect(current).toBeFocused();
     await expect(current).toHaveAccessibleName(tr('Home'));
     await expect.poll(() => page.evaluate(focusedHidden)).toBe('');
+    // By keyboard the current tab shows its ring, drawn whole inside the bar that scrolls sideways.
+    const tab = (name: string) =>
+      visiblePage(page)
+        .locator('.kit-tabbar')
+        .getByRole('button', { name: tr(name), exact: true });
+    await tab('Team').focus();
+    await page.keyboard.press('Enter');
+    await onPage(page, 'pages/team');
+    await tab('Home').focus();
+    await page.keyboard.press('Enter');
+    await onPage(page, 'pages/index');
+    const shown = visiblePage(page).locator('.kit-tabbar [aria-current="page"]');
+    await expect(shown).toBeFocused();
+    expect(await shown.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+    expect(await page.evaluate(focusRingCut)).toBe('');
   });
 
   for (const back of ['bar', 'browser'] as const) {
@@ -479,6 +494,31 @@ function focusedHidden(): string {
   for (const [x, y] of points) {
     const hit = document.elementFromPoint(x, y);
     if (!hit || !el.contains(hit)) return `at ${x},${y} under ${hit?.className ?? 'nothing'}`;
+  }
+  return '';
+}
+
+/** The box on the focused control's way up that cuts its focus ring (a bar that scrolls sideways); "" when none. */
+function focusRingCut(): string {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement)) return 'no focus';
+  const box = el.getBoundingClientRect();
+  const style = getComputedStyle(el);
+  const reach =
+    style.outlineStyle === 'none'
+      ? 0
+      : Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+  for (let p = el.parentElement; reach > 0 && p; p = p.parentElement) {
+    const clip = getComputedStyle(p);
+    if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+    const edge = p.getBoundingClientRect();
+    if (
+      box.left - reach < edge.left - 0.5 ||
+      box.right + reach > edge.right + 0.5 ||
+      box.top - reach < edge.top - 0.5 ||
+      box.bottom + reach > edge.bottom + 0.5
+    )
+      return p.className;
   }
   return '';
 }
