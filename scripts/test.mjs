@@ -64,12 +64,13 @@ const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDi
 if (built.status !== 0) fail('next release', built.status);
 
 // The Chromium journeys print as they go; the other two steps tell all when they end.
+const LIVE = 'browser';
 console.log(`\n▶ ${side.map(([name]) => name).join(', ')}, side by side`);
 const runs = side.map(
-  ([name, [command, ...args]], index) =>
+  ([name, [command, ...args]]) =>
     new Promise((resolve) => {
       const since = Date.now();
-      const live = index === 1;
+      const live = name === LIVE;
       const child = spawn(command, args, {
         env,
         stdio: ['ignore', live ? 'inherit' : 'pipe', live ? 'inherit' : 'pipe'],

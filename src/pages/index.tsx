@@ -6,7 +6,7 @@ import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { NO_FIGURE } from '../figures/format';
 import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
-import { useFigureLine } from '../kit/controls/fit';
+import { useFigureLines } from '../kit/controls/fit';
 import { Grid, GridItem } from '../kit/controls/Grid';
 import { Icon } from '../kit/controls/Icon';
 import { HomeModel, type ProductCard as Product } from './index.model';
@@ -48,14 +48,10 @@ function HomeView({ model }: { model: HomeModel }) {
   const balance = model.balance.value;
   const account = model.useraccount.value;
   const toDeposit = () => model.topage('/pages/recharge', 'tab');
-  const balanceLine = useRef<HTMLParagraphElement>(null);
-  const depositLine = useRef<HTMLSpanElement>(null);
-  const dollarLine = useRef<HTMLSpanElement>(null);
-  useFigureLine(balanceLine);
-  useFigureLine(depositLine);
-  useFigureLine(dollarLine);
+  const view = useRef<HTMLElement>(null);
+  useFigureLines(view);
   return (
-    <main class="home">
+    <main ref={view} class="home">
       <UNavbarH
         zIndex=""
         rightIcon="../static/tabbar/home_lang.png"
@@ -89,7 +85,7 @@ function HomeView({ model }: { model: HomeModel }) {
         <p class="home-hero__label">
           {t('Total balance')} <FiguresToggle />
         </p>
-        <p ref={balanceLine} data-figure-line class="home-hero__balance">
+        <p data-figure-line class="home-hero__balance">
           <bdi dir="ltr">
             {/* The launch writes the balance into each data-balance spot before the app takes over. */}
             <span class="home-hero__amount ltr" data-balance data-figure>
@@ -150,14 +146,14 @@ function HomeView({ model }: { model: HomeModel }) {
           <span>{t('Deposit')}</span>
         </span>
         <span class="home-deposit__text">
-          <span ref={depositLine} data-figure-line class="home-deposit__balance ltr">
+          <span data-figure-line class="home-deposit__balance ltr">
             <span data-balance data-figure>
               <Figure>{balance}</Figure>
             </span>{' '}
             TRX
           </span>
           <span class="home-deposit__caption">{t('Deposit')}</span>
-          <span ref={dollarLine} data-figure-line class="home-deposit__dollar ltr">
+          <span data-figure-line class="home-deposit__dollar ltr">
             $
             <span data-figure>
               <Figure>{model.dollar.value}</Figure>

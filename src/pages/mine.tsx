@@ -7,7 +7,7 @@ import { Avatar } from '../kit/controls/Avatar';
 import { Badge } from '../kit/controls/Badge';
 import { Button } from '../kit/controls/Button';
 import { Cell } from '../kit/controls/Cell';
-import { useFigureLine } from '../kit/controls/fit';
+import { useFigureLines } from '../kit/controls/fit';
 import { Icon, isPicturePath } from '../kit/controls/Icon';
 import '../kit/controls/more-glyphs';
 import { Modal } from '../kit/controls/Modal';
@@ -51,16 +51,16 @@ function Header({ model }: { model: MineModel }) {
 
 function Balance({ model }: { model: MineModel }) {
   const t = useT();
-  const line = useRef<HTMLSpanElement>(null);
-  useFigureLine(line);
+  const section = useRef<HTMLElement>(null);
+  useFigureLines(section);
   return (
-    <section class="profile-balance" aria-label={t('Available amount')}>
+    <section ref={section} class="profile-balance" aria-label={t('Available amount')}>
       <img class="profile-balance__coin" src={resolveStatic('../static/img/trx.png')} alt="" />
       <div class="profile-balance__text">
         <span class="profile-balance__caption">
           {t('Available amount')} <FiguresToggle />
         </span>
-        <span ref={line} data-figure-line class="profile-balance__figure">
+        <span data-figure-line class="profile-balance__figure">
           <span class="profile-balance__amount ltr" data-figure>
             <Figure>{model.availableText.value}</Figure>
           </span>

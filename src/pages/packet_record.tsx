@@ -2,7 +2,8 @@ import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { PacketRecordModel, type PacketRow } from './packet_record.model';
 import { modelPage } from './shared/page';
-import { CLEAR_BAR, listHeight, RecordScreen, RecordTime } from './shared/record-list';
+import { CLEAR_BAR, listHeight, RecordScreen } from './shared/record-list';
+import { RecordTime } from './shared/record-time';
 
 function drawPacket(row: PacketRow, t: (key: string) => string) {
   return (

@@ -8,7 +8,8 @@ import { NavBar } from '../kit/controls/NavBar';
 import { Tabs } from '../kit/controls/Tabs';
 import { PROFIT_TABS, ProfitRecordModel, type ProfitRow } from './profit_record.model';
 import { modelPage } from './shared/page';
-import { heightBelow, KEFU, RecordArea, RecordTime } from './shared/record-list';
+import { heightBelow, KEFU, RecordArea } from './shared/record-list';
+import { RecordTime } from './shared/record-time';
 
 const BRAND = { background: '#CB364C' };
 

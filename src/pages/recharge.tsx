@@ -7,27 +7,17 @@ import { Button } from '../kit/controls/Button';
 import { Card } from '../kit/controls/Card';
 import { CountDown } from '../kit/controls/CountDown';
 import { Empty } from '../kit/controls/Empty';
-import { useFigureLine, useLabelFit } from '../kit/controls/fit';
+import { useFigureLines, useLabelFit } from '../kit/controls/fit';
 import { Icon } from '../kit/controls/Icon';
 import '../kit/controls/more-glyphs';
 import { VerticalSwiper } from '../kit/controls/VerticalSwiper';
 import { RechargeModel, type TickerRow } from './recharge.model';
 import { modelPage } from './shared/page';
+import { RecordTime } from './shared/record-time';
 import '../styles/pages/wallet.css';
 import { Address } from '../components/Address';
 
 const BRAND = { background: '#CB364C' };
-
-/** A deposit's time as sent: its date and its clock each one unbroken run, so a narrow row wraps between them. */
-function DepositTime({ text }: { text: string }) {
-  const gap = text.indexOf(' ');
-  if (gap < 0) return <span class="deposit-ticker__time ltr">{text}</span>;
-  return (
-    <span class="deposit-ticker__time deposit-ticker__when">
-      <span class="ltr">{text.slice(0, gap)}</span> <span class="ltr">{text.slice(gap + 1)}</span>
-    </span>
-  );
-}
 
 function GunRowView({ row }: { row: TickerRow }) {
   const t = useT();
@@ -38,19 +28,19 @@ function GunRowView({ row }: { row: TickerRow }) {
         <span class="deposit-ticker__kind">{t('Deposit')}</span>
         <span class="deposit-ticker__price ltr">{row.price} TRX</span>
       </div>
-      <DepositTime text={row.time} />
+      <RecordTime text={row.time} class="deposit-ticker__time" />
     </div>
   );
 }
 
 function OrderView({ model }: { model: RechargeModel }) {
   const t = useT();
-  const line = useRef<HTMLParagraphElement>(null);
-  useFigureLine(line);
+  const order = useRef<HTMLDivElement>(null);
+  useFigureLines(order);
   const { price, outcome, memo } = model.orderShown.value;
   return (
-    <div class="deposit-order">
-      <p ref={line} data-figure-line class="deposit-order__amount">
+    <div ref={order} class="deposit-order">
+      <p data-figure-line class="deposit-order__amount">
         <span class="ltr">
           <span class="deposit-order__price" data-figure>
             {price}

@@ -2,7 +2,8 @@ import { Figure, useFigure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { type DepositRow, RechargeRecordModel } from './recharge_record.model';
 import { modelPage } from './shared/page';
-import { CLEAR_BAR, KEFU, listHeight, RecordScreen, RecordTime } from './shared/record-list';
+import { CLEAR_BAR, KEFU, listHeight, RecordScreen } from './shared/record-list';
+import { RecordTime } from './shared/record-time';
 
 function drawDeposit(row: DepositRow, t: (key: string) => string) {
   return (

@@ -5,11 +5,12 @@ import { resolveStatic } from '../components/static';
 import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Button } from '../kit/controls/Button';
-import { useFigureLine } from '../kit/controls/fit';
+import { useFigureLines } from '../kit/controls/fit';
 import { AmountField, AmountForm } from './shared/amount-form';
 import { EmptyList } from './shared/not-loaded';
 import { modelPage } from './shared/page';
-import { heightBelow, RecordTime } from './shared/record-list';
+import { heightBelow } from './shared/record-list';
+import { RecordTime } from './shared/record-time';
 import { UnconfirmedNote } from './shared/unconfirmed-note';
 import { TransferModel } from './transfer.model';
 import '../styles/pages/wallet.css';
@@ -20,11 +21,11 @@ const NEAR_END_PX = 40;
 
 function TransferView({ model }: { model: TransferModel }) {
   const t = useT();
-  const line = useRef<HTMLParagraphElement>(null);
-  useFigureLine(line);
+  const view = useRef<HTMLElement>(null);
+  useFigureLines(view);
   const rows = model.recordRows.value;
   return (
-    <main class="wallet wallet--panel">
+    <main ref={view} class="wallet wallet--panel">
       <UNavbarH
         isBack
         title={t('Transfer')}
@@ -40,7 +41,7 @@ function TransferView({ model }: { model: TransferModel }) {
         rightUrl="/pages/cashout_record"
       />
       <section class="wallet-balance" aria-label={t('Balance')}>
-        <p ref={line} data-figure-line class="wallet-balance__figure">
+        <p data-figure-line class="wallet-balance__figure">
           <img
             class="wallet-balance__coin wallet-balance__coin--inline"
             src={resolveStatic('../static/img/trx.png')}

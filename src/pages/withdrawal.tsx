@@ -6,7 +6,7 @@ import { uLoading2 as ULoading2 } from '../components/uLoading2';
 import { uNavbarH as UNavbarH } from '../components/uNavbarH';
 import { Icon } from '../kit/controls/Icon';
 import '../kit/controls/more-glyphs';
-import { useFigureLine } from '../kit/controls/fit';
+import { useFigureLines } from '../kit/controls/fit';
 import { Modal } from '../kit/controls/Modal';
 import { RichText } from '../kit/controls/RichText';
 import { AmountField, AmountForm } from './shared/amount-form';
@@ -61,14 +61,14 @@ function SendCheck({ model }: { model: WithdrawalModel }) {
 
 function WithdrawalView({ model }: { model: WithdrawalModel }) {
   const t = useT();
-  const line = useRef<HTMLParagraphElement>(null);
-  useFigureLine(line);
+  const view = useRef<HTMLElement>(null);
+  useFigureLines(view);
   const bound = model.bound.value;
   const info = model.info.state.value;
   const unconfirmed = model.unconfirmed.value;
   const notes = model.notes.value;
   return (
-    <main class="wallet wallet--panel">
+    <main ref={view} class="wallet wallet--panel">
       <UNavbarH
         isBack
         title={t('withdrawal')}
@@ -91,7 +91,7 @@ function WithdrawalView({ model }: { model: WithdrawalModel }) {
       />
       <section class="wallet-balance" aria-label={t('Balance')}>
         <img class="wallet-balance__coin" src={resolveStatic('../static/img/trx.png')} alt="" />
-        <p ref={line} data-figure-line class="wallet-balance__figure">
+        <p data-figure-line class="wallet-balance__figure">
           <span class="wallet-balance__amount ltr" data-figure>
             <Figure>{model.availableText.value}</Figure>
           </span>

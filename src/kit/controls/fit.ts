@@ -89,26 +89,44 @@ export function useScrollsSideways(ref: RefObject<HTMLElement | null>, key: unkn
 }
 
 /**
- * Keeps the headline figure in `ref`'s line on that line (see `fitFigureLine`): measured again
- * when the line's width, its text or the member's text size changes.
+ * Runs `fitOne` on each `selector` element under `ref` whose width, text or the member's text size
+ * changed since its last fit: after each render, and when the root or the element is resized (a
+ * new text size changes their height; one coming into view, its width).
  */
-export function useFigureLine(ref: RefObject<HTMLElement | null>) {
-  const seen = useRef('');
-  const refit = (line: HTMLElement) => {
-    const now = `${line.clientWidth} ${getComputedStyle(document.documentElement).fontSize} ${line.textContent}`;
-    if (now === seen.current) return;
-    seen.current = now;
-    fitFigureLine(line);
+export function useFitEach(
+  ref: RefObject<HTMLElement | null>,
+  selector: string,
+  fitOne: (element: HTMLElement) => void,
+) {
+  const seen = useRef(new WeakMap<Element, string>());
+  const observer = useRef<ResizeObserver | null>(null);
+  const refit = (root: HTMLElement) => {
+    const size = getComputedStyle(document.documentElement).fontSize;
+    for (const element of root.querySelectorAll<HTMLElement>(selector)) {
+      observer.current?.observe(element);
+      const now = `${element.clientWidth} ${size} ${element.textContent}`;
+      if (seen.current.get(element) === now) continue;
+      seen.current.set(element, now);
+      fitOne(element);
+    }
   };
   useLayoutEffect(() => {
-    const line = ref.current;
-    if (!line || typeof ResizeObserver === 'undefined') return;
-    // A new text size changes the line's height: the observer hears it as it hears a new width.
-    const observer = new ResizeObserver(() => refit(line));
-    observer.observe(line);
-    return () => observer.disconnect();
+    const root = ref.current;
+    if (!root || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => refit(root));
+    observer.current = watch;
+    watch.observe(root);
+    return () => {
+      watch.disconnect();
+      observer.current = null;
+    };
   }, []);
   useLayoutEffect(() => {
     if (ref.current) refit(ref.current);
   });
+}
+
+/** Keeps each headline figure under `ref` on its marked line (see `fitFigureLine`), as the launch's frame does. */
+export function useFigureLines(ref: RefObject<HTMLElement | null>) {
+  useFitEach(ref, '[data-figure-line]', fitFigureLine);
 }

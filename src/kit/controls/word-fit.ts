@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useFitEach } from './fit';
 
 // A label whose longest word is wider than its line (a long German compound at a large text
 // size) is drawn smaller, only as far as that word needs, rather than cut or broken at a random
@@ -51,36 +51,7 @@ export function fitWords(label: HTMLElement): void {
   label.style.removeProperty('overflow-wrap');
 }
 
-/**
- * Keeps each `selector` label under `ref` whole (see `fitWords`): measured again when a label's
- * width, its text or the member's text size changes, and when one comes into view (a field's hint
- * once the field is empty again).
- */
+/** Keeps each `selector` label under `ref` whole (see `fitWords`), refitted as `useFitEach` says. */
 export function useWordFit(ref: RefObject<HTMLElement | null>, selector: string) {
-  const seen = useRef(new WeakMap<Element, string>());
-  const observer = useRef<ResizeObserver | null>(null);
-  const refit = (root: HTMLElement) => {
-    const size = getComputedStyle(document.documentElement).fontSize;
-    for (const label of root.querySelectorAll<HTMLElement>(selector)) {
-      observer.current?.observe(label);
-      const now = `${label.clientWidth} ${size} ${label.textContent}`;
-      if (seen.current.get(label) === now) continue;
-      seen.current.set(label, now);
-      fitWords(label);
-    }
-  };
-  useLayoutEffect(() => {
-    const root = ref.current;
-    if (!root || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(() => refit(root));
-    observer.current = watch;
-    watch.observe(root);
-    return () => {
-      watch.disconnect();
-      observer.current = null;
-    };
-  }, []);
-  useLayoutEffect(() => {
-    if (ref.current) refit(ref.current);
-  });
+  useFitEach(ref, selector, fitWords);
 }

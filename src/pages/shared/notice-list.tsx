@@ -6,7 +6,7 @@ import { Popup } from '../../kit/controls/Popup';
 import { RichText } from '../../kit/controls/RichText';
 import { EmptyList } from './not-loaded';
 import type { NoticeListModel } from './notice-list.model';
-import { RecordTime } from './record-list';
+import { RecordTime } from './record-time';
 import '../../styles/pages/support.css';
 
 /** The list design that the announcements and the system messages share. */

@@ -18,20 +18,6 @@ export const CLEAR_BAR = { background: 'none' } as const;
 export const KEFU = '../static/tabbar/kefu.png';
 
 /** The window height less 60 px (the whole screen less 60 px until the height is known). */
-/**
- * A record's time as sent ("2027-01-03 22:04:51"): its date and its clock are each one unbroken
- * run, so at large text the clock goes under the date instead of past the card's edge.
- */
-export function RecordTime({ text }: { text: string }) {
-  const gap = text.indexOf(' ');
-  if (gap < 0) return <span class="ltr">{text}</span>;
-  return (
-    <span class="record__when">
-      <span class="ltr">{text.slice(0, gap)}</span> <span class="ltr">{text.slice(gap + 1)}</span>
-    </span>
-  );
-}
-
 export function listHeight(windowHeight: number): string {
   return windowHeight > 0 ? `${windowHeight - 60}px` : 'calc(100dvh - 60px)';
 }
