@@ -1,9 +1,9 @@
-import { Fragment } from 'preact';
 import { Figure } from '../components/Figure';
 import { useT } from '../components/shell';
 import { FundsModel, type FundsRow } from './funds.model';
 import { modelPage } from './shared/page';
 import { KEFU, RecordScreen } from './shared/record-list';
+import { RecordTime } from './shared/record-time';
 
 const FUNDS_BAR = { background: '#00809b' };
 
@@ -41,18 +41,7 @@ function drawFunds(row: FundsRow, t: (key: string) => string) {
         <div class="record__when">
           <dt>{t('Change time')}&nbsp;:</dt>
           <dd>
-            {/* Date and time read left to right, each whole; a narrow row puts the time under the date. */}
-            <bdi dir="ltr">
-              {row.time
-                .split(/\s+/)
-                .filter(Boolean)
-                .map((part, index) => (
-                  <Fragment key={index}>
-                    {index > 0 && ' '}
-                    <span class="ltr">{part}</span>
-                  </Fragment>
-                ))}
-            </bdi>
+            <RecordTime text={row.time} />
           </dd>
         </div>
       </dl>
