@@ -11,6 +11,9 @@ const workers = Number(
 
 export default defineConfig({
   testDir: 'e2e',
+  // Emptied as the run starts: a folder of its own, so the engine journeys running beside it keep
+  // theirs (test-results/engines).
+  outputDir: 'test-results/chromium',
   fullyParallel: false,
   workers,
   globalSetup: './e2e/global-setup.ts',
