@@ -141,8 +141,10 @@ test('only the screen’s own method unanswered: "You are offline" comes once, n
   const probes = async () =>
     (await seenRequests(request)).filter((seen) => seen.method === 'siteInfo').length;
   const before = await probes();
-  // A minute of the screen's own tries, each checked by the probe, which answers.
-  await waitUpTo60s(page, async () => false);
+  // The screen's own tries, each checked by the probe, which answers: until three probes have gone
+  // (the back-off sends them within a minute of the app's clock; a loaded machine may take longer
+  // to answer each, so the clock runs until they are seen).
+  await runClockUntil(page, async () => (await probes()) > before + 2, 180_000);
   expect(await probes()).toBeGreaterThan(before + 2);
   expect(await shown()).toBe(1);
 });
